@@ -1,0 +1,82 @@
+import { DateTime } from 'luxon';
+import { SLOT_MINUTES, ZONE, londonInstant } from './slots.js';
+
+/** How far ahead of now the first bookable start lies: time for the stylist to set off. */
+export const BOOKING_LEAD_MINUTES = 30;
+
+/** A stretch of a London day in minutes after midnight, end exclusive (24:00 is 1440). */
+export interface TimeWindow {
+  start: number;
+  end: number;
+}
+
+/** A dated change to the weekly hours: the whole day off, or hours added. */
+export type DayException = { kind: 'off' } | { kind: 'extra'; start: number; end: number };
+
+/** An interval taken by a confirmed booking or a live hold, as UTC epoch milliseconds. */
+export interface BusyInterval {
+  startMs: number;
+  endMs: number;
+}
+
+/** The working windows of one date: weekly hours, unless the day is off, plus any extra hours. */
+export function dayWindows(weekly: TimeWindow[], exceptions: DayException[]): TimeWindow[] {
+  if (exceptions.some((e) => e.kind === 'off')) return [];
+  const extra = exceptions.flatMap((e) => (e.kind === 'extra' ? [{ start: e.start, end: e.end }] : []));
+  return mergeWindows([...weekly, ...extra]);
+}
+
+function mergeWindows(windows: TimeWindow[]): TimeWindow[] {
+  const sorted = windows.filter((w) => w.end > w.start).sort((a, b) => a.start - b.start);
+  const merged: TimeWindow[] = [];
+  for (const w of sorted) {
+    const last = merged.at(-1);
+    if (last && w.start <= last.end) last.end = Math.max(last.end, w.end);
+    else merged.push({ ...w });
+  }
+  return merged;
+}
+
+export interface AvailabilityQuery {
+  /** London date 'YYYY-MM-DD'. */
+  date: string;
+  windows: TimeWindow[];
+  durationMinutes: number;
+  busy: BusyInterval[];
+  nowMs: number;
+  leadMinutes?: number;
+}
+
+/**
+ * Free start times (minutes after London midnight, ascending) on the half-hour
+ * grid: the whole service fits inside one working window, overlaps nothing busy
+ * and starts no earlier than now plus the lead. Lengths are measured in real
+ * time, so a day when the clocks change is handled like any other.
+ */
+export function freeStartTimes(query: AvailabilityQuery): number[] {
+  const { date, durationMinutes, busy, nowMs } = query;
+  const earliestMs = nowMs + (query.leadMinutes ?? BOOKING_LEAD_MINUTES) * 60_000;
+  const starts: number[] = [];
+  for (const window of mergeWindows(query.windows)) {
+    const windowEndMs = windowEdge(date, window.end).toMillis();
+    const first = Math.ceil(window.start / SLOT_MINUTES) * SLOT_MINUTES;
+    for (let minutes = first; minutes < window.end && minutes < 24 * 60; minutes += SLOT_MINUTES) {
+      const start = londonInstant(date, minutes);
+      if (!start) continue;
+      const startMs = start.toMillis();
+      const endMs = startMs + durationMinutes * 60_000;
+      if (startMs < earliestMs || endMs > windowEndMs) continue;
+      if (busy.some((b) => startMs < b.endMs && b.startMs < endMs)) continue;
+      starts.push(minutes);
+    }
+  }
+  return starts;
+}
+
+/** The instant a window edge stands for; 24:00 is the next midnight. */
+function windowEdge(date: string, minutes: number): DateTime {
+  const midnight = DateTime.fromISO(date, { zone: ZONE }).startOf('day');
+  const day = midnight.plus({ days: Math.floor(minutes / (24 * 60)) });
+  const rest = minutes % (24 * 60);
+  return day.set({ hour: Math.floor(rest / 60), minute: rest % 60 });
+}

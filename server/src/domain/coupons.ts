@@ -1,0 +1,83 @@
+import { DateTime } from 'luxon';
+import { afterDiscount, formatMoney, money, type Money } from './money.js';
+import { isFullCard } from './stamps.js';
+
+export const BUSINESS_ZONE = 'Europe/London';
+
+/** Refusal codes the app turns into its toasts. */
+export const CouponRefusal = {
+  /** The code exists but cannot be used now: switched off, or the reward code without a full card. */
+  notUsable: '1013',
+  customerLimit: '1014',
+  totalLimit: '1015',
+  notStarted: '1016',
+  expired: '1017',
+  unknown: '1018',
+} as const;
+export type CouponRefusalCode = (typeof CouponRefusal)[keyof typeof CouponRefusal];
+
+export interface Coupon {
+  id: number;
+  code: string;
+  title: string;
+  /** Discount in pounds. */
+  amount: string;
+  /** Shown in brackets after "Discount", e.g. "Fixed" or "Reward". */
+  discountType: string;
+  /** First and last day of use, 'YYYY-MM-DD' in London, both inclusive; null is open-ended. */
+  startsOn: string | null;
+  endsOn: string | null;
+  perCustomerLimit: number | null;
+  totalLimit: number | null;
+  active: boolean;
+  isReward: boolean;
+}
+
+export interface CouponContext {
+  now: Date;
+  /** The total the code is applied to. */
+  price: string | number | Money;
+  /** Uses on paid bookings, by this customer and by everybody. */
+  customerUses: number;
+  totalUses: number;
+  stamps: number;
+  rewardCode: string;
+}
+
+export type CouponResult =
+  | { ok: true; discount: string; total: string }
+  | { ok: false; message: CouponRefusalCode };
+
+export function sameCode(a: string, b: string): boolean {
+  return a.trim().toUpperCase() === b.trim().toUpperCase();
+}
+
+export function isRewardCoupon(coupon: Coupon, rewardCode: string): boolean {
+  return coupon.isReward || sameCode(coupon.code, rewardCode);
+}
+
+export function londonDate(now: Date): string {
+  return DateTime.fromJSDate(now, { zone: BUSINESS_ZONE }).toISODate()!;
+}
+
+/** Whether a customer may use a code on a total, and what it takes off. */
+export function evaluateCoupon(coupon: Coupon | null | undefined, ctx: CouponContext): CouponResult {
+  if (!coupon) return { ok: false, message: CouponRefusal.unknown };
+  if (!coupon.active) return { ok: false, message: CouponRefusal.notUsable };
+
+  const today = londonDate(ctx.now);
+  if (coupon.startsOn && today < coupon.startsOn) return { ok: false, message: CouponRefusal.notStarted };
+  if (coupon.endsOn && today > coupon.endsOn) return { ok: false, message: CouponRefusal.expired };
+  if (coupon.totalLimit !== null && ctx.totalUses >= coupon.totalLimit) {
+    return { ok: false, message: CouponRefusal.totalLimit };
+  }
+  if (coupon.perCustomerLimit !== null && ctx.customerUses >= coupon.perCustomerLimit) {
+    return { ok: false, message: CouponRefusal.customerLimit };
+  }
+  if (isRewardCoupon(coupon, ctx.rewardCode) && !isFullCard(ctx.stamps)) {
+    return { ok: false, message: CouponRefusal.notUsable };
+  }
+
+  const discount = money(coupon.amount);
+  return { ok: true, discount: formatMoney(discount), total: formatMoney(afterDiscount(ctx.price, discount)) };
+}
