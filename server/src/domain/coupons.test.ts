@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evaluateCoupon, londonDate, type Coupon, type CouponContext } from './coupons.js';
+import { evaluateCoupon, type Coupon, type CouponContext } from './coupons.js';
 
 const coupon: Coupon = {
   id: 1,
@@ -64,12 +64,5 @@ describe('evaluateCoupon', () => {
     ['the reward code on a cheaper service', reward, { stamps: 8, price: '19.99' }, '25', '0'],
   ])('accepts: %s', (_, c, extra, discount, total) => {
     expect(evaluateCoupon(c, { ...ctx, ...extra })).toEqual({ ok: true, discount, total });
-  });
-});
-
-describe('londonDate', () => {
-  it('uses the London calendar day, not the UTC one', () => {
-    // 23:30 UTC in July is 00:30 the next day in London.
-    expect(londonDate(new Date('2025-07-01T23:30:00Z'))).toBe('2025-07-02');
   });
 });

@@ -1,8 +1,6 @@
-import { DateTime } from 'luxon';
 import { afterDiscount, formatMoney, money, type Money } from './money.js';
+import { londonDate } from './london.js';
 import { isFullCard } from './stamps.js';
-
-export const BUSINESS_ZONE = 'Europe/London';
 
 /** Refusal codes the app turns into its toasts. */
 export const CouponRefusal = {
@@ -54,10 +52,6 @@ export function sameCode(a: string, b: string): boolean {
 
 export function isRewardCoupon(coupon: Coupon, rewardCode: string): boolean {
   return coupon.isReward || sameCode(coupon.code, rewardCode);
-}
-
-export function londonDate(now: Date): string {
-  return DateTime.fromJSDate(now, { zone: BUSINESS_ZONE }).toISODate()!;
 }
 
 /** Whether a customer may use a code on a total, and what it takes off. */
