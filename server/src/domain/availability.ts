@@ -13,10 +13,15 @@ export interface TimeWindow {
 /** A dated change to the weekly hours: the whole day off, or hours added. */
 export type DayException = { kind: 'off' } | { kind: 'extra'; start: number; end: number };
 
-/** An interval taken by a confirmed booking or a live hold, as UTC epoch milliseconds. */
+/**
+ * An interval of a booking, as UTC epoch milliseconds. A confirmed booking has
+ * no hold expiry; an unpaid one holds its time until `holdExpiresMs`.
+ */
 export interface BusyInterval {
   startMs: number;
   endMs: number;
+  holdExpiresMs?: number;
+  customerId?: number;
 }
 
 /** The working windows of one date: weekly hours, unless the day is off, plus any extra hours. */
@@ -45,16 +50,25 @@ export interface AvailabilityQuery {
   busy: BusyInterval[];
   nowMs: number;
   leadMinutes?: number;
+  /** The customer asking: their own holds do not hide times from them. */
+  customerId?: number;
+}
+
+/** Whether a booking keeps its time from the asking customer at `nowMs`. */
+export function blocks(busy: BusyInterval, nowMs: number, customerId?: number): boolean {
+  if (busy.holdExpiresMs === undefined) return true;
+  return busy.holdExpiresMs > nowMs && busy.customerId !== customerId;
 }
 
 /**
  * Free start times (minutes after London midnight, ascending) on the half-hour
- * grid: the whole service fits inside one working window, overlaps nothing busy
- * and starts no earlier than now plus the lead. Lengths are measured in real
+ * grid: the whole service fits inside one working window, overlaps no confirmed
+ * booking nor anyone else's live hold, and starts no earlier than now plus the lead. Lengths are measured in real
  * time, so a day when the clocks change is handled like any other.
  */
 export function freeStartTimes(query: AvailabilityQuery): number[] {
-  const { date, durationMinutes, busy, nowMs } = query;
+  const { date, durationMinutes, nowMs } = query;
+  const busy = query.busy.filter((b) => blocks(b, nowMs, query.customerId));
   const earliestMs = nowMs + (query.leadMinutes ?? BOOKING_LEAD_MINUTES) * 60_000;
   const starts: number[] = [];
   for (const window of mergeWindows(query.windows)) {
