@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { formatMoney } from './money.js';
+import { amountDue, quotedAmount, type BookingCharge, type PaymentRoute } from './paymentAmount.js';
+
+describe('amountDue', () => {
+  it.each<[string, BookingCharge, PaymentRoute, string]>([
+    ['new booking paid in full', { total: '25', depositChosen: false }, { kind: 'new' }, '25'],
+    ['new booking on the deposit path', { total: '19.99', depositChosen: true }, { kind: 'new' }, '5.997'],
+    ['new booking whose code brought it to zero', { total: '0', depositChosen: true }, { kind: 'new' }, '0'],
+    ['pending booking paid in full', { total: '40', depositChosen: true }, { kind: 'pending', deposit: false }, '40'],
+    ['pending booking deposit', { total: '20', depositChosen: false }, { kind: 'pending', deposit: true }, '5'],
+    [
+      'pending booking deposit after a further code',
+      { total: '30', depositChosen: false },
+      { kind: 'pending', deposit: true, extraDiscount: '10' },
+      '5',
+    ],
+    [
+      'a further code larger than the total',
+      { total: '8', depositChosen: false },
+      { kind: 'pending', deposit: false, extraDiscount: '10' },
+      '0',
+    ],
+  ])('%s', (_, booking, route, expected) => {
+    expect(formatMoney(amountDue(booking, route).amount)).toBe(expected);
+  });
+});
+
+describe('quotedAmount', () => {
+  const booking = { total: '20', depositChosen: false };
+  it.each<[unknown, string]>([
+    ['20', '20'],
+    [6, '6'],
+    ['5.00', '5'],
+    // Any other figure is not the server's: answer what this booking pays.
+    ['1', '20'],
+    ['abc', '20'],
+    [undefined, '20'],
+  ])('asked %j answers %s', (asked, expected) => {
+    expect(quotedAmount(booking, asked)).toBe(expected);
+  });
+});
