@@ -1,28 +1,23 @@
 import Big from 'big.js';
-
-/** Share of the total asked as a deposit when a new booking is made. */
-export const BOOKING_DEPOSIT_SHARE = '0.3';
+import { NEW_BOOKING_DEPOSIT_PERCENT, afterDiscount, formatMoney, parseMoney, percentOf } from './money.js';
 
 /**
  * The app works its amounts out in binary floating point, so 30% of 19.99
- * arrives as 5.996999999999999. A claimed amount counts as the exact one when
- * it is within a millionth of a pound; the server keeps its own exact figure.
+ * arrives as 5.996999999999999. An amount it sends counts as the exact one
+ * when it is within a millionth of a pound; the server keeps its own figure.
  */
-const SAME_AMOUNT = new Big('0.000001');
+const CLIENT_NOISE = new Big('0.000001');
 
-export function sameAmount(claimed: string | number, exact: string): boolean {
-  try {
-    return new Big(claimed).minus(exact).abs().lt(SAME_AMOUNT);
-  } catch {
-    return false;
-  }
+export function matchesClientAmount(claimed: unknown, exact: string): boolean {
+  const value = parseMoney(claimed);
+  return value !== null && value.minus(exact).abs().lt(CLIENT_NOISE);
 }
 
 export interface PriceClaim {
-  beforeCoupon: string | number;
-  totalPrice: string | number;
-  couponPrice?: string | number;
-  partialAmount?: string | number;
+  beforeCoupon: unknown;
+  totalPrice: unknown;
+  couponPrice?: unknown;
+  partialAmount?: unknown;
 }
 
 export interface BookingAmounts {
@@ -43,15 +38,19 @@ export function checkBookingAmounts(
   discount: string | null,
   claim: PriceClaim,
 ): { ok: true; amounts: BookingAmounts } | { ok: false } {
-  const price = new Big(stylistPrice);
-  const off = new Big(discount ?? 0);
-  const total = price.minus(off).lt(0) ? new Big(0) : price.minus(off);
-  const deposit = claim.partialAmount === undefined ? null : total.times(BOOKING_DEPOSIT_SHARE).toString();
+  const total = formatMoney(afterDiscount(stylistPrice, discount ?? 0));
+  const deposit =
+    claim.partialAmount === undefined ? null : formatMoney(percentOf(total, NEW_BOOKING_DEPOSIT_PERCENT));
+  const couponAgrees =
+    discount === null ? claim.couponPrice === undefined : matchesClientAmount(claim.couponPrice, discount);
   const agrees =
-    sameAmount(claim.beforeCoupon, price.toString()) &&
-    sameAmount(claim.totalPrice, total.toString()) &&
-    (discount === null ? claim.couponPrice === undefined : claim.couponPrice !== undefined && sameAmount(claim.couponPrice, off.toString())) &&
-    (deposit === null || sameAmount(claim.partialAmount!, deposit));
+    matchesClientAmount(claim.beforeCoupon, formatMoney(stylistPrice)) &&
+    matchesClientAmount(claim.totalPrice, total) &&
+    couponAgrees &&
+    (deposit === null || matchesClientAmount(claim.partialAmount, deposit));
   if (!agrees) return { ok: false };
-  return { ok: true, amounts: { beforeCoupon: price.toString(), discount: off.toString(), total: total.toString(), deposit } };
+  return {
+    ok: true,
+    amounts: { beforeCoupon: formatMoney(stylistPrice), discount: formatMoney(discount ?? 0), total, deposit },
+  };
 }

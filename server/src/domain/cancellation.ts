@@ -1,4 +1,4 @@
-import Big from 'big.js';
+import { formatMoney, money, percentOf, type Money } from './money.js';
 import { BookingStatus, isCancelled, isPaid } from './booking-status.js';
 
 /** What the card processor keeps of a refunded payment, in pounds. */
@@ -31,27 +31,27 @@ export type CancelDecision =
 export function decideCancellation(booking: CancellableBooking, flag: CancelFlag, nowMs: number): CancelDecision {
   if (!isPaid(booking.paymentState)) return { ok: false, reason: 'not confirmed' };
   if (isCancelled(booking.status)) return { ok: false, reason: 'already cancelled' };
-  const paid = new Big(booking.amountPaid);
+  const paid = money(booking.amountPaid);
   const late = booking.status === BookingStatus.stylistLate;
   const timeLeft = booking.startMs - nowMs;
   switch (flag) {
     case 1: {
       if (timeLeft < DAY_MS && !late) return { ok: false, reason: 'within 24 hours' };
       const refund = paid.minus(CARD_FEE);
-      return decided(BookingStatus.cancelledWithRefund, refund.lt(0) ? new Big(0) : refund);
+      return decided(BookingStatus.cancelledWithRefund, refund.lt(0) ? money(0) : refund);
     }
     case 2:
       if (timeLeft <= 0) return { ok: false, reason: 'already started' };
       return decided(BookingStatus.cancelledLate, paid.div(2));
     case 3:
       if (!late) return { ok: false, reason: 'stylist not late' };
-      return decided(BookingStatus.keptAtDiscount, new Big(booking.totalPrice).times('0.25'));
+      return decided(BookingStatus.keptAtDiscount, percentOf(booking.totalPrice, 25));
     case 4:
       if (!late) return { ok: false, reason: 'stylist not late' };
       return decided(BookingStatus.cancelledStylistLate, paid);
   }
 }
 
-function decided(status: number, refund: Big): CancelDecision {
-  return { ok: true, status, refundDue: refund.toString() };
+function decided(status: number, refund: Money): CancelDecision {
+  return { ok: true, status, refundDue: formatMoney(refund) };
 }

@@ -1,7 +1,5 @@
 import { DateTime } from 'luxon';
-
-/** The business runs on London time; every stored instant is UTC. */
-export const ZONE = 'Europe/London';
+import { BUSINESS_ZONE } from './london.js';
 
 /** Start times are offered on a half-hour grid and slots are locked in half-hour cells. */
 export const SLOT_MINUTES = 30;
@@ -15,7 +13,7 @@ export function londonInstant(date: string, minutes: number): DateTime | null {
   const [year, month, day] = date.split('-').map(Number);
   const local = DateTime.fromObject(
     { year, month, day, hour: Math.floor(minutes / 60), minute: minutes % 60 },
-    { zone: ZONE },
+    { zone: BUSINESS_ZONE },
   );
   if (!local.isValid) return null;
   // luxon moves a skipped time forward; such a time was never on the clock.
@@ -25,7 +23,7 @@ export function londonInstant(date: string, minutes: number): DateTime | null {
 
 /** The London calendar date and minutes after midnight of an instant. */
 export function londonWallClock(instant: DateTime | Date | number): { date: string; minutes: number } {
-  const local = toDateTime(instant).setZone(ZONE);
+  const local = toDateTime(instant).setZone(BUSINESS_ZONE);
   return { date: local.toISODate()!, minutes: local.hour * 60 + local.minute };
 }
 
