@@ -1,0 +1,37 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { platformProviders } from '../platform/providers';
+import { IonNavigator } from './ion-navigator';
+import { IonicOverlays } from './ionic-overlays';
+import { Navigator } from './navigator';
+import { Overlays } from './overlays';
+import { SCREENS } from './screens';
+import { APP_SETTINGS, AppSettings } from './settings';
+import { Clock } from './clock';
+import { StartSequence } from './start-sequence';
+import { ApiProvider, FETCH } from '../providers/api/api';
+import { LocalProvider } from '../providers/local/local';
+import { ServiceProvider } from '../providers/service/service';
+
+/** One instance of each for the whole app; every screen receives these same ones. */
+export const CORE_PROVIDERS = [LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence];
+
+/** The application: the screen registry and the app-wide services every screen shares. */
+export class AppModule {
+  static readonly screens = SCREENS;
+
+  static config(settings: AppSettings): ApplicationConfig {
+    return {
+      providers: [
+        provideBrowserGlobalErrorListeners(),
+        provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, swipeBackEnabled: false }),
+        { provide: APP_SETTINGS, useValue: settings },
+        { provide: Navigator, useClass: IonNavigator },
+        { provide: Overlays, useClass: IonicOverlays },
+        { provide: FETCH, useValue: fetch.bind(globalThis) },
+        ...CORE_PROVIDERS,
+        ...platformProviders(),
+      ],
+    };
+  }
+}

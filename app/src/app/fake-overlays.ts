@@ -1,0 +1,70 @@
+import { AlertSpec, LoadingHandle, Overlays } from './overlays';
+
+export interface ShownAlert extends AlertSpec {
+  open: boolean;
+  /** Taps the button with this text, passing the typed input values. */
+  tap(text: string, values?: Record<string, string>): void;
+  /** Taps beside the alert: runs the cancel-role button's handler, if any, when dismissible. */
+  tapBeside(values?: Record<string, string>): void;
+}
+
+/** Records what a screen showed, for tests; timers follow the (fake) clock. */
+export class FakeOverlays extends Overlays {
+  readonly toasts: string[] = [];
+  readonly alerts: ShownAlert[] = [];
+  readonly popovers: unknown[] = [];
+  /** Loading overlays currently up. */
+  loadingOpen = 0;
+  loadingsShown = 0;
+
+  loading(): LoadingHandle {
+    this.loadingOpen++;
+    this.loadingsShown++;
+    let dismissed = false;
+    return {
+      dismiss: (afterMs: number) => {
+        setTimeout(() => {
+          if (!dismissed) {
+            dismissed = true;
+            this.loadingOpen--;
+          }
+        }, afterMs);
+      },
+    };
+  }
+
+  toast(message: string): void {
+    this.toasts.push(message);
+  }
+
+  alert(spec: AlertSpec): void {
+    const shown: ShownAlert = {
+      ...spec,
+      open: true,
+      tap: (text, values = {}) => {
+        const button = spec.buttons.find((b) => b.text === text);
+        if (!button) throw new Error(`no button "${text}" in alert ${spec.header ?? spec.message}`);
+        shown.open = false;
+        button.handler?.(values);
+      },
+      tapBeside: (values = {}) => {
+        if (spec.backdropDismiss === false) return;
+        shown.open = false;
+        spec.buttons.find((b) => b.role === 'cancel')?.handler?.(values);
+      },
+    };
+    this.alerts.push(shown);
+  }
+
+  popover(screen: unknown): void {
+    this.popovers.push(screen);
+  }
+
+  get lastAlert(): ShownAlert | undefined {
+    return this.alerts[this.alerts.length - 1];
+  }
+
+  get lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1];
+  }
+}

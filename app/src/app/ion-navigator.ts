@@ -1,0 +1,35 @@
+import { Injectable, Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular';
+import { Navigator, ScreenParams } from './navigator';
+import { Segment } from './segments';
+import { loadScreen } from './screens';
+
+/** Navigator over the Ionic nav stack that MyApp places in the page. */
+@Injectable()
+export class IonNavigator extends Navigator {
+  private nav: IonNav | null = null;
+  private readonly waiting: Array<(nav: IonNav) => void> = [];
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+    for (const resolve of this.waiting.splice(0)) resolve(nav);
+  }
+
+  private ready(): Promise<IonNav> {
+    return this.nav ? Promise.resolve(this.nav) : new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  async push(segment: Segment, params?: ScreenParams): Promise<void> {
+    const [nav, page] = await Promise.all([this.ready(), loadScreen(segment)]);
+    await nav.push(page as Type<unknown>, params);
+  }
+
+  async pop(): Promise<void> {
+    await (await this.ready()).pop();
+  }
+
+  async setRoot(segment: Segment, params?: ScreenParams): Promise<void> {
+    const [nav, page] = await Promise.all([this.ready(), loadScreen(segment)]);
+    await nav.setRoot(page as Type<unknown>, params);
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { AlertController, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, TOAST_MS } from './overlays';
+
+@Injectable()
+export class IonicOverlays extends Overlays {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private currentToast: Promise<HTMLIonToastElement> | null = null;
+
+  loading(): LoadingHandle {
+    const shown = this.loadings
+      .create({ spinner: null, message: `<img src="${LOADING_IMAGE}" alt="Loading" class="loading-image">`, cssClass: 'image-loading' })
+      .then(async (el) => {
+        await el.present();
+        return el;
+      });
+    return {
+      dismiss: (afterMs: number) => {
+        setTimeout(() => void shown.then((el) => el.dismiss()), afterMs);
+      },
+    };
+  }
+
+  toast(message: string): void {
+    const previous = this.currentToast;
+    const next = (async () => {
+      if (previous) await (await previous).dismiss().catch(() => undefined);
+      const el = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+      await el.present();
+      return el;
+    })();
+    this.currentToast = next;
+  }
+
+  alert(spec: AlertSpec): void {
+    void this.alerts
+      .create({
+        header: spec.header,
+        subHeader: spec.subHeader,
+        message: spec.message,
+        backdropDismiss: spec.backdropDismiss ?? true,
+        inputs: spec.inputs?.map((input) => ({ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' })),
+        buttons: spec.buttons.map((button) => ({
+          text: button.text,
+          role: button.role,
+          handler: (values: Record<string, string> | undefined) => {
+            button.handler?.(values ?? {});
+          },
+        })),
+      })
+      .then((el) => el.present());
+  }
+
+  popover(screen: unknown, event?: Event): void {
+    void this.popovers.create({ component: screen as Type<unknown>, event }).then((el) => el.present());
+  }
+}

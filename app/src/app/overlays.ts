@@ -1,0 +1,47 @@
+/** What a screen may show over itself: loading overlay, toasts, alerts, popovers. */
+export interface AlertButtonSpec {
+  text: string;
+  /** 'cancel': this button's handler also runs when the user taps beside the alert. */
+  role?: 'cancel';
+  handler?: (values: Record<string, string>) => void;
+}
+
+export interface AlertInputSpec {
+  name: string;
+  placeholder?: string;
+  type?: 'text' | 'email' | 'password';
+}
+
+export interface AlertSpec {
+  header?: string;
+  subHeader?: string;
+  /** Shown as rich text (a <p> stands as a paragraph). */
+  message?: string;
+  inputs?: AlertInputSpec[];
+  buttons: AlertButtonSpec[];
+  /** Tapping beside the alert closes it (default true). */
+  backdropDismiss?: boolean;
+}
+
+export interface LoadingHandle {
+  /** Dismisses the overlay after the given delay, whether or not it has finished appearing. */
+  dismiss(afterMs: number): void;
+}
+
+export abstract class Overlays {
+  /** The loading overlay: the animated image round11gif.gif, no spinner. */
+  abstract loading(): LoadingHandle;
+  /** 3000 ms at the top of the screen, one at a time. */
+  abstract toast(message: string): void;
+  abstract alert(spec: AlertSpec): void;
+  /** Popover content is a registered screen; it closes when the user taps outside it. */
+  abstract popover(screen: unknown, event?: Event): void;
+
+  /** The one failure alert every screen uses. */
+  errorAlert(): void {
+    this.alert({ header: 'Error', subHeader: 'Something went wrong', buttons: [{ text: 'Dismiss' }] });
+  }
+}
+
+export const LOADING_IMAGE = 'assets/imgs/round11gif.gif';
+export const TOAST_MS = 3000;

@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+
+/** Deployer-edited configuration, read from settings.json at start-up (no rebuild needed). */
+export interface AppSettings {
+  apiBaseUrl: string;
+  mediaBaseUrl: string;
+  websiteBaseUrl: string;
+  geocoderUrl: string;
+  customerServiceTelephone: string;
+  customerServiceMobile: string;
+  customerServiceEmail: string;
+  companyRegistrationNumber: string;
+  facebookPage: string;
+  instagramPage: string;
+  twitterPage: string;
+  rewardCouponCode: string;
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
+
+const URL_KEYS = ['apiBaseUrl', 'mediaBaseUrl', 'websiteBaseUrl', 'geocoderUrl'] as const;
+
+/** Relative addresses in the file are taken against the page, so the default file works on any host. */
+export function resolveSettings(raw: AppSettings, pageUrl: string): AppSettings {
+  const settings = { ...raw };
+  for (const key of URL_KEYS) {
+    settings[key] = new URL(raw[key], pageUrl).href;
+  }
+  return settings;
+}
+
+export async function loadSettings(pageUrl: string, fetchFn: typeof fetch = fetch): Promise<AppSettings> {
+  const reply = await fetchFn(new URL('settings.json', pageUrl).href, { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`);
+  return resolveSettings((await reply.json()) as AppSettings, pageUrl);
+}

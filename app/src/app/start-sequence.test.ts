@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDeviceShell } from '../platform/device/device';
+import { DeviceShell } from '../platform/device/device';
+import { screenTest, settle } from '../testing/screen-test';
+import { StartSequence } from './start-sequence';
+
+async function start(options: { user?: unknown; deepLink?: 'faq' | null } = {}) {
+  const shell = new FakeDeviceShell();
+  const t = screenTest([{ provide: DeviceShell, useValue: shell }], { user: options.user });
+  const running = t.get<StartSequence>(StartSequence).run(options.deepLink ?? null);
+  await settle();
+  return { ...t, shell, running };
+}
+
+describe('start sequence', () => {
+  it('does nothing before the platform is ready, then sets the status bar and hides the splash', async () => {
+    const t = await start();
+    expect(t.shell.steps).toEqual([]);
+    expect(t.nav.stack).toEqual([]);
+    t.shell.becomeReady();
+    await t.running;
+    expect(t.shell.steps).toEqual(['ready', 'statusbar', 'splash']);
+  });
+
+  it('opens the welcome screen without a stored customer, sending nothing', async () => {
+    const t = await start();
+    t.shell.becomeReady();
+    await t.running;
+    expect(t.nav.segments).toEqual(['login']);
+    expect(t.http.requests).toHaveLength(0);
+  });
+
+  it('opens a deep-linked screen as root', async () => {
+    const t = await start({ user: { id: 4 }, deepLink: 'faq' });
+    t.shell.becomeReady();
+    await t.running;
+    expect(t.nav.segments).toEqual(['faq']);
+    expect(t.http.requests).toHaveLength(0);
+  });
+
+  const owed = { book_id: '9', review_count: '0', service: [] };
+  it.each([
+    ['a review owed', { success: 'true', book: [owed] }, ['review'], owed],
+    ['a reviewed booking', { success: 'true', book: [{ book_id: '9', review_count: '2' }] }, ['postcode'], 'before'],
+    ['no review owed', { success: 'false' }, ['postcode'], 'before'],
+    ['an empty list', { success: 'true', book: [] }, ['postcode'], 'before'],
+    ['no list', { success: 'true' }, ['postcode'], 'before'],
+  ])('with a stored customer and %s', async (_case, reply, segments, stored) => {
+    const t = await start({ user: { id: 4, token: 't' } });
+    t.local.setbookdetail('before');
+    t.shell.becomeReady();
+    await t.running;
+    const request = t.http.last('push_review');
+    expect(request.body).toEqual({ user_id: 4 });
+    expect(t.overlays.loadingsShown).toBe(0);
+    expect(t.nav.stack).toEqual([]);
+    request.respond(reply);
+    await settle();
+    expect(t.nav.segments).toEqual(segments);
+    expect(t.local.getbookdetail()).toEqual(stored);
+  });
+
+  it('falls back to the postcode screen when the check fails', async () => {
+    const t = await start({ user: { id: 4 } });
+    t.shell.becomeReady();
+    await t.running;
+    t.http.last('push_review').respondText('<html>down</html>', 502);
+    await settle();
+    expect(t.nav.segments).toEqual(['postcode']);
+  });
+});

@@ -1,0 +1,34 @@
+import { ServerReply } from '../providers/api/server-reply';
+import { Overlays } from './overlays';
+
+export interface LoadingOptions {
+  /** How long the overlay stays after the reply or the failure (ms). */
+  delayMs?: number;
+  /** 'alert' (default): the "Error" alert; 'silent': nothing; or the screen's own handler. */
+  onFailure?: 'alert' | 'silent' | (() => void);
+}
+
+/**
+ * The usual shape of a server call on a screen: overlay up, send, act on the reply at once,
+ * overlay down 1000 ms after the reply or the failure; a failure shows the "Error" alert.
+ */
+export function withLoading<T>(
+  overlays: Overlays,
+  send: () => ServerReply<T>,
+  onReply: (reply: T) => void,
+  options: LoadingOptions = {},
+): void {
+  const { delayMs = 1000, onFailure = 'alert' } = options;
+  const loading = overlays.loading();
+  send().then(
+    (reply) => {
+      loading.dismiss(delayMs);
+      onReply(reply);
+    },
+    () => {
+      loading.dismiss(delayMs);
+      if (onFailure === 'alert') overlays.errorAlert();
+      else if (typeof onFailure === 'function') onFailure();
+    },
+  );
+}

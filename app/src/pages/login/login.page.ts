@@ -1,0 +1,36 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { Navigator } from '../../app/navigator';
+import { APP_SETTINGS } from '../../app/settings';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { LOGO_PATH, TERMS_PATH } from '../../app/site-paths';
+
+registerSwiper();
+
+/** The welcome screen for a customer who is not signed in. */
+@Component({
+  selector: 'page-login',
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.css',
+  imports: [IonContent, IonButton, IonGrid, IonRow, IonCol],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class LoginPage {
+  private readonly nav = inject(Navigator);
+  private readonly browser = inject(InAppBrowser);
+  private readonly settings = inject(APP_SETTINGS);
+  readonly logoUrl = this.settings.websiteBaseUrl + LOGO_PATH;
+
+  goLogin(): void {
+    void this.nav.push('signin');
+  }
+
+  goRegister(): void {
+    void this.nav.push('register');
+  }
+
+  trmncnd(): void {
+    this.browser.open(this.settings.websiteBaseUrl + TERMS_PATH, '_blank');
+  }
+}

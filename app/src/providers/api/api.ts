@@ -1,0 +1,36 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+/** The network, faked in tests. */
+export const FETCH = new InjectionToken<typeof fetch>('fetch');
+
+export class HttpFailure extends Error {}
+
+/** Thin HTTP layer: sends one request and parses the reply body as one JSON document. */
+@Injectable()
+export class ApiProvider {
+  private readonly fetchFn = inject(FETCH);
+
+  get(url: string, headers: Record<string, string> = {}): Promise<any> {
+    return this.send(url, { method: 'GET', headers });
+  }
+
+  post(url: string, body: string, headers: Record<string, string> = {}): Promise<any> {
+    return this.send(url, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...headers },
+      body,
+    });
+  }
+
+  /** A failed send, a status outside 200-299 and a body that is not JSON all reject. */
+  private async send(url: string, init: RequestInit): Promise<any> {
+    const reply = await this.fetchFn(url, init);
+    if (reply.status < 200 || reply.status > 299) throw new HttpFailure(`HTTP ${reply.status}`);
+    const text = await reply.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new HttpFailure('reply is not JSON');
+    }
+  }
+}

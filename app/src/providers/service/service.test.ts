@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeOverlays } from '../../app/fake-overlays';
+import { screenTest, settle } from '../../testing/screen-test';
+import { ServiceProvider } from './service';
+
+const BASE = 'https://api.test/newapp/api/';
+
+function setup(user?: unknown) {
+  const t = screenTest([], { user });
+  return { ...t, service: t.get<ServiceProvider>(ServiceProvider) };
+}
+
+describe('ServiceProvider', () => {
+  it('builds the addresses of the three kinds of call', () => {
+    const { service, http } = setup();
+    service.postData('login', { email: 'a' }).then(() => undefined);
+    service.getData('faqs_list').then(() => undefined);
+    service.getpassData('payment_new.php?amount=10&artist_id=5').then(() => undefined);
+    expect(http.requests.map((r) => [r.method, r.url])).toEqual([
+      ['POST', BASE + 'login.php'],
+      ['GET', BASE + 'faqs_list.php'],
+      ['GET', BASE + 'payment_new.php?amount=10&artist_id=5'],
+    ]);
+    expect(http.requests[0].headers).toMatchObject({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(http.requests[1].bodyText).toBeUndefined();
+  });
+
+  it('sends objects without their absent fields, keeping types and order, and bare values as text', () => {
+    const { service, http } = setup();
+    service.postData('booking_check', { a: '5', b: 7, note: undefined, c: true, d: null }).then(() => undefined);
+    service.postData('get_service', '12').then(() => undefined);
+    service.postData('get_service', 12).then(() => undefined);
+    expect(http.requests.map((r) => r.bodyText)).toEqual(['{"a":"5","b":7,"c":true}', '12', '12']);
+  });
+
+  it('sends the stored session token, and none once signed out', () => {
+    const { service, http, local } = setup({ id: 3, token: 'tok-123' });
+    service.postData('get_profile', { uid: 3 }).then(() => undefined);
+    local.removeUser();
+    service.getData('stylist').then(() => undefined);
+    expect(http.requests[0].headers['Authorization']).toBe('Bearer tok-123');
+    expect(http.requests[1].headers['Authorization']).toBeUndefined();
+  });
+
+  it('hands JSON, the literal false included, to the completion handler', async () => {
+    const { service, http } = setup();
+    const replies: unknown[] = [];
+    service.postData('bookingtime', {}).then((r) => replies.push(r));
+    service.postData('login', {}).then((r) => replies.push(r));
+    http.requests[1].respond({ success: 'true' });
+    http.requests[0].respondText('false');
+    await settle();
+    expect(replies).toEqual([{ success: 'true' }, false]);
+  });
+
+  it.each([
+    ['a failed send', (r: any) => r.fail()],
+    ['HTTP 500', (r: any) => r.respond({ success: 'true' }, 500)],
+    ['HTTP 404 page', (r: any) => r.respondText('<html>Not found</html>', 404)],
+    ['an HTML page with 200', (r: any) => r.respondText('<html>oops</html>')],
+    ['an empty body', (r: any) => r.respondText('')],
+  ])('sends %s to the failure handler', async (_case, answer) => {
+    const { service, http } = setup();
+    const done = vi.fn();
+    const failed = vi.fn();
+    service.postData('login', {}).then(done, failed);
+    answer(http.requests[0]);
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a caller without a failure handler nothing', async () => {
+    const { service, http } = setup();
+    service.postData('login', {}).then(() => undefined);
+    http.requests[0].fail();
+    await settle();
+  });
+
+  it('openAlerts shows one alert with one closing button', () => {
+    const { service, overlays } = setup();
+    service.openAlerts('Success!', 'Done', 'OK');
+    const alert = (overlays as FakeOverlays).lastAlert!;
+    expect([alert.header, alert.subHeader, alert.buttons.map((b) => b.text)]).toEqual(['Success!', 'Done', ['OK']]);
+  });
+});
