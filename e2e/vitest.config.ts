@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['journeys/**/*.test.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 90_000,
+    // Each journey file starts its own server and database; a few run side by side.
+    maxWorkers: 4,
+    minWorkers: 1,
+  },
+});

@@ -1,0 +1,22 @@
+// npm test: everything — app units, server suite (SQLite and PostgreSQL), browser journeys.
+import { buildApp, ensureChromium, ensureInstalled, run } from './setup.mjs';
+
+ensureInstalled();
+const chromium = ensureChromium();
+buildApp();
+
+const suites = [
+  ['app units', 'npm', ['test', '-w', 'app']],
+  ['server (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server']],
+  ['browser journeys', 'npm', ['test', '-w', 'e2e']],
+];
+const failed = [];
+for (const [name, command, args] of suites) {
+  console.log(`\n=== ${name} ===`);
+  if (run(command, args, { env: { ...process.env, CHROMIUM_PATH: chromium } }) !== 0) failed.push(name);
+}
+console.log(`\nsuites: ${suites.length - failed.length} passed, ${failed.length} failed`);
+if (failed.length) {
+  console.error(`Failed: ${failed.join(', ')}`);
+  process.exit(1);
+}
