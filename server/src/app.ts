@@ -1,0 +1,57 @@
+import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import type { Kysely } from 'kysely';
+import type { Database } from './db/schema.js';
+import { openDatabase } from './db/connect.js';
+import type { Settings } from './settings.js';
+import './plugins/context.js';
+import { registerErrorHandling } from './plugins/errors.js';
+import { registerRequestLog } from './plugins/request-log.js';
+import { accountRoutes } from './routes/accounts.js';
+import { couponRoutes } from './routes/coupons.js';
+import { rewardRoutes } from './routes/rewards.js';
+
+/** Every route plugin, in one list; a new feature adds its line here. */
+const routes: FastifyPluginAsync[] = [
+  accountRoutes,
+  couponRoutes,
+  rewardRoutes,
+];
+
+export interface AppOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** The clock the routes read; tests pass a fake one. */
+  now?: () => Date;
+}
+
+export async function buildApp(settings: Settings, db?: Kysely<Database>, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: settings.bodyLimit,
+    // The built-in request log prints full URLs, and reset links carry a token in theirs.
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  const database = db ?? openDatabase(settings.databaseUrl);
+  app.decorate('settings', settings);
+  app.decorate('db', database);
+  app.decorate('now', options.now ?? (() => new Date()));
+  if (!db) app.addHook('onClose', async () => database.destroy());
+
+  registerErrorHandling(app);
+  registerRequestLog(app);
+
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'Velora booking server', version: '1.0.0', description: 'Endpoints the Velora app calls.' },
+      components: {
+        securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
+      },
+    },
+  });
+  await app.register(swaggerUi, { routePrefix: '/docs' });
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+
+  for (const plugin of routes) await app.register(plugin);
+  return app;
+}

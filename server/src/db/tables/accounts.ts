@@ -1,0 +1,38 @@
+import type { Generated } from 'kysely';
+
+export interface CustomerTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  /** Lower-cased copy of email; its unique index makes addresses unique regardless of case. */
+  email_lower: string;
+  phone_number: string;
+  mobile: string;
+  password_hash: string;
+  didhear: string;
+  isdevice: string;
+  stamps: Generated<number>;
+  /** UTC ISO instant */
+  created_at: string;
+}
+
+export interface SessionTable {
+  /** sha256 hex of the bearer token; the token itself is never stored */
+  token_hash: string;
+  customer_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface PasswordResetTable {
+  token_hash: string;
+  customer_id: number;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface AccountTables {
+  customers: CustomerTable;
+  sessions: SessionTable;
+  password_resets: PasswordResetTable;
+}

@@ -1,0 +1,34 @@
+import type { Generated } from 'kysely';
+
+export interface MainCategoryTable {
+  id: Generated<number>;
+  category_name: string;
+  /** file name under /uploads/service-images/ */
+  category_icon: string;
+  sort: number;
+}
+
+/** A bookable service (the app calls it a sub-category; its id is the app's `sub_id`). */
+export interface ServiceTable {
+  id: Generated<number>;
+  main_category_id: number;
+  subcategory_name: string;
+  /** display text without brackets, e.g. "1 hour 30 mins"; the app adds the brackets */
+  subcategory_time: string;
+  duration_minutes: number;
+  icon: string;
+  sort: number;
+}
+
+export interface FaqTable {
+  id: Generated<number>;
+  question: string;
+  content: string;
+  sort: number;
+}
+
+export interface CatalogueTables {
+  main_categories: MainCategoryTable;
+  services: ServiceTable;
+  faqs: FaqTable;
+}

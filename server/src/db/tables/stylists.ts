@@ -1,0 +1,66 @@
+import type { Generated } from 'kysely';
+
+export interface StylistTable {
+  id: Generated<number>;
+  fullname: string;
+  /** file name under /uploads/artist-images/ */
+  image: string;
+  email: string;
+  mobile_number: string;
+  work_experience: string;
+  profile_detail: string;
+  qualifications: string;
+  latitude: number;
+  longitude: number;
+  radius_miles: number;
+  login_username: string | null;
+  login_password_hash: string | null;
+  /** 1 or 0: a plain integer works the same on both dialects */
+  active: Generated<number>;
+  rating_avg: Generated<number>;
+  review_count: Generated<number>;
+  created_at: string;
+}
+
+export interface StylistPriceTable {
+  stylist_id: number;
+  service_id: number;
+  /** pounds as decimal text, e.g. "19.99"; read with big.js */
+  price: string;
+}
+
+export interface WorkingHoursTable {
+  id: Generated<number>;
+  stylist_id: number;
+  /** 0 = Sunday ... 6 = Saturday */
+  weekday: number;
+  /** 'HH:MM', London time */
+  start_time: string;
+  end_time: string;
+}
+
+export interface ScheduleExceptionTable {
+  id: Generated<number>;
+  stylist_id: number;
+  /** 'YYYY-MM-DD', London calendar day */
+  date: string;
+  kind: 'off' | 'extra';
+  start_time: string | null;
+  end_time: string | null;
+}
+
+export interface PortfolioTable {
+  id: Generated<number>;
+  stylist_id: number;
+  /** file name under /uploads/artist-portfolio/ */
+  portfolio_image: string;
+  sort: number;
+}
+
+export interface StylistTables {
+  stylists: StylistTable;
+  stylist_prices: StylistPriceTable;
+  working_hours: WorkingHoursTable;
+  schedule_exceptions: ScheduleExceptionTable;
+  portfolio: PortfolioTable;
+}

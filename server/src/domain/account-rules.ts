@@ -1,0 +1,45 @@
+/** Passwords are 8 to 20 characters, as the app's forms require. */
+export const PASSWORD_MIN = 8;
+export const PASSWORD_MAX = 20;
+
+export function validPassword(password: string): boolean {
+  const length = [...password].length;
+  return length >= PASSWORD_MIN && length <= PASSWORD_MAX;
+}
+
+// The same form the registration screen checks: name@domain.tld with a 2-4 letter ending.
+const EMAIL = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,4}$/;
+
+export function validEmail(email: string): boolean {
+  return email.length <= 254 && EMAIL.test(email);
+}
+
+/** The key that makes e-mail addresses unique regardless of case. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export interface NewCustomer {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  cnfpassword: string;
+}
+
+/** The first thing wrong with a registration, or null when it may be stored. */
+export function registrationProblem(form: NewCustomer): string | null {
+  if (!form.name.trim()) return 'name is required';
+  if (!validEmail(form.email.trim())) return 'email is not a valid address';
+  if (!form.mobile.trim()) return 'mobile is required';
+  if (!validPassword(form.password)) return `password must be ${PASSWORD_MIN}-${PASSWORD_MAX} characters`;
+  if (form.password !== form.cnfpassword) return 'passwords do not match';
+  return null;
+}
+
+/** The first thing wrong with a new password, or null. */
+export function newPasswordProblem(password: string, confirmation: string): string | null {
+  if (!validPassword(password)) return `password must be ${PASSWORD_MIN}-${PASSWORD_MAX} characters`;
+  if (password !== confirmation) return 'passwords do not match';
+  return null;
+}

@@ -1,0 +1,39 @@
+/** Where the app finds an endpoint: the API base URL is the server root + "newapp/api/". */
+export const API_PREFIX = '/newapp/api/';
+
+export function apiPath(name: string): string {
+  return `${API_PREFIX}${name}.php`;
+}
+
+/** Reads an id sent as a number or numeric text; null for anything else. */
+export function parseId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) {
+    const n = Number(value);
+    return n > 0 ? n : null;
+  }
+  return null;
+}
+
+export function sameId(value: unknown, id: number): boolean {
+  return parseId(value) === id;
+}
+
+// Schema pieces shared by the routes.
+
+/** Ids, counts and prices arrive as numbers or texts; both are taken by value. */
+export const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
+export const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string' }] } as const;
+/** The flag every reply carries, as text. */
+export const successSchema = { type: 'string', enum: ['true', 'false'] } as const;
+export const errorReplySchema = {
+  type: 'object',
+  properties: { success: { type: 'string' }, error: { type: 'string' } },
+} as const;
+
+/** Reply schemas for the refusals every endpoint may give. */
+export const refusals = {
+  400: errorReplySchema,
+  401: errorReplySchema,
+  403: errorReplySchema,
+} as const;

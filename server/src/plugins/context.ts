@@ -1,0 +1,15 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type { Settings } from '../settings.js';
+
+// What every route reaches through `request.server` (or `app` inside a route plugin).
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    settings: Settings;
+    /** The current instant; tests replace it with a fake clock. */
+    now: () => Date;
+  }
+}
+
+export {};

@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+
+let ctx: TestContext;
+beforeAll(async () => {
+  ctx = await createTestContext();
+});
+afterAll(async () => ctx?.close());
+
+describe('signup and login', () => {
+  it('registers, then signs in with any case of the e-mail, never returning the hash', async () => {
+    const form = {
+      name: 'Amelia Hart',
+      email: 'Amelia.Hart@Example.co.uk',
+      mobile: '07700900456',
+      password: 'Hairday2024',
+      cnfpassword: 'Hairday2024',
+      didhear: 'Google',
+      isdevice: 2,
+    };
+    expect((await ctx.post('signup', form)).json()).toEqual({ success: 'true' });
+
+    const reply = await ctx.post('login', { email: 'amelia.hart@EXAMPLE.co.uk', Password: 'Hairday2024' });
+    const body = reply.json();
+    expect(body.success).toBe('true');
+    expect(body.data).toMatchObject({
+      name: 'Amelia Hart',
+      email: 'Amelia.Hart@Example.co.uk',
+      phone_number: '07700900456',
+      mobile: '07700900456',
+      didhear: 'Google',
+      isdevice: '2',
+    });
+    expect(typeof body.data.token).toBe('string');
+    expect(JSON.stringify(body)).not.toMatch(/argon2|password_hash/);
+
+    const duplicate = await ctx.post('signup', { ...form, email: 'AMELIA.HART@example.CO.UK' });
+    expect(duplicate.statusCode).toBe(200);
+    expect(duplicate.json()).toEqual({ success: 'false' });
+  });
+
+  it.each([
+    ['wrong password', { email: 'amelia.hart@example.co.uk', Password: 'Hairday2025' }],
+    ['unknown e-mail', { email: 'nobody@example.co.uk', Password: 'Hairday2024' }],
+  ])('refuses a login with %s', async (_, body) => {
+    const reply = await ctx.post('login', body);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ success: 'false' });
+  });
+
+  const good = { name: 'Bo', email: 'bo@example.com', mobile: '0161 496 0000', password: '12345678', cnfpassword: '12345678', didhear: 'Others', isdevice: 0 };
+  it.each([
+    ['a 7-character password', { password: '1234567', cnfpassword: '1234567' }],
+    ['a 21-character password', { password: 'a'.repeat(21), cnfpassword: 'a'.repeat(21) }],
+    ['a confirmation that differs', { cnfpassword: '12345679' }],
+    ['an e-mail with a one-letter ending', { email: 'bo@example.c' }],
+    ['an empty name', { name: '  ' }],
+    ['a name of the wrong type', { name: { first: 'Bo' } }],
+    ['a missing mobile', { mobile: undefined }],
+  ])('refuses %s with a 4xx JSON reply', async (_, change) => {
+    const reply = await ctx.post('signup', { ...good, ...change });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().success).toBe('false');
+  });
+
+  it('accepts passwords of exactly 8 and 20 characters', async () => {
+    for (const password of ['12345678', 'x'.repeat(20)]) {
+      const email = `len${password.length}@example.com`;
+      const reply = await ctx.post('signup', { ...good, email, password, cnfpassword: password });
+      expect(reply.json()).toEqual({ success: 'true' });
+    }
+  });
+});
+
+describe('access rules', () => {
+  it('answers 401 without a token, with an unknown one and with an expired one', async () => {
+    const me = await ctx.signupAndLogin();
+    expect((await ctx.post('get_profile', { uid: me.id })).statusCode).toBe(401);
+    expect((await ctx.post('get_profile', { uid: me.id }, 'not-a-token')).statusCode).toBe(401);
+
+    await ctx.db.updateTable('sessions').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).where('customer_id', '=', me.id).execute();
+    const expired = await ctx.post('get_profile', { uid: me.id }, me.token);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ success: 'false', error: 'unauthorized' });
+  });
+
+  it("answers 403 when the body names another customer's id, as number or text", async () => {
+    const me = await ctx.signupAndLogin();
+    const other = await ctx.signupAndLogin();
+    for (const uid of [other.id, String(other.id)]) {
+      const reply = await ctx.post('get_profile', { uid }, me.token);
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json().success).toBe('false');
+    }
+    expect((await ctx.post('get_profile', { uid: String(me.id) }, me.token)).json().success).toBe('true');
+  });
+});
+
+describe('profile', () => {
+  it('shows the profile with stamps, and saves name, e-mail and telephone only', async () => {
+    const me = await ctx.signupAndLogin({ name: 'Chloe Price', mobile: '07700900001' });
+    const profile = (await ctx.post('get_profile', { uid: me.id }, me.token)).json();
+    expect(profile).toEqual({
+      success: 'true',
+      user_details: { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', stamps: 0 },
+    });
+
+    const record = { id: String(me.id), name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07700900002', mobile: '07700900001', didhear: 'Friends', isdevice: '0', token: me.token, stamps: 99, password: 'hijacked1' };
+    expect((await ctx.post('edit_profile', record, me.token)).json()).toEqual({ success: 'true' });
+
+    const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
+    expect(after).toEqual({ id: me.id, name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07700900002', stamps: 0 });
+    await expect(ctx.login('chloe.pj@example.com', me.password)).resolves.toBeTypeOf('string');
+  });
+
+  it("refuses an e-mail address that another customer holds, in any case", async () => {
+    const me = await ctx.signupAndLogin();
+    const other = await ctx.signupAndLogin();
+    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Me', email: other.email.toUpperCase(), phone_number: '' }, me.token);
+    expect(reply.json()).toEqual({ success: 'false' });
+  });
+});
+
+describe('change_password', () => {
+  it.each([
+    ['a wrong old password', { oldpass: 'Wrongpass1', newpass: 'Newpass123', Confpass: 'Newpass123' }],
+    ['a short new password', { oldpass: 'Secret123!', newpass: 'short', Confpass: 'short' }],
+    ['a confirmation that differs', { oldpass: 'Secret123!', newpass: 'Newpass123', Confpass: 'Newpass124' }],
+  ])('answers "false" for %s and keeps the password', async (_, fields) => {
+    const me = await ctx.signupAndLogin();
+    expect((await ctx.post('change_password', { ...fields, id: me.id }, me.token)).json()).toEqual({ success: 'false' });
+    await expect(ctx.login(me.email, me.password)).resolves.toBeTypeOf('string');
+  });
+
+  it('changes it when the old one is right; the other session stays', async () => {
+    const me = await ctx.signupAndLogin();
+    const reply = await ctx.post('change_password', { oldpass: me.password, newpass: 'Newpass123', Confpass: 'Newpass123', id: me.id }, me.token);
+    expect(reply.json()).toEqual({ success: 'true' });
+    await expect(ctx.login(me.email, me.password)).rejects.toThrow();
+    await expect(ctx.login(me.email, 'Newpass123')).resolves.toBeTypeOf('string');
+    expect((await ctx.post('get_profile', { uid: me.id }, me.token)).json().success).toBe('true');
+  });
+});

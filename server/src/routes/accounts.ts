@@ -1,0 +1,219 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { createSession, requireCustomer } from '../plugins/auth.js';
+import { ApiError } from '../plugins/errors.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { newPasswordProblem, registrationProblem, validEmail } from '../domain/account-rules.js';
+import { hashPassword, verifyPassword } from '../domain/passwords.js';
+import {
+  findCustomerByEmail,
+  findCustomerById,
+  insertCustomer,
+  setPasswordHash,
+  updateProfile,
+} from '../repos/customers.js';
+
+const flagReply = { 200: { type: 'object', properties: { success: successSchema } }, ...refusals } as const;
+
+const userRecord = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    name: { type: 'string' },
+    email: { type: 'string' },
+    phone_number: { type: 'string' },
+    mobile: { type: 'string' },
+    didhear: { type: 'string' },
+    isdevice: { type: 'string' },
+    token: { type: 'string' },
+  },
+} as const;
+
+// Compared against when the e-mail is unknown, so both paths take as long.
+let decoyHash: Promise<string> | undefined;
+
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { email: string; Password: string } }>(
+    apiPath('login'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'Sign in with e-mail and password; data.token is the bearer token for later calls',
+        body: {
+          type: 'object',
+          required: ['email', 'Password'],
+          properties: { email: { type: 'string', maxLength: 254 }, Password: { type: 'string', maxLength: 200 } },
+        },
+        response: {
+          200: { type: 'object', properties: { success: successSchema, data: userRecord } },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      const { email, Password } = request.body;
+      const customer = await findCustomerByEmail(app.db, email);
+      if (!customer) {
+        decoyHash ??= hashPassword('decoy password');
+        await verifyPassword(await decoyHash, Password);
+        return { success: 'false' };
+      }
+      if (!(await verifyPassword(customer.password_hash, Password))) return { success: 'false' };
+      const token = await createSession(app.db, customer.id, app.settings.sessionDays, app.now());
+      return {
+        success: 'true',
+        data: {
+          id: customer.id,
+          name: customer.name,
+          email: customer.email,
+          phone_number: customer.phone_number,
+          mobile: customer.mobile,
+          didhear: customer.didhear,
+          isdevice: customer.isdevice,
+          token,
+        },
+      };
+    },
+  );
+
+  app.post<{
+    Body: { name: string; email: string; mobile: string; password: string; cnfpassword: string; didhear?: string; isdevice?: string | number };
+  }>(
+    apiPath('signup'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'Register a customer; "false" when the e-mail address is already registered',
+        body: {
+          type: 'object',
+          required: ['name', 'email', 'mobile', 'password', 'cnfpassword'],
+          properties: {
+            name: { type: 'string', maxLength: 100 },
+            email: { type: 'string', maxLength: 254 },
+            mobile: { type: 'string', maxLength: 30 },
+            password: { type: 'string', maxLength: 200 },
+            cnfpassword: { type: 'string', maxLength: 200 },
+            didhear: { type: 'string', maxLength: 50 },
+            isdevice: numberOrText,
+          },
+        },
+        response: flagReply,
+      },
+    },
+    async (request) => {
+      const form = request.body;
+      const problem = registrationProblem(form);
+      if (problem) throw new ApiError(400, problem);
+      const id = await insertCustomer(
+        app.db,
+        {
+          name: form.name,
+          email: form.email,
+          mobile: form.mobile,
+          passwordHash: await hashPassword(form.password),
+          didhear: form.didhear ?? '',
+          isdevice: String(form.isdevice ?? '0').slice(0, 10),
+        },
+        app.now(),
+      );
+      return { success: id === null ? 'false' : 'true' };
+    },
+  );
+
+  app.post<{ Body: { uid: string | number } }>(
+    apiPath('get_profile'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'The signed-in customer\'s profile and stamp count; "fail" when the account is gone',
+        security: [{ bearer: [] }],
+        body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: { type: 'string', enum: ['true', 'fail'] },
+              user_details: {
+                type: 'object',
+                properties: {
+                  id: { type: 'integer' },
+                  name: { type: 'string' },
+                  email: { type: 'string' },
+                  phone_number: { type: 'string' },
+                  stamps: { type: 'integer' },
+                },
+              },
+            },
+          },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      const id = await requireCustomer(request, request.body.uid);
+      const customer = await findCustomerById(app.db, id);
+      if (!customer) return { success: 'fail' };
+      const { name, email, phone_number, stamps } = customer;
+      return { success: 'true', user_details: { id, name, email, phone_number, stamps } };
+    },
+  );
+
+  app.post<{ Body: { id: string | number; name: string; email: string; phone_number?: string } }>(
+    apiPath('edit_profile'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'Save name, e-mail and telephone; other fields of the record are ignored',
+        security: [{ bearer: [] }],
+        body: {
+          type: 'object',
+          required: ['id', 'name', 'email'],
+          properties: {
+            id: idSchema,
+            name: { type: 'string', maxLength: 100 },
+            email: { type: 'string', maxLength: 254 },
+            phone_number: { anyOf: [{ type: 'string', maxLength: 30 }, { type: 'null' }] },
+          },
+        },
+        response: flagReply,
+      },
+    },
+    async (request) => {
+      const id = await requireCustomer(request, request.body.id);
+      const { name, email, phone_number } = request.body;
+      if (!name.trim() || !validEmail(email.trim())) return { success: 'false' };
+      const saved = await updateProfile(app.db, id, { name, email, phone_number: phone_number ?? '' });
+      return { success: saved ? 'true' : 'false' };
+    },
+  );
+
+  app.post<{ Body: { id: string | number; oldpass: string; newpass: string; Confpass: string } }>(
+    apiPath('change_password'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'Change the password: "true" when the old one is right and the new one valid',
+        security: [{ bearer: [] }],
+        body: {
+          type: 'object',
+          required: ['id', 'oldpass', 'newpass', 'Confpass'],
+          properties: {
+            id: idSchema,
+            oldpass: { type: 'string', maxLength: 200 },
+            newpass: { type: 'string', maxLength: 200 },
+            Confpass: { type: 'string', maxLength: 200 },
+          },
+        },
+        response: flagReply,
+      },
+    },
+    async (request) => {
+      const id = await requireCustomer(request, request.body.id);
+      const { oldpass, newpass, Confpass } = request.body;
+      if (newPasswordProblem(newpass, Confpass)) return { success: 'false' };
+      const customer = await findCustomerById(app.db, id);
+      if (!customer || !(await verifyPassword(customer.password_hash, oldpass))) return { success: 'false' };
+      await setPasswordHash(app.db, id, await hashPassword(newpass));
+      return { success: 'true' };
+    },
+  );
+};

@@ -1,0 +1,31 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type { Settings } from '../settings.js';
+import type { SeedStep } from './context.js';
+import { Random } from './random.js';
+
+export type { SeedContext, SeedStep } from './context.js';
+
+/**
+ * The seed steps in the order they run. Later steps build on earlier ones
+ * (bookings need customers and stylists; coupons may need bookings).
+ * Bookings: add `seedBookings` from './bookings.js' after the stylists.
+ * Coupons: add `seedCoupons` from './coupons.js' at the end.
+ */
+export const seedSteps: SeedStep[] = [];
+
+export const SEED = 20240611;
+
+export async function runSeed(db: Kysely<Database>, settings: Settings, now: Date = new Date()): Promise<void> {
+  const ctx = { db, settings, now, random: new Random(SEED) };
+  for (const step of seedSteps) await step(ctx);
+}
+
+/** A fresh database (no customers and no stylists) gets the demo data; anything else is left alone. */
+export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, now?: Date): Promise<boolean> {
+  const customers = await db.selectFrom('customers').select('id').limit(1).executeTakeFirst();
+  const stylists = await db.selectFrom('stylists').select('id').limit(1).executeTakeFirst();
+  if (customers || stylists) return false;
+  await runSeed(db, settings, now);
+  return true;
+}

@@ -1,0 +1,36 @@
+import { buildApp } from './app.js';
+import { openDatabase } from './db/connect.js';
+import { migrateToLatest } from './db/migrate.js';
+import { seedIfEmpty } from './seed/index.js';
+import { loadSettings } from './settings.js';
+
+const settings = loadSettings();
+const db = openDatabase(settings.databaseUrl);
+await migrateToLatest(db);
+const seeded = await seedIfEmpty(db, settings);
+
+const app = await buildApp(settings, db, {
+  logger: { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
+});
+app.addHook('onClose', async () => db.destroy());
+
+await app.listen({ port: settings.port, host: settings.host });
+console.log(`Velora booking server listening on ${settings.publicUrl}`);
+if (seeded) console.log('The empty database was filled with demo data.');
+console.log(`Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  });
+}

@@ -1,0 +1,139 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { Kysely } from 'kysely';
+import { buildApp } from '../src/app.js';
+import { openDatabase } from '../src/db/connect.js';
+import { migrateToLatest } from '../src/db/migrate.js';
+import type { Database } from '../src/db/schema.js';
+import { runSeed } from '../src/seed/index.js';
+import { loadSettings, type Settings } from '../src/settings.js';
+import { apiPath } from '../src/plugins/api.js';
+
+export interface TestContextOptions {
+  /** Fill the database with the demo data first. */
+  seed?: boolean;
+  settings?: Partial<Settings>;
+  /** The app's clock; defaults to the real one. */
+  now?: () => Date;
+}
+
+export interface TestContext {
+  app: FastifyInstance;
+  db: Kysely<Database>;
+  settings: Settings;
+  /** Which database this file runs on. */
+  dialect: 'sqlite' | 'postgres';
+  /** POST a JSON body (any JSON value) to an endpoint by name, with a bearer token when given. */
+  post(name: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
+  /** GET an endpoint by name. */
+  get(name: string, token?: string): Promise<LightMyRequestResponse>;
+  /** Signs in and returns the session token; throws when the login is refused. */
+  login(email: string, password: string): Promise<string>;
+  /** Registers a fresh customer and signs them in. */
+  signupAndLogin(fields?: Partial<{ name: string; email: string; mobile: string; password: string }>): Promise<{
+    id: number;
+    token: string;
+    email: string;
+    password: string;
+  }>;
+  close(): Promise<void>;
+}
+
+/** A database of its own for the calling test file: a temp SQLite file, or a fresh PostgreSQL database. */
+async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const admin = process.env.TEST_DATABASE_URL;
+  const name = `t_${process.pid}_${crypto.randomBytes(4).toString('hex')}`;
+  if (admin && /^postgres(ql)?:\/\//.test(admin)) {
+    const client = new pg.Client({ connectionString: admin });
+    await client.connect();
+    await client.query(`CREATE DATABASE ${name}`);
+    await client.end();
+    const url = new URL(admin);
+    url.pathname = `/${name}`;
+    return {
+      url: url.toString(),
+      drop: async () => {
+        const c = new pg.Client({ connectionString: admin });
+        await c.connect();
+        await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await c.end();
+      },
+    };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-test-'));
+  return {
+    url: `sqlite:${path.join(dir, 'test.db')}`,
+    drop: async () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+let counter = 0;
+
+export async function createTestContext(options: TestContextOptions = {}): Promise<TestContext> {
+  const database = await freshDatabase();
+  const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-outbox-'));
+  const settings: Settings = {
+    ...loadSettings({}),
+    databaseUrl: database.url,
+    outboxDir,
+    publicUrl: 'http://booking.test/',
+    ...options.settings,
+  };
+  const db = openDatabase(database.url);
+  await migrateToLatest(db);
+  if (options.seed) await runSeed(db, settings, options.now?.() ?? new Date());
+  const app = await buildApp(settings, db, { now: options.now });
+  await app.ready();
+
+  const headers = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
+
+  const ctx: TestContext = {
+    app,
+    db,
+    settings,
+    dialect: database.url.startsWith('sqlite:') ? 'sqlite' : 'postgres',
+    post: (name, body, token) =>
+      app.inject({
+        method: 'POST',
+        url: apiPath(name),
+        headers: { 'content-type': 'application/json', ...headers(token) },
+        payload: JSON.stringify(body),
+      }),
+    get: (name, token) => app.inject({ method: 'GET', url: apiPath(name), headers: headers(token) }),
+    async login(email, password) {
+      const reply = await ctx.post('login', { email, Password: password });
+      const body = reply.json();
+      if (body.success !== 'true') throw new Error(`login refused for ${email}`);
+      return body.data.token as string;
+    },
+    async signupAndLogin(fields = {}) {
+      counter += 1;
+      const email = fields.email ?? `customer${counter}.${crypto.randomBytes(3).toString('hex')}@example.co.uk`;
+      const password = fields.password ?? 'Secret123!';
+      const reply = await ctx.post('signup', {
+        name: fields.name ?? `Test Customer ${counter}`,
+        email,
+        mobile: fields.mobile ?? '07700900123',
+        password,
+        cnfpassword: password,
+        didhear: 'Friends',
+        isdevice: 0,
+      });
+      if (reply.json().success !== 'true') throw new Error(`signup refused: ${reply.body}`);
+      const token = await ctx.login(email, password);
+      const row = await db.selectFrom('customers').select('id').where('email_lower', '=', email.toLowerCase()).executeTakeFirstOrThrow();
+      return { id: row.id, token, email, password };
+    },
+    async close() {
+      await app.close();
+      await db.destroy();
+      await database.drop();
+      fs.rmSync(outboxDir, { recursive: true, force: true });
+    },
+  };
+  return ctx;
+}
