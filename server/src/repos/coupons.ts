@@ -1,0 +1,154 @@
+import type { Kysely, Selectable, Transaction } from 'kysely';
+import { CouponRefusal, evaluateCoupon, isRewardCoupon, type Coupon, type CouponRefusalCode } from '../domain/coupons.js';
+import type { Money } from '../domain/money.js';
+import type { CouponTable, Database } from '../db/schema.js';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+export function couponFromRow(row: Selectable<CouponTable>): Coupon {
+  return {
+    id: row.id,
+    code: row.code,
+    title: row.title,
+    amount: row.amount,
+    discountType: row.discount_type,
+    startsOn: row.starts_on,
+    endsOn: row.ends_on,
+    perCustomerLimit: row.per_customer_limit,
+    totalLimit: row.total_limit,
+    active: Boolean(row.active),
+    isReward: Boolean(row.is_reward),
+  };
+}
+
+export function codeKey(code: string): string {
+  return code.trim().toUpperCase();
+}
+
+export async function findCouponByCode(db: Db, code: string): Promise<Coupon | null> {
+  const key = codeKey(code);
+  if (!key) return null;
+  const row = await db.selectFrom('coupons').selectAll().where('code_upper', '=', key).executeTakeFirst();
+  return row ? couponFromRow(row) : null;
+}
+
+export async function findCouponById(db: Db, id: number): Promise<Coupon | null> {
+  const row = await db.selectFrom('coupons').selectAll().where('id', '=', id).executeTakeFirst();
+  return row ? couponFromRow(row) : null;
+}
+
+/** Titles are not unique; the oldest coupon of a title comes first. */
+export async function findCouponsByTitle(db: Db, title: string): Promise<Coupon[]> {
+  const wanted = title.trim();
+  if (!wanted) return [];
+  const rows = await db.selectFrom('coupons').selectAll().where('title', '=', wanted).orderBy('id').execute();
+  return rows.map(couponFromRow);
+}
+
+export async function countCouponUses(
+  db: Db,
+  couponId: number,
+  customerId: number,
+): Promise<{ customerUses: number; totalUses: number }> {
+  const row = await db
+    .selectFrom('coupon_uses')
+    .select((eb) => [
+      eb.fn.countAll<number>().as('total'),
+      eb.fn.sum<number>(eb.case().when('customer_id', '=', customerId).then(1).else(0).end()).as('mine'),
+    ])
+    .where('coupon_id', '=', couponId)
+    .executeTakeFirstOrThrow();
+  return { customerUses: Number(row.mine ?? 0), totalUses: Number(row.total ?? 0) };
+}
+
+export async function customerStamps(db: Db, customerId: number): Promise<number> {
+  const row = await db.selectFrom('customers').select('stamps').where('id', '=', customerId).executeTakeFirst();
+  return row?.stamps ?? 0;
+}
+
+export type CouponCheck =
+  | { ok: true; coupon: Coupon; discount: string; total: string; reward: boolean }
+  | { ok: false; message: CouponRefusalCode };
+
+/** Validates a coupon for one customer and total against its dates, limits and the stamp card. */
+export async function checkCouponRules(
+  db: Db,
+  customerId: number,
+  coupon: Coupon | null,
+  price: string | number | Money,
+  now: Date,
+  rewardCode: string,
+): Promise<CouponCheck> {
+  if (!coupon) return { ok: false, message: CouponRefusal.unknown };
+  const [uses, stamps] = await Promise.all([
+    countCouponUses(db, coupon.id, customerId),
+    customerStamps(db, customerId),
+  ]);
+  const result = evaluateCoupon(coupon, { now, price, ...uses, stamps, rewardCode });
+  if (!result.ok) return result;
+  return { ...result, coupon, reward: isRewardCoupon(coupon, rewardCode) };
+}
+
+/** Looks a typed code up (case does not matter) and validates it for the customer. */
+export async function checkCouponForCustomer(
+  db: Db,
+  customerId: number,
+  code: string,
+  price: string | number | Money,
+  now: Date,
+  rewardCode: string,
+): Promise<CouponCheck> {
+  return checkCouponRules(db, customerId, await findCouponByCode(db, code), price, now, rewardCode);
+}
+
+/** Counts a coupon towards its limits once per paid booking. */
+export async function recordCouponUse(
+  db: Db,
+  use: { couponId: number; customerId: number; bookingId: number; now: Date },
+): Promise<void> {
+  await db
+    .insertInto('coupon_uses')
+    .values({
+      coupon_id: use.couponId,
+      customer_id: use.customerId,
+      booking_id: use.bookingId,
+      used_at: use.now.toISOString(),
+    })
+    .onConflict((oc) => oc.columns(['coupon_id', 'booking_id']).doNothing())
+    .execute();
+}
+
+export interface NewCoupon {
+  code: string;
+  title: string;
+  amount: string;
+  discountType: string;
+  startsOn?: string | null;
+  endsOn?: string | null;
+  perCustomerLimit?: number | null;
+  totalLimit?: number | null;
+  active?: boolean;
+  isReward?: boolean;
+}
+
+export async function insertCoupon(db: Db, coupon: NewCoupon, now: Date = new Date()): Promise<number> {
+  const row = await db
+    .insertInto('coupons')
+    .values({
+      code: coupon.code.trim(),
+      code_upper: codeKey(coupon.code),
+      title: coupon.title,
+      amount: coupon.amount,
+      discount_type: coupon.discountType,
+      starts_on: coupon.startsOn ?? null,
+      ends_on: coupon.endsOn ?? null,
+      per_customer_limit: coupon.perCustomerLimit ?? null,
+      total_limit: coupon.totalLimit ?? null,
+      active: coupon.active === false ? 0 : 1,
+      is_reward: coupon.isReward ? 1 : 0,
+      created_at: now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}

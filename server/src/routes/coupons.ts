@@ -1,0 +1,75 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { requireCustomer } from '../plugins/auth.js';
+import { ApiError } from '../plugins/errors.js';
+import { parseMoney } from '../domain/money.js';
+import { checkCouponForCustomer } from '../repos/coupons.js';
+
+interface CheckCouponBody {
+  uid: string | number;
+  price: string | number;
+  coupon_code?: string;
+}
+
+export const couponRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: CheckCouponBody }>(
+    apiPath('check_couponcode'),
+    {
+      schema: {
+        summary: 'Check a promo code for the signed-in customer and a total',
+        description:
+          'Refusals carry `message`: 1018 unknown code, 1013 code switched off or the reward code without a full ' +
+          'card of 8 stamps, 1016 not started yet, 1017 expired, 1015 overall use limit reached, 1014 this customer ' +
+          'used it the maximum times. Only paid bookings count as uses.',
+        security: [{ bearer: [] }],
+        body: {
+          type: 'object',
+          required: ['uid', 'price'],
+          properties: {
+            uid: idSchema,
+            price: numberOrText,
+            coupon_code: { type: 'string', maxLength: 64 },
+          },
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: successSchema,
+              message: { type: 'string' },
+              Coupon_code: { type: 'string' },
+              discount_type: { type: 'string' },
+              total: { type: 'string' },
+              coupon_data: {
+                type: 'object',
+                properties: { id: { type: 'integer' }, amount: { type: 'string' }, title: { type: 'string' } },
+              },
+            },
+          },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      const customerId = await requireCustomer(request, request.body.uid);
+      const price = parseMoney(request.body.price);
+      if (!price || price.lt(0)) throw new ApiError(400, 'price must be an amount in pounds');
+      const check = await checkCouponForCustomer(
+        app.db,
+        customerId,
+        request.body.coupon_code ?? '',
+        price,
+        app.now(),
+        app.settings.rewardCouponCode,
+      );
+      if (!check.ok) return { success: 'false', message: check.message };
+      return {
+        success: 'true',
+        Coupon_code: check.coupon.code,
+        discount_type: check.coupon.discountType,
+        total: check.total,
+        coupon_data: { id: check.coupon.id, amount: check.discount, title: check.coupon.title },
+      };
+    },
+  );
+};

@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { setStamps } from '../../test/payment-fixtures.js';
+
+let ctx: TestContext;
+let customer: { id: number; token: string };
+beforeAll(async () => {
+  ctx = await createTestContext();
+  customer = await ctx.signupAndLogin();
+});
+afterAll(async () => ctx?.close());
+
+describe('rewards', () => {
+  it('answers one JSON string of card markup with the earned stamps in colour', async () => {
+    await setStamps(ctx.db, customer.id, 3);
+    const reply = await ctx.post('rewards', { uid: customer.id }, customer.token);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/application\/json/);
+    const markup = JSON.parse(reply.body);
+    expect(typeof markup).toBe('string');
+    expect(markup.match(/class="aserdinactive"/g)).toHaveLength(3);
+    expect(markup.match(/class="aserd"/g)).toHaveLength(5);
+    expect(markup).toContain('FREE Blow Dry');
+
+    const src = /src="([^"]+stamp\.svg)"/.exec(markup)![1];
+    const image = await ctx.app.inject({ method: 'GET', url: new URL(src).pathname });
+    expect(image.statusCode).toBe(200);
+    expect(image.headers['content-type']).toMatch(/image\/svg\+xml/);
+  });
+
+  it('needs the customer’s own token', async () => {
+    expect((await ctx.post('rewards', { uid: customer.id })).statusCode).toBe(401);
+    expect((await ctx.post('rewards', { uid: customer.id + 1 }, customer.token)).statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,45 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { apiPath, idSchema, refusals } from '../plugins/api.js';
+import { requireCustomer } from '../plugins/auth.js';
+import { rewardsCardMarkup } from '../domain/rewards.js';
+import { STAMP_IMAGES } from '../domain/stampArt.js';
+import { customerStamps } from '../repos/coupons.js';
+
+/**
+ * Images in the card are absolute addresses on the host the app called, so the
+ * fragment works wherever the app runs (served from here or from a phone).
+ */
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export const rewardRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { uid: string | number } }>(
+    apiPath('rewards'),
+    {
+      schema: {
+        summary: 'The loyalty card as one markup fragment (the reply is a bare JSON string)',
+        security: [{ bearer: [] }],
+        body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
+        response: { 200: { type: 'string' }, ...refusals },
+      },
+    },
+    async (request, reply) => {
+      const customerId = await requireCustomer(request, request.body.uid);
+      const stamps = await customerStamps(app.db, customerId);
+      const base = origin(request);
+      const markup = rewardsCardMarkup(stamps, {
+        stamp: `${base}/uploads/loyalty/stamp.svg`,
+        free: `${base}/uploads/loyalty/free.svg`,
+      });
+      // A bare string would go out as text/plain; the app parses the reply as JSON.
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(markup));
+    },
+  );
+
+  for (const [path, svg] of Object.entries(STAMP_IMAGES)) {
+    app.get(path, { schema: { hide: true } }, async (_request, reply) =>
+      reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg),
+    );
+  }
+};
