@@ -1,0 +1,66 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { cellsCovering } from '../domain/slots.js';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+/** Thrown inside a transaction when another booking already holds one of the cells. */
+export class SlotTaken extends Error {
+  constructor() {
+    super('slot taken');
+  }
+}
+
+/** A unique or primary key refused the row, on SQLite or PostgreSQL. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export interface CellOwner {
+  id: number;
+  customer_id: number;
+  stylist_id: number;
+  start_at: string;
+  end_at: string;
+}
+
+/**
+ * Gives a booking the half-hour cells of its time, inside the caller's
+ * transaction. Cells held by an expired unpaid booking, or by another unpaid
+ * booking of the same customer (who has since chosen this time instead), are
+ * freed first; any other holder makes the insert fail on the primary key,
+ * which this turns into SlotTaken.
+ */
+export async function takeCells(trx: Transaction<Database>, booking: CellOwner, now: Date): Promise<void> {
+  const cells = cellsCovering(Date.parse(booking.start_at), Date.parse(booking.end_at));
+  await trx.deleteFrom('booking_cells').where('booking_id', '=', booking.id).execute();
+  await trx
+    .deleteFrom('booking_cells')
+    .where('stylist_id', '=', booking.stylist_id)
+    .where('cell_start', 'in', cells)
+    .where('booking_id', 'in', (eb) =>
+      eb
+        .selectFrom('bookings')
+        .select('id')
+        .where('payment_state', '=', 'pending')
+        .where((w) =>
+          w.or([w('hold_expires_at', '<=', now.toISOString()), w('customer_id', '=', booking.customer_id)]),
+        ),
+    )
+    .execute();
+  try {
+    await trx
+      .insertInto('booking_cells')
+      .values(cells.map((cell_start) => ({ stylist_id: booking.stylist_id, cell_start, booking_id: booking.id })))
+      .execute();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new SlotTaken();
+    throw error;
+  }
+}
+
+/** A cancelled booking no longer keeps its time from others. */
+export async function releaseCells(db: Db, bookingId: number): Promise<void> {
+  await db.deleteFrom('booking_cells').where('booking_id', '=', bookingId).execute();
+}
