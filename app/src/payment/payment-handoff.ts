@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+import { Navigator } from '../app/navigator';
+import { Overlays } from '../app/overlays';
+import { withLoading } from '../app/with-loading';
+import { BrowserOptions, InAppBrowser } from '../platform/browser/in-app-browser';
+import { MessageBox } from '../platform/message-box/message-box';
+import { LocalProvider } from '../providers/local/local';
+import { ServiceProvider } from '../providers/service/service';
+import { Amount, isZeroAmount } from '../rules/amounts';
+import { NewBooking, bookingCheckBody } from './booking-check';
+import {
+  BookedSummary, PAYMENT_DETAILS_PATH, PAYMENT_FORM_PATH, PaymentDetails, SUCCESS_PAGE, SUCCESS_PAGE_PATH,
+  orderReference, summaryOf,
+} from './payment-details';
+import { PendingBooking, PendingPayment } from './pending-booking';
+import { pageAddress } from './query-string';
+
+const WITH_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'no' };
+const WITHOUT_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'yes' };
+
+/**
+ * Payment runs on the booking server's own pages: record the booking, fetch the payment details,
+ * open the card form (or, for nothing to pay, the success page) in the in-app browser, and when the
+ * success page starts loading close the browser and show the confirmed booking.
+ */
+@Injectable()
+export class PaymentHandoff {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly browser = inject(InAppBrowser);
+  private readonly messageBox = inject(MessageBox);
+
+  /** "PAY IN FULL" for a new booking. */
+  payNew(booking: NewBooking): void {
+    this.startNew(booking, undefined);
+  }
+
+  /** "PAY DEPOSIT" for a new booking; `depositpaid` is 30% of its current total. */
+  depositNew(booking: NewBooking, depositpaid: Amount): void {
+    this.startNew(booking, depositpaid);
+  }
+
+  /** "PAY IN FULL" for the stored pending booking. */
+  payPending(payment: PendingPayment): void {
+    this.startPending(payment, undefined);
+  }
+
+  /** "PAY DEPOSIT" for the stored pending booking; `depositpaid` is 25% of the screen's total. */
+  depositPending(payment: PendingPayment, depositpaid: Amount): void {
+    this.startPending(payment, depositpaid);
+  }
+
+  private startNew(booking: NewBooking, deposit: Amount | undefined): void {
+    const serviceId = this.local.getcat_id();
+    const serviceTime = this.local.getservetime();
+    const serviceName = this.local.getsubcat_name();
+    const stylistName = this.local.getname();
+    const body = bookingCheckBody(booking, { userId: this.local.getUser()?.id, serviceId, serviceTime }, deposit);
+    this.send(
+      () => this.service.postData('booking_check', body),
+      (reply: any) => {
+        const bookId = reply?.book_id;
+        if (bookId === undefined || bookId === null || bookId === '') {
+          void this.messageBox.show('booking id not found');
+          return;
+        }
+        const amount = deposit ?? booking.price;
+        this.fetchDetails([amount, booking.artistid, booking.booktime, booking.bookdate, serviceId, bookId], (details) => {
+          const summary = summaryOf(details, serviceName, stylistName);
+          if (deposit === undefined && isZeroAmount(booking.price)) return this.openSuccessPage(bookId, details, summary);
+          const form = pageAddress(this.service.baseURL + PAYMENT_FORM_PATH, [
+            ['amount', details.amount],
+            ['artist_id', booking.artistid],
+            ['start_time', details.start_time],
+            ['date', details.date],
+            ['service_id', deposit === undefined ? details.service_id : serviceId],
+            ['start_time_org', details.start_time_org],
+            ['end_time_org', details.end_time_org],
+            ['book_id', bookId],
+          ]);
+          this.watch(form, deposit === undefined ? WITH_URL_BAR : WITHOUT_URL_BAR, summary);
+        });
+      },
+    );
+  }
+
+  private startPending(payment: PendingPayment, deposit: Amount | undefined): void {
+    const record = this.local.getbookdetail() as PendingBooking | null;
+    if (!record) return;
+    const bookId = record.book_id;
+    const amount = deposit ?? record.total_price;
+    this.fetchDetails([amount, record.artist_id, record.book_time, record.book_date, record.category_id, bookId], (details) => {
+      const summary = summaryOf(details, record.service?.[0]?.category_name, record.fullname);
+      if (deposit === undefined && isZeroAmount(payment.price)) return this.openSuccessPage(bookId, details, summary);
+      const fields: Array<readonly [string, unknown]> = [
+        ['amount', details.amount],
+        ['artist_id', details.artist_id],
+        ['start_time', details.start_time],
+        ['date', details.date],
+        ['service_id', details.service_id],
+        ['start_time_org', details.start_time_org],
+        ['end_time_org', details.end_time_org],
+        ['book_id', bookId],
+        ['before_coupon', payment.price],
+        ['coupon_title', payment.couponTitle ?? ''],
+      ];
+      if (deposit !== undefined) fields.push(['partial_amount', deposit]);
+      this.watch(pageAddress(this.service.baseURL + PAYMENT_FORM_PATH, fields), WITHOUT_URL_BAR, summary);
+    });
+  }
+
+  /** "payment_new.php" with amount, stylist, start time, date, service and booking id, in that order. */
+  private fetchDetails(values: unknown[], onDetails: (details: PaymentDetails) => void): void {
+    const keys = ['amount', 'artist_id', 'start_time', 'book_date', 'service_id', 'bookingid'];
+    const path = pageAddress(PAYMENT_DETAILS_PATH, keys.map((key, i) => [key, values[i]] as const));
+    this.send(
+      () => this.service.getpassData(path),
+      (details: PaymentDetails) => {
+        if (details && typeof details === 'object') onDetails(details);
+      },
+    );
+  }
+
+  private openSuccessPage(bookId: unknown, details: PaymentDetails, summary: BookedSummary): void {
+    const url = pageAddress(this.service.baseURL + SUCCESS_PAGE_PATH, [
+      ['errorcode', 0],
+      ['orderreference', orderReference(bookId, details)],
+    ]);
+    this.watch(url, WITH_URL_BAR, summary);
+  }
+
+  /** Each attempt has its own browser and watch; closing it by hand leaves the screen as it was. */
+  private watch(url: string, options: BrowserOptions, summary: BookedSummary): void {
+    const session = this.browser.open(url, '_blank', options);
+    let done = false;
+    session.onLoadStart((address) => {
+      if (done || !SUCCESS_PAGE.test(address)) return;
+      done = true;
+      session.close();
+      void this.nav.push('confirmation', { bookddata: summary });
+    });
+  }
+
+  /** Both calls show the loading overlay; a failure ends the attempt without a word. */
+  private send<T>(call: () => ReturnType<ServiceProvider['postData']>, onReply: (reply: T) => void): void {
+    withLoading(this.overlays, call, onReply as (reply: any) => void, { onFailure: 'silent' });
+  }
+}

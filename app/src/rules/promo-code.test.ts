@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { COUPON_REFUSALS, couponOutcome, couponRemoved } from './promo-code';
+
+const accepted = (amount: unknown) => ({
+  success: 'true',
+  Coupon_code: 'TENOFF',
+  discount_type: 'Flat',
+  coupon_data: { id: '3', amount, title: 'Ten pounds off' },
+});
+
+describe('applying a check_couponcode reply', () => {
+  it.each([
+    [25, '10', 15],
+    [10.2, 10.5, 0],
+    ['19.99', '0.33', 19.66],
+  ])('total %s with a discount of %s becomes %s', (total, amount, newTotal) => {
+    expect(couponOutcome(accepted(amount), total)).toEqual({
+      accepted: true,
+      total: newTotal,
+      code: { Coupon_code: 'TENOFF', coupon_id: '3', amount, discount_type: 'Flat', title: 'Ten pounds off' },
+    });
+  });
+
+  it.each([
+    ...Object.entries(COUPON_REFUSALS).map(([code, text]) => [code, text] as [unknown, string | null]),
+    [1018, 'Wrong Coupon Code'],
+    ['1019', null],
+    [1019, null],
+    [undefined, null],
+  ])('a refusal with message %s shows %j', (message, toast) => {
+    expect(couponOutcome({ success: 'false', message }, 25)).toEqual({ accepted: false, toast });
+  });
+
+  it('keeps the trailing blank of "Coupon Not Start "', () => {
+    expect(COUPON_REFUSALS['1016']).toBe('Coupon Not Start ');
+  });
+
+  it('removal restores the price before the code and forgets it', () => {
+    expect(couponRemoved('25')).toEqual({ code: null, total: '25' });
+  });
+});

@@ -1,0 +1,64 @@
+import { AlertSpec } from '../app/overlays';
+import { Amount, lessDiscount } from './amounts';
+
+/** A promo code the server accepted, as both booking screens hold it. */
+export interface AppliedCode {
+  Coupon_code: string;
+  coupon_id: unknown;
+  /** The discount in pounds. */
+  amount: Amount;
+  /** The kind shown in brackets after "Discount(". */
+  discount_type: string;
+  title: string;
+}
+
+export type CouponOutcome =
+  | { accepted: true; code: AppliedCode; total: number }
+  | { accepted: false; toast: string | null };
+
+/** The refusal texts by the server's message code; any other code shows nothing. */
+export const COUPON_REFUSALS: Readonly<Record<string, string>> = {
+  '1013': 'Coupon Valid',
+  '1014': 'You Used Coupon Maximum Times',
+  '1015': 'Coupon Limit End',
+  '1016': 'Coupon Not Start ',
+  '1017': 'Coupon expried',
+  '1018': 'Wrong Coupon Code',
+};
+
+/** The `check_couponcode` request, fields in the server's order. */
+export function couponCheckBody(uid: unknown, price: Amount, code: string): Record<string, unknown> {
+  return { uid, price, coupon_code: code };
+}
+
+/** What a `check_couponcode` reply does to a booking whose current total is `total`. */
+export function couponOutcome(reply: any, total: Amount): CouponOutcome {
+  if (reply?.success === 'true') {
+    const data = reply.coupon_data ?? {};
+    const code: AppliedCode = {
+      Coupon_code: reply.Coupon_code,
+      coupon_id: data.id,
+      amount: data.amount,
+      discount_type: reply.discount_type,
+      title: data.title,
+    };
+    return { accepted: true, code, total: lessDiscount(total, code.amount) };
+  }
+  const message = reply?.message;
+  const toast = message === null || message === undefined ? null : (COUPON_REFUSALS[String(message)] ?? null);
+  return { accepted: false, toast };
+}
+
+/** Removing a code: the total goes back to the price before it and the code is forgotten. */
+export function couponRemoved(priceBefore: Amount): { code: null; total: Amount } {
+  return { code: null, total: priceBefore };
+}
+
+/** The removal question both booking screens ask; "no" does nothing. */
+export function couponRemovalAlert(onYes: () => void): AlertSpec {
+  return {
+    header: 'Remove Promo Code',
+    message: 'Are you sure you want to delete applied promo code?',
+    buttons: [{ text: 'yes', handler: () => onYes() }, { text: 'no' }],
+  };
+}
