@@ -111,3 +111,41 @@ export async function stampsOf(db: Kysely<Database>, customerId: number): Promis
   const row = await db.selectFrom('customers').select('stamps').where('id', '=', customerId).executeTakeFirstOrThrow();
   return row.stamps;
 }
+
+export interface BookingOrder {
+  stylistId: number;
+  serviceId: number;
+  /** The stylist's price for the service. */
+  price: number;
+  /** App forms: "2025-6-20" and "10:00 AM". */
+  date?: string;
+  time?: string;
+  coupon?: { code: string; id: number; discount: number };
+  deposit?: boolean;
+}
+
+/** The booking_check body the confirmation screen sends, with its floating-point arithmetic. */
+export function bookingCheckBody(customerId: number, order: BookingOrder): Record<string, unknown> {
+  const date = order.date ?? '2025-6-20';
+  const time = order.time ?? '10:00 AM';
+  const total = order.coupon ? Math.max(0, order.price - order.coupon.discount) : order.price;
+  return {
+    service_time: '1 hour',
+    book_date_time: `${date} ${time}`,
+    book_date: date,
+    address: '1 High Street, London',
+    user_id: customerId,
+    total_price: total,
+    artist_id: order.stylistId,
+    book_time: time,
+    bookdate: date,
+    telephone_number: '07700900123',
+    service_location: '1 High Street, London',
+    street_address: 'SW1A 1AA',
+    service_id: order.serviceId,
+    ...(order.coupon ? { coupon_code: order.coupon.code, coupon_price: order.coupon.discount, coupon_id: order.coupon.id } : {}),
+    before_coupon: order.price,
+    ...(order.deposit ? { partial_amount: (total * 30) / 100 } : {}),
+    isdevice: '0',
+  };
+}

@@ -43,11 +43,6 @@ export function isZero(value: string | number | Money): boolean {
   return money(value).eq(0);
 }
 
-export function sameAmount(a: unknown, b: string | number | Money): boolean {
-  const left = parseMoney(a);
-  return left !== null && left.eq(money(b));
-}
-
 /** New bookings pay 30% up front; pending ones paid later from the booking detail pay 25%. */
 export const NEW_BOOKING_DEPOSIT_PERCENT = 30;
 export const PENDING_BOOKING_DEPOSIT_PERCENT = 25;

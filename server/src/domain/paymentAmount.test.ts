@@ -39,4 +39,8 @@ describe('quotedAmount', () => {
   ])('asked %j answers %s', (asked, expected) => {
     expect(quotedAmount(booking, asked)).toBe(expected);
   });
+
+  it('takes the app’s floating-point deposit for the exact one', () => {
+    expect(quotedAmount({ total: '19.99', depositChosen: true }, 0.3 * 19.99)).toBe('5.997');
+  });
 });

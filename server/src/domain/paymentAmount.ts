@@ -5,9 +5,9 @@ import {
   NEW_BOOKING_DEPOSIT_PERCENT,
   PENDING_BOOKING_DEPOSIT_PERCENT,
   percentOf,
-  sameAmount,
   type Money,
 } from './money.js';
+import { matchesClientAmount } from './booking-price.js';
 
 export interface BookingCharge {
   /** The booking's total on the server, after the code validated when it was made. */
@@ -64,6 +64,7 @@ export function quotedAmount(booking: BookingCharge, asked: unknown): string {
     percentOf(total, NEW_BOOKING_DEPOSIT_PERCENT),
     percentOf(total, PENDING_BOOKING_DEPOSIT_PERCENT),
   ];
-  const match = figures.find((figure) => sameAmount(asked, figure));
+  // The app's own arithmetic is binary floating point: 5.996999999999999 stands for 5.997.
+  const match = figures.find((figure) => matchesClientAmount(asked, formatMoney(figure)));
   return formatMoney(match ?? amountDue(booking, { kind: 'new' }).amount);
 }

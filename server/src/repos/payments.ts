@@ -1,5 +1,8 @@
 import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
+import { dialectOf } from '../db/connect.js';
 import type { Database, PaymentTable } from '../db/schema.js';
+import { stampsAfterConfirmation } from '../domain/stamps.js';
+import { recordCouponUse } from './coupons.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -67,5 +70,70 @@ export async function insertDeclinedPayment(db: Db, record: PaymentRecord & { me
       message: record.message,
       created_at: record.now.toISOString(),
     })
+    .execute();
+}
+
+export interface PaidBooking {
+  payment: PaymentRecord;
+  couponIds: number[];
+  redeemsReward: boolean;
+}
+
+/**
+ * Books the consequences of a booking's payment in one transaction: the one
+ * succeeded payment row, the codes counted as used, and the stamp card (one
+ * stamp per paid booking, or emptied by the reward). False, with nothing
+ * changed, when the booking's payment was already recorded.
+ */
+export async function recordPaidBooking(db: Kysely<Database>, paid: PaidBooking): Promise<boolean> {
+  const { payment } = paid;
+  return db.transaction().execute(async (trx) => {
+    if (!(await insertSucceededPayment(trx, payment))) return false;
+    for (const couponId of paid.couponIds) {
+      await recordCouponUse(trx, {
+        couponId,
+        customerId: payment.customerId,
+        bookingId: payment.bookingId,
+        now: payment.now,
+      });
+    }
+    let read = trx.selectFrom('customers').select('stamps').where('id', '=', payment.customerId);
+    // Two payments of one customer at once must not both read the old count.
+    if (dialectOf(db) === 'postgres') read = read.forUpdate();
+    const row = await read.executeTakeFirst();
+    if (row) {
+      await trx
+        .updateTable('customers')
+        .set({ stamps: stampsAfterConfirmation(row.stamps, paid.redeemsReward) })
+        .where('id', '=', payment.customerId)
+        .execute();
+    }
+    return true;
+  });
+}
+
+/**
+ * Undoes a confirmation whose card was then declined, so the customer can try
+ * again: the booking is unpaid once more and holds its time for a new hold
+ * period. Only the attempt that confirmed it (its transaction id) can undo it.
+ */
+export async function reopenAfterDecline(
+  db: Db,
+  bookingId: number,
+  transactionId: string,
+  now: Date,
+  holdMinutes: number,
+): Promise<void> {
+  await db
+    .updateTable('bookings')
+    .set({
+      payment_state: 'pending',
+      amount_paid: '0',
+      payment_mode: '',
+      transaction_id: '',
+      hold_expires_at: new Date(now.getTime() + holdMinutes * 60_000).toISOString(),
+    })
+    .where('id', '=', bookingId)
+    .where('transaction_id', '=', transactionId)
     .execute();
 }

@@ -1,0 +1,87 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type { Coupon } from '../domain/coupons.js';
+import { formatMoney } from '../domain/money.js';
+import { amountDue } from '../domain/paymentAmount.js';
+import { checkCouponRules, findCouponById, findCouponsByTitle } from '../repos/coupons.js';
+import type { Booking } from '../repos/bookings.js';
+
+export type PayRoute =
+  | { kind: 'new' }
+  /** Paid later from the booking detail; the code applied there is named by its title. */
+  | { kind: 'pending'; deposit: boolean; couponTitle?: string };
+
+export interface Quote {
+  /** What this payment charges, exact decimal text. */
+  amount: string;
+  /** The booking's total after every code that still counts. */
+  total: string;
+  deposit: boolean;
+  /** Codes to count as used once the payment goes through. */
+  coupons: Coupon[];
+  /** The loyalty reward is among them: paying empties the card. */
+  redeemsReward: boolean;
+}
+
+export interface QuoteContext {
+  db: Kysely<Database>;
+  now: Date;
+  rewardCode: string;
+}
+
+/**
+ * Works out a booking's amount on the server. The code taken at booking is
+ * checked again against its limits and the stamp card (its dates as on the day
+ * of booking): another paid booking may have used it up since, and then the
+ * price before the code is due. A code applied on the booking detail counts
+ * only when it is valid for this customer now.
+ */
+export async function quotePayment(ctx: QuoteContext, booking: Booking, route: PayRoute): Promise<Quote> {
+  const coupons: Coupon[] = [];
+  let redeemsReward = false;
+  let total = booking.before_coupon;
+
+  if (booking.coupon_id !== null) {
+    const coupon = await findCouponById(ctx.db, booking.coupon_id);
+    const check = await checkCouponRules(
+      ctx.db,
+      booking.customer_id,
+      coupon,
+      booking.before_coupon,
+      new Date(booking.create_time),
+      ctx.rewardCode,
+    );
+    if (check.ok) {
+      total = check.total;
+      coupons.push(check.coupon);
+      redeemsReward ||= check.reward;
+    }
+  }
+
+  let extraDiscount: string | undefined;
+  if (route.kind === 'pending' && route.couponTitle) {
+    for (const candidate of await findCouponsByTitle(ctx.db, route.couponTitle)) {
+      if (coupons.some((c) => c.id === candidate.id)) continue;
+      const check = await checkCouponRules(ctx.db, booking.customer_id, candidate, total, ctx.now, ctx.rewardCode);
+      if (!check.ok) continue;
+      // A second reward in one payment would redeem one card twice.
+      if (check.reward && redeemsReward) continue;
+      extraDiscount = check.discount;
+      coupons.push(check.coupon);
+      redeemsReward ||= check.reward;
+      break;
+    }
+  }
+
+  const due = amountDue(
+    { total, depositChosen: booking.partial_amount !== null },
+    route.kind === 'new' ? { kind: 'new' } : { kind: 'pending', deposit: route.deposit, extraDiscount },
+  );
+  return {
+    amount: formatMoney(due.amount),
+    total: formatMoney(due.total),
+    deposit: due.deposit,
+    coupons,
+    redeemsReward,
+  };
+}

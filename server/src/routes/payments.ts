@@ -1,0 +1,307 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { DateTime } from 'luxon';
+import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { requireCustomer } from '../plugins/auth.js';
+import { ApiError } from '../plugins/errors.js';
+import { checkCard } from '../domain/cards.js';
+import { BUSINESS_ZONE } from '../domain/london.js';
+import { quotedAmount } from '../domain/paymentAmount.js';
+import { formatTwelveHour, parseClock } from '../domain/time-text.js';
+import { findBooking, type Booking } from '../repos/bookings.js';
+import { createProcessor } from '../payments/index.js';
+import { confirmWithoutPayment, payByCard, type CheckoutDeps } from '../payments/checkout.js';
+import { paymentFormPage, paymentNoticePage, paymentSuccessPage } from '../payments/pages.js';
+import { quotePayment, type PayRoute } from '../payments/quote.js';
+
+const text = { type: 'string', maxLength: 200 } as const;
+
+interface PaymentNewQuery {
+  amount?: string;
+  artist_id?: string;
+  start_time?: string;
+  book_date?: string;
+  service_id?: string;
+  bookingid?: string;
+}
+
+interface PaymentFormQuery {
+  amount?: string;
+  artist_id?: string;
+  start_time?: string;
+  date?: string;
+  service_id?: string;
+  start_time_org?: string;
+  end_time_org?: string;
+  book_id?: string;
+  before_coupon?: string;
+  coupon_title?: string;
+  partial_amount?: string;
+}
+
+interface CardBody {
+  number?: string;
+  expiry?: string;
+  cvc?: string;
+}
+
+/** "9:30 AM" from the booking's 'HH:MM:SS'. */
+function twelveHour(clock: string): string {
+  const minutes = parseClock(clock);
+  if (minutes === null) return clock;
+  const { time, AMPM } = formatTwelveHour(minutes);
+  return `${time} ${AMPM}`;
+}
+
+function whenText(booking: Booking): string {
+  return DateTime.fromISO(booking.start_at, { zone: BUSINESS_ZONE }).toFormat("cccc d LLLL yyyy 'at' h:mm a");
+}
+
+/** A detail-screen payment names the total before its code; its deposit is marked by partial_amount. */
+function routeOf(query: PaymentFormQuery): PayRoute {
+  if (query.before_coupon === undefined) return { kind: 'new' };
+  return { kind: 'pending', deposit: query.partial_amount !== undefined, couponTitle: query.coupon_title };
+}
+
+/** book_id~start_time~end_time_org~artist_id~date, each part percent-encoded. */
+export function orderReference(booking: Booking): string {
+  return [String(booking.id), twelveHour(booking.start_time), booking.end_time, String(booking.stylist_id), booking.book_date]
+    .map(encodeURIComponent)
+    .join('~');
+}
+
+function successAddress(booking: Booking): string {
+  return `${apiPath('successpayment')}?errorcode=0&orderreference=${orderReference(booking)}`;
+}
+
+function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
+  return reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .send(body);
+}
+
+const notices = {
+  missing: ['Booking not found', 'This payment link does not name a booking we know. Please start again from the app.'],
+  gone: [
+    'Time no longer available',
+    'Sorry, this time has just been taken or has passed, or the booking was cancelled. You have not been charged. Please choose another time in the app.',
+  ],
+  busy: [
+    'Payment in progress',
+    'A payment for this booking is already under way. Check your booking history in a moment before trying again.',
+  ],
+  status: [
+    'Payment status',
+    'We have no payment for this booking on this page. If you have paid, the booking shows under Confirmed in your booking history.',
+  ],
+} as const;
+
+function notice(reply: FastifyReply, which: keyof typeof notices, status = 200): FastifyReply {
+  const [title, message] = notices[which];
+  return html(reply, paymentNoticePage(title, message), status);
+}
+
+export const paymentRoutes: FastifyPluginAsync = async (app) => {
+  const processor = createProcessor(app.settings.paymentProcessor);
+  const deps = (request: FastifyRequest): CheckoutDeps => ({
+    db: app.db,
+    processor,
+    now: app.now(),
+    rewardCode: app.settings.rewardCouponCode,
+    holdMinutes: app.settings.holdMinutes,
+    log: request.log,
+  });
+
+  // The card form posts as a plain HTML form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.get<{ Querystring: PaymentNewQuery }>(
+    apiPath('payment_new'),
+    {
+      schema: {
+        tags: ['payments'],
+        summary: "Payment details of the signed-in customer's booking",
+        description:
+          '`amount` is the server’s own figure: the query’s amount when it is the booking’s full total or its 30% ' +
+          'or 25% deposit, else what a new booking pays (its deposit when booked on the deposit path, else its total).',
+        security: [{ bearer: [] }],
+        querystring: {
+          type: 'object',
+          required: ['bookingid'],
+          properties: {
+            amount: text,
+            artist_id: text,
+            start_time: text,
+            book_date: text,
+            service_id: text,
+            bookingid: text,
+          },
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: successSchema,
+              amount: { type: 'string' },
+              artist_id: { type: 'string' },
+              date: { type: 'string' },
+              start_time: { type: 'string' },
+              start_time_org: { type: 'string' },
+              end_time_org: { type: 'string' },
+              service_id: { type: 'string' },
+            },
+          },
+          ...refusals,
+          404: errorReplySchema,
+          409: errorReplySchema,
+        },
+      },
+    },
+    async (request) => {
+      const customerId = await requireCustomer(request);
+      const id = parseId(request.query.bookingid);
+      const booking = id === null ? null : await findBooking(app.db, id);
+      // Somebody else's booking answers exactly like a missing one.
+      if (!booking || booking.customer_id !== customerId) throw new ApiError(404, 'booking not found');
+      if (booking.payment_state !== 'pending') throw new ApiError(409, 'booking already paid');
+      const quote = await quotePayment(deps(request), booking, { kind: 'new' });
+      return {
+        success: 'true',
+        amount: quotedAmount({ total: quote.total, depositChosen: booking.partial_amount !== null }, request.query.amount),
+        artist_id: String(booking.stylist_id),
+        date: booking.book_date,
+        start_time: twelveHour(booking.start_time),
+        start_time_org: booking.start_time,
+        end_time_org: booking.end_time,
+        service_id: String(booking.service_id),
+      };
+    },
+  );
+
+  const formSchema = {
+    tags: ['payments'],
+    summary: 'The card form (HTML) of the sandbox processor; posts the card to itself',
+    description:
+      'Charges the server’s amount, never the address’s: a new booking pays its 30% deposit when it was booked ' +
+      'on the deposit path, else its total; with `before_coupon` (paid later from the booking detail) it pays 25% ' +
+      'of its current total with `partial_amount`, else that whole total, where the current total takes off the ' +
+      'code titled `coupon_title` when it is valid for the customer. Success redirects (303) to successpayment.php.',
+    querystring: {
+      type: 'object',
+      properties: {
+        amount: text,
+        artist_id: text,
+        start_time: text,
+        date: text,
+        service_id: text,
+        start_time_org: text,
+        end_time_org: text,
+        book_id: text,
+        before_coupon: text,
+        coupon_title: text,
+        partial_amount: text,
+      },
+    },
+  } as const;
+
+  /** The booking the form is for, or the page that says why there is nothing to pay. */
+  async function payable(request: FastifyRequest<{ Querystring: PaymentFormQuery }>, reply: FastifyReply) {
+    const id = parseId(request.query.book_id);
+    const booking = id === null ? null : await findBooking(app.db, id);
+    if (!booking) return { done: notice(reply, 'missing', 404) };
+    if (booking.payment_state !== 'pending') return { done: reply.redirect(successAddress(booking), 303) };
+    if (booking.status !== 0 || booking.start_at <= app.now().toISOString()) return { done: notice(reply, 'gone', 409) };
+    return { booking };
+  }
+
+  app.get<{ Querystring: PaymentFormQuery }>(apiPath('paymentfrm'), { schema: formSchema }, async (request, reply) => {
+    const found = await payable(request, reply);
+    if (!found.booking) return found.done;
+    const quote = await quotePayment(deps(request), found.booking, routeOf(request.query));
+    return html(
+      reply,
+      paymentFormPage({ action: request.url, amount: quote.amount, testMode: processor.testMode, when: whenText(found.booking) }),
+    );
+  });
+
+  app.post<{ Querystring: PaymentFormQuery; Body: CardBody }>(
+    apiPath('paymentfrm'),
+    {
+      schema: {
+        ...formSchema,
+        summary: 'Pay with the card typed into the form',
+        consumes: ['application/x-www-form-urlencoded'],
+        body: {
+          type: 'object',
+          properties: { number: { type: 'string', maxLength: 40 }, expiry: { type: 'string', maxLength: 10 }, cvc: { type: 'string', maxLength: 8 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const found = await payable(request, reply);
+      if (!found.booking) return found.done;
+      const booking = found.booking;
+      const body = request.body ?? {};
+      const typed = { number: body.number ?? '', expiry: body.expiry ?? '' };
+      const route = routeOf(request.query);
+      const form = (amount: string, error: string, status: number) =>
+        html(
+          reply,
+          paymentFormPage({ action: request.url, amount, testMode: processor.testMode, when: whenText(booking), error, ...typed }),
+          status,
+        );
+
+      const card = checkCard({ ...typed, cvc: body.cvc ?? '' }, app.now());
+      if (!card.ok) return form((await quotePayment(deps(request), booking, route)).amount, card.message, 422);
+
+      const outcome = await payByCard(deps(request), booking, route, card.card);
+      switch (outcome.kind) {
+        case 'paid':
+        case 'already':
+          return reply.redirect(successAddress(booking), 303);
+        case 'declined':
+          return form((await quotePayment(deps(request), booking, route)).amount, outcome.message, 402);
+        case 'busy':
+          return notice(reply, 'busy', 409);
+        case 'gone':
+          return notice(reply, 'gone', 409);
+        case 'missing':
+          return notice(reply, 'missing', 404);
+      }
+    },
+  );
+
+  app.get<{ Querystring: { errorcode?: string; orderreference?: string } }>(
+    apiPath('successpayment'),
+    {
+      schema: {
+        tags: ['payments'],
+        summary: 'The success page (HTML) the app watches for',
+        description:
+          'Opened straight from the app for a zero total, it confirms the booking named first in `orderreference` ' +
+          'when its server-side total is 0; any other unpaid booking is left unpaid and a neutral page is shown.',
+        querystring: {
+          type: 'object',
+          properties: { errorcode: text, orderreference: { type: 'string', maxLength: 400 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const id = parseId((request.query.orderreference ?? '').split('~')[0]);
+      const booking = id === null ? null : await findBooking(app.db, id);
+      if (!booking) return notice(reply, 'status');
+      if (booking.payment_state === 'pending' && request.query.errorcode === '0') {
+        const outcome = await confirmWithoutPayment(deps(request), booking);
+        if (outcome.kind === 'paid' || outcome.kind === 'already') return html(reply, paymentSuccessPage());
+        if (outcome.kind === 'gone') return notice(reply, 'gone');
+        return notice(reply, 'status');
+      }
+      const paid = (await findBooking(app.db, booking.id))?.payment_state !== 'pending';
+      return paid ? html(reply, paymentSuccessPage()) : notice(reply, 'status');
+    },
+  );
+};
