@@ -1,0 +1,63 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { isUniqueViolation } from './booking-cells.js';
+
+export interface NewReview {
+  bookingId: number;
+  customerId: number;
+  stylistId: number;
+  rating: number;
+  text: string;
+  now: Date;
+}
+
+/**
+ * Records the one review of a booking and brings the stylist's average and
+ * count up to date in the same transaction. False when the booking already
+ * has its review.
+ */
+export async function addReview(db: Kysely<Database>, review: NewReview): Promise<boolean> {
+  try {
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .insertInto('reviews')
+        .values({
+          booking_id: review.bookingId,
+          customer_id: review.customerId,
+          stylist_id: review.stylistId,
+          rating: review.rating,
+          review: review.text,
+          created_at: review.now.toISOString(),
+        })
+        .execute();
+      await trx.updateTable('bookings').set({ review_count: 1 }).where('id', '=', review.bookingId).execute();
+      const totals = await trx
+        .selectFrom('reviews')
+        .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.avg<number>('rating').as('average')])
+        .where('stylist_id', '=', review.stylistId)
+        .executeTakeFirstOrThrow();
+      await trx
+        .updateTable('stylists')
+        .set({ review_count: Number(totals.count), rating_avg: Number(totals.average ?? 0) })
+        .where('id', '=', review.stylistId)
+        .execute();
+    });
+    return true;
+  } catch (error) {
+    if (isUniqueViolation(error)) return false;
+    throw error;
+  }
+}
+
+/** A stylist's reviews with the reviewers' names, the newest first. */
+export async function stylistReviews(db: Kysely<Database>, stylistId: number) {
+  const rows = await db
+    .selectFrom('reviews as r')
+    .innerJoin('customers as c', 'c.id', 'r.customer_id')
+    .select(['c.name', 'r.rating', 'r.review'])
+    .where('r.stylist_id', '=', stylistId)
+    .orderBy('r.created_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .execute();
+  return rows.map((r) => ({ name: r.name, rating_point: r.rating, review: r.review }));
+}

@@ -1,0 +1,32 @@
+import { parseDateText } from '../domain/date-text.js';
+import { parseCoordinate } from '../domain/geo.js';
+import { parseClientTime } from '../domain/time-text.js';
+import { ApiError } from '../plugins/errors.js';
+import { parseId } from '../plugins/api.js';
+
+// Readers for the fields the booking and search endpoints share: a malformed value is a 400.
+
+export function dateField(value: string, name: string): string {
+  const date = parseDateText(value);
+  if (!date) throw new ApiError(400, `${name} must be a date written year-month-day`);
+  return date;
+}
+
+export function timeField(value: string, name: string): number {
+  const minutes = parseClientTime(value);
+  if (minutes === null) throw new ApiError(400, `${name} must be a time such as 9:30 AM`);
+  return minutes;
+}
+
+export function idField(value: unknown, name: string): number {
+  const id = parseId(value);
+  if (id === null) throw new ApiError(400, `${name} must be an id`);
+  return id;
+}
+
+export function positionFields(body: { latitude: unknown; longitude: unknown }): { latitude: number; longitude: number } {
+  const latitude = parseCoordinate(body.latitude, 90);
+  const longitude = parseCoordinate(body.longitude, 180);
+  if (latitude === null || longitude === null) throw new ApiError(400, 'latitude and longitude must be numbers');
+  return { latitude, longitude };
+}

@@ -1,0 +1,160 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireCustomer } from '../plugins/auth.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { checkBookingAmounts } from '../domain/booking-price.js';
+import { checkCouponForCustomer } from '../repos/coupons.js';
+import { placeHold } from '../repos/bookings.js';
+import { findOffer } from '../repos/offers.js';
+import { freeTimesByStylist } from '../repos/schedules.js';
+import { dateField, idField, timeField } from './booking-inputs.js';
+
+interface BookingCheckBody {
+  service_time?: string;
+  book_date_time?: string;
+  book_date: string;
+  address: string;
+  user_id: string | number;
+  total_price: string | number;
+  artist_id: string | number;
+  book_time: string;
+  bookdate?: string;
+  telephone_number: string;
+  service_location?: string;
+  street_address: string;
+  note?: string;
+  service_id: string | number;
+  coupon_code?: string;
+  coupon_price?: string | number;
+  coupon_id?: string | number;
+  before_coupon: string | number;
+  partial_amount?: string | number;
+  isdevice?: string | number;
+}
+
+const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+const refused = { success: 'false' } as const;
+const priceMismatch = { success: 'false', message: 'price mismatch' } as const;
+
+export const bookingRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: BookingCheckBody }>(
+    apiPath('booking_check'),
+    {
+      schema: {
+        tags: ['bookings'],
+        summary:
+          'Records an unpaid booking that holds its time for HOLD_MINUTES; amounts are checked against the server\'s own',
+        security: [{ bearer: [] }],
+        body: {
+          type: 'object',
+          required: [
+            'book_date',
+            'book_time',
+            'address',
+            'user_id',
+            'total_price',
+            'artist_id',
+            'telephone_number',
+            'street_address',
+            'service_id',
+            'before_coupon',
+          ],
+          properties: {
+            service_time: shortText(50),
+            book_date_time: shortText(30),
+            book_date: shortText(10),
+            address: shortText(500),
+            user_id: idSchema,
+            total_price: numberOrText,
+            artist_id: idSchema,
+            book_time: shortText(10),
+            bookdate: shortText(10),
+            telephone_number: shortText(30),
+            service_location: shortText(500),
+            street_address: shortText(20),
+            note: shortText(1000),
+            service_id: idSchema,
+            coupon_code: shortText(50),
+            coupon_price: numberOrText,
+            coupon_id: idSchema,
+            before_coupon: numberOrText,
+            partial_amount: numberOrText,
+            isdevice: numberOrText,
+          },
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: { success: successSchema, book_id: { type: 'integer' }, message: { type: 'string' } },
+          },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const customerId = await requireCustomer(request, body.user_id);
+      const date = dateField(body.book_date, 'book_date');
+      const start = timeField(body.book_time, 'book_time');
+      const stylistId = idField(body.artist_id, 'artist_id');
+      const serviceId = idField(body.service_id, 'service_id');
+      const now = app.now();
+
+      const offer = await findOffer(app.db, stylistId, serviceId);
+      if (!offer) return refused;
+
+      let coupon = null;
+      const code = body.coupon_code?.trim() ?? '';
+      if (code) {
+        const check = await checkCouponForCustomer(app.db, customerId, code, offer.price, now, app.settings.rewardCouponCode);
+        if (!check.ok) return priceMismatch;
+        if (body.coupon_id !== undefined && idField(body.coupon_id, 'coupon_id') !== check.coupon.id) return priceMismatch;
+        coupon = check;
+      }
+      const checked = checkBookingAmounts(offer.price, coupon?.discount ?? null, {
+        beforeCoupon: body.before_coupon,
+        totalPrice: body.total_price,
+        couponPrice: body.coupon_price,
+        partialAmount: body.partial_amount,
+      });
+      if (!checked.ok) return priceMismatch;
+
+      const free = await freeTimesByStylist(app.db, [stylistId], {
+        date,
+        durationMinutes: offer.duration_minutes,
+        now,
+        customerId,
+      });
+      if (!free.get(stylistId)?.includes(start)) return refused;
+
+      const bookingId = await placeHold(
+        app.db,
+        {
+          customerId,
+          stylistId,
+          serviceId,
+          date,
+          startMinutes: start,
+          durationMinutes: offer.duration_minutes,
+          serviceTime: offer.subcategory_time,
+          address: body.address,
+          streetAddress: body.street_address,
+          serviceLocation: body.service_location ?? body.address,
+          telephoneNumber: body.telephone_number,
+          note: body.note ?? '',
+          isdevice: String(body.isdevice ?? '0').slice(0, 10),
+          amounts: checked.amounts,
+          coupon: coupon && {
+            id: coupon.coupon.id,
+            code: coupon.coupon.code,
+            title: coupon.coupon.title,
+            discountType: coupon.coupon.discountType,
+          },
+        },
+        now,
+        app.settings.holdMinutes,
+      );
+      return bookingId === null ? refused : { success: 'true', book_id: bookingId };
+    },
+  );
+};

@@ -1,0 +1,114 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireCustomer } from '../plugins/auth.js';
+import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
+import { isCancelled, isPaid } from '../domain/booking-status.js';
+import { unreviewedRecords } from '../repos/booking-records.js';
+import { findBooking } from '../repos/bookings.js';
+import { addReview, stylistReviews } from '../repos/reviews.js';
+import { bookingRecordSchema } from './booking-record.js';
+import { idField } from './booking-inputs.js';
+
+const REVIEW_MAX_LENGTH = 1000;
+
+export const reviewRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { user_id: string | number } }>(
+    apiPath('push_review'),
+    {
+      schema: {
+        tags: ['reviews'],
+        summary: 'Finished paid bookings still waiting for a review, the oldest first; "false" when none',
+        security: [{ bearer: [] }],
+        body: { type: 'object', required: ['user_id'], properties: { user_id: idSchema } },
+        response: {
+          200: { type: 'object', properties: { success: successSchema, book: { type: 'array', items: bookingRecordSchema } } },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      const customerId = await requireCustomer(request, request.body.user_id);
+      const book = await unreviewedRecords(app.db, customerId, app.now());
+      return book.length ? { success: 'true', book } : { success: 'false' };
+    },
+  );
+
+  app.post<{ Body: { a_id: string | number; userid: string | number } }>(
+    apiPath('get_review'),
+    {
+      schema: {
+        tags: ['reviews'],
+        summary: "A stylist's reviews, the newest first; \"false\" when there are none",
+        security: [{ bearer: [] }],
+        body: { type: 'object', required: ['a_id', 'userid'], properties: { a_id: idSchema, userid: idSchema } },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: successSchema,
+              user_details: {
+                type: 'array',
+                items: {
+                  type: 'object',
+                  properties: { name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' } },
+                },
+              },
+            },
+          },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      await requireCustomer(request, request.body.userid);
+      const reviews = await stylistReviews(app.db, idField(request.body.a_id, 'a_id'));
+      return reviews.length ? { success: 'true', user_details: reviews } : { success: 'false' };
+    },
+  );
+
+  app.post<{ Body: { book_id: string | number; a_id: string | number; review?: string; u_id: string | number; rating_point?: number | string } }>(
+    apiPath('artist_review'),
+    {
+      schema: {
+        tags: ['reviews'],
+        summary: 'One review (1-5 stars, text optional) of the customer\'s own finished paid booking',
+        security: [{ bearer: [] }],
+        body: {
+          type: 'object',
+          required: ['book_id', 'a_id', 'u_id'],
+          properties: {
+            book_id: idSchema,
+            a_id: idSchema,
+            review: { type: 'string', maxLength: REVIEW_MAX_LENGTH },
+            u_id: idSchema,
+            rating_point: numberOrText,
+          },
+        },
+        response: { 200: { type: 'object', properties: { success: successSchema } }, ...refusals },
+      },
+    },
+    async (request) => {
+      const customerId = await requireCustomer(request, request.body.u_id);
+      const booking = await findBooking(app.db, idField(request.body.book_id, 'book_id'));
+      const rating = parseId(request.body.rating_point);
+      const now = app.now();
+      const reviewable =
+        booking !== null &&
+        booking.customer_id === customerId &&
+        booking.stylist_id === idField(request.body.a_id, 'a_id') &&
+        isPaid(booking.payment_state) &&
+        !isCancelled(booking.status) &&
+        booking.end_at <= now.toISOString();
+      // A review needs its stars; the text may be left out.
+      if (!reviewable || rating === null || rating > 5) return { success: 'false' };
+      const added = await addReview(app.db, {
+        bookingId: booking.id,
+        customerId,
+        stylistId: booking.stylist_id,
+        rating,
+        text: request.body.review?.trim() ?? '',
+        now,
+      });
+      return { success: added ? 'true' : 'false' };
+    },
+  );
+};

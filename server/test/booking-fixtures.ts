@@ -1,0 +1,184 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../src/db/schema.js';
+import { londonInstant, utcText } from '../src/domain/slots.js';
+
+/** A clock the app reads, moved by the test. */
+export function fakeClock(iso: string) {
+  const clock = {
+    current: new Date(iso),
+    now: () => clock.current,
+    set(to: string) {
+      clock.current = new Date(to);
+    },
+  };
+  return clock;
+}
+
+export async function addService(
+  db: Kysely<Database>,
+  options: { name?: string; durationMinutes?: number } = {},
+): Promise<number> {
+  const category = await db
+    .insertInto('main_categories')
+    .values({ category_name: 'Hair', category_icon: 'hair.svg', sort: 1 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const duration = options.durationMinutes ?? 60;
+  const service = await db
+    .insertInto('services')
+    .values({
+      main_category_id: category.id,
+      subcategory_name: options.name ?? 'Blow Dry',
+      subcategory_time: `${duration} mins`,
+      duration_minutes: duration,
+      icon: 'blow-dry.svg',
+      sort: 1,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return service.id;
+}
+
+export interface StylistOptions {
+  name?: string;
+  /** service id -> price */
+  prices: Record<number, string>;
+  /** 'HH:MM' hours worked every day of the week; none when empty */
+  hours?: [string, string] | null;
+  latitude?: number;
+  longitude?: number;
+  radiusMiles?: number;
+  rating?: number;
+}
+
+/** Central London unless told otherwise. */
+export const VISIT = { latitude: 51.5072, longitude: -0.1276 };
+
+export async function addStylist(db: Kysely<Database>, options: StylistOptions): Promise<number> {
+  const stylist = await db
+    .insertInto('stylists')
+    .values({
+      fullname: options.name ?? 'Jess Taylor',
+      image: 'jess.svg',
+      email: 'jess@example.co.uk',
+      mobile_number: '07700900456',
+      work_experience: 'Ten years in salons',
+      profile_detail: 'Colour and cuts',
+      qualifications: 'NVQ Level 3',
+      latitude: options.latitude ?? VISIT.latitude,
+      longitude: options.longitude ?? VISIT.longitude,
+      radius_miles: options.radiusMiles ?? 10,
+      login_username: null,
+      login_password_hash: null,
+      rating_avg: options.rating ?? 0,
+      created_at: new Date().toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db
+    .insertInto('stylist_prices')
+    .values(Object.entries(options.prices).map(([service, price]) => ({ stylist_id: stylist.id, service_id: Number(service), price })))
+    .execute();
+  const hours = options.hours === undefined ? ['09:00', '17:00'] : options.hours;
+  if (hours) {
+    await db
+      .insertInto('working_hours')
+      .values([0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ stylist_id: stylist.id, weekday, start_time: hours[0], end_time: hours[1] })))
+      .execute();
+  }
+  await db.insertInto('portfolio').values({ stylist_id: stylist.id, portfolio_image: `work-${stylist.id}.svg`, sort: 1 }).execute();
+  return stylist.id;
+}
+
+export interface BookingRowOptions {
+  customerId: number;
+  stylistId: number;
+  serviceId: number;
+  /** London 'YYYY-MM-DD' and 'HH:MM' */
+  date: string;
+  time: string;
+  minutes?: number;
+  paymentState?: 'pending' | 'deposit' | 'full';
+  status?: number;
+  price?: string;
+  amountPaid?: string;
+  holdExpiresAt?: string | null;
+  reviewCount?: number;
+  createdAt?: string;
+}
+
+/** A booking written straight into the table (no cells: for history, reviews and cancellation). */
+export async function insertBooking(db: Kysely<Database>, o: BookingRowOptions): Promise<number> {
+  const startMinutes = Number(o.time.slice(0, 2)) * 60 + Number(o.time.slice(3, 5));
+  const start = londonInstant(o.date, startMinutes)!;
+  const end = start.plus({ minutes: o.minutes ?? 60 });
+  const price = o.price ?? '40';
+  const row = await db
+    .insertInto('bookings')
+    .values({
+      customer_id: o.customerId,
+      stylist_id: o.stylistId,
+      service_id: o.serviceId,
+      book_date: o.date,
+      start_time: `${o.time}:00`,
+      end_time: end.setZone('Europe/London').toFormat('HH:mm:ss'),
+      start_at: utcText(start),
+      end_at: utcText(end),
+      service_time: '60 mins',
+      address: '1 High Street, London',
+      street_address: 'SW1A 1AA',
+      service_location: '1 High Street, London',
+      telephone_number: '07700900123',
+      note: '',
+      before_coupon: price,
+      coupon_id: null,
+      coupon_code: '',
+      coupon_price: '0',
+      coupon_title: '',
+      discount_type: '',
+      total_price: price,
+      price,
+      partial_amount: null,
+      amount_paid: o.amountPaid ?? (o.paymentState === 'pending' ? '0' : price),
+      payment_state: o.paymentState ?? 'full',
+      status: o.status ?? 0,
+      review_count: o.reviewCount ?? 0,
+      isdevice: '0',
+      hold_expires_at: o.holdExpiresAt ?? null,
+      create_time: o.createdAt ?? '2026-05-01T10:00:00.000Z',
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** The body the confirmation screen sends to booking_check. */
+export function bookingCheckBody(o: {
+  customerId: number;
+  stylistId: number;
+  serviceId: number;
+  date: string;
+  time: string;
+  price: number | string;
+  total?: number | string;
+  extra?: Record<string, unknown>;
+}): Record<string, unknown> {
+  return {
+    service_time: '60 mins',
+    book_date_time: `${o.date} ${o.time}`,
+    book_date: o.date,
+    address: '1 High Street, London',
+    user_id: o.customerId,
+    total_price: o.total ?? o.price,
+    artist_id: o.stylistId,
+    book_time: o.time,
+    bookdate: o.date,
+    telephone_number: '07700900123',
+    service_location: '1 High Street, London',
+    street_address: 'SW1A 1AA',
+    service_id: o.serviceId,
+    before_coupon: o.price,
+    isdevice: '0',
+    ...o.extra,
+  };
+}
