@@ -8,21 +8,43 @@ import type { Settings } from './settings.js';
 import './plugins/context.js';
 import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/accounts.js';
+import { passwordResetRoutes } from './routes/password-reset.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { helpRoutes } from './routes/help.js';
+import { stylistDirectoryRoutes } from './routes/stylists-directory.js';
+import { artistRoutes } from './routes/artist.js';
+import { geocodingRoutes } from './routes/geocoding.js';
+import { siteRoutes } from './routes/site.js';
+import { bookingAreaRoutes } from './routes/booking-area.js';
 import { couponRoutes } from './routes/coupons.js';
+import { paymentRoutes } from './routes/payments.js';
 import { rewardRoutes } from './routes/rewards.js';
 
 /** Every route plugin, in one list; a new feature adds its line here. */
 const routes: FastifyPluginAsync[] = [
   accountRoutes,
+  passwordResetRoutes,
+  catalogueRoutes,
+  helpRoutes,
+  stylistDirectoryRoutes,
+  artistRoutes,
+  geocodingRoutes,
+  bookingAreaRoutes,
   couponRoutes,
+  paymentRoutes,
   rewardRoutes,
+  // The site's catch-all (the built app) goes last.
+  siteRoutes,
 ];
 
 export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock the routes read; tests pass a fake one. */
   now?: () => Date;
+  /** Where e-mails go; by default SMTP_URL or the outbox folder. */
+  mailer?: Mailer;
 }
 
 export async function buildApp(settings: Settings, db?: Kysely<Database>, options: AppOptions = {}): Promise<FastifyInstance> {
@@ -36,6 +58,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   app.decorate('settings', settings);
   app.decorate('db', database);
   app.decorate('now', options.now ?? (() => new Date()));
+  app.decorate('mailer', options.mailer ?? createMailer(settings));
   if (!db) app.addHook('onClose', async () => database.destroy());
 
   registerErrorHandling(app);

@@ -7,8 +7,16 @@ export function hashPassword(password: string): Promise<string> {
   return hash(password, { algorithm: ARGON2ID });
 }
 
+// Checked against when there is no account, so an unknown name takes as long as a wrong password.
+let decoy: Promise<string> | undefined;
+
+/** Whether the password matches the hash; false for a missing hash, after the same work. */
 export async function verifyPassword(passwordHash: string | null | undefined, password: string): Promise<boolean> {
-  if (!passwordHash) return false;
+  if (!passwordHash) {
+    decoy ??= hashPassword('no such account');
+    await verify(await decoy, password).catch(() => false);
+    return false;
+  }
   try {
     return await verify(passwordHash, password);
   } catch {

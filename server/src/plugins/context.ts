@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Settings } from '../settings.js';
+import type { Mailer } from '../mail/mailer.js';
 
 // What every route reaches through `request.server` (or `app` inside a route plugin).
 declare module 'fastify' {
@@ -9,6 +10,7 @@ declare module 'fastify' {
     settings: Settings;
     /** The current instant; tests replace it with a fake clock. */
     now: () => Date;
+    mailer: Mailer;
   }
 }
 

@@ -28,9 +28,6 @@ const userRecord = {
   },
 } as const;
 
-// Compared against when the e-mail is unknown, so both paths take as long.
-let decoyHash: Promise<string> | undefined;
-
 export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { email: string; Password: string } }>(
     apiPath('login'),
@@ -52,12 +49,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { email, Password } = request.body;
       const customer = await findCustomerByEmail(app.db, email);
-      if (!customer) {
-        decoyHash ??= hashPassword('decoy password');
-        await verifyPassword(await decoyHash, Password);
-        return { success: 'false' };
-      }
-      if (!(await verifyPassword(customer.password_hash, Password))) return { success: 'false' };
+      if (!(await verifyPassword(customer?.password_hash, Password)) || !customer) return { success: 'false' };
       const token = await createSession(app.db, customer.id, app.settings.sessionDays, app.now());
       return {
         success: 'true',

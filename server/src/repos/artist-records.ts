@@ -1,0 +1,96 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { formatMoney, money } from '../domain/money.js';
+
+/** One stylist as every stylist list shows them; no contact details. */
+export interface ArtistRecord {
+  a_id: number;
+  fullname: string;
+  image: string;
+  /** the stylist's price for the service asked about (their lowest price when none was) */
+  price: string;
+  work_experience: string;
+  profile_detail: string;
+  rating_point: number;
+  rate_avrege: number;
+  review: number;
+  gallary: Array<{ portfolio_image: string }>;
+}
+
+export const artistRecordSchema = {
+  type: 'object',
+  properties: {
+    a_id: { type: 'integer' },
+    fullname: { type: 'string' },
+    image: { type: 'string' },
+    price: { type: 'string' },
+    work_experience: { type: 'string' },
+    profile_detail: { type: 'string' },
+    rating_point: { type: 'number' },
+    rate_avrege: { type: 'number' },
+    review: { type: 'integer' },
+    gallary: {
+      type: 'array',
+      items: { type: 'object', properties: { portfolio_image: { type: 'string' } } },
+    },
+  },
+} as const;
+
+/** Averages are shown to two decimals at most. */
+function shownRating(average: number): number {
+  return Math.round(Number(average) * 100) / 100;
+}
+
+/**
+ * The records of the given stylists, in the order of `ids`, each with its
+ * portfolio and its price for `serviceId` (the lowest of its prices without one).
+ */
+export async function loadArtistRecords(
+  db: Kysely<Database>,
+  ids: number[],
+  serviceId?: number,
+): Promise<ArtistRecord[]> {
+  if (ids.length === 0) return [];
+  const [stylists, prices, pictures] = await Promise.all([
+    db
+      .selectFrom('stylists')
+      .select(['id', 'fullname', 'image', 'work_experience', 'profile_detail', 'rating_avg', 'review_count'])
+      .where('id', 'in', ids)
+      .execute(),
+    db
+      .selectFrom('stylist_prices')
+      .select(['stylist_id', 'price'])
+      .where('stylist_id', 'in', ids)
+      .$if(serviceId !== undefined, (q) => q.where('service_id', '=', serviceId!))
+      .execute(),
+    db
+      .selectFrom('portfolio')
+      .select(['stylist_id', 'portfolio_image'])
+      .where('stylist_id', 'in', ids)
+      .orderBy('sort')
+      .orderBy('id')
+      .execute(),
+  ]);
+  const byId = new Map(stylists.map((s) => [s.id, s]));
+  return ids.flatMap((id) => {
+    const s = byId.get(id);
+    if (!s) return [];
+    const own = prices.filter((p) => p.stylist_id === id).map((p) => money(p.price));
+    const lowest = own.reduce<ReturnType<typeof money> | null>((min, p) => (min === null || p.lt(min) ? p : min), null);
+    const rating = shownRating(s.rating_avg);
+    return [
+      {
+        a_id: s.id,
+        fullname: s.fullname,
+        image: s.image,
+        price: lowest === null ? '' : formatMoney(lowest),
+        work_experience: s.work_experience,
+        profile_detail: s.profile_detail,
+        rating_point: rating,
+        rate_avrege: rating,
+        review: Number(s.review_count),
+        gallary: pictures.filter((p) => p.stylist_id === id).map((p) => ({ portfolio_image: p.portfolio_image })),
+      },
+    ];
+  });
+}

@@ -1,0 +1,55 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireCustomer } from '../plugins/auth.js';
+import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { loadCatalogue } from '../repos/catalogue.js';
+
+export const catalogueRoutes: FastifyPluginAsync = async (app) => {
+  // The app sends the customer's id as the whole body: `5`, not `{ "id": 5 }`.
+  app.post<{ Body: string | number }>(
+    apiPath('get_service'),
+    {
+      schema: {
+        tags: ['catalogue'],
+        summary: 'Main categories with their bookable services; the body is the customer id on its own',
+        security: [{ bearer: [] }],
+        body: idSchema,
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: successSchema,
+              choose_service: {
+                type: 'array',
+                items: {
+                  type: 'object',
+                  properties: {
+                    id: { type: 'integer' },
+                    category_name: { type: 'string' },
+                    category_icon: { type: 'string' },
+                    subcategories: {
+                      type: 'array',
+                      items: {
+                        type: 'object',
+                        properties: {
+                          sub_id: { type: 'integer' },
+                          main_category_id: { type: 'integer' },
+                          subcategory_name: { type: 'string' },
+                          subcategory_time: { type: 'string' },
+                        },
+                      },
+                    },
+                  },
+                },
+              },
+            },
+          },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      await requireCustomer(request, request.body);
+      return { success: 'true', choose_service: await loadCatalogue(app.db) };
+    },
+  );
+};

@@ -1,0 +1,51 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { locatePostcode } from '../geo/lookup.js';
+import { OUTCODE_ATTRIBUTION, loadOutcodes, type OutcodeTable } from '../geo/outcodes.js';
+
+const notFound = { status: 404, error: 'Invalid postcode' };
+
+/** Postcode look-up in the shape of postcodes.io, so the app's geocoder can point here. */
+export const geocodingRoutes: FastifyPluginAsync = async (app) => {
+  // Read once at start; a bad path or file stops the server rather than failing every look-up.
+  const districts: OutcodeTable | undefined = app.settings.outcodesCsv ? loadOutcodes(app.settings.outcodesCsv) : undefined;
+
+  app.get<{ Params: { query: string } }>(
+    '/geo/postcodes/:query',
+    {
+      schema: {
+        tags: ['geocoding'],
+        summary: 'Centre of a full postcode\'s district or of an outcode (any case and spacing)',
+        params: { type: 'object', properties: { query: { type: 'string' } } },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              status: { type: 'integer' },
+              result: {
+                type: 'object',
+                properties: {
+                  postcode: { type: 'string' },
+                  latitude: { type: 'number' },
+                  longitude: { type: 'number' },
+                  precision: { type: 'string' },
+                },
+              },
+              attribution: { type: 'string' },
+            },
+          },
+          404: { type: 'object', properties: { status: { type: 'integer' }, error: { type: 'string' } } },
+        },
+      },
+    },
+    async (request, reply) => {
+      // Longer than any postcode with generous spacing: not one, whatever it holds.
+      const found = request.params.query.length <= 20 ? locatePostcode(request.params.query, districts) : null;
+      if (!found) return reply.status(404).send(notFound);
+      return {
+        status: 200,
+        result: found,
+        ...(found.precision === 'district' ? { attribution: OUTCODE_ATTRIBUTION } : {}),
+      };
+    },
+  );
+};

@@ -1,0 +1,83 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { apiPath, successSchema } from '../plugins/api.js';
+import { newPasswordProblem } from '../domain/account-rules.js';
+import { hashPassword } from '../domain/passwords.js';
+import { findCustomerByEmail } from '../repos/customers.js';
+import { createPasswordReset, openResetCustomer, spendResetToken } from '../repos/password-resets.js';
+import { sitePage } from '../site/layout.js';
+import { resetDeadLinkHtml, resetDoneHtml, resetFormHtml, resetMail } from '../site/reset-pages.js';
+
+function page(reply: FastifyReply, status: number, content: string) {
+  return (
+    reply
+      .status(status)
+      // The address holds the token: keep it out of caches and of other sites' logs.
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .type('text/html; charset=utf-8')
+      .send(sitePage('Reset your password', content))
+  );
+}
+
+export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
+  // The reset form posts as a browser form; this parser lives only in this plugin.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.post<{ Body: { email: string } }>(
+    apiPath('forgot_password'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: 'Mail a single-use link (valid one hour) to choose a new password; "false" for an unknown address',
+        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+        response: { 200: { type: 'object', properties: { success: successSchema } } },
+      },
+    },
+    async (request) => {
+      const customer = await findCustomerByEmail(app.db, request.body.email);
+      if (!customer) return { success: 'false' };
+      const token = await createPasswordReset(app.db, customer.id, app.now());
+      const link = `${app.settings.publicUrl}reset-password?token=${encodeURIComponent(token)}`;
+      await app.mailer.send({ to: customer.email, ...resetMail(customer.name, link) });
+      return { success: 'true' };
+    },
+  );
+
+  app.get<{ Querystring: { token?: string } }>(
+    '/reset-password',
+    { schema: { hide: true, querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } } },
+    async (request, reply) => {
+      const token = request.query.token ?? '';
+      const open = token ? await openResetCustomer(app.db, token, app.now()) : null;
+      return open === null ? page(reply, 410, resetDeadLinkHtml()) : page(reply, 200, resetFormHtml(token));
+    },
+  );
+
+  app.post<{ Body: { token?: string; password?: string; confirm?: string } }>(
+    '/reset-password',
+    {
+      schema: {
+        hide: true,
+        body: {
+          type: 'object',
+          properties: {
+            token: { type: 'string', maxLength: 200 },
+            password: { type: 'string', maxLength: 200 },
+            confirm: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { token = '', password = '', confirm = '' } = request.body ?? {};
+      const now = app.now();
+      if (!token || (await openResetCustomer(app.db, token, now)) === null) return page(reply, 410, resetDeadLinkHtml());
+      const problem = newPasswordProblem(password, confirm);
+      if (problem) return page(reply, 400, resetFormHtml(token, `The password was not changed: ${problem}.`));
+      const customer = await spendResetToken(app.db, token, await hashPassword(password), now);
+      return customer === null ? page(reply, 410, resetDeadLinkHtml()) : page(reply, 200, resetDoneHtml());
+    },
+  );
+};
