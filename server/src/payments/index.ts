@@ -5,6 +5,11 @@ const processors: Record<string, () => PaymentProcessor> = {
   sandbox: () => new SandboxProcessor(),
 };
 
+/** A real processor (or a test double) plugs in here under the name PAYMENT_PROCESSOR gives. */
+export function registerProcessor(name: string, make: () => PaymentProcessor): void {
+  processors[name.trim().toLowerCase()] = make;
+}
+
 /** The processor named by the PAYMENT_PROCESSOR setting. */
 export function createProcessor(name: string): PaymentProcessor {
   const make = processors[name.trim().toLowerCase()];

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { addStylistWithService, bookingCheckBody } from '../../test/payment-fixtures.js';
+import { apiPath } from '../plugins/api.js';
+import { createSession } from '../plugins/auth.js';
+import { insertCustomer } from '../repos/customers.js';
+import { registerProcessor, type ChargeRequest } from '../payments/index.js';
+import { SandboxProcessor } from '../payments/sandbox.js';
+
+/** The sandbox, keeping every charge it was asked for. */
+const charges: ChargeRequest[] = [];
+class CountingProcessor extends SandboxProcessor {
+  override async charge(request: ChargeRequest) {
+    charges.push(request);
+    return super.charge(request);
+  }
+}
+registerProcessor('counting', () => new CountingProcessor());
+
+const CUSTOMERS = 50;
+let clock = new Date('2025-06-15T08:00:00Z');
+let ctx: TestContext;
+let shop: { stylistId: number; serviceId: number };
+let customers: { id: number; token: string }[];
+
+beforeAll(async () => {
+  ctx = await createTestContext({ now: () => clock, settings: { paymentProcessor: 'counting' } });
+  shop = await addStylistWithService(ctx.db, { price: '40' });
+  customers = [];
+  for (let i = 0; i < CUSTOMERS; i++) {
+    const id = (await insertCustomer(
+      ctx.db,
+      { name: `Racer ${i}`, email: `racer${i}@example.co.uk`, mobile: '07700900000', passwordHash: 'x', didhear: '', isdevice: '0' },
+      clock,
+    ))!;
+    customers.push({ id, token: await createSession(ctx.db, id, 30, clock) });
+  }
+});
+afterAll(async () => ctx?.close());
+
+const bookIn = (customer: { id: number; token: string }, date: string) =>
+  ctx.post('booking_check', bookingCheckBody(customer.id, { ...shop, price: 40, date, time: '2:00 PM' }), customer.token);
+
+const pay = (bookId: number) =>
+  ctx.app.inject({
+    method: 'POST',
+    url: `${apiPath('paymentfrm')}?amount=40&book_id=${bookId}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'number=4242424242424242&expiry=12%2F30&cvc=123',
+  });
+
+async function outcomeOf(ids: number[]) {
+  const confirmed = await ctx.db
+    .selectFrom('bookings')
+    .select('id')
+    .where('id', 'in', ids)
+    .where('payment_state', '!=', 'pending')
+    .execute();
+  const payments = await ctx.db.selectFrom('payments').select(['booking_id', 'state']).where('booking_id', 'in', ids).execute();
+  return { confirmed: confirmed.map((r) => r.id), payments };
+}
+
+describe('one stylist, one time, fifty customers at once', () => {
+  it('books and charges exactly one of them', async () => {
+    const replies = await Promise.all(customers.map((c) => bookIn(c, '2025-6-20')));
+    const ids = replies.map((r) => r.json().book_id).filter((id): id is number => typeof id === 'number');
+    expect(ids.length).toBeGreaterThanOrEqual(1);
+
+    charges.length = 0;
+    const pages = await Promise.all(ids.map(pay));
+    const { confirmed, payments } = await outcomeOf(ids);
+    expect(confirmed).toHaveLength(1);
+    expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
+    expect(charges).toHaveLength(1);
+    expect(pages.filter((p) => p.statusCode === 303)).toHaveLength(1);
+  });
+
+  it('still charges one when every hold has run out and all pay at the same moment', async () => {
+    const ids: number[] = [];
+    for (const customer of customers) {
+      const reply = await bookIn(customer, '2025-6-21');
+      ids.push(reply.json().book_id);
+      // Each hold runs out before the next customer books the same time.
+      clock = new Date(clock.getTime() + (ctx.settings.holdMinutes + 1) * 60_000);
+    }
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+
+    charges.length = 0;
+    const pages = await Promise.all(ids.map(pay));
+    const { confirmed, payments } = await outcomeOf(ids);
+    expect(confirmed).toHaveLength(1);
+    expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
+    expect(charges).toHaveLength(1);
+    const refused = pages.filter((p) => p.statusCode !== 303);
+    expect(refused).toHaveLength(CUSTOMERS - 1);
+    for (const page of refused) expect(page.body).toContain('You have not been charged');
+  });
+});
