@@ -23,7 +23,7 @@ const WITHOUT_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'yes' };
  * open the card form (or, for nothing to pay, the success page) in the in-app browser, and when the
  * success page starts loading close the browser and show the confirmed booking.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PaymentHandoff {
   private readonly nav = inject(Navigator);
   private readonly overlays = inject(Overlays);

@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { CalendarEvent, DeviceCalendar } from './device-calendar';
+import { icsText } from './ics-file';
+
+const OFFER_MS = 20_000;
+
+/**
+ * Web (and phones, which have no calendar plugin here): the event is offered as an iCalendar
+ * file behind a small "Add to calendar" link at the foot of the screen. It takes no taps away
+ * from the screen and goes by itself after a while.
+ */
+@Injectable()
+export class WebDeviceCalendar extends DeviceCalendar {
+  async createEvent(event: CalendarEvent): Promise<void> {
+    const text = await icsText(event);
+    const file = URL.createObjectURL(new Blob([text], { type: 'text/calendar' }));
+    document.querySelector('.app-calendar-offer')?.remove();
+
+    const offer = document.createElement('div');
+    offer.className = 'app-calendar-offer';
+    offer.setAttribute('role', 'status');
+    offer.style.cssText =
+      'position:fixed;left:50%;bottom:72px;transform:translateX(-50%);z-index:30000;display:flex;gap:12px;align-items:center;' +
+      'padding:10px 16px;border-radius:20px;background:#222;color:#fff;font:14px sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.3);';
+    const link = document.createElement('a');
+    link.href = file;
+    link.download = 'booking.ics';
+    link.textContent = 'Add to calendar';
+    link.style.cssText = 'color:#e3c8ff;font-weight:600;';
+    const dismiss = document.createElement('button');
+    dismiss.type = 'button';
+    dismiss.setAttribute('aria-label', 'Dismiss');
+    dismiss.textContent = '×';
+    dismiss.style.cssText = 'border:0;background:none;color:#fff;font-size:18px;cursor:pointer;';
+    offer.append(link, dismiss);
+
+    const remove = () => {
+      offer.remove();
+      // Late enough that a download started by the tap has read the file.
+      setTimeout(() => URL.revokeObjectURL(file), 1000);
+    };
+    link.addEventListener('click', () => setTimeout(remove, 0));
+    dismiss.addEventListener('click', remove);
+    setTimeout(remove, OFFER_MS);
+    document.body.append(offer);
+  }
+}
