@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Settings } from '../settings.js';
 import type { SeedStep } from './context.js';
+import { seedCoupons } from './coupons.js';
 import { Random } from './random.js';
 
 export type { SeedContext, SeedStep } from './context.js';
@@ -12,7 +13,7 @@ export type { SeedContext, SeedStep } from './context.js';
  * Bookings: add `seedBookings` from './bookings.js' after the stylists.
  * Coupons: add `seedCoupons` from './coupons.js' at the end.
  */
-export const seedSteps: SeedStep[] = [];
+export const seedSteps: SeedStep[] = [seedCoupons];
 
 export const SEED = 20240611;
 
