@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { addService, addStylist, fakeClock, insertBooking } from '../../test/booking-fixtures.js';
+
+// Wednesday 3 June 2026, 14:10 in London.
+const clock = fakeClock('2026-06-03T13:10:00Z');
+let ctx: TestContext;
+let serviceId: number;
+let early: number;
+let customer: { id: number; token: string };
+
+beforeAll(async () => {
+  ctx = await createTestContext({ now: clock.now });
+  serviceId = await addService(ctx.db, { durationMinutes: 90 });
+  early = await addStylist(ctx.db, { name: 'Early', prices: { [serviceId]: '30' }, hours: ['09:00', '16:00'] });
+  await addStylist(ctx.db, { name: 'Late', prices: { [serviceId]: '30' }, hours: ['15:00', '18:00'] });
+  customer = await ctx.signupAndLogin();
+  await insertBooking(ctx.db, { customerId: customer.id, stylistId: early, serviceId, date: '2026-06-04', time: '09:00', minutes: 90 });
+});
+afterAll(() => ctx.close());
+
+describe('bookingtime', () => {
+  it("lists today's free half hours of all stylists together, from now plus the lead", async () => {
+    const reply = await ctx.post('bookingtime', { schedule_date: '2026-6-3' });
+    expect(reply.json()).toEqual(
+      ['3:00', '3:30', '4:00', '4:30', '5:00', '5:30'].map((time) => ({ time, AMPM: 'PM' })),
+    );
+  });
+
+  it('gives 12-hour times with unpadded hours and takes dates with leading zeros', async () => {
+    const times = (await ctx.post('bookingtime', { schedule_date: '2026-06-04' })).json();
+    expect(times.slice(0, 3)).toEqual([
+      { time: '10:30', AMPM: 'AM' },
+      { time: '11:00', AMPM: 'AM' },
+      { time: '11:30', AMPM: 'AM' },
+    ]);
+    expect(times.at(-1)).toEqual({ time: '5:30', AMPM: 'PM' });
+  });
+
+  it('answers the literal false when nothing is free', async () => {
+    const reply = await ctx.post('bookingtime', { schedule_date: '2026-6-2' });
+    expect(reply.body).toBe('false');
+  });
+
+  it.each([['2026-6-31'], ['tomorrow'], ['']])('refuses the date %j with a 400', async (date) => {
+    const reply = await ctx.post('bookingtime', { schedule_date: date });
+    expect(reply.statusCode).toBe(400);
+  });
+});
+
+describe('stylist_event', () => {
+  const ask = (body: Record<string, unknown>, token = customer.token) =>
+    ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, schedule_date: '2026-6-4', artist_id: early, ...body }, token);
+
+  it("lists one stylist's starts that leave room for the whole service, two-digit 24-hour", async () => {
+    const reply = (await ask({})).json();
+    expect(reply.success).toBe('true');
+    const times = reply.stylist_event.map((e: { schedule_start_time: string }) => e.schedule_start_time);
+    expect(times[0]).toBe('10:30:00');
+    expect(times.at(-1)).toBe('14:30:00');
+  });
+
+  it('answers "false" when the stylist has no time or does not offer the service', async () => {
+    expect((await ask({ schedule_date: '2026-6-2' })).json()).toEqual({ success: 'false' });
+    const other = await addService(ctx.db, { name: 'Nails' });
+    expect((await ask({ category_id: other })).json()).toEqual({ success: 'false' });
+  });
+
+  it('needs the signed-in customer and well-formed fields', async () => {
+    expect((await ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, schedule_date: '2026-6-4', artist_id: early })).statusCode).toBe(401);
+    expect((await ask({ schedule_date: '2026-13-1' })).statusCode).toBe(400);
+    expect((await ask({ artist_id: 'abc' })).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { addService, addStylist, fakeClock, insertBooking, VISIT } from '../../test/booking-fixtures.js';
+
+const clock = fakeClock('2026-06-01T08:00:00Z');
+let ctx: TestContext;
+let serviceId: number;
+let customer: { id: number; token: string };
+const ids: Record<string, number> = {};
+
+const names = (list: Array<{ fullname: string }> | undefined) => list?.map((a) => a.fullname);
+
+beforeAll(async () => {
+  ctx = await createTestContext({ now: clock.now });
+  serviceId = await addService(ctx.db, { durationMinutes: 60 });
+  const other = await addService(ctx.db, { name: 'Nails' });
+  ids.cheap = await addStylist(ctx.db, { name: 'Amara', prices: { [serviceId]: '9.5' }, rating: 3, hours: ['09:00', '12:00'] });
+  ids.dear = await addStylist(ctx.db, { name: 'Beth', prices: { [serviceId]: '45' }, rating: 4.5, hours: ['18:00', '21:00'] });
+  ids.mid = await addStylist(ctx.db, { name: 'Chloe', prices: { [serviceId]: '20' }, rating: 4.5, hours: null });
+  // Based in Manchester with a 10-mile reach: never near the visit.
+  await addStylist(ctx.db, { name: 'Far', prices: { [serviceId]: '1' }, latitude: 53.48, longitude: -2.24 });
+  await addStylist(ctx.db, { name: 'Nails only', prices: { [other]: '15' } });
+  customer = await ctx.signupAndLogin();
+});
+afterAll(() => ctx.close());
+
+const search = (name: string, body: Record<string, unknown>, token = customer.token) =>
+  ctx.post(name, { user_id: customer.id, ...VISIT, category_id: serviceId, ...body }, token);
+
+describe('stylist_asc_desc', () => {
+  it.each([
+    ['low', ['Amara', 'Chloe', 'Beth']],
+    ['high', ['Beth', 'Chloe', 'Amara']],
+    ['highrate', ['Beth', 'Chloe', 'Amara']],
+    ['lowrate', ['Amara', 'Beth', 'Chloe']],
+  ])('lists the stylists in reach by %s', async (price, expected) => {
+    const reply = (await search('stylist_asc_desc', { schedule_date: '', schedule_time: '', price })).json();
+    expect(reply.success).toBe('true');
+    expect(names(reply.stylistandArtist)).toEqual(expected);
+  });
+
+  it('gives each stylist as a list entry without contact details', async () => {
+    const [first] = (await search('stylist_asc_desc', { price: 'low' })).json().stylistandArtist;
+    expect(first).toEqual({
+      a_id: ids.cheap,
+      fullname: 'Amara',
+      image: 'jess.svg',
+      price: '9.5',
+      work_experience: 'Ten years in salons',
+      profile_detail: 'Colour and cuts',
+      rating_point: 3,
+      rate_avrege: 3,
+      review: 0,
+      gallary: [{ portfolio_image: `work-${ids.cheap}.svg` }],
+    });
+  });
+
+  it('answers "false" far from every stylist, 400 for a bad position or sort key', async () => {
+    expect((await search('stylist_asc_desc', { latitude: 57.1, longitude: -2.1, price: 'low' })).json()).toEqual({ success: 'false' });
+    expect((await search('stylist_asc_desc', { latitude: 'north', price: 'low' })).statusCode).toBe(400);
+    expect((await search('stylist_asc_desc', { price: 'cheapest' })).statusCode).toBe(400);
+    expect((await search('stylist_asc_desc', { price: 'low' }, 'not-a-token')).statusCode).toBe(401);
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    ['a morning time from the fixed list', '10:00', ['Amara']],
+    ['an evening time written with a leading zero', '07:00', ['Beth']],
+    ['a time with AM/PM', '07:00 PM', ['Beth']],
+  ])('lists who is free for the whole service at %s', async (_name, time, expected) => {
+    const reply = (await search('profile', { schedule_date: '2026-6-3', schedule_time: time, price: '' })).json();
+    expect(names(reply.stylist_and_Artist)).toEqual(expected);
+  });
+
+  it('answers "false" when nobody is free then, and 400 for a time that is not one', async () => {
+    await insertBooking(ctx.db, { customerId: customer.id, stylistId: ids.cheap, serviceId, date: '2026-06-03', time: '09:30' });
+    expect((await search('profile', { schedule_date: '2026-6-3', schedule_time: '9:00', price: 'low' })).json()).toEqual({ success: 'false' });
+    expect((await search('profile', { schedule_date: '2026-6-3', schedule_time: '25:00', price: '' })).statusCode).toBe(400);
+  });
+});
+
+describe('flexible_artist', () => {
+  it('lists who has any free time that day, with or without a sort key', async () => {
+    expect(names((await search('flexible_artist', { schedule_date: '2026-6-4' })).json().stylist_and_Artist)).toEqual(['Amara', 'Beth']);
+    expect(names((await search('flexible_artist', { schedule_date: '2026-6-4', price: 'high' })).json().stylist_and_Artist)).toEqual(['Beth', 'Amara']);
+    expect((await search('flexible_artist', { schedule_date: '2026-5-4' })).json()).toEqual({ success: 'false' });
+  });
+});
+
+describe('recent_artist', () => {
+  it('lists the stylists of the customer’s paid, uncancelled bookings for the service, the latest first', async () => {
+    const fresh = await ctx.signupAndLogin();
+    const ask = () => ctx.post('recent_artist', { userid: fresh.id, cate_id: serviceId }, fresh.token);
+    expect((await ask()).json()).toEqual({ success: 'false' });
+    await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.dear, serviceId, date: '2026-05-01', time: '18:00' });
+    await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.cheap, serviceId, date: '2026-05-20', time: '10:00' });
+    await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.mid, serviceId, date: '2026-05-21', time: '10:00', paymentState: 'pending' });
+    await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.mid, serviceId, date: '2026-05-22', time: '10:00', status: 1 });
+    const reply = (await ask()).json();
+    expect(names(reply.artist_detail)).toEqual(['Amara', 'Beth']);
+    expect(reply.artist_detail[0].price).toBe('9.5');
+  });
+});
