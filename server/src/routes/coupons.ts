@@ -16,6 +16,7 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
     apiPath('check_couponcode'),
     {
       schema: {
+        tags: ['coupons'],
         summary: 'Check a promo code for the signed-in customer and a total',
         description:
           'Refusals carry `message`: 1018 unknown code, 1013 code switched off or the reward code without a full ' +

@@ -18,6 +18,7 @@ export const rewardRoutes: FastifyPluginAsync = async (app) => {
     apiPath('rewards'),
     {
       schema: {
+        tags: ['rewards'],
         summary: 'The loyalty card as one markup fragment (the reply is a bare JSON string)',
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
