@@ -1,0 +1,19 @@
+import { openDatabase } from '../db/connect.js';
+import { migrateToLatest } from '../db/migrate.js';
+import { loadSettings } from '../settings.js';
+import { seedIfEmpty } from './index.js';
+
+// npm run seed: migrate, then fill an empty database with the demo data.
+const settings = loadSettings();
+const db = openDatabase(settings.databaseUrl);
+try {
+  await migrateToLatest(db);
+  const seeded = await seedIfEmpty(db, settings);
+  console.log(
+    seeded
+      ? `Seeded the demo data. Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`
+      : 'The database already holds customers or stylists: nothing was seeded.',
+  );
+} finally {
+  await db.destroy();
+}
