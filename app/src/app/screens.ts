@@ -13,6 +13,9 @@ export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
   signin: { load: () => import('../pages/signin/signin.page').then((m) => m.SigninPage), deepLink: true },
   register: { load: () => import('../pages/register/register.page').then((m) => m.RegisterPage), deepLink: true },
   postcode: { load: () => import('../pages/postcode/postcode.page').then((m) => m.PostcodePage) },
+  services: { load: () => import('../pages/services/services.page').then((m) => m.ServicesPage) },
+  bookaservice: { load: () => import('../pages/bookaservice/bookaservice.page').then((m) => m.BookaservicePage) },
+  apointment: { load: () => import('../pages/apointment/apointment.page').then((m) => m.ApointmentPage) },
 };
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {
