@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Card } from '../domain/cards.js';
+import { matchesClientAmount } from '../domain/booking-price.js';
 import { isZero } from '../domain/money.js';
 import { recheckAndConfirm, type Booking } from '../repos/bookings.js';
 import {
@@ -33,7 +34,9 @@ export type CheckoutOutcome =
   /** The time went to somebody else, has passed, or the booking was cancelled; nothing was charged. */
   | { kind: 'gone' }
   | { kind: 'missing' }
-  | { kind: 'declined'; message: string };
+  | { kind: 'declined'; message: string }
+  /** The amount is no longer the one the form showed (a code stopped counting); nothing was charged. */
+  | { kind: 'changed'; amount: string };
 
 function newTransactionId(bookingId: number): string {
   return `pay_${bookingId}_${randomBytes(8).toString('hex')}`;
@@ -54,9 +57,13 @@ export async function payByCard(
   booking: Booking,
   route: PayRoute,
   card: Card,
+  shownAmount?: string,
 ): Promise<CheckoutOutcome> {
   const { db, now } = deps;
   const quote = await quotePayment(deps, booking, route);
+  if (shownAmount !== undefined && !matchesClientAmount(shownAmount, quote.amount)) {
+    return { kind: 'changed', amount: quote.amount };
+  }
   const transactionId = newTransactionId(booking.id);
   const kind = quote.deposit ? 'deposit' : 'full';
 

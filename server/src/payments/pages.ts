@@ -66,6 +66,7 @@ ${test}<p class="muted">Amount to pay</p>
 <p class="amount">£${escapeHtml(view.amount)}</p>
 ${view.when ? `<p class="muted">${escapeHtml(view.when)}</p>` : ''}
 ${error}<form method="post" action="${escapeHtml(view.action)}" autocomplete="off">
+<input type="hidden" name="amount" value="${escapeHtml(view.amount)}">
 <label for="number">Card number</label>
 <input id="number" name="number" inputmode="numeric" autocomplete="cc-number" maxlength="23" required value="${escapeHtml(view.number ?? '')}">
 <div class="row">

@@ -40,12 +40,12 @@ function formUrl(bookId: number, extra = '', amount = '25'): string {
   );
 }
 
-function pay(url: string, number = '4242 4242 4242 4242', expiry = '12/30', cvc = '123') {
+function pay(url: string, number = '4242 4242 4242 4242', expiry = '12/30', cvc = '123', shown?: string) {
   return ctx.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ number, expiry, cvc }).toString(),
+    payload: new URLSearchParams({ number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) }).toString(),
   });
 }
 
@@ -244,10 +244,15 @@ describe('the loyalty reward', () => {
     const customer = await ctx.signupAndLogin();
     await setStamps(ctx.db, customer.id, 8);
     const id = await book(customer, { date: '2025-6-28', coupon: { code: 'STAMP8', id: coupons.STAMP8, discount: 25 } });
+    expect((await ctx.app.inject({ method: 'GET', url: formUrl(id) })).body).toContain('£0');
     await setStamps(ctx.db, customer.id, 0);
-    const page = await ctx.app.inject({ method: 'GET', url: formUrl(id) });
-    expect(page.body).toContain('£25');
-    expect((await pay(formUrl(id))).statusCode).toBe(303);
+
+    // The form still showing £0 takes no payment of another amount.
+    const stale = await pay(formUrl(id), '4242 4242 4242 4242', '12/30', '123', '0');
+    expect(stale.body).toContain('The amount to pay is now £25.');
+    expect(await paymentsOf(id)).toHaveLength(0);
+
+    expect((await pay(formUrl(id), '4242 4242 4242 4242', '12/30', '123', '25')).statusCode).toBe(303);
     expect((await paymentsOf(id))[0].amount).toBe('25');
     expect(await stampsOf(ctx.db, customer.id)).toBe(1);
   });

@@ -39,6 +39,8 @@ interface PaymentFormQuery {
 }
 
 interface CardBody {
+  /** The amount the form showed; a payment of any other amount is not taken. */
+  amount?: string;
   number?: string;
   expiry?: string;
   cvc?: string;
@@ -237,7 +239,12 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         consumes: ['application/x-www-form-urlencoded'],
         body: {
           type: 'object',
-          properties: { number: { type: 'string', maxLength: 40 }, expiry: { type: 'string', maxLength: 10 }, cvc: { type: 'string', maxLength: 8 } },
+          properties: {
+            amount: { type: 'string', maxLength: 40 },
+            number: { type: 'string', maxLength: 40 },
+            expiry: { type: 'string', maxLength: 10 },
+            cvc: { type: 'string', maxLength: 8 },
+          },
         },
       },
     },
@@ -258,13 +265,15 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       const card = checkCard({ ...typed, cvc: body.cvc ?? '' }, app.now());
       if (!card.ok) return form((await quotePayment(deps(request), booking, route)).amount, card.message, 422);
 
-      const outcome = await payByCard(deps(request), booking, route, card.card);
+      const outcome = await payByCard(deps(request), booking, route, card.card, body.amount);
       switch (outcome.kind) {
         case 'paid':
         case 'already':
           return reply.redirect(successAddress(booking), 303);
         case 'declined':
           return form((await quotePayment(deps(request), booking, route)).amount, outcome.message, 402);
+        case 'changed':
+          return form(outcome.amount, `The amount to pay is now £${outcome.amount}. Please check it and pay again.`, 409);
         case 'busy':
           return notice(reply, 'busy', 409);
         case 'gone':
