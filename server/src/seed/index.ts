@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Settings } from '../settings.js';
 import type { SeedStep } from './context.js';
+import { seedBookings } from './bookings.js';
 import { seedCoupons } from './coupons.js';
 import { Random } from './random.js';
 import { seedCatalogue } from './catalogue.js';
@@ -17,16 +18,14 @@ export type { SeedContext, SeedStep } from './context.js';
  * Bookings: add `seedBookings` from './bookings.js' after the stylists.
  * Coupons: add `seedCoupons` from './coupons.js' at the end.
  */
-export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedCoupons];
+export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedCoupons];
 
 export const SEED = 20240611;
 
 export async function runSeed(db: Kysely<Database>, settings: Settings, now: Date = new Date()): Promise<void> {
-  // All or nothing: a failed step leaves the database empty, so the next start seeds again.
-  await db.transaction().execute(async (trx) => {
-    const ctx = { db: trx, settings, now, random: new Random(SEED) };
-    for (const step of seedSteps) await step(ctx);
-  });
+  // Steps may open transactions of their own, so the run as a whole is not wrapped in one.
+  const ctx = { db, settings, now, random: new Random(SEED) };
+  for (const step of seedSteps) await step(ctx);
 }
 
 /** A fresh database (no customers and no stylists) gets the demo data; anything else is left alone. */
