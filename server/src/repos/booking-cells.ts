@@ -32,7 +32,7 @@ export interface CellOwner {
  * freed first; any other holder makes the insert fail on the primary key,
  * which this turns into SlotTaken.
  */
-export async function takeCells(trx: Transaction<Database>, booking: CellOwner, now: Date): Promise<void> {
+export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise<void> {
   const cells = cellsCovering(Date.parse(booking.start_at), Date.parse(booking.end_at));
   await trx.deleteFrom('booking_cells').where('booking_id', '=', booking.id).execute();
   await trx

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { isUniqueViolation } from './booking-cells.js';
 
@@ -31,22 +31,27 @@ export async function addReview(db: Kysely<Database>, review: NewReview): Promis
         })
         .execute();
       await trx.updateTable('bookings').set({ review_count: 1 }).where('id', '=', review.bookingId).execute();
-      const totals = await trx
-        .selectFrom('reviews')
-        .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.avg<number>('rating').as('average')])
-        .where('stylist_id', '=', review.stylistId)
-        .executeTakeFirstOrThrow();
-      await trx
-        .updateTable('stylists')
-        .set({ review_count: Number(totals.count), rating_avg: Number(totals.average ?? 0) })
-        .where('id', '=', review.stylistId)
-        .execute();
+      await refreshStylistRating(trx, review.stylistId);
     });
     return true;
   } catch (error) {
     if (isUniqueViolation(error)) return false;
     throw error;
   }
+}
+
+/** Sets a stylist's average rating and review count from their reviews. */
+export async function refreshStylistRating(db: Kysely<Database> | Transaction<Database>, stylistId: number): Promise<void> {
+  const totals = await db
+    .selectFrom('reviews')
+    .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.avg<number>('rating').as('average')])
+    .where('stylist_id', '=', stylistId)
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('stylists')
+    .set({ review_count: Number(totals.count), rating_avg: Number(totals.average ?? 0) })
+    .where('id', '=', stylistId)
+    .execute();
 }
 
 /** A stylist's reviews with the reviewers' names, the newest first. */
