@@ -16,6 +16,22 @@ export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
   services: { load: () => import('../pages/services/services.page').then((m) => m.ServicesPage) },
   bookaservice: { load: () => import('../pages/bookaservice/bookaservice.page').then((m) => m.BookaservicePage) },
   apointment: { load: () => import('../pages/apointment/apointment.page').then((m) => m.ApointmentPage) },
+  myrewards: { load: () => import('../pages/myrewards/myrewards.page').then((m) => m.MyrewardsPage) },
+  faq: { load: () => import('../pages/faq/faq.page').then((m) => m.FaqPage), deepLink: true },
+  termsandcondition: { load: () => import('../pages/termsandcondition/termsandcondition.page').then((m) => m.TermsandconditionPage), deepLink: true },
+  tprivacy: { load: () => import('../pages/tprivacy/tprivacy.page').then((m) => m.TprivacyPage), deepLink: true },
+  customerservices: { load: () => import('../pages/customerservices/customerservices.page').then((m) => m.CustomerservicesPage), deepLink: true },
+  artist: { load: () => import('../pages/artist/artist.page').then((m) => m.ArtistPage), deepLink: true },
+  regartist: { load: () => import('../pages/regartist/regartist.page').then((m) => m.RegartistPage), deepLink: true },
+  menuartist: { load: () => import('../pages/menuartist/menuartist.page').then((m) => m.MenuartistPage) },
+  dashboard: { load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  availibility: { load: () => import('../pages/availibility/availibility.page').then((m) => m.AvailibilityPage) },
+  bookcalender: { load: () => import('../pages/bookcalender/bookcalender.page').then((m) => m.BookcalenderPage) },
+  manage: { load: () => import('../pages/manage/manage.page').then((m) => m.ManagePage) },
+  upldporrtfolio: { load: () => import('../pages/upldporrtfolio/upldporrtfolio.page').then((m) => m.UpldporrtfolioPage) },
+  wedportfolio: { load: () => import('../pages/wedportfolio/wedportfolio.page').then((m) => m.WedportfolioPage) },
+  editprofile: { load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage) },
+  changepass: { load: () => import('../pages/changepass/changepass.page').then((m) => m.ChangepassPage) },
 };
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {

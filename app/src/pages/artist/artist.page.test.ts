@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenTest, settle } from '../../testing/screen-test';
+import { ArtistPage } from './artist.page';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function setup() {
+  const t = screenTest();
+  t.nav.stack = [{ segment: 'artist' }];
+  return { ...t, page: t.create(ArtistPage) };
+}
+
+describe('ArtistPage.login', () => {
+  it('opens the dashboard, with no parameters, only once the server accepts the credentials', async () => {
+    const { page, http, nav, overlays } = setup();
+    Object.assign(page.data, { username: 'artist@velora.test', password: 'Artist123!', remember: true });
+    page.login();
+    const request = http.last('artist_login');
+    expect([request.method, request.bodyText]).toEqual(['POST', '{"username":"artist@velora.test","password":"Artist123!"}']);
+    expect(nav.segments).toEqual(['artist']);
+    request.respond({ success: 'true' });
+    await settle();
+    expect(nav.stack).toEqual([{ segment: 'artist' }, { segment: 'dashboard', params: undefined }]);
+    vi.advanceTimersByTime(1000);
+    expect(overlays.loadingOpen).toBe(0);
+  });
+
+  it('refuses with a toast, stays, and writes nothing typed to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+    const { page, http, nav, overlays } = setup();
+    Object.assign(page.data, { username: 'artist@velora.test', password: 'not-it' });
+    page.login();
+    http.last('artist_login').respond({ success: 'false' });
+    await settle();
+    expect([overlays.toasts, nav.segments]).toEqual([['Invalid Login credentials *'], ['artist']]);
+    expect(spies.flatMap((spy) => spy.mock.calls)).toEqual([]);
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  it.each([
+    ['no user name', '', 'x'],
+    ['no password', 'artist@velora.test', ''],
+  ])('with %s refuses at once and sends nothing', (_case, username, password) => {
+    const { page, http, overlays } = setup();
+    Object.assign(page.data, { username, password });
+    page.login();
+    expect([http.requests.length, overlays.toasts]).toEqual([0, ['Invalid Login credentials *']]);
+  });
+
+  it('shows the error alert and stays when the server cannot be reached', async () => {
+    const { page, http, nav, overlays } = setup();
+    Object.assign(page.data, { username: 'a', password: 'b' });
+    page.login();
+    http.last('artist_login').fail();
+    await settle();
+    expect([overlays.lastAlert?.header, nav.segments]).toEqual(['Error', ['artist']]);
+  });
+});
+
+describe('ArtistPage links', () => {
+  it('"create new" opens the application form', () => {
+    const { page, nav } = setup();
+    page.createnew();
+    expect(nav.segments).toEqual(['artist', 'regartist']);
+  });
+
+  it.each(['Login', 'Cancel'])('"forget password" closes on "%s" and does nothing else', (button) => {
+    const { page, overlays, http, nav } = setup();
+    page.forgetpassword();
+    const alert = overlays.lastAlert!;
+    expect([alert.header, alert.inputs]).toEqual([undefined, [{ name: 'email', placeholder: 'email', type: 'email' }]]);
+    alert.tap(button, { email: 'me@example.com' });
+    expect([alert.open, http.requests.length, nav.segments, overlays.toasts]).toEqual([false, 0, ['artist'], []]);
+  });
+});

@@ -1,0 +1,61 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, person, personCircleOutline } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { withLoading } from '../../app/with-loading';
+import { ServiceProvider } from '../../providers/service/service';
+
+export interface ArtistLoginForm {
+  username: string;
+  password: string;
+  remember: boolean;
+}
+
+const REFUSED = 'Invalid Login credentials *';
+
+/** The entry of the artist area: the console opens only for credentials the booking server accepts. */
+@Component({
+  selector: 'page-artist',
+  templateUrl: 'artist.page.html',
+  styleUrl: 'artist.page.css',
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonList, IonItem, IonInput, IonCheckbox],
+})
+export class ArtistPage {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly service = inject(ServiceProvider);
+
+  readonly data: ArtistLoginForm = { username: '', password: '', remember: false };
+
+  constructor() {
+    addIcons({ person, lockClosed, personCircleOutline });
+  }
+
+  login(): void {
+    const { username, password } = this.data;
+    if (!username || !password) return this.overlays.toast(REFUSED);
+    withLoading(
+      this.overlays,
+      () => this.service.postData('artist_login', { username, password }),
+      (reply) => {
+        if (reply?.success === 'true') void this.nav.push('dashboard');
+        else this.overlays.toast(REFUSED);
+      },
+    );
+  }
+
+  createnew(): void {
+    void this.nav.push('regartist');
+  }
+
+  /** No server call takes a forgotten artist password yet, so the address typed here goes nowhere. */
+  forgetpassword(): void {
+    this.overlays.alert({
+      inputs: [{ name: 'email', placeholder: 'email', type: 'email' }],
+      buttons: [{ text: 'Login' }, { text: 'Cancel', role: 'cancel' }],
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+
+/** The artist's wedding portfolio (sample content). */
+@Component({
+  selector: 'page-wedportfolio',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>wedportfolio</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="console">
+      <app-console-frame screen="wedportfolio"></app-console-frame>
+      <div class="box box-title">upload portfolio</div>
+    </ion-content>
+  `,
+  styleUrl: '../../components/console-frame/console-screen.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent],
+})
+export class WedportfolioPage {}
