@@ -32,6 +32,11 @@ export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
   wedportfolio: { load: () => import('../pages/wedportfolio/wedportfolio.page').then((m) => m.WedportfolioPage) },
   editprofile: { load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage) },
   changepass: { load: () => import('../pages/changepass/changepass.page').then((m) => m.ChangepassPage) },
+  appointment: { load: () => import('../pages/appointment/appointment.page').then((m) => m.AppointmentPage) },
+  address: { load: () => import('../pages/address/address.page').then((m) => m.AddressPage) },
+  confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
+  confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage) },
+  securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage) },
 };
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {

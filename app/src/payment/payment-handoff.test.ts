@@ -38,6 +38,7 @@ const pendingRecord = {
   book_date: '2019-03-20',
   book_time: '14:00:00',
   category_id: '13',
+  service_time: '30 min',
   total_price: '40',
   price: '30',
   fullname: 'Jo Bloggs',
@@ -190,7 +191,10 @@ describe('watching the browser', () => {
       { segment: 'confirmbooking' },
       {
         segment: 'confirmation',
-        params: { bookddata: { subcat_name: 'Cut & Finish', date: '2019-03-09', time: '09:30:00', amount: '7.5', art_name: 'Amy Stylist' } },
+        params: {
+          bookddata: { subcat_name: 'Cut & Finish', date: '2019-03-09', time: '09:30:00', amount: '7.5', art_name: 'Amy Stylist' },
+          servicetime: '60 min',
+        },
       },
     ]);
   });
@@ -200,7 +204,7 @@ describe('watching the browser', () => {
     t.handoff.depositPending({ price: 30 }, 7.5);
     await answerDetails(t);
     t.browser.last!.loadStart(API + 'successpayment.php');
-    expect(t.nav.top?.params).toMatchObject({ bookddata: { subcat_name: 'Blow Dry', art_name: 'Jo Bloggs' } });
+    expect(t.nav.top?.params).toMatchObject({ bookddata: { subcat_name: 'Blow Dry', art_name: 'Jo Bloggs' }, servicetime: '30 min' });
   });
 
   it.each([

@@ -15,6 +15,12 @@ import {
 import { PendingBooking, PendingPayment } from './pending-booking';
 import { pageAddress } from './query-string';
 
+/** What the confirmed screen receives: the summary, and the service length for the calendar entry's end. */
+interface ConfirmedParams {
+  bookddata: BookedSummary;
+  servicetime: unknown;
+}
+
 const WITH_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'no' };
 const WITHOUT_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'yes' };
 
@@ -69,7 +75,8 @@ export class PaymentHandoff {
         const amount = deposit ?? booking.price;
         this.fetchDetails([amount, booking.artistid, booking.booktime, booking.bookdate, serviceId, bookId], (details) => {
           const summary = summaryOf(details, serviceName, stylistName);
-          if (deposit === undefined && isZeroAmount(booking.price)) return this.openSuccessPage(bookId, details, summary);
+          const confirmed = { bookddata: summary, servicetime: serviceTime };
+          if (deposit === undefined && isZeroAmount(booking.price)) return this.openSuccessPage(bookId, details, confirmed);
           const form = pageAddress(this.service.baseURL + PAYMENT_FORM_PATH, [
             ['amount', details.amount],
             ['artist_id', booking.artistid],
@@ -80,7 +87,7 @@ export class PaymentHandoff {
             ['end_time_org', details.end_time_org],
             ['book_id', bookId],
           ]);
-          this.watch(form, deposit === undefined ? WITH_URL_BAR : WITHOUT_URL_BAR, summary);
+          this.watch(form, deposit === undefined ? WITH_URL_BAR : WITHOUT_URL_BAR, confirmed);
         });
       },
     );
@@ -93,7 +100,8 @@ export class PaymentHandoff {
     const amount = deposit ?? record.total_price;
     this.fetchDetails([amount, record.artist_id, record.book_time, record.book_date, record.category_id, bookId], (details) => {
       const summary = summaryOf(details, record.service?.[0]?.category_name, record.fullname);
-      if (deposit === undefined && isZeroAmount(payment.price)) return this.openSuccessPage(bookId, details, summary);
+      const confirmed = { bookddata: summary, servicetime: record.service_time };
+      if (deposit === undefined && isZeroAmount(payment.price)) return this.openSuccessPage(bookId, details, confirmed);
       const fields: Array<readonly [string, unknown]> = [
         ['amount', details.amount],
         ['artist_id', details.artist_id],
@@ -107,7 +115,7 @@ export class PaymentHandoff {
         ['coupon_title', payment.couponTitle ?? ''],
       ];
       if (deposit !== undefined) fields.push(['partial_amount', deposit]);
-      this.watch(pageAddress(this.service.baseURL + PAYMENT_FORM_PATH, fields), WITHOUT_URL_BAR, summary);
+      this.watch(pageAddress(this.service.baseURL + PAYMENT_FORM_PATH, fields), WITHOUT_URL_BAR, confirmed);
     });
   }
 
@@ -123,23 +131,23 @@ export class PaymentHandoff {
     );
   }
 
-  private openSuccessPage(bookId: unknown, details: PaymentDetails, summary: BookedSummary): void {
+  private openSuccessPage(bookId: unknown, details: PaymentDetails, confirmed: ConfirmedParams): void {
     const url = pageAddress(this.service.baseURL + SUCCESS_PAGE_PATH, [
       ['errorcode', 0],
       ['orderreference', orderReference(bookId, details)],
     ]);
-    this.watch(url, WITH_URL_BAR, summary);
+    this.watch(url, WITH_URL_BAR, confirmed);
   }
 
   /** Each attempt has its own browser and watch; closing it by hand leaves the screen as it was. */
-  private watch(url: string, options: BrowserOptions, summary: BookedSummary): void {
+  private watch(url: string, options: BrowserOptions, confirmed: ConfirmedParams): void {
     const session = this.browser.open(url, '_blank', options);
     let done = false;
     session.onLoadStart((address) => {
       if (done || !SUCCESS_PAGE.test(address)) return;
       done = true;
       session.close();
-      void this.nav.push('confirmation', { bookddata: summary });
+      void this.nav.push('confirmation', { ...confirmed });
     });
   }
 

@@ -9,6 +9,8 @@ export interface PendingBooking {
   /** 24-hour with seconds. */
   book_time: string;
   category_id: unknown;
+  /** The service length as the catalogue wrote it. */
+  service_time?: unknown;
   total_price: Amount;
   fullname?: string;
   service?: Array<{ category_name?: string }>;

@@ -1,0 +1,50 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { keypad } from 'ionicons/icons';
+import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceAddress } from './service-address';
+
+/** The visit's telephone number, address, postcode and a note for the stylist. */
+@Component({
+  selector: 'page-address',
+  templateUrl: 'address.page.html',
+  styleUrl: 'address.page.css',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel,
+    IonInput, IonIcon, IonButton, AccountButtonComponent,
+  ],
+})
+export class AddressPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+
+  /** The record being edited: the last booking's address when one is stored. */
+  record: ServiceAddress = {};
+
+  constructor() {
+    addIcons({ keypad });
+  }
+
+  ngOnInit(): void {
+    const stored = this.local.getaddress();
+    if (stored && typeof stored === 'object') this.record = { ...stored };
+  }
+
+  details(record: ServiceAddress): void {
+    if (!record.phone) return this.overlays.toast('Enter your phone number');
+    if (!record.addrss) return this.overlays.toast('Enter your address');
+    if (!record.postcode) return this.overlays.toast('Enter your postcode');
+    this.local.setaddress(record);
+    void this.nav.push('confirmbooking');
+  }
+
+  myacc(): void {
+    void this.nav.push('myaccount');
+  }
+}

@@ -1,0 +1,108 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { Clock } from '../../app/clock';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { withLoading } from '../../app/with-loading';
+import { DateStripComponent } from '../../components/date-strip/date-strip.component';
+import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber } from '../../rules/date-strip';
+import { TwelveHourTime, twelveHour } from '../../rules/twelve-hour';
+
+/** One stylist's free start times on a day of the coming year. */
+@Component({
+  selector: 'page-appointment',
+  templateUrl: 'appointment.page.html',
+  styleUrl: 'appointment.page.css',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon,
+    IonFooter, IonButton, AccountButtonComponent, DateStripComponent,
+  ],
+})
+export class AppointmentPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly clock = inject(Clock);
+
+  bookingday: DayGroup[] = [];
+  readonly schedule_time = signal<TwelveHourTime[]>([]);
+  /** The last reply's `success`: "true", "false", or null before any reply. */
+  readonly success = signal<string | null>(null);
+  /** A day has been tapped on this screen; never reset while it lives. */
+  selector = false;
+  /** The whole-day footer is hidden. */
+  Availiblity = true;
+  readonly chosenTime = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ngOnInit(): void {
+    const now = this.clock.now();
+    this.bookingday = buildStrip(now);
+    this.Availiblity = !(this.local.getflag() === true && Boolean(this.local.getbooktime()));
+    this.selector = false;
+    this.askSchedule(dateTextOf(now));
+  }
+
+  bukdate(_day: string, date: number, month: string, year: number): void {
+    this.local.setbookdate(dateText(year, monthNumber(month), date));
+    const chosen = this.local.getbookdate();
+    this.selector = true;
+    this.askSchedule(chosen);
+  }
+
+  booktym(time: string, ampm: string): void {
+    this.local.setbookflag(true);
+    if (!this.selector) this.local.setbookdate(dateTextOf(this.clock.now()));
+    this.local.setbooktime(time + ' ' + ampm);
+    this.chosenTime.set(time + ' ' + ampm);
+    void this.nav.push('address');
+  }
+
+  artist(): void {
+    this.local.setartflag(true);
+    this.overlays.loading().dismiss(500);
+    if (!this.selector) this.local.setbookdate(dateTextOf(this.clock.now()));
+    void this.nav.push('stylist');
+  }
+
+  myacc(): void {
+    void this.nav.push('myaccount');
+  }
+
+  picked(entry: DayEntry): void {
+    this.bukdate(entry.day, entry.date, entry.month, entry.year);
+  }
+
+  private askSchedule(date: string): void {
+    this.schedule_time.set([]);
+    const body = {
+      category_id: this.local.getcat_id(),
+      u_id: this.local.getUser()?.id,
+      schedule_date: date,
+      artist_id: this.local.getart(),
+    };
+    withLoading(
+      this.overlays,
+      () => this.service.postData('stylist_event', body),
+      (reply) => {
+        this.success.set(reply?.success ?? null);
+        if (reply?.success !== 'true') return;
+        const events: Array<{ schedule_start_time?: unknown }> = Array.isArray(reply.stylist_event) ? reply.stylist_event : [];
+        // A start the server wrote in some other form cannot be shown as a time, so it is left out.
+        const times = events.map((e) => twelveHour(e?.schedule_start_time)).filter((t): t is TwelveHourTime => t !== null);
+        this.schedule_time.set(times);
+      },
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import { CalendarEvent } from '../../platform/calendar/device-calendar';
+import { serviceMinutes } from '../../rules/service-length';
+
+const THANKS = "Thanks for your booking,you're a star! we'd love your feedback. review ";
+const DEFAULT_LENGTH_MINUTES = 60;
+
+/** The calendar notes: ".in" with no blank. */
+export function calendarNotes(service: unknown, stylist: unknown): string {
+  return `${THANKS}${service} from ${stylist}.in your accounts order history`;
+}
+
+/** The notification text: ". in" with a blank. */
+export function noticeText(service: unknown, stylist: unknown): string {
+  return `${THANKS}${service} from ${stylist}. in your accounts order history`;
+}
+
+/**
+ * The calendar entry of a confirmed booking: `date` year-month-day and `time` 24-hour with
+ * seconds, both as the server gave them, taken as local time. The entry lasts the service
+ * length when it can be read, else one hour. Null when the date or time cannot be read.
+ */
+export function bookingEvent(service: unknown, stylist: unknown, date: unknown, time: unknown, length: unknown): CalendarEvent | null {
+  const [year, month, day] = String(date ?? '').split('-');
+  const [hours, minutes, seconds] = String(time ?? '').split(':');
+  const start = new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds ?? 0), 0);
+  if (Number.isNaN(start.getTime())) return null;
+  const end = new Date(start.getTime() + (serviceMinutes(length) ?? DEFAULT_LENGTH_MINUTES) * 60_000);
+  return { title: String(service ?? ''), location: [year, month, day].join(','), notes: calendarNotes(service, stylist), start, end };
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { DeviceCalendar, FakeDeviceCalendar } from '../../platform/calendar/device-calendar';
+import { FakeLocalNotifier, LocalNotifier } from '../../platform/notifications/local-notifier';
+import { screenTest } from '../../testing/screen-test';
+import { ConfirmationPage } from './confirmation.page';
+import { bookingEvent } from './booked-notices';
+
+const summary = { subcat_name: 'Cut & Finish', date: '2019-06-28', time: '18:30:00', amount: '7.5', art_name: 'Amy Stylist' };
+
+function setup(servicetime: unknown = '45 min') {
+  const calendar = new FakeDeviceCalendar();
+  const notifier = new FakeLocalNotifier();
+  const t = screenTest(
+    [{ provide: DeviceCalendar, useValue: calendar }, { provide: LocalNotifier, useValue: notifier }],
+    { now: new Date(2019, 5, 1, 12, 0, 0) },
+  );
+  const page = t.create(ConfirmationPage);
+  (page as any).bookddata = () => summary;
+  (page as any).servicetime = () => servicetime;
+  page.ngOnInit();
+  return { ...t, page, calendar, notifier };
+}
+
+describe('ConfirmationPage on load', () => {
+  it('stores the summary and shows the stored copy as received', () => {
+    const { page, local } = setup();
+    expect(local.getconfirmedbook()).toEqual(summary);
+    expect([page.subcat_name, page.date, page.time, page.amount]).toEqual(['Cut & Finish', '2019-06-28', '18:30:00', '7.5']);
+  });
+
+  it('enters the booking in the calendar at its local start, lasting the service', () => {
+    const { calendar } = setup();
+    expect(calendar.events).toEqual([
+      {
+        title: 'Cut & Finish',
+        location: '2019,06,28',
+        notes: "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist.in your accounts order history",
+        start: new Date(2019, 5, 28, 18, 30, 0, 0),
+        end: new Date(2019, 5, 28, 19, 15, 0, 0),
+      },
+    ]);
+  });
+
+  it('announces the booking now with a title and again 3.6 seconds later without one', () => {
+    const { notifier } = setup();
+    const text = "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist. in your accounts order history";
+    expect(notifier.shown).toEqual([{ title: 'Cut & Finish', text }]);
+    expect(notifier.scheduled).toEqual([{ notice: { text }, at: new Date(2019, 5, 1, 12, 0, 3, 600) }]);
+  });
+
+  it('sends the customer to the account screen by the account icon and by back', () => {
+    const { page, nav } = setup();
+    page.myacc();
+    expect(nav.segments).toEqual(['myaccount']);
+  });
+});
+
+describe('the calendar entry', () => {
+  it.each([
+    ['1 hour', 19, 30],
+    [null, 19, 30],
+    ['1hr 30mins', 20, 0],
+  ])('with a service length of %j ends at %i:%i', (length, hours, minutes) => {
+    expect(bookingEvent('Cut', 'Amy', '2019-06-28', '18:30:00', length)?.end).toEqual(new Date(2019, 5, 28, hours, minutes, 0));
+  });
+
+  it('is skipped when the date cannot be read', () => {
+    expect(bookingEvent('Cut', 'Amy', 'soon', '18:30:00', null)).toBeNull();
+  });
+});

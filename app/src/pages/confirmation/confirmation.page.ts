@@ -1,0 +1,61 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Clock } from '../../app/clock';
+import { Navigator } from '../../app/navigator';
+import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
+import { BookedSummary } from '../../payment/payment-details';
+import { DeviceCalendar } from '../../platform/calendar/device-calendar';
+import { LocalNotifier } from '../../platform/notifications/local-notifier';
+import { LocalProvider } from '../../providers/local/local';
+import { bookingEvent, noticeText } from './booked-notices';
+
+const SECOND_NOTICE_MS = 3600;
+
+/** Thanks the customer for a paid booking, enters it in the calendar and announces it. */
+@Component({
+  selector: 'page-confirmation',
+  templateUrl: 'confirmation.page.html',
+  styleUrl: 'confirmation.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, AccountButtonComponent, ReplacedBackButtonComponent],
+})
+export class ConfirmationPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly local = inject(LocalProvider);
+  private readonly calendar = inject(DeviceCalendar);
+  private readonly notifier = inject(LocalNotifier);
+  private readonly clock = inject(Clock);
+
+  readonly bookddata = input<BookedSummary | null>(null);
+  /** The service length, for the end of the calendar entry. */
+  readonly servicetime = input<unknown>(null);
+
+  subcat_name: unknown = '';
+  date: unknown = '';
+  time: unknown = '';
+  amount: unknown = '';
+  art_name: unknown = '';
+
+  ngOnInit(): void {
+    this.local.setconfirmedbook(this.bookddata());
+    const booked: Partial<BookedSummary> = this.local.getconfirmedbook() ?? {};
+    this.subcat_name = booked.subcat_name ?? '';
+    this.date = booked.date ?? '';
+    this.time = booked.time ?? '';
+    this.amount = booked.amount ?? '';
+    this.art_name = booked.art_name ?? '';
+
+    // Neither the calendar nor the notifications are waited for; a refusal changes nothing here.
+    const event = bookingEvent(this.subcat_name, this.art_name, this.date, this.time, this.servicetime());
+    if (event) this.calendar.createEvent(event).catch(() => undefined);
+    const text = noticeText(this.subcat_name, this.art_name);
+    this.notifier.showNow({ title: String(this.subcat_name), text }).catch(() => undefined);
+    const due = new Date(this.clock.now().getTime() + SECOND_NOTICE_MS);
+    this.notifier.schedule({ text }, due).catch(() => undefined);
+  }
+
+  /** The account icon, and the back button too: the payment screen beneath is not shown again. */
+  myacc(): void {
+    void this.nav.push('myaccount');
+  }
+}

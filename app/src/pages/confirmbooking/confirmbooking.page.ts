@@ -1,0 +1,180 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle, pricetag } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings';
+import { withLoading } from '../../app/with-loading';
+import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { NewBooking } from '../../payment/booking-check';
+import { PaymentHandoff } from '../../payment/payment-handoff';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { Amount, amountText } from '../../rules/amounts';
+import { artistImageUrl } from '../../rules/media';
+import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
+import { depositAlertMessage, newBookingDeposit } from './deposit-offer';
+
+/** The last screen before payment: the booking as gathered, promo codes, and the choice of how to pay. */
+@Component({
+  selector: 'page-confirmbooking',
+  templateUrl: 'confirmbooking.page.html',
+  styleUrl: 'confirmbooking.page.css',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon,
+    IonFooter, IonButton, AccountButtonComponent,
+  ],
+})
+export class ConfirmbookingPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly handoff = inject(PaymentHandoff);
+
+  item: unknown = null;
+  artistid: unknown = null;
+  booktime = '';
+  bookdate = '';
+  servetime: unknown = null;
+  sub_price: Amount = null;
+  price: Amount = null;
+  telephone = '';
+  addrss = '';
+  postcode = '';
+  msg: string | undefined;
+  maincategoryid: unknown = null;
+  artistname = '';
+  image = '';
+  applied: AppliedCode | null = null;
+  depositpaid: Amount = null;
+  amtpaid: Amount = null;
+  /** The applied-code block is shown. */
+  promcode = false;
+  /** The "Enter promo code" entry is hidden. */
+  pramcde = false;
+
+  readonly amountText = amountText;
+
+  constructor() {
+    addIcons({ closeCircle, pricetag });
+  }
+
+  get picture(): string {
+    return artistImageUrl(this.settings, this.image);
+  }
+
+  get addressLine(): string {
+    return [this.telephone, this.addrss, this.postcode].join(',');
+  }
+
+  ngOnInit(): void {
+    this.promcode = false;
+    this.pramcde = false;
+    this.item = this.local.getsubcat_name();
+    this.artistid = this.local.getart();
+    this.booktime = this.local.getbooktime();
+    this.bookdate = this.local.getbookdate();
+    this.servetime = this.local.getservetime();
+    this.sub_price = this.local.getprice();
+    this.price = this.local.getprice();
+    const address = this.local.getaddress() ?? {};
+    this.telephone = address.phone;
+    this.addrss = address.addrss;
+    this.postcode = address.postcode;
+    this.msg = address.msg;
+    this.maincategoryid = this.local.getmaincat_id();
+
+    const uid = this.local.getUser()?.id;
+    this.service.postData('get_profile', { uid }).then((reply) => {
+      // A full stamp card on the main category the reward covers applies the reward code by itself.
+      if (String(reply?.user_details?.stamps) === '8' && String(this.maincategoryid) === '67') {
+        this.applycoupon(this.settings.rewardCouponCode);
+      }
+    });
+    this.service.postData('get_artist_profile', { artist_id: this.artistid }).then((reply) => {
+      this.artistname = reply?.Artist_detail?.fullname ?? '';
+      this.image = reply?.Artist_detail?.image ?? '';
+    });
+  }
+
+  codeofpromo(): void {
+    const apply = (values: Record<string, string>) => this.applycoupon(values['code'] ?? '');
+    this.overlays.alert({
+      header: 'PromoCode',
+      inputs: [{ name: 'code', placeholder: 'Enter your promo code' }],
+      // "apply" is also the cancel action: tapping beside the alert applies what was typed.
+      buttons: [{ text: 'apply', role: 'cancel', handler: apply }],
+    });
+  }
+
+  applycoupon(code: string): void {
+    const body = couponCheckBody(this.local.getUser()?.id, this.price, code);
+    withLoading(
+      this.overlays,
+      () => this.service.postData('check_couponcode', body),
+      (reply) => {
+        const outcome = couponOutcome(reply, this.price);
+        if (!outcome.accepted) {
+          if (outcome.toast) this.overlays.toast(outcome.toast);
+          return;
+        }
+        this.applied = outcome.code;
+        this.price = outcome.total;
+        this.promcode = true;
+        this.pramcde = true;
+      },
+      { onFailure: 'silent' },
+    );
+  }
+
+  promochk(): void {
+    this.overlays.alert(
+      couponRemovalAlert(() => {
+        this.price = this.sub_price;
+        this.applied = null;
+        this.promcode = false;
+        this.pramcde = false;
+      }),
+    );
+  }
+
+  cnfbook(): void {
+    const { deposit, rest } = newBookingDeposit(this.price);
+    this.depositpaid = deposit;
+    this.amtpaid = rest;
+    this.overlays.alert({
+      message: depositAlertMessage(deposit, rest),
+      buttons: [
+        { text: 'PAY DEPOSIT', handler: () => this.deposit() },
+        { text: 'PAY IN FULL', handler: () => this.payment() },
+      ],
+    });
+  }
+
+  deposit(): void {
+    this.handoff.depositNew(this.booking(), this.depositpaid);
+  }
+
+  payment(): void {
+    this.handoff.payNew(this.booking());
+  }
+
+  myacc(): void {
+    void this.nav.push('myaccount');
+  }
+
+  private booking(): NewBooking {
+    return {
+      bookdate: this.bookdate,
+      booktime: this.booktime,
+      address: { phone: this.telephone, addrss: this.addrss, postcode: this.postcode, msg: this.msg },
+      artistid: this.artistid,
+      price: this.price,
+      sub_price: this.sub_price,
+      code: this.applied,
+    };
+  }
+}
