@@ -108,6 +108,7 @@ describe('booking_check', () => {
     ['a date that is not one', { book_date: '2026-2-30' }],
     ['a time that is not one', { book_time: 'noon' }],
     ['an id of the wrong type', { artist_id: { id: 1 } }],
+    ['an id beyond any row', { service_id: 99_999_999_999 }],
     ['an oversized note', { note: 'x'.repeat(1001) }],
   ])('answers 400 for %s', async (_name, extra) => {
     const reply = await ctx.post('booking_check', order(alice.id, '11:00 AM', extra, '2026-6-8'), alice.token);
