@@ -51,6 +51,8 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
+    // Numbers and numeric texts stay interchangeable, but an array is not quietly unwrapped into a field.
+    ajv: { customOptions: { coerceTypes: true } },
     // The built-in request log prints full URLs, and reset links carry a token in theirs.
     logController: new LogController({ disableRequestLogging: true }),
   });

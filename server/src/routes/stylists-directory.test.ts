@@ -67,7 +67,7 @@ afterAll(async () => ctx?.close());
 describe('artis_filter', () => {
   // The table is built before the services exist: 'colour' in it stands for that service's id.
   const search = (fields: Record<string, unknown>) => {
-    const body = { ...VISIT, name: '', category_id: cut, u_id: me.id, ...fields };
+    const body: Record<string, unknown> = { ...VISIT, name: '', category_id: cut, u_id: me.id, ...fields };
     if (body.category_id === 'colour') body.category_id = colour;
     return ctx.post('artis_filter', body, me.token);
   };

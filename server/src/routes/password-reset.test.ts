@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { SMTPServer } from 'smtp-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+
+/** The reset link in a raw message, undoing quoted-printable line breaks and escapes. */
+function resetLink(raw: string): string {
+  const decoded = raw.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  const match = /http:\/\/booking\.test\/reset-password\?token=[A-Za-z0-9_%-]+/.exec(decoded);
+  if (!match) throw new Error('no reset link in the message');
+  return match[0];
+}
+
+function outbox(ctx: TestContext): string[] {
+  return fs.readdirSync(ctx.settings.outboxDir).map((f) => fs.readFileSync(path.join(ctx.settings.outboxDir, f), 'utf8'));
+}
+
+const form = (fields: Record<string, string>) => ({
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: new URLSearchParams(fields).toString(),
+});
+
+describe('forgot_password to the outbox, and the reset page', () => {
+  let ctx: TestContext;
+  const clock = { current: new Date('2025-06-02T09:00:00Z'), now: () => clock.current };
+  beforeAll(async () => {
+    ctx = await createTestContext({ now: () => clock.now() });
+  });
+  afterAll(async () => ctx?.close());
+
+  it('answers "false" for an unknown address and sends nothing', async () => {
+    expect((await ctx.post('forgot_password', { email: 'nobody@example.com' })).json()).toEqual({ success: 'false' });
+    expect(outbox(ctx)).toEqual([]);
+  });
+
+  it('mails a link whose page sets a password that then signs in, and works once', async () => {
+    const me = await ctx.signupAndLogin({ name: 'Freya Shaw' });
+    expect((await ctx.post('forgot_password', { email: me.email.toUpperCase() })).json()).toEqual({ success: 'true' });
+    const [mail] = outbox(ctx);
+    expect(mail).toContain(`To: ${me.email}`);
+    expect(mail).toContain('Subject: Reset your Velora password');
+    const link = resetLink(mail);
+    const token = decodeURIComponent(new URL(link).searchParams.get('token')!);
+    const stored = await ctx.db.selectFrom('password_resets').select('token_hash').execute();
+    expect(stored.map((r) => r.token_hash)).not.toContain(token);
+
+    const page = await ctx.app.inject({ method: 'GET', url: link.replace('http://booking.test', '') });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.body).toContain('Choose a new password');
+
+    const mismatch = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Brandnew123', confirm: 'Brandnew124' }) });
+    expect(mismatch.statusCode).toBe(400);
+    expect(mismatch.body).toContain('passwords do not match');
+
+    const short = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'short', confirm: 'short' }) });
+    expect(short.statusCode).toBe(400);
+
+    const done = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Brandnew123', confirm: 'Brandnew123' }) });
+    expect(done.statusCode).toBe(200);
+    expect(done.body).toContain('Password changed');
+    await expect(ctx.login(me.email, 'Brandnew123')).resolves.toBeTypeOf('string');
+    await expect(ctx.login(me.email, me.password)).rejects.toThrow();
+
+    const again = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Another1234', confirm: 'Another1234' }) });
+    expect(again.statusCode).toBe(410);
+    expect(again.body).toContain('This link no longer works');
+    await expect(ctx.login(me.email, 'Brandnew123')).resolves.toBeTypeOf('string');
+  });
+
+  it('refuses a link older than an hour, and an invented token', async () => {
+    const me = await ctx.signupAndLogin();
+    fs.rmSync(ctx.settings.outboxDir, { recursive: true, force: true });
+    await ctx.post('forgot_password', { email: me.email });
+    const url = resetLink(outbox(ctx)[0]).replace('http://booking.test', '');
+    expect((await ctx.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+
+    clock.current = new Date(clock.current.getTime() + 60 * 60_000 + 1000);
+    expect((await ctx.app.inject({ method: 'GET', url })).statusCode).toBe(410);
+    expect((await ctx.app.inject({ method: 'GET', url: '/reset-password?token=made-up' })).statusCode).toBe(410);
+    await expect(ctx.login(me.email, me.password)).resolves.toBeTypeOf('string');
+  });
+
+});
+
+describe('forgot_password through SMTP', () => {
+  let ctx: TestContext;
+  let smtp: SMTPServer;
+  const received: { to: string[]; raw: string }[] = [];
+
+  beforeAll(async () => {
+    smtp = new SMTPServer({
+      authOptional: true,
+      disabledCommands: ['STARTTLS'],
+      logger: false,
+      onData(stream, session, callback) {
+        let raw = '';
+        stream.on('data', (chunk: Buffer) => (raw += chunk.toString('utf8')));
+        stream.on('end', () => {
+          received.push({ to: session.envelope.rcptTo.map((r) => r.address), raw });
+          callback();
+        });
+      },
+    });
+    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+    const { port } = smtp.server.address() as { port: number };
+    ctx = await createTestContext({ settings: { smtpUrl: `smtp://127.0.0.1:${port}` } });
+  });
+  afterAll(async () => {
+    await ctx?.close();
+    await new Promise<void>((resolve) => smtp.close(() => resolve()));
+  });
+
+  it('delivers the reset mail to the customer, and nothing to the outbox', async () => {
+    const me = await ctx.signupAndLogin();
+    expect((await ctx.post('forgot_password', { email: me.email })).json()).toEqual({ success: 'true' });
+    expect(received).toHaveLength(1);
+    expect(received[0].to).toEqual([me.email]);
+    const link = resetLink(received[0].raw);
+    expect((await ctx.app.inject({ method: 'GET', url: link.replace('http://booking.test', '') })).statusCode).toBe(200);
+    expect(fs.existsSync(ctx.settings.outboxDir) ? fs.readdirSync(ctx.settings.outboxDir) : []).toEqual([]);
+  });
+});
