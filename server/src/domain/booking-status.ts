@@ -13,8 +13,6 @@ export const BookingStatus = {
   keptAtDiscount: 5,
 } as const;
 
-export type BookingStatusCode = (typeof BookingStatus)[keyof typeof BookingStatus];
-
 export const CLOSED_STATUSES: readonly number[] = [
   BookingStatus.cancelledWithRefund,
   BookingStatus.cancelledLate,

@@ -13,11 +13,6 @@ export async function findBooking(db: Kysely<Database>, id: number): Promise<Boo
   return (await db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirst()) ?? null;
 }
 
-/** What the server charges for a booking: its total, and whether it was made on the deposit path. */
-export function bookingCharge(booking: Booking): { total: string; depositChosen: boolean; deposit: string | null } {
-  return { total: booking.total_price, depositChosen: booking.partial_amount !== null, deposit: booking.partial_amount };
-}
-
 export interface HoldRequest {
   customerId: number;
   stylistId: number;
@@ -55,7 +50,7 @@ export async function placeHold(
   const ownPending = (trxOrDb: Kysely<Database>) =>
     trxOrDb
       .selectFrom('bookings')
-      .select('id')
+      .select(['id', 'hold_expires_at'])
       .where('customer_id', '=', request.customerId)
       .where('stylist_id', '=', request.stylistId)
       .where('start_at', '=', startAt)
@@ -118,8 +113,7 @@ export async function placeHold(
     if (!(error instanceof SlotTaken)) throw error;
     // Two requests of one customer for one time at once: the one that lost gets the other's booking.
     const again = await ownPending(db);
-    const live = again && (await findBooking(db, again.id));
-    return live && live.hold_expires_at && live.hold_expires_at > now.toISOString() ? live.id : null;
+    return again?.hold_expires_at && again.hold_expires_at > now.toISOString() ? again.id : null;
   }
 }
 

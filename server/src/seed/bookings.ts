@@ -151,7 +151,7 @@ async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
       hold_expires_at: b.holdExpiresAt ?? null,
       create_time: b.createdAt.toISOString(),
     })
-    .returning(['id', 'customer_id', 'stylist_id', 'start_at', 'end_at'])
+    .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
 }
