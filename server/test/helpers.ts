@@ -59,8 +59,21 @@ async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void>
       drop: async () => {
         const c = new pg.Client({ connectionString: admin });
         await c.connect();
-        await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-        await c.end();
+        try {
+          // Closing connections may still be on their way out: wait for them rather than kill them,
+          // since a killed connection reports an error into whichever test is running.
+          for (let attempt = 0; ; attempt++) {
+            try {
+              await c.query(`DROP DATABASE IF EXISTS ${name}`);
+              break;
+            } catch (error) {
+              if ((error as { code?: string }).code !== '55006' || attempt >= 50) throw error;
+              await new Promise((resolve) => setTimeout(resolve, 100));
+            }
+          }
+        } finally {
+          await c.end();
+        }
       },
     };
   }

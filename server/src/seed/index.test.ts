@@ -33,7 +33,7 @@ it('fills a realistic catalogue and 50+ stylists, 15+ of them close to central L
 
 it('lets the demo customer sign in, and every London service has stylists who reach Charing Cross', async () => {
   const token = await ctx.login('demo@velora.test', 'Velora123!');
-  const me = (await ctx.db.selectFrom('customers').select('id').executeTakeFirstOrThrow()).id;
+  const me = (await ctx.db.selectFrom('customers').select('id').where('email_lower', '=', 'demo@velora.test').executeTakeFirstOrThrow()).id;
   const hair = await ctx.db.selectFrom('services').select('id').where('main_category_id', '=', 67).execute();
   for (const { id } of hair) {
     const found = (await ctx.post('artis_filter', { ...LONDON, name: '', category_id: id, u_id: me }, token)).json().Artist_filter;
