@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { AlertController, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions, LoadingController, PopoverController, ToastController } from '@ionic/angular';
 import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, TOAST_MS } from './overlays';
 
 @Injectable()
@@ -36,22 +36,22 @@ export class IonicOverlays extends Overlays {
   }
 
   alert(spec: AlertSpec): void {
-    void this.alerts
-      .create({
-        header: spec.header,
-        subHeader: spec.subHeader,
-        message: spec.message,
-        backdropDismiss: spec.backdropDismiss ?? true,
-        inputs: spec.inputs?.map((input) => ({ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' })),
-        buttons: spec.buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: (values: Record<string, string> | undefined) => {
-            button.handler?.(values ?? {});
-          },
-        })),
-      })
-      .then((el) => el.present());
+    // Ionic takes an explicit undefined as a value (it crashes on inputs: undefined), so set only what is given.
+    const options: AlertOptions = {
+      backdropDismiss: spec.backdropDismiss ?? true,
+      inputs: (spec.inputs ?? []).map((input) => ({ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' })),
+      buttons: spec.buttons.map((button) => ({
+        text: button.text,
+        ...(button.role ? { role: button.role } : {}),
+        handler: (values: Record<string, string> | undefined) => {
+          button.handler?.(values ?? {});
+        },
+      })),
+    };
+    if (spec.header !== undefined) options.header = spec.header;
+    if (spec.subHeader !== undefined) options.subHeader = spec.subHeader;
+    if (spec.message !== undefined) options.message = spec.message;
+    void this.alerts.create(options).then((el) => el.present());
   }
 
   popover(screen: unknown, event?: Event): void {
