@@ -13,10 +13,8 @@ import { seedStylists } from './stylists.js';
 export type { SeedContext, SeedStep } from './context.js';
 
 /**
- * The seed steps in the order they run. Later steps build on earlier ones
- * (bookings need customers and stylists; coupons may need bookings).
- * Bookings: add `seedBookings` from './bookings.js' after the stylists.
- * Coupons: add `seedCoupons` from './coupons.js' at the end.
+ * The seed steps in the order they run. Later steps build on earlier ones:
+ * bookings need customers and stylists; coupons may refer to bookings.
  */
 export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedCoupons];
 
