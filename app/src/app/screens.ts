@@ -37,6 +37,11 @@ export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
   confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
   confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage) },
   securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage) },
+  stylist: { load: () => import('../pages/stylist/stylist.page').then((m) => m.StylistPage) },
+  profile: { load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  gallery: { load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
+  galleryview: { load: () => import('../pages/galleryview/galleryview.page').then((m) => m.GalleryviewPage) },
+  rating: { load: () => import('../pages/rating/rating.page').then((m) => m.RatingPage) },
 };
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {

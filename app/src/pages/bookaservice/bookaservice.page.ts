@@ -3,10 +3,11 @@ import {
   IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, star, starHalf, starOutline } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { APP_SETTINGS } from '../../app/settings';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { StarIconsComponent } from '../../components/star-rating/star-icons.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { ArtistRecord, ListedArtist, withStars } from '../../rules/artist-record';
@@ -21,7 +22,7 @@ import { BOOKING_OPTIONS, BookingOption } from './booking-options';
   styleUrl: 'bookaservice.page.css',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonIcon,
-    IonAvatar, IonButton, AccountButtonComponent,
+    IonAvatar, IonButton, AccountButtonComponent, StarIconsComponent,
   ],
 })
 export class BookaservicePage implements OnInit {
@@ -40,7 +41,7 @@ export class BookaservicePage implements OnInit {
   private searchAnswered = false;
 
   constructor() {
-    addIcons({ chevronDown, star, starHalf, starOutline });
+    addIcons({ chevronDown });
   }
 
   ngOnInit(): void {
@@ -114,9 +115,5 @@ export class BookaservicePage implements OnInit {
 
   image(entry: ArtistRecord): string {
     return artistImageUrl(this.settings, entry.image);
-  }
-
-  icons(entry: ArtistRecord): string[] {
-    return Array.isArray(entry.rate_avrege) ? entry.rate_avrege : [];
   }
 }

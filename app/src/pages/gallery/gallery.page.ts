@@ -1,0 +1,37 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
+import { APP_SETTINGS } from '../../app/settings';
+import { LocalProvider } from '../../providers/local/local';
+import { PortfolioEntry } from '../../rules/artist-record';
+import { portfolioImageUrl } from '../../rules/media';
+import { ItemData } from '../galleryview/item-data';
+
+/** The stylist's portfolio as a grid, three pictures to a row. */
+@Component({
+  selector: 'page-gallery',
+  templateUrl: 'gallery.page.html',
+  styleUrl: 'gallery.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class GalleryPage implements OnInit {
+  private readonly navigator = inject(Navigator);
+  private readonly local = inject(LocalProvider);
+  private readonly settings = inject(APP_SETTINGS);
+
+  pictures: PortfolioEntry[] = [];
+
+  ngOnInit(): void {
+    const gallery = this.local.getgallery();
+    this.pictures = Array.isArray(gallery) ? gallery : [];
+  }
+
+  nav(img: PortfolioEntry[], index: number): void {
+    const itemdata: ItemData = { img, index, length: img.length };
+    void this.navigator.push('galleryview', { itemdata });
+  }
+
+  url(entry: PortfolioEntry): string {
+    return portfolioImageUrl(this.settings, entry.portfolio_image);
+  }
+}

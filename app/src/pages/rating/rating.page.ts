@@ -1,0 +1,49 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { withLoading } from '../../app/with-loading';
+import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+
+export interface ReviewEntry {
+  name: string;
+  rating_point: string | number;
+  review: string;
+}
+
+/** What customers wrote about the chosen stylist. */
+@Component({
+  selector: 'page-rating',
+  templateUrl: 'rating.page.html',
+  styleUrl: 'rating.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AccountButtonComponent, StarRatingComponent],
+})
+export class RatingPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+
+  readonly reviews = signal<ReviewEntry[]>([]);
+  readonly message = signal('');
+
+  ngOnInit(): void {
+    const body = { a_id: this.local.getart(), userid: this.local.getUser()?.id };
+    withLoading(
+      this.overlays,
+      () => this.service.postData('get_review', body),
+      (reply) => {
+        if (reply?.success === 'true') this.reviews.set(Array.isArray(reply.user_details) ? reply.user_details : []);
+        else this.message.set('No reviews');
+      },
+      { onFailure: 'silent' },
+    );
+  }
+
+  acc(): void {
+    void this.nav.push('myaccount');
+  }
+}

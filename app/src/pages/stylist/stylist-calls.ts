@@ -1,0 +1,46 @@
+import { LocalProvider } from '../../providers/local/local';
+
+/** The four lists this screen can show, each from its own endpoint and reply field. */
+export type ListCall = 'recent_artist' | 'stylist_asc_desc' | 'flexible_artist' | 'profile';
+
+export const LIST_FIELD: Record<ListCall, string> = {
+  recent_artist: 'artist_detail',
+  stylist_asc_desc: 'stylistandArtist',
+  flexible_artist: 'stylist_and_Artist',
+  profile: 'stylist_and_Artist',
+};
+
+/** Price order: "low"/"high"; rating order: "highrate"/"lowrate". Only the server reads them. */
+export type SortKey = 'low' | 'high' | 'highrate' | 'lowrate';
+
+export interface PathFlags {
+  flag: unknown;
+  artflag: unknown;
+}
+
+/** Which list the booking path asks for (the previous-stylist path is chosen before the flags are read). */
+export function listFor(flags: PathFlags): Exclude<ListCall, 'recent_artist'> {
+  if (flags.flag !== true) return 'stylist_asc_desc';
+  if (flags.artflag === true) return 'flexible_artist';
+  return 'profile';
+}
+
+/** The request of a list call, its fields read from the store at the moment of the call. */
+export function listRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined): Record<string, unknown> {
+  const user = local.getUser();
+  if (call === 'recent_artist') return { userid: user?.id, cate_id: local.getcat_id() };
+  const common = {
+    user_id: user?.id,
+    longitude: local.getlong(),
+    latitude: local.getlat(),
+    category_id: local.getcat_id(),
+  };
+  switch (call) {
+    case 'stylist_asc_desc':
+      return { ...common, schedule_date: '', schedule_time: '', price: key };
+    case 'flexible_artist':
+      return { ...common, schedule_date: local.getbookdate(), price: key };
+    case 'profile':
+      return { ...common, schedule_date: local.getbookdate(), schedule_time: local.getbooktime(), price: key };
+  }
+}

@@ -1,0 +1,126 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { optionsOutline, star } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings';
+import { withLoading } from '../../app/with-loading';
+import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { StarIconsComponent } from '../../components/star-rating/star-icons.component';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { ArtistRecord, ListedArtist, withStars } from '../../rules/artist-record';
+import { storeChosenStylist } from '../../rules/chosen-stylist';
+import { artistImageUrl } from '../../rules/media';
+import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
+import { LIST_FIELD, ListCall, PathFlags, SortKey, listFor, listRequest } from './stylist-calls';
+
+const NO_AVAILABILITY = 'No availability at this time sorry';
+
+/** The stylists for the chosen service: previous ones, those in the area, or those free on a day or at a time. */
+@Component({
+  selector: 'page-stylist',
+  templateUrl: 'stylist.page.html',
+  styleUrl: 'stylist.page.css',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonIcon, IonButton,
+    IonFooter, AccountButtonComponent, StarIconsComponent,
+  ],
+})
+export class StylistPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly browser = inject(InAppBrowser);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly previous_stylist = input<boolean | undefined>();
+
+  readonly list = signal<ListedArtist[]>([]);
+  readonly message = signal('');
+  private priceOrder = false;
+  private ratingOrder = false;
+  /** Taken once at load: later changes to the store do not move this screen's sort buttons. */
+  private flags: PathFlags = { flag: null, artflag: null };
+
+  constructor() {
+    addIcons({ optionsOutline, star });
+  }
+
+  ngOnInit(): void {
+    if (this.previous_stylist() === true) {
+      this.load('recent_artist', undefined, (reply) => {
+        if (reply?.success === 'true' && reply.artist_detail != null) this.list.set(withStars(reply.artist_detail, 'rating_point'));
+        else this.message.set('No previous stylist');
+      });
+      return;
+    }
+    this.flags = { flag: this.local.getflag(), artflag: this.local.getartflag() };
+    const call = listFor(this.flags);
+    if (call === 'stylist_asc_desc') {
+      this.load(call, 'low', (reply) => {
+        // The first area list must say success; its stars come from rating_point.
+        if (reply?.success === 'true') this.list.set(withStars(reply.stylistandArtist, 'rating_point'));
+        else this.message.set(NO_AVAILABILITY);
+      });
+    } else {
+      // The first whole-day request carries no sort key at all.
+      const key = call === 'profile' ? 'low' : undefined;
+      this.load(call, key, (reply) => this.takeList(call, reply, call === 'profile' ? 'Artist not available' : NO_AVAILABILITY));
+    }
+  }
+
+  pricesort(): void {
+    const key: SortKey = this.priceOrder ? 'low' : 'high';
+    this.priceOrder = !this.priceOrder;
+    this.sort(key);
+  }
+
+  ratedsort(): void {
+    const key: SortKey = this.ratingOrder ? 'lowrate' : 'highrate';
+    this.ratingOrder = !this.ratingOrder;
+    this.sort(key);
+  }
+
+  profile(entry: ListedArtist): void {
+    storeChosenStylist(this.local, entry);
+    void this.nav.push('profile');
+  }
+
+  tnc(): void {
+    this.browser.open(termsUrl(this.settings), '_blank', TERMS_WINDOW_OPTIONS);
+  }
+
+  myacc(): void {
+    void this.nav.push('myaccount');
+  }
+
+  image(entry: ArtistRecord): string {
+    return artistImageUrl(this.settings, entry.image);
+  }
+
+  /**
+   * Each list reloads its own call with the new key. A time list reloads `profile` even before a
+   * time was ever picked on a schedule, so its sort buttons are never dead.
+   */
+  private sort(key: SortKey): void {
+    const call = listFor(this.flags);
+    this.load(call, key, (reply) => this.takeList(call, reply, NO_AVAILABILITY));
+  }
+
+  /** Anything but an explicit "false" counts as a list; a refusal keeps the list shown before. */
+  private takeList(call: ListCall, reply: any, refusal: string): void {
+    if (reply?.success === 'false') this.message.set(refusal);
+    else this.list.set(withStars(reply?.[LIST_FIELD[call]], 'rate_avrege'));
+  }
+
+  private load(call: ListCall, key: SortKey | undefined, onReply: (reply: any) => void): void {
+    const body = listRequest(call, this.local, key);
+    withLoading(this.overlays, () => this.service.postData(call, body), onReply);
+  }
+}
