@@ -37,11 +37,14 @@ export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
   confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
   confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage) },
   securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage) },
-  stylist: { load: () => import('../pages/stylist/stylist.page').then((m) => m.StylistPage) },
-  profile: { load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
-  gallery: { load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
-  galleryview: { load: () => import('../pages/galleryview/galleryview.page').then((m) => m.GalleryviewPage) },
-  rating: { load: () => import('../pages/rating/rating.page').then((m) => m.RatingPage) },
+  orderhistory: { load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderhistoryPage) },
+  bookhistorydetail: { load: () => import('../pages/bookhistorydetail/bookhistorydetail.page').then((m) => m.BookhistorydetailPage) },
+  cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true },
+  delpopover: { load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage) },
+  review: { load: () => import('../pages/review/review.page').then((m) => m.ReviewPage) },
+  myaccount: { load: () => import('../pages/myaccount/myaccount.page').then((m) => m.MyaccountPage) },
+  forgetpassword: { load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage), deepLink: true },
+  changepassword: { load: () => import('../pages/changepassword/changepassword.page').then((m) => m.ChangepasswordPage) },
 };
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {

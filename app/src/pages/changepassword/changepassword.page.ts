@@ -1,0 +1,46 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, lockClosed, lockOpen, person } from 'ionicons/icons';
+import { Overlays } from '../../app/overlays';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { PasswordChangeForm, passwordChangeError } from './password-change-form';
+
+/** Changes the signed-in customer's password; the server checks the old one. */
+@Component({
+  selector: 'page-changepassword',
+  templateUrl: 'changepassword.page.html',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput],
+})
+export class ChangepasswordPage implements OnInit {
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+
+  readonly form: PasswordChangeForm = { oldpass: '', newpass: '', Confpass: '' };
+  private id: unknown;
+
+  constructor() {
+    addIcons({ checkmark, person, lockClosed, lockOpen });
+  }
+
+  ngOnInit(): void {
+    this.id = this.local.getUser()?.id;
+  }
+
+  change(form: PasswordChangeForm): void {
+    const error = passwordChangeError(form);
+    if (error) return this.overlays.toast(error);
+    const { oldpass, newpass, Confpass } = form;
+    // No overlay; a failed request says nothing and the fields keep their contents.
+    this.service.postData('change_password', { oldpass, newpass, Confpass, id: this.id }).then((reply) => {
+      if (reply?.success !== 'true') return this.overlays.toast('Your old password is incorrect');
+      form.oldpass = '';
+      form.newpass = '';
+      form.Confpass = '';
+      this.service.openAlerts('Success!', 'Your Password Has Been Changed Successfully', 'OK');
+    });
+  }
+}

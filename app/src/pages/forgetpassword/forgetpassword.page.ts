@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mail } from 'ionicons/icons';
+import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings';
+import { LOGO_PATH } from '../../app/site-paths';
+import { ServiceProvider } from '../../providers/service/service';
+
+export interface RecoveryForm {
+  email: string;
+}
+
+/** Asks the booking server to mail a link for choosing a new password. */
+@Component({
+  selector: 'page-forgetpassword',
+  templateUrl: 'forgetpassword.page.html',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+})
+export class ForgetpasswordPage {
+  private readonly overlays = inject(Overlays);
+  private readonly service = inject(ServiceProvider);
+  readonly logoUrl = inject(APP_SETTINGS).websiteBaseUrl + LOGO_PATH;
+
+  readonly form: RecoveryForm = { email: '' };
+
+  constructor() {
+    addIcons({ mail });
+  }
+
+  retrive(form: RecoveryForm): void {
+    if (!form.email) return this.overlays.toast('enter your email *');
+    // No overlay, and a failed request says nothing: the customer can simply tap again.
+    this.service.postData('forgot_password', { email: form.email }).then((reply) => {
+      this.overlays.toast(reply?.success === 'true' ? 'Mail has been sent' : 'Email not available');
+    });
+  }
+}

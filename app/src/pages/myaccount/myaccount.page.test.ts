@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeInAppBrowser, InAppBrowser } from '../../platform/browser/in-app-browser';
+import { Dialler, FakeDialler } from '../../platform/dialler/dialler';
+import { EmailComposer, FakeEmailComposer } from '../../platform/email/email-composer';
+import { BOOKING_KEYS } from '../../providers/local/local';
+import { screenTest, settle } from '../../testing/screen-test';
+import { samePhone } from './account-form';
+import { MyaccountPage } from './myaccount.page';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const user = { id: '9', name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900111', token: 'tok' };
+
+function setup() {
+  const dialler = new FakeDialler();
+  const mailer = new FakeEmailComposer();
+  const browser = new FakeInAppBrowser();
+  const t = screenTest(
+    [
+      { provide: Dialler, useValue: dialler },
+      { provide: EmailComposer, useValue: mailer },
+      { provide: InAppBrowser, useValue: browser },
+    ],
+    { user },
+  );
+  t.local.setpend(true);
+  t.nav.stack = [{ segment: 'postcode' }, { segment: 'myaccount' }];
+  const page = t.create(MyaccountPage);
+  page.ngOnInit();
+  return { ...t, page, dialler, mailer, browser };
+}
+
+async function answerProfile(t: ReturnType<typeof setup>, reply: unknown) {
+  t.http.last('get_profile').respond(reply);
+  await settle();
+}
+
+describe('MyaccountPage on load', () => {
+  it('forgets the last history tab, shows the stored record and asks for the profile', () => {
+    const { page, local, http, overlays } = setup();
+    expect([local.getpend(), page.User, http.last('get_profile').body, overlays.loadingOpen]).toEqual([
+      null, { name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900111' }, { uid: '9' }, 1,
+    ]);
+  });
+});
+
+describe('saving the profile', () => {
+  it.each([
+    ['07700900111', '07700900111', true],
+    ['07700900111', ' 07700900111', true],
+    ['', undefined, true],
+    [undefined, null, true],
+    ['07700900222', '07700900111', false],
+    ['07700900111', undefined, false],
+    ['7700900111', 7700900111, true],
+  ])('typed %j against %j on file is "similar": %s', (typed, onFile, similar) => {
+    expect(samePhone(typed, onFile)).toBe(similar);
+  });
+
+  it('refuses an unchanged number, even with a new name, and sends nothing', async () => {
+    const t = setup();
+    await answerProfile(t, { success: 'true', user_details: { email: 'amy@example.com', phone_number: '07700900111' } });
+    t.page.User.name = 'Amelia Pond';
+    t.page.upduserdetail(t.page.User);
+    expect([t.overlays.toasts, t.http.to('edit_profile')]).toEqual([['phone number is similar'], []]);
+  });
+
+  it('sends the whole stored record with the edited fields, without the session token, and keeps the store as it was', async () => {
+    const t = setup();
+    await answerProfile(t, { success: 'true', user_details: { email: 'amy@example.com', phone_number: '07700900111' } });
+    t.page.User.phone_number = '07700900222';
+    t.page.upduserdetail(t.page.User);
+    expect(t.overlays.loadingsShown).toBe(1);
+    expect(t.http.last('edit_profile').body).toEqual({ id: '9', name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900222' });
+    t.http.last('edit_profile').respond({ success: 'true' });
+    await settle();
+    t.page.upduserdetail(t.page.User);
+    t.http.last('edit_profile').respond({ success: 'false' });
+    await settle();
+    t.page.upduserdetail(t.page.User);
+    t.http.last('edit_profile').fail();
+    await settle();
+    expect([t.overlays.toasts, t.overlays.alerts.map((a) => a.header), t.local.getUser()]).toEqual([
+      ['your profile is being updated'], ['Error'], user,
+    ]);
+  });
+});
+
+describe('the entries', () => {
+  it('push their screens, and the back button pushes the postcode screen', () => {
+    const { page, nav } = setup();
+    page.ordrhistory();
+    page.faq();
+    page.Rewards();
+    page.chngpass();
+    page.back();
+    expect(nav.segments.slice(2)).toEqual(['orderhistory', 'faq', 'myrewards', 'changepassword', 'postcode']);
+  });
+
+  it('calls and mails customer services, the customer as sender', async () => {
+    const t = setup();
+    await answerProfile(t, { success: 'true', user_details: { email: 'amy.profile@example.com', phone_number: '1' } });
+    t.page.Cstser();
+    expect(t.page.open).toBe(true);
+    t.page.call();
+    t.page.maild();
+    t.page.Cstser();
+    expect([t.page.open, t.dialler.called, t.mailer.drafts]).toEqual([
+      false,
+      ['02071234567'],
+      [{ to: 'hello@velora.test', from: 'amy.profile@example.com', subject: '', body: '', isHtml: true }],
+    ]);
+  });
+
+  it('opens the terms in the in-app browser without zoom or address bar, in the brand colours', () => {
+    const { page, browser } = setup();
+    page.trmncnd();
+    expect(browser.last).toMatchObject({
+      url: 'https://site.test/Work_with_us/user_term_condition',
+      target: '_blank',
+      options: { zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#b46efe', navigationbuttoncolor: '#fff' },
+    });
+  });
+});
+
+describe('signing out', () => {
+  it('on "yes" forgets the customer and the eleven booking keys, keeps the rest, and leaves only the sign-in screen', () => {
+    const t = setup();
+    for (const key of BOOKING_KEYS) t.storage.setItem(key, '"x"');
+    t.local.setaddress({ addrss: '1 High St' });
+    t.local.setbookdetail({ book_id: 1 });
+    t.local.setart('5');
+    t.page.logout();
+    expect(t.overlays.lastAlert?.header).toBe('Are you sure you want to logout?');
+    t.overlays.lastAlert!.tap('no');
+    expect(t.local.getUser()).toEqual(user);
+    t.page.logout();
+    t.overlays.lastAlert!.tap('yes');
+    expect(BOOKING_KEYS.map((key) => t.storage.getItem(key))).toEqual(BOOKING_KEYS.map(() => null));
+    expect([t.local.getUser(), t.local.getaddress(), t.local.getbookdetail(), t.local.getart(), t.nav.segments]).toEqual([
+      null, { addrss: '1 High St' }, { book_id: 1 }, '5', ['signin'],
+    ]);
+    expect(t.http.requests.map((r) => r.endpoint)).toEqual(['get_profile']);
+  });
+});

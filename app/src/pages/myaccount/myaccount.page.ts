@@ -1,0 +1,128 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call as callIcon, chevronForward, mail } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings';
+import { withLoading } from '../../app/with-loading';
+import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
+import { InAppBrowser } from '../../platform/browser/in-app-browser';
+import { Dialler } from '../../platform/dialler/dialler';
+import { EmailComposer } from '../../platform/email/email-composer';
+import { BOOKING_KEYS, LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
+import { AccountForm, editedRecord, samePhone } from './account-form';
+
+/** The customer's hub: profile, history, help, password, terms and sign-out. */
+@Component({
+  selector: 'page-myaccount',
+  templateUrl: 'myaccount.page.html',
+  styleUrl: 'myaccount.page.css',
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonLabel,
+    IonIcon, ReplacedBackButtonComponent,
+  ],
+})
+export class MyaccountPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly browser = inject(InAppBrowser);
+  private readonly dialler = inject(Dialler);
+  private readonly mailer = inject(EmailComposer);
+  readonly settings = inject(APP_SETTINGS);
+
+  readonly User: AccountForm = { name: '', email: '', phone_number: '' };
+  /** From `get_profile`: the sender of the customer-service e-mail and the number the save compares with. */
+  email: string | undefined;
+  phone_number: string | undefined;
+  /** The customer-service panel. */
+  open = false;
+
+  constructor() {
+    addIcons({ chevronForward, call: callIcon, mail });
+  }
+
+  ngOnInit(): void {
+    // So that the history opened from here starts on its confirmed list.
+    this.local.remove('pend_ord');
+    const user = this.local.getUser() ?? {};
+    this.User.name = user.name ?? '';
+    this.User.email = user.email ?? '';
+    this.User.phone_number = user.phone_number ?? '';
+    withLoading(
+      this.overlays,
+      () => this.service.postData('get_profile', { uid: user.id }),
+      (reply) => {
+        if (reply?.success === 'fail') return;
+        this.email = reply?.user_details?.email;
+        this.phone_number = reply?.user_details?.phone_number;
+      },
+    );
+  }
+
+  back(): void {
+    void this.nav.push('postcode');
+  }
+
+  upduserdetail(form: AccountForm): void {
+    if (samePhone(form.phone_number, this.phone_number)) return this.overlays.toast('phone number is similar');
+    this.service.postData('edit_profile', editedRecord(this.local.getUser(), form)).then(
+      (reply) => {
+        if (reply?.success === 'true') this.overlays.toast('your profile is being updated');
+      },
+      () => this.overlays.errorAlert(),
+    );
+  }
+
+  ordrhistory(): void {
+    void this.nav.push('orderhistory');
+  }
+
+  faq(): void {
+    void this.nav.push('faq');
+  }
+
+  Rewards(): void {
+    void this.nav.push('myrewards');
+  }
+
+  Cstser(): void {
+    this.open = !this.open;
+  }
+
+  chngpass(): void {
+    void this.nav.push('changepassword');
+  }
+
+  trmncnd(): void {
+    this.browser.open(termsUrl(this.settings), '_blank', TERMS_WINDOW_OPTIONS);
+  }
+
+  call(): void {
+    void this.dialler.call(this.settings.customerServiceTelephone).catch(() => undefined);
+  }
+
+  maild(): void {
+    void this.mailer
+      .open({ to: this.settings.customerServiceEmail, from: this.email, subject: '', body: '', isHtml: true })
+      .catch(() => undefined);
+  }
+
+  logout(): void {
+    this.overlays.alert({
+      header: 'Are you sure you want to logout?',
+      buttons: [{ text: 'yes', handler: () => this.finallogout() }, { text: 'no' }],
+    });
+  }
+
+  finallogout(): void {
+    this.local.removeUser();
+    this.local.remove(...BOOKING_KEYS);
+    void this.nav.setRoot('signin');
+  }
+}

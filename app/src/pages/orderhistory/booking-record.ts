@@ -1,0 +1,84 @@
+import { Amount } from '../../rules/amounts';
+
+/** One booked service, an element of a booking's `service` list. */
+export interface BookedService {
+  cat_id: unknown;
+  category_icon: string;
+  category_name: string;
+  category_price: Amount;
+  is_parent: unknown;
+}
+
+/**
+ * One booking as the history replies and the start-up review check give it. Values are texts or
+ * numbers as the server sends them; the record is kept whole in the local store.
+ */
+export interface BookingRecord {
+  book_id: unknown;
+  user_id: unknown;
+  artist_id: unknown;
+  fullname: string;
+  image: string;
+  /** year-month-day */
+  book_date: string;
+  /** 24-hour hours:minutes:seconds */
+  book_time: string;
+  create_time: string;
+  service_time: string;
+  category_id: unknown;
+  service_id: unknown;
+  service: BookedService[];
+  price: Amount;
+  total_price: Amount;
+  before_coupon: Amount;
+  /** The empty text when no code was used. */
+  coupon_code: string;
+  coupon_id: unknown;
+  coupon_price: Amount;
+  coupon_title: string;
+  discount_type: string;
+  partial_amount: Amount;
+  payment_mode: string;
+  transaction_id: string;
+  isdevice: string;
+  address: string;
+  zipcode: string;
+  street_address: string;
+  service_location: string;
+  telephone_number: string;
+  note: string;
+  status: number | string;
+  /** "1" marks a cancelled booking. */
+  cancel: string;
+  review_count: number | string;
+  email: string;
+  mobile_number: string;
+  profile_detail: string;
+  qualifications: string;
+  work_experience: string;
+  latitude: unknown;
+  longitude: unknown;
+  miles: unknown;
+  document: string;
+  country_code: string;
+}
+
+/** Every field the app knows of a record, in the server's order. */
+export const BOOKING_RECORD_FIELDS: readonly (keyof BookingRecord)[] = [
+  'book_id', 'user_id', 'artist_id', 'fullname', 'image', 'book_date', 'book_time', 'create_time', 'service_time',
+  'category_id', 'service_id', 'service', 'price', 'total_price', 'before_coupon', 'coupon_code', 'coupon_id',
+  'coupon_price', 'coupon_title', 'discount_type', 'partial_amount', 'payment_mode', 'transaction_id', 'isdevice',
+  'address', 'zipcode', 'street_address', 'service_location', 'telephone_number', 'note', 'status', 'cancel',
+  'review_count', 'email', 'mobile_number', 'profile_detail', 'qualifications', 'work_experience', 'latitude',
+  'longitude', 'miles', 'document', 'country_code',
+];
+
+export const BOOKED_SERVICE_FIELDS: readonly (keyof BookedService)[] = [
+  'cat_id', 'category_icon', 'category_name', 'category_price', 'is_parent',
+];
+
+/** A count such as `review_count` read as a whole number; anything unreadable counts as 0. */
+export function wholeNumber(value: unknown): number {
+  const parsed = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}

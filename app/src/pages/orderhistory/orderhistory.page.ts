@@ -1,0 +1,91 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings';
+import { withLoading } from '../../app/with-loading';
+import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { amountText } from '../../rules/amounts';
+import { artistImageUrl } from '../../rules/media';
+import { BookingRecord } from './booking-record';
+import { BADGE_IMAGES, historyBadge } from './history-badge';
+
+type Layout = 'confirmed' | 'pending';
+
+const ENDPOINTS: Record<Layout, string> = { confirmed: 'booking_history', pending: 'padding_booking_history' };
+
+/** The customer's confirmed and pending bookings under two tabs. */
+@Component({
+  selector: 'page-orderhistory',
+  templateUrl: 'orderhistory.page.html',
+  styleUrl: 'orderhistory.page.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, ReplacedBackButtonComponent],
+})
+export class OrderhistoryPage implements OnInit {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+  private readonly settings = inject(APP_SETTINGS);
+
+  layout: Layout = 'confirmed';
+  bookdata: BookingRecord[] = [];
+  /** The last reply's `success`. */
+  success: string | undefined;
+
+  readonly amount = amountText;
+  readonly badgeImages = BADGE_IMAGES;
+  readonly badge = historyBadge;
+
+  ngOnInit(): void {
+    this.fetch(this.local.getpend() === true ? 'pending' : 'confirmed', false);
+  }
+
+  cnfbook(): void {
+    this.fetch('confirmed', true);
+  }
+
+  pendbook(): void {
+    this.fetch('pending', true);
+  }
+
+  confbok(record: BookingRecord): void {
+    this.open(record, true);
+  }
+
+  pendbokpage(record: BookingRecord): void {
+    this.open(record, false);
+  }
+
+  back(): void {
+    void this.nav.push('myaccount');
+  }
+
+  picture(record: BookingRecord): string {
+    return artistImageUrl(this.settings, record.image);
+  }
+
+  /** The newly chosen layout shows the previous list until the reply comes. */
+  private fetch(layout: Layout, remember: boolean): void {
+    this.layout = layout;
+    const userId = this.local.getUser()?.id;
+    withLoading(
+      this.overlays,
+      () => this.service.postData(ENDPOINTS[layout], { user_id: userId }),
+      (reply) => {
+        if (reply?.success === undefined || reply?.success === null) return;
+        if (remember) this.local.setpend(layout === 'pending');
+        this.success = reply.success;
+        this.bookdata = Array.isArray(reply.booking_detail) ? reply.booking_detail : [];
+      },
+    );
+  }
+
+  private open(record: BookingRecord, confirmed: boolean): void {
+    this.local.setord(confirmed);
+    this.local.setbookdetail(record);
+    void this.nav.push('bookhistorydetail');
+  }
+}
