@@ -45,6 +45,11 @@ export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
   myaccount: { load: () => import('../pages/myaccount/myaccount.page').then((m) => m.MyaccountPage) },
   forgetpassword: { load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage), deepLink: true },
   changepassword: { load: () => import('../pages/changepassword/changepassword.page').then((m) => m.ChangepasswordPage) },
+  stylist: { load: () => import('../pages/stylist/stylist.page').then((m) => m.StylistPage) },
+  profile: { load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage) },
+  gallery: { load: () => import('../pages/gallery/gallery.page').then((m) => m.GalleryPage) },
+  galleryview: { load: () => import('../pages/galleryview/galleryview.page').then((m) => m.GalleryviewPage) },
+  rating: { load: () => import('../pages/rating/rating.page').then((m) => m.RatingPage) },
 };
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {
