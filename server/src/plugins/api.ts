@@ -5,14 +5,13 @@ export function apiPath(name: string): string {
   return `${API_PREFIX}${name}.php`;
 }
 
+/** Largest id an integer column holds on both databases; anything above names no row. */
+const MAX_ID = 2_147_483_647;
+
 /** Reads an id sent as a number or numeric text; null for anything else. */
 export function parseId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) {
-    const n = Number(value);
-    return n > 0 ? n : null;
-  }
-  return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 && n <= MAX_ID ? n : null;
 }
 
 export function sameId(value: unknown, id: number): boolean {
