@@ -59,6 +59,8 @@ export async function spendResetToken(
       .where('customer_id', '=', spent.customer_id)
       .where('used_at', 'is', null)
       .execute();
+    // Whoever knew the old password is signed out everywhere.
+    await trx.deleteFrom('sessions').where('customer_id', '=', spent.customer_id).execute();
     return spent.customer_id;
   });
 }

@@ -60,6 +60,8 @@ describe('forgot_password to the outbox, and the reset page', () => {
     const done = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Brandnew123', confirm: 'Brandnew123' }) });
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('Password changed');
+    // The session opened with the old password is over.
+    expect((await ctx.post('get_profile', { uid: me.id }, me.token)).statusCode).toBe(401);
     await expect(ctx.login(me.email, 'Brandnew123')).resolves.toBeTypeOf('string');
     await expect(ctx.login(me.email, me.password)).rejects.toThrow();
 
