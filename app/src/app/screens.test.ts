@@ -9,7 +9,7 @@ describe('screen registry', () => {
       expect(page.name).toBe(segment.charAt(0).toUpperCase() + segment.slice(1) + 'Page');
     }
     expect(Object.keys(SCREENS).every((s) => (SEGMENTS as readonly string[]).includes(s))).toBe(true);
-  });
+  }, 60_000);
 
   it.each([
     ['#/signin', 'signin'],

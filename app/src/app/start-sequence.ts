@@ -37,8 +37,10 @@ export class StartSequence {
           void this.nav.setRoot('postcode');
         }
       },
-      // Never leave a blank screen when the check cannot be made.
-      () => void this.nav.setRoot('postcode'),
+      // Never leave a blank screen when the check cannot be made; an ended session has gone to sign-in.
+      (reason) => {
+        if (reason !== 'session-ended') void this.nav.setRoot('postcode');
+      },
     );
   }
 }

@@ -25,8 +25,10 @@ export function withLoading<T>(
       loading.dismiss(delayMs);
       onReply(reply);
     },
-    () => {
+    (reason) => {
       loading.dismiss(delayMs);
+      // An ended session has already taken the customer to the sign-in screen.
+      if (reason === 'session-ended') return;
       if (onFailure === 'alert') overlays.errorAlert();
       else if (typeof onFailure === 'function') onFailure();
     },

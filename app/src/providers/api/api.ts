@@ -3,7 +3,11 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 /** The network, faked in tests. */
 export const FETCH = new InjectionToken<typeof fetch>('fetch');
 
-export class HttpFailure extends Error {}
+export class HttpFailure extends Error {
+  constructor(message: string, readonly status?: number) {
+    super(message);
+  }
+}
 
 /** Thin HTTP layer: sends one request and parses the reply body as one JSON document. */
 @Injectable()
@@ -25,7 +29,7 @@ export class ApiProvider {
   /** A failed send, a status outside 200-299 and a body that is not JSON all reject. */
   private async send(url: string, init: RequestInit): Promise<any> {
     const reply = await this.fetchFn(url, init);
-    if (reply.status < 200 || reply.status > 299) throw new HttpFailure(`HTTP ${reply.status}`);
+    if (reply.status < 200 || reply.status > 299) throw new HttpFailure(`HTTP ${reply.status}`, reply.status);
     const text = await reply.text();
     try {
       return JSON.parse(text);

@@ -84,3 +84,33 @@ describe('ServiceProvider', () => {
     expect([alert.header, alert.subHeader, alert.buttons.map((b) => b.text)]).toEqual(['Success!', 'Done', ['OK']]);
   });
 });
+
+describe('an ended session', () => {
+  it('signs the customer out on the device and opens sign-in, without the error alert', async () => {
+    const { service, http, local, nav, overlays } = setup({ id: 3, token: 'old' });
+    const { withLoading } = await import('../../app/with-loading');
+    local.setaddress({ phone: '1' });
+    nav.stack = [{ segment: 'postcode' }, { segment: 'services' }];
+    const reasons: string[] = [];
+    withLoading(overlays, () => service.postData('get_service', 3), () => undefined);
+    service.postData('get_profile', { uid: 3 }).then(() => undefined, (reason) => reasons.push(reason));
+    http.requests[0].respond({ success: 'false', error: 'unauthorized' }, 401);
+    http.requests[1].respond({ success: 'false', error: 'unauthorized' }, 401);
+    await settle();
+    expect(local.getUser()).toBeNull();
+    expect(local.getaddress()).toEqual({ phone: '1' });
+    expect(nav.segments).toEqual(['signin']);
+    expect(overlays.toasts).toEqual(['Your session has ended, please sign in again']);
+    expect(overlays.alerts).toEqual([]);
+    expect(reasons).toEqual(['session-ended']);
+  });
+
+  it('treats a 401 to a call sent without a token as an ordinary failure', async () => {
+    const { service, http, nav } = setup();
+    const reasons: string[] = [];
+    service.postData('login', {}).then(() => undefined, (reason) => reasons.push(reason));
+    http.requests[0].respond({}, 401);
+    await settle();
+    expect([reasons, nav.segments]).toEqual([['failed'], []]);
+  });
+});

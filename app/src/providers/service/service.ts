@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiProvider } from '../api/api';
-import { ServerReply } from '../api/server-reply';
+import { ApiProvider, HttpFailure } from '../api/api';
+import { ServerReply, SessionEnded } from '../api/server-reply';
 import { LocalProvider } from '../local/local';
 import { APP_SETTINGS } from '../../app/settings';
 import { Overlays } from '../../app/overlays';
+import { Navigator } from '../../app/navigator';
 
 /** Objects lose their absent (null or undefined) fields; a bare value goes as its plain text. */
 export function encodeBody(body: unknown): string {
@@ -20,23 +21,45 @@ export class ServiceProvider {
   private readonly api = inject(ApiProvider);
   private readonly local = inject(LocalProvider);
   private readonly overlays = inject(Overlays);
+  private readonly nav = inject(Navigator);
   readonly baseURL: string = inject(APP_SETTINGS).apiBaseUrl;
 
   postData<T = any>(name: string, body: unknown): ServerReply<T> {
-    return new ServerReply(this.api.post(this.baseURL + name + '.php', encodeBody(body), this.authHeaders()));
+    return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers));
   }
 
   getData<T = any>(name: string): ServerReply<T> {
-    return new ServerReply(this.api.get(this.baseURL + name + '.php', this.authHeaders()));
+    return this.send((headers) => this.api.get(this.baseURL + name + '.php', headers));
   }
 
   /** The caller writes the ".php" and the query string itself. */
   getpassData<T = any>(pathAndQuery: string): ServerReply<T> {
-    return new ServerReply(this.api.get(this.baseURL + pathAndQuery, this.authHeaders()));
+    return this.send((headers) => this.api.get(this.baseURL + pathAndQuery, headers));
   }
 
   openAlerts(head: string, desc: string, btnname: string): void {
     this.overlays.alert({ header: head, subHeader: desc, buttons: [{ text: btnname }] });
+  }
+
+  private send<T>(request: (headers: Record<string, string>) => Promise<T>): ServerReply<T> {
+    const headers = this.authHeaders();
+    return new ServerReply(
+      request(headers).catch((error) => {
+        if (headers['Authorization'] && error instanceof HttpFailure && error.status === 401) {
+          this.sessionEnded();
+          throw new SessionEnded();
+        }
+        throw error;
+      }),
+    );
+  }
+
+  /** An expired or revoked session signs the customer out on this device, as a sign-out would. */
+  private sessionEnded(): void {
+    if (!this.local.getUser()) return;
+    this.local.removeUser();
+    void this.nav.setRoot('signin');
+    this.overlays.toast('Your session has ended, please sign in again');
   }
 
   /** The session token is read from the stored customer at each call, so sign-out forgets it. */
