@@ -8,7 +8,7 @@ export interface ScreenEntry {
 }
 
 /** The screen registry: every screen under its route segment. Screens load on first use. */
-export const SCREENS: Partial<Record<Segment, ScreenEntry>> = {
+export const SCREENS: Record<Segment, ScreenEntry> = {
   login: { load: () => import('../pages/login/login.page').then((m) => m.LoginPage), deepLink: true },
   signin: { load: () => import('../pages/signin/signin.page').then((m) => m.SigninPage), deepLink: true },
   register: { load: () => import('../pages/register/register.page').then((m) => m.RegisterPage), deepLink: true },
