@@ -1,12 +1,13 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, menu, pause, person, star, starOutline } from 'ionicons/icons';
+import { chevronDown, menu, pause, person } from 'ionicons/icons';
 import {
   ArcElement, BarController, BarElement, CategoryScale, Chart, ChartConfiguration, DoughnutController, Legend, LinearScale, Tooltip,
 } from 'chart.js';
 import { Overlays } from '../../app/overlays';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { MenuartistPage } from '../menuartist/menuartist.page';
 import { dashboardChartConfigs } from './dashboard-charts';
 
@@ -17,7 +18,7 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutCo
   selector: 'page-dashboard',
   templateUrl: 'dashboard.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'dashboard.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ConsoleFrameComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ConsoleFrameComponent, StarRatingComponent],
 })
 export class DashboardPage implements AfterViewInit, OnDestroy {
   private readonly overlays = inject(Overlays);
@@ -26,14 +27,12 @@ export class DashboardPage implements AfterViewInit, OnDestroy {
   @ViewChild('votesChart') private votesCanvas?: ElementRef<HTMLCanvasElement>;
   @ViewChild('doughnutChart') private doughnutCanvas?: ElementRef<HTMLCanvasElement>;
 
-  readonly stars = [1, 2, 3, 4, 5];
-  readonly rating = 3;
   readonly services = Array(11).fill({ name: 'standard manicure', price: 5 });
   readonly activity = Array(4).fill('today');
   charts: Chart[] = [];
 
   constructor() {
-    addIcons({ pause, person, star, starOutline, chevronDown, menu });
+    addIcons({ pause, person, chevronDown, menu });
   }
 
   /** The charts are drawn once per dashboard, from fixed data. */
