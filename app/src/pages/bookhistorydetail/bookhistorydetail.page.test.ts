@@ -159,12 +159,12 @@ describe('paying a pending booking', () => {
       success: 'true', Coupon_code: 'TENOFF', discount_type: 'Flat', coupon_data: { id: '3', amount: '10', title: 'Ten off' },
     });
     await settle();
-    expect([t.page.price, t.page.code?.Coupon_code]).toEqual([20, 'TENOFF']);
+    expect([t.page.price(), t.page.code()?.Coupon_code]).toEqual([20, 'TENOFF']);
     t.page.pay();
     expect(t.overlays.lastAlert!.message).toContain('(£ 5)');
     t.page.promochk();
     t.overlays.lastAlert!.tap('yes');
-    expect([t.page.price, t.page.code]).toEqual(['30', null]);
+    expect([t.page.price(), t.page.code()]).toEqual(['30', null]);
   });
 
   it('shows the refusal toast of a rejected code and keeps the total', async () => {
@@ -173,6 +173,6 @@ describe('paying a pending booking', () => {
     t.overlays.lastAlert!.tap('Apply', { code: 'NOPE' });
     t.http.last('check_couponcode').respond({ success: 'false', message: '1018' });
     await settle();
-    expect([t.overlays.toasts, t.page.price, t.page.code]).toEqual([['Wrong Coupon Code'], '20', null]);
+    expect([t.overlays.toasts, t.page.price(), t.page.code()]).toEqual([['Wrong Coupon Code'], '20', null]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -44,9 +44,9 @@ export class BookhistorydetailPage implements OnInit {
   /** True for a booking opened from the confirmed list. */
   confirmed = false;
   /** The current total: the record's price, less a code applied here. */
-  price: Amount;
+  readonly price = signal<Amount>(undefined);
   /** A code applied on this screen, while it is in force. */
-  code: AppliedCode | null = null;
+  readonly code = signal<AppliedCode | null>(null);
   depositpaid: number | undefined;
   amtpaid: number | undefined;
 
@@ -60,7 +60,7 @@ export class BookhistorydetailPage implements OnInit {
     this.record = this.local.getbookdetail() ?? {};
     this.detail = bookingDetail(this.record);
     this.confirmed = this.local.getord() === true;
-    this.price = this.record.price;
+    this.price.set(this.record.price);
   }
 
   get picture(): string {
@@ -158,15 +158,15 @@ export class BookhistorydetailPage implements OnInit {
   }
 
   applycoupon(code: string): void {
-    const total = this.price;
+    const total = this.price();
     withLoading(
       this.overlays,
       () => this.service.postData('check_couponcode', couponCheckBody(this.local.getUser()?.id, total, code)),
       (reply) => {
         const outcome = couponOutcome(reply, total);
         if (outcome.accepted) {
-          this.code = outcome.code;
-          this.price = outcome.total;
+          this.code.set(outcome.code);
+          this.price.set(outcome.total);
         } else if (outcome.toast) {
           this.overlays.toast(outcome.toast);
         }
@@ -178,17 +178,18 @@ export class BookhistorydetailPage implements OnInit {
   promochk(): void {
     this.overlays.alert(
       couponRemovalAlert(() => {
-        this.price = this.record.total_price;
-        this.code = null;
+        this.price.set(this.record.total_price);
+        this.code.set(null);
       }),
     );
   }
 
   pay(): void {
-    const { deposit, rest } = depositSplit(this.price, DEPOSIT_PERCENT);
+    const price = this.price();
+    const { deposit, rest } = depositSplit(price, DEPOSIT_PERCENT);
     this.depositpaid = deposit;
     this.amtpaid = rest;
-    const payment: PendingPayment = { price: this.price, couponTitle: this.code?.title ?? null };
+    const payment: PendingPayment = { price, couponTitle: this.code()?.title ?? null };
     this.overlays.alert({
       header: 'Confirm purchase',
       message: payNowMessage(deposit, rest),

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,7 +19,8 @@ export class ChangepasswordPage implements OnInit {
   private readonly local = inject(LocalProvider);
   private readonly service = inject(ServiceProvider);
 
-  readonly form: PasswordChangeForm = { oldpass: '', newpass: '', Confpass: '' };
+  /** The three fields, as signals so that emptying them after a reply shows at once. */
+  readonly form = { oldpass: signal(''), newpass: signal(''), Confpass: signal('') };
   private id: unknown;
 
   constructor() {
@@ -30,16 +31,21 @@ export class ChangepasswordPage implements OnInit {
     this.id = this.local.getUser()?.id;
   }
 
-  change(form: PasswordChangeForm): void {
+  /** The fields as typed. */
+  value(): PasswordChangeForm {
+    return { oldpass: this.form.oldpass(), newpass: this.form.newpass(), Confpass: this.form.Confpass() };
+  }
+
+  change(form: PasswordChangeForm = this.value()): void {
     const error = passwordChangeError(form);
     if (error) return this.overlays.toast(error);
     const { oldpass, newpass, Confpass } = form;
     // No overlay; a failed request says nothing and the fields keep their contents.
     this.service.postData('change_password', { oldpass, newpass, Confpass, id: this.id }).then((reply) => {
       if (reply?.success !== 'true') return this.overlays.toast('Your old password is incorrect');
-      form.oldpass = '';
-      form.newpass = '';
-      form.Confpass = '';
+      this.form.oldpass.set('');
+      this.form.newpass.set('');
+      this.form.Confpass.set('');
       this.service.openAlerts('Success!', 'Your Password Has Been Changed Successfully', 'OK');
     });
   }

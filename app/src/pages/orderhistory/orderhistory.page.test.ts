@@ -24,13 +24,13 @@ describe('OrderhistoryPage', () => {
     [true, 'pending', 'padding_booking_history'],
   ])('with "pend_ord" %j opens on the %s list from %s', async (pend, layout, endpoint) => {
     const { page, http, overlays, local } = setup(pend);
-    expect([page.layout, http.requests.map((r) => r.endpoint), http.last().body, overlays.loadingOpen]).toEqual([
+    expect([page.layout(), http.requests.map((r) => r.endpoint), http.last().body, overlays.loadingOpen]).toEqual([
       layout, [endpoint], { user_id: '9' }, 1,
     ]);
     http.last().respond({ success: 'true', booking_detail: [paid] });
     await settle();
     vi.advanceTimersByTime(1000);
-    expect([page.bookdata, overlays.loadingOpen, local.getpend()]).toEqual([[paid], 0, pend ?? null]);
+    expect([page.bookdata(), overlays.loadingOpen, local.getpend()]).toEqual([[paid], 0, pend ?? null]);
   });
 
   it('switches tabs at once, keeps the old list until the reply, then remembers the tab', async () => {
@@ -38,14 +38,14 @@ describe('OrderhistoryPage', () => {
     http.last('booking_history').respond({ success: 'true', booking_detail: [paid] });
     await settle();
     page.pendbook();
-    expect([page.layout, page.bookdata]).toEqual(['pending', [paid]]);
+    expect([page.layout(), page.bookdata()]).toEqual(['pending', [paid]]);
     http.last('padding_booking_history').respond({ success: 'true', booking_detail: [unpaid] });
     await settle();
-    expect([page.bookdata, local.getpend()]).toEqual([[unpaid], true]);
+    expect([page.bookdata(), local.getpend()]).toEqual([[unpaid], true]);
     page.cnfbook();
     http.last('booking_history').respond({ success: 'false' });
     await settle();
-    expect([page.layout, page.bookdata, page.success, local.getpend()]).toEqual(['confirmed', [], 'false', false]);
+    expect([page.layout(), page.bookdata(), page.success(), local.getpend()]).toEqual(['confirmed', [], 'false', false]);
   });
 
   it('ignores a reply without success and keeps the list when the request fails', async () => {
@@ -59,7 +59,7 @@ describe('OrderhistoryPage', () => {
     http.last().fail();
     await settle();
     vi.advanceTimersByTime(1000);
-    expect([page.bookdata, local.getpend(), overlays.alerts.map((a) => a.subHeader), overlays.loadingOpen]).toEqual([
+    expect([page.bookdata(), local.getpend(), overlays.alerts.map((a) => a.subHeader), overlays.loadingOpen]).toEqual([
       [paid], null, ['Something went wrong'], 0,
     ]);
   });

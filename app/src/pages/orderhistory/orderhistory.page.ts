@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
@@ -30,10 +30,10 @@ export class OrderhistoryPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly settings = inject(APP_SETTINGS);
 
-  layout: Layout = 'confirmed';
-  bookdata: BookingRecord[] = [];
+  readonly layout = signal<Layout>('confirmed');
+  readonly bookdata = signal<BookingRecord[]>([]);
   /** The last reply's `success`. */
-  success: string | undefined;
+  readonly success = signal<string | undefined>(undefined);
 
   readonly amount = amountText;
   readonly badgeImages = BADGE_IMAGES;
@@ -69,7 +69,7 @@ export class OrderhistoryPage implements OnInit {
 
   /** The newly chosen layout shows the previous list until the reply comes. */
   private fetch(layout: Layout, remember: boolean): void {
-    this.layout = layout;
+    this.layout.set(layout);
     const userId = this.local.getUser()?.id;
     withLoading(
       this.overlays,
@@ -77,8 +77,8 @@ export class OrderhistoryPage implements OnInit {
       (reply) => {
         if (reply?.success === undefined || reply?.success === null) return;
         if (remember) this.local.setpend(layout === 'pending');
-        this.success = reply.success;
-        this.bookdata = Array.isArray(reply.booking_detail) ? reply.booking_detail : [];
+        this.success.set(reply.success);
+        this.bookdata.set(Array.isArray(reply.booking_detail) ? reply.booking_detail : []);
       },
     );
   }
