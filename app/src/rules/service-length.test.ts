@@ -8,6 +8,7 @@ describe('service length in minutes', () => {
     ['1 hour', 60],
     ['1hr 30mins', 90],
     ['1.5 hours', 90],
+    ['1 hour 30 mins', 90],
     ['2 Hours', 120],
     ['90', 90],
     ['', null],

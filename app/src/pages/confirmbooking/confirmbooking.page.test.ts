@@ -49,7 +49,7 @@ describe('ConfirmbookingPage on load', () => {
     expect(t.overlays.loadingsShown).toBe(0);
     t.http.last('get_artist_profile').respond({ Artist_detail: { fullname: 'Amy Stylist', image: 'amy.jpg' } });
     await settle();
-    expect([t.page.artistname, t.page.picture]).toEqual(['Amy Stylist', 'https://api.test/uploads/artist-images/amy.jpg']);
+    expect([t.page.artistname(), t.page.picture]).toEqual(['Amy Stylist', 'https://api.test/uploads/artist-images/amy.jpg']);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('ConfirmbookingPage on load', () => {
     await settle();
     t.http.last('check_couponcode').respond(accepted('25'));
     await settle();
-    expect([t.page.promcode, t.page.pramcde, t.page.price]).toEqual([true, true, 0]);
+    expect([t.page.promcode(), t.page.pramcde(), t.page.price()]).toEqual([true, true, 0]);
   });
 });
 
@@ -80,14 +80,14 @@ describe('promo codes', () => {
     const t = setup();
     await applyTyped(t, 'TENOFF', accepted('10'));
     expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '25', coupon_code: 'TENOFF' });
-    expect([t.page.price, t.page.sub_price, t.page.applied?.amount, t.page.promcode, t.page.pramcde]).toEqual([15, '25', '10', true, true]);
+    expect([t.page.price(), t.page.sub_price, t.page.applied()?.amount, t.page.promcode(), t.page.pramcde()]).toEqual([15, '25', '10', true, true]);
 
     t.page.promochk();
     t.overlays.lastAlert!.tap('no');
-    expect(t.page.price).toBe(15);
+    expect(t.page.price()).toBe(15);
     t.page.promochk();
     t.overlays.lastAlert!.tap('yes');
-    expect([t.page.price, t.page.applied, t.page.promcode, t.page.pramcde]).toEqual(['25', null, false, false]);
+    expect([t.page.price(), t.page.applied(), t.page.promcode(), t.page.pramcde()]).toEqual(['25', null, false, false]);
 
     t.page.cnfbook();
     t.overlays.lastAlert!.tap('PAY IN FULL');
@@ -99,7 +99,7 @@ describe('promo codes', () => {
   it('never lowers the total below zero', async () => {
     const t = setup({ price: 10.2 });
     await applyTyped(t, 'BIG', accepted(10.5));
-    expect(t.page.price).toBe(0);
+    expect(t.page.price()).toBe(0);
   });
 
   it.each([
@@ -109,15 +109,17 @@ describe('promo codes', () => {
   ])('a refusal with message %j shows %j and changes nothing', async (message, toasts) => {
     const t = setup();
     await applyTyped(t, 'NOPE', { success: 'false', message });
-    expect([t.overlays.toasts, t.page.price, t.page.promcode]).toEqual([toasts, '25', false]);
+    expect([t.overlays.toasts, t.page.price(), t.page.promcode()]).toEqual([toasts, '25', false]);
   });
 
-  it('applies what was typed when the alert is closed beside it, and an empty text when nothing was', () => {
+  it('applies what was typed on "apply" (an empty text when nothing was), and nothing when closed beside it', () => {
     const t = setup();
     t.page.codeofpromo();
-    t.overlays.lastAlert!.tapBeside({ code: 'TENOFF' });
+    t.overlays.lastAlert!.tap('apply', { code: 'TENOFF' });
     t.page.codeofpromo();
     t.overlays.lastAlert!.tap('apply');
+    t.page.codeofpromo();
+    t.overlays.lastAlert!.tapBeside({ code: 'IGNORED' });
     expect(t.http.to('check_couponcode').map((r) => r.body.coupon_code)).toEqual(['TENOFF', '']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, pricetag } from 'ionicons/icons';
@@ -40,21 +40,22 @@ export class ConfirmbookingPage implements OnInit {
   bookdate = '';
   servetime: unknown = null;
   sub_price: Amount = null;
-  price: Amount = null;
+  /** The current total, after any code. */
+  readonly price = signal<Amount>(null);
   telephone = '';
   addrss = '';
   postcode = '';
   msg: string | undefined;
   maincategoryid: unknown = null;
-  artistname = '';
-  image = '';
-  applied: AppliedCode | null = null;
+  readonly artistname = signal('');
+  readonly image = signal('');
+  readonly applied = signal<AppliedCode | null>(null);
   depositpaid: Amount = null;
   amtpaid: Amount = null;
   /** The applied-code block is shown. */
-  promcode = false;
+  readonly promcode = signal(false);
   /** The "Enter promo code" entry is hidden. */
-  pramcde = false;
+  readonly pramcde = signal(false);
 
   readonly amountText = amountText;
 
@@ -63,7 +64,7 @@ export class ConfirmbookingPage implements OnInit {
   }
 
   get picture(): string {
-    return artistImageUrl(this.settings, this.image);
+    return artistImageUrl(this.settings, this.image());
   }
 
   get addressLine(): string {
@@ -71,15 +72,15 @@ export class ConfirmbookingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.promcode = false;
-    this.pramcde = false;
+    this.promcode.set(false);
+    this.pramcde.set(false);
     this.item = this.local.getsubcat_name();
     this.artistid = this.local.getart();
     this.booktime = this.local.getbooktime();
     this.bookdate = this.local.getbookdate();
     this.servetime = this.local.getservetime();
     this.sub_price = this.local.getprice();
-    this.price = this.local.getprice();
+    this.price.set(this.local.getprice());
     const address = this.local.getaddress() ?? {};
     this.telephone = address.phone;
     this.addrss = address.addrss;
@@ -95,8 +96,8 @@ export class ConfirmbookingPage implements OnInit {
       }
     });
     this.service.postData('get_artist_profile', { artist_id: this.artistid }).then((reply) => {
-      this.artistname = reply?.Artist_detail?.fullname ?? '';
-      this.image = reply?.Artist_detail?.image ?? '';
+      this.artistname.set(reply?.Artist_detail?.fullname ?? '');
+      this.image.set(reply?.Artist_detail?.image ?? '');
     });
   }
 
@@ -105,26 +106,27 @@ export class ConfirmbookingPage implements OnInit {
     this.overlays.alert({
       header: 'PromoCode',
       inputs: [{ name: 'code', placeholder: 'Enter your promo code' }],
-      // "apply" is also the cancel action: tapping beside the alert applies what was typed.
-      buttons: [{ text: 'apply', role: 'cancel', handler: apply }],
+      // Not the cancel action: the Ionic alert hands a cancel-role handler no input values, so
+      // "apply" there would always check an empty code. Tapping beside the alert just closes it.
+      buttons: [{ text: 'apply', handler: apply }],
     });
   }
 
   applycoupon(code: string): void {
-    const body = couponCheckBody(this.local.getUser()?.id, this.price, code);
+    const body = couponCheckBody(this.local.getUser()?.id, this.price(), code);
     withLoading(
       this.overlays,
       () => this.service.postData('check_couponcode', body),
       (reply) => {
-        const outcome = couponOutcome(reply, this.price);
+        const outcome = couponOutcome(reply, this.price());
         if (!outcome.accepted) {
           if (outcome.toast) this.overlays.toast(outcome.toast);
           return;
         }
-        this.applied = outcome.code;
-        this.price = outcome.total;
-        this.promcode = true;
-        this.pramcde = true;
+        this.applied.set(outcome.code);
+        this.price.set(outcome.total);
+        this.promcode.set(true);
+        this.pramcde.set(true);
       },
       { onFailure: 'silent' },
     );
@@ -133,16 +135,16 @@ export class ConfirmbookingPage implements OnInit {
   promochk(): void {
     this.overlays.alert(
       couponRemovalAlert(() => {
-        this.price = this.sub_price;
-        this.applied = null;
-        this.promcode = false;
-        this.pramcde = false;
+        this.price.set(this.sub_price);
+        this.applied.set(null);
+        this.promcode.set(false);
+        this.pramcde.set(false);
       }),
     );
   }
 
   cnfbook(): void {
-    const { deposit, rest } = newBookingDeposit(this.price);
+    const { deposit, rest } = newBookingDeposit(this.price());
     this.depositpaid = deposit;
     this.amtpaid = rest;
     this.overlays.alert({
@@ -172,9 +174,9 @@ export class ConfirmbookingPage implements OnInit {
       booktime: this.booktime,
       address: { phone: this.telephone, addrss: this.addrss, postcode: this.postcode, msg: this.msg },
       artistid: this.artistid,
-      price: this.price,
+      price: this.price(),
       sub_price: this.sub_price,
-      code: this.applied,
+      code: this.applied(),
     };
   }
 }
