@@ -24,6 +24,15 @@ describe('amountDue', () => {
   ])('%s', (_, booking, route, expected) => {
     expect(formatMoney(amountDue(booking, route).amount)).toBe(expected);
   });
+
+  it.each<[string, BookingCharge, PaymentRoute, boolean]>([
+    ['new booking on the deposit path', { total: '25', depositChosen: true }, { kind: 'new' }, true],
+    ['new booking on the deposit path at a total of 0', { total: '0', depositChosen: true }, { kind: 'new' }, false],
+    ['pending deposit', { total: '25', depositChosen: false }, { kind: 'pending', deposit: true }, true],
+    ['pending deposit a further code takes to 0', { total: '8', depositChosen: false }, { kind: 'pending', deposit: true, extraDiscount: '10' }, false],
+  ])('counts as a deposit only while something is left to pay: %s', (_, booking, route, deposit) => {
+    expect(amountDue(booking, route).deposit).toBe(deposit);
+  });
 });
 
 describe('quotedAmount', () => {

@@ -41,14 +41,15 @@ export function amountDue(booking: BookingCharge, route: PaymentRoute): AmountDu
     return {
       amount: booking.depositChosen ? percentOf(base, NEW_BOOKING_DEPOSIT_PERCENT) : base,
       total: base,
-      deposit: booking.depositChosen,
+      // A total of nothing leaves nothing to pay at the visit: it is paid in full.
+      deposit: booking.depositChosen && !base.eq(0),
     };
   }
   const total = route.extraDiscount === undefined ? base : afterDiscount(base, route.extraDiscount);
   return {
     amount: route.deposit ? percentOf(total, PENDING_BOOKING_DEPOSIT_PERCENT) : total,
     total,
-    deposit: route.deposit,
+    deposit: route.deposit && !total.eq(0),
   };
 }
 

@@ -3,18 +3,13 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Card } from '../domain/cards.js';
-import { matchesClientAmount } from '../domain/booking-price.js';
 import { isZero } from '../domain/money.js';
-import { recheckAndConfirm, type Booking } from '../repos/bookings.js';
-import {
-  findSucceededPayment,
-  insertDeclinedPayment,
-  recordPaidBooking,
-  reopenAfterDecline,
-  type PaymentRecord,
-} from '../repos/payments.js';
+import { SlotTaken } from '../repos/booking-cells.js';
+import type { Booking } from '../repos/bookings.js';
+import { abandonAttempt, type PaymentRecord } from '../repos/payments.js';
+import { AmountChanged, securePayment, settlePayment, type Secured } from './attempt.js';
 import type { PaymentProcessor } from './processor.js';
-import { quotePayment, type PayRoute, type Quote } from './quote.js';
+import type { PayRoute, Quote } from './quote.js';
 
 export interface CheckoutDeps {
   db: Kysely<Database>;
@@ -38,119 +33,88 @@ export type CheckoutOutcome =
   /** The amount is no longer the one the form showed (a code stopped counting); nothing was charged. */
   | { kind: 'changed'; amount: string };
 
-function newTransactionId(bookingId: number): string {
+function newAttemptId(bookingId: number): string {
   return `pay_${bookingId}_${randomBytes(8).toString('hex')}`;
 }
 
-async function alreadyOrBusy(db: Kysely<Database>, bookingId: number): Promise<CheckoutOutcome> {
-  return (await findSucceededPayment(db, bookingId)) ? { kind: 'already' } : { kind: 'busy' };
-}
-
-/**
- * Pays a booking by card. The time is re-checked and secured first, so a card
- * is never charged for a time that has gone; a declined card gives the
- * booking back its unpaid state. The payment, the codes used and the stamp
- * card are then recorded together, once per booking.
- */
-export async function payByCard(
-  deps: CheckoutDeps,
-  booking: Booking,
-  route: PayRoute,
-  card: Card,
-  shownAmount?: string,
-): Promise<CheckoutOutcome> {
-  const { db, now } = deps;
-  const quote = await quotePayment(deps, booking, route);
-  if (shownAmount !== undefined && !matchesClientAmount(shownAmount, quote.amount)) {
-    return { kind: 'changed', amount: quote.amount };
-  }
-  const transactionId = newTransactionId(booking.id);
-  const kind = quote.deposit ? 'deposit' : 'full';
-
-  const confirmation = await recheckAndConfirm(
-    db,
-    booking.id,
-    { paymentState: kind, amountPaid: quote.amount, paymentMode: 'card', transactionId },
-    now,
-  );
-  if (confirmation.outcome === 'already') return alreadyOrBusy(db, booking.id);
-  if (confirmation.outcome !== 'confirmed') return { kind: confirmation.outcome };
-
-  const record: PaymentRecord = {
+function paymentRecord(deps: CheckoutDeps, booking: Booking, quote: Quote, card: Card | null): PaymentRecord {
+  return {
     bookingId: booking.id,
     customerId: booking.customer_id,
     amount: quote.amount,
-    kind,
-    processor: deps.processor.name,
+    kind: quote.deposit ? 'deposit' : 'full',
+    processor: card ? deps.processor.name : 'none',
     processorReference: null,
-    cardLastFour: card.lastFour,
-    now,
+    cardLastFour: card?.lastFour ?? null,
+    now: deps.now,
   };
-
-  if (!isZero(quote.amount)) {
-    let charge;
-    try {
-      charge = await deps.processor.charge({ amount: quote.amount, card, reference: transactionId });
-    } catch (error) {
-      await reopenAfterDecline(db, booking.id, transactionId, now, deps.holdMinutes);
-      throw error;
-    }
-    if (!charge.ok) {
-      await reopenAfterDecline(db, booking.id, transactionId, now, deps.holdMinutes);
-      await insertDeclinedPayment(db, { ...record, message: charge.message });
-      return { kind: 'declined', message: charge.message };
-    }
-    record.processorReference = charge.reference;
-  }
-
-  await book(deps, record, quote);
-  return { kind: 'paid', quote };
 }
 
 /**
- * A booking whose server-side total is nothing (a code took it to 0) is
- * confirmed without a card when the success page is opened for it. Any other
- * booking is left as it is: the page address alone proves no payment.
+ * Pays a booking: its time is secured and its codes counted first, so a card
+ * is never charged for a time that has gone or a code that ran out, and the
+ * booking is confirmed only once the money is taken, together with its
+ * payment row and stamp. Nothing to pay (a code covers it) confirms at once,
+ * in the securing transaction, without a card; otherwise `card` is required.
  */
-export async function confirmWithoutPayment(deps: CheckoutDeps, booking: Booking): Promise<CheckoutOutcome | { kind: 'notFree' }> {
-  const { db, now } = deps;
-  if (booking.payment_state !== 'pending') return alreadyOrBusy(db, booking.id);
-  const quote = await quotePayment(deps, booking, { kind: 'new' });
-  if (!isZero(quote.total)) return { kind: 'notFree' };
+export async function checkout(
+  deps: CheckoutDeps,
+  booking: Booking,
+  route: PayRoute,
+  card: Card | null,
+  shownAmount?: string,
+): Promise<CheckoutOutcome> {
+  const { db } = deps;
+  const attempt = newAttemptId(booking.id);
+  let secured: Secured;
+  try {
+    const result = await db.transaction().execute(async (trx) => {
+      const outcome = await securePayment(trx, deps, {
+        bookingId: booking.id,
+        route,
+        attempt,
+        shownAmount,
+        hasCard: card !== null,
+        holdMinutes: deps.holdMinutes,
+      });
+      if (!('quote' in outcome) || !isZero(outcome.quote.amount)) return outcome;
+      // Nothing to charge: confirmed in the same transaction.
+      await settlePayment(trx, outcome, paymentRecord(deps, outcome.booking, outcome.quote, null), 'coupon');
+      return { outcome: 'free' as const, quote: outcome.quote };
+    });
+    if (!('quote' in result)) return { kind: result.outcome };
+    if ('outcome' in result) return { kind: 'paid', quote: result.quote };
+    secured = result;
+  } catch (error) {
+    if (error instanceof SlotTaken) return { kind: 'gone' };
+    if (error instanceof AmountChanged) return { kind: 'changed', amount: error.amount };
+    throw error;
+  }
 
-  const transactionId = newTransactionId(booking.id);
-  const confirmation = await recheckAndConfirm(
-    db,
-    booking.id,
-    { paymentState: 'full', amountPaid: '0', paymentMode: 'coupon', transactionId },
-    now,
-  );
-  if (confirmation.outcome === 'already') return alreadyOrBusy(db, booking.id);
-  if (confirmation.outcome !== 'confirmed') return { kind: confirmation.outcome };
+  const record = paymentRecord(deps, secured.booking, secured.quote, card);
+  let charge;
+  try {
+    // securePayment refused a sum to pay without a card.
+    charge = await deps.processor.charge({ amount: secured.quote.amount, card: card!, reference: attempt });
+  } catch (error) {
+    await abandonAttempt(db, booking.id, attempt);
+    throw error;
+  }
+  if (!charge.ok) {
+    await abandonAttempt(db, booking.id, attempt, { ...record, message: charge.message });
+    return { kind: 'declined', message: charge.message };
+  }
 
-  await book(
-    deps,
-    {
-      bookingId: booking.id,
-      customerId: booking.customer_id,
-      amount: '0',
-      kind: 'full',
-      processor: 'none',
-      processorReference: null,
-      cardLastFour: null,
-      now,
-    },
-    quote,
-  );
-  return { kind: 'paid', quote };
-}
-
-async function book(deps: CheckoutDeps, record: PaymentRecord, quote: Quote): Promise<void> {
-  const recorded = await recordPaidBooking(deps.db, {
-    payment: record,
-    couponIds: quote.coupons.map((c) => c.id),
-    redeemsReward: quote.redeemsReward,
-  });
-  // Only the attempt that confirmed the booking gets here, so this would mean a bug.
-  if (!recorded) deps.log.warn({ bookingId: record.bookingId }, 'payment of a confirmed booking was already recorded');
+  record.processorReference = charge.reference;
+  try {
+    await db.transaction().execute((trx) => settlePayment(trx, secured, record, 'card'));
+  } catch (error) {
+    // The money is taken: whoever reads this refunds it or confirms the booking by hand.
+    deps.log.error(
+      { bookingId: booking.id, attempt, processorReference: charge.reference, amount: record.amount, err: error },
+      'card charged but the booking was not confirmed',
+    );
+    throw error;
+  }
+  return { kind: 'paid', quote: secured.quote };
 }

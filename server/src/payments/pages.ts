@@ -80,6 +80,22 @@ ${error}<form method="post" action="${escapeHtml(view.action)}" autocomplete="of
   );
 }
 
+/** A code covers the whole price: no card is asked for, one button confirms the booking. */
+export function nothingToPayPage(view: Pick<PaymentFormView, 'action' | 'when' | 'error'>): string {
+  const error = view.error ? `<p class="error" role="alert">${escapeHtml(view.error)}</p>` : '';
+  return page(
+    'Nothing to pay',
+    `<h1>Nothing to pay</h1>
+<p class="muted">Your promo code covers the whole price of this booking.</p>
+<p class="amount">£0</p>
+${view.when ? `<p class="muted">${escapeHtml(view.when)}</p>` : ''}
+${error}<form method="post" action="${escapeHtml(view.action)}">
+<input type="hidden" name="amount" value="0">
+<button type="submit">Confirm booking</button>
+</form>`,
+  );
+}
+
 export function paymentSuccessPage(): string {
   return page(
     'Payment successful',

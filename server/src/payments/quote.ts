@@ -4,7 +4,7 @@ import type { Coupon } from '../domain/coupons.js';
 import { formatMoney } from '../domain/money.js';
 import { amountDue } from '../domain/paymentAmount.js';
 import { checkCouponRules, findCouponById, findCouponsByTitle } from '../repos/coupons.js';
-import type { Booking } from '../repos/bookings.js';
+import type { Booking, PaidPrices } from '../repos/bookings.js';
 
 export type PayRoute =
   | { kind: 'new' }
@@ -21,6 +21,22 @@ export interface Quote {
   coupons: Coupon[];
   /** The loyalty reward is among them: paying empties the card. */
   redeemsReward: boolean;
+  /** What the booking records of its price once this payment goes through. */
+  prices: PaidPrices;
+}
+
+type CodeFields = Omit<PaidPrices, 'total_price' | 'price'>;
+
+const NO_CODE: CodeFields = { coupon_id: null, coupon_code: '', coupon_title: '', coupon_price: '0', discount_type: '' };
+
+function codeFields(coupon: Coupon, discount: string): CodeFields {
+  return {
+    coupon_id: coupon.id,
+    coupon_code: coupon.code,
+    coupon_title: coupon.title,
+    coupon_price: discount,
+    discount_type: coupon.discountType,
+  };
 }
 
 export interface QuoteContext {
@@ -32,14 +48,17 @@ export interface QuoteContext {
 /**
  * Works out a booking's amount on the server. The code taken at booking is
  * checked again against its limits and the stamp card (its dates as on the day
- * of booking): another paid booking may have used it up since, and then the
+ * of booking): another booking's payment may have used it up since, and then the
  * price before the code is due. A code applied on the booking detail counts
- * only when it is valid for this customer now.
+ * only when it is valid for this customer now. Inside a payment's transaction,
+ * lock the coupons first (`lockCoupons`) so the counts hold until it commits.
  */
 export async function quotePayment(ctx: QuoteContext, booking: Booking, route: PayRoute): Promise<Quote> {
   const coupons: Coupon[] = [];
   let redeemsReward = false;
   let total = booking.before_coupon;
+  // The booking's record shows the code that counted last, from the total it was taken off.
+  let code = NO_CODE;
 
   if (booking.coupon_id !== null) {
     const coupon = await findCouponById(ctx.db, booking.coupon_id);
@@ -55,8 +74,10 @@ export async function quotePayment(ctx: QuoteContext, booking: Booking, route: P
       total = check.total;
       coupons.push(check.coupon);
       redeemsReward ||= check.reward;
+      code = codeFields(check.coupon, check.discount);
     }
   }
+  const subtotal = total;
 
   let extraDiscount: string | undefined;
   if (route.kind === 'pending' && route.couponTitle) {
@@ -69,6 +90,7 @@ export async function quotePayment(ctx: QuoteContext, booking: Booking, route: P
       extraDiscount = check.discount;
       coupons.push(check.coupon);
       redeemsReward ||= check.reward;
+      code = codeFields(check.coupon, check.discount);
       break;
     }
   }
@@ -77,11 +99,13 @@ export async function quotePayment(ctx: QuoteContext, booking: Booking, route: P
     { total, depositChosen: booking.partial_amount !== null },
     route.kind === 'new' ? { kind: 'new' } : { kind: 'pending', deposit: route.deposit, extraDiscount },
   );
+  const paidTotal = formatMoney(due.total);
   return {
     amount: formatMoney(due.amount),
-    total: formatMoney(due.total),
+    total: paidTotal,
     deposit: due.deposit,
     coupons,
     redeemsReward,
+    prices: { ...code, total_price: extraDiscount === undefined ? paidTotal : subtotal, price: paidTotal },
   };
 }

@@ -28,8 +28,8 @@ export interface CellOwner {
 /**
  * Gives a booking the half-hour cells of its time, inside the caller's
  * transaction. Cells held by an expired unpaid booking, or by another unpaid
- * booking of the same customer (who has since chosen this time instead), are
- * freed first; any other holder makes the insert fail on the primary key,
+ * booking of the same customer (who has since chosen this time instead) with
+ * no payment under way, are freed first; any other holder makes the insert fail on the primary key,
  * which this turns into SlotTaken.
  */
 export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise<void> {
@@ -45,7 +45,11 @@ export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise
         .select('id')
         .where('payment_state', '=', 'pending')
         .where((w) =>
-          w.or([w('hold_expires_at', '<=', now.toISOString()), w('customer_id', '=', booking.customer_id)]),
+          w.or([
+            w('hold_expires_at', '<=', now.toISOString()),
+            // Not one whose payment is under way: that attempt counts on its time.
+            w.and([w('customer_id', '=', booking.customer_id), w('transaction_id', '=', '')]),
+          ]),
         ),
     )
     .execute();

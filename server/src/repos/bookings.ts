@@ -13,6 +13,10 @@ export async function findBooking(db: Kysely<Database>, id: number): Promise<Boo
   return (await db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirst()) ?? null;
 }
 
+function holdUntil(now: Date, holdMinutes: number): string {
+  return new Date(now.getTime() + holdMinutes * 60_000).toISOString();
+}
+
 export interface HoldRequest {
   customerId: number;
   stylistId: number;
@@ -83,7 +87,7 @@ export async function placeHold(
     price: amounts.total,
     partial_amount: amounts.deposit,
     isdevice: request.isdevice,
-    hold_expires_at: new Date(now.getTime() + holdMinutes * 60_000).toISOString(),
+    hold_expires_at: holdUntil(now, holdMinutes),
   };
 
   try {
@@ -122,25 +126,115 @@ export interface ConfirmPayment {
   /** Pounds, exact decimal text. */
   amountPaid: string;
   paymentMode: string;
+  /** Our reference of the payment attempt; an unpaid booking carrying one has a payment under way. */
   transactionId: string;
 }
 
-export type ConfirmOutcome =
-  /** Paid now: the time was still free and is the booking's for good. */
-  | { outcome: 'confirmed'; booking: Booking }
+/** What a paid booking records of its price: the code that counted last and the totals around it. */
+export type PaidPrices = Pick<
+  Booking,
+  'coupon_id' | 'coupon_code' | 'coupon_title' | 'coupon_price' | 'discount_type' | 'total_price' | 'price'
+>;
+
+type Unclaimed =
   /** Paid before: a repeated success changes nothing. */
   | { outcome: 'already'; booking: Booking }
-  /** The time went to somebody else (or has passed) while the hold was expired; nothing changed. */
+  /** Another payment attempt for this booking is under way. */
+  | { outcome: 'busy'; booking: Booking }
+  /** Cancelled, or its time has passed; nothing changed. */
   | { outcome: 'gone'; booking: Booking }
   | { outcome: 'missing' };
 
-class Refused extends Error {}
+export type ClaimOutcome = { outcome: 'claimed'; booking: Booking } | Unclaimed;
 
 /**
- * Confirms a paid booking in one transaction: the time must still be free of
- * others' confirmed bookings and live holds (an expired hold is taken back
- * when nobody took its time meanwhile). Only an unpaid booking is confirmed,
- * so a success reported twice confirms once.
+ * Inside the caller's transaction, holds an unpaid booking's time for one
+ * payment attempt: the time is taken again (an expired hold comes back when
+ * nobody took its time), the hold is renewed and the attempt's id marks the
+ * booking. The booking stays unpaid, so nothing shows it as confirmed before
+ * the money is taken. An attempt whose hold ran out counts as abandoned.
+ * Throws SlotTaken when another booking has the time: roll back then.
+ */
+export async function claimForPayment(
+  trx: Kysely<Database>,
+  bookingId: number,
+  attempt: string,
+  now: Date,
+  holdMinutes: number,
+): Promise<ClaimOutcome> {
+  const nowText = now.toISOString();
+  const claimed = await trx
+    .updateTable('bookings')
+    .set({ transaction_id: attempt, hold_expires_at: holdUntil(now, holdMinutes) })
+    .where('id', '=', bookingId)
+    .where('payment_state', '=', 'pending')
+    .where('status', '=', 0)
+    .where('start_at', '>', nowText)
+    .where((w) =>
+      w.or([w('transaction_id', '=', ''), w('hold_expires_at', 'is', null), w('hold_expires_at', '<=', nowText)]),
+    )
+    .returningAll()
+    .executeTakeFirst();
+  if (claimed) {
+    await takeCells(trx, claimed, now);
+    return { outcome: 'claimed', booking: claimed };
+  }
+  const booking = await findBooking(trx, bookingId);
+  if (!booking) return { outcome: 'missing' };
+  if (booking.payment_state !== 'pending') return { outcome: 'already', booking };
+  if (booking.status !== 0 || booking.start_at <= nowText) return { outcome: 'gone', booking };
+  return { outcome: 'busy', booking };
+}
+
+/**
+ * Inside the caller's transaction, confirms the booking an attempt claimed,
+ * with what was paid and the price it was paid at. Null when the booking is
+ * no longer this attempt's (paid already, or its hold ran out and another
+ * attempt took it over). Throws SlotTaken if its time was lost meanwhile.
+ */
+export async function markPaid(
+  trx: Kysely<Database>,
+  bookingId: number,
+  payment: ConfirmPayment & { prices?: PaidPrices },
+  now: Date,
+): Promise<Booking | null> {
+  const updated = await trx
+    .updateTable('bookings')
+    .set({
+      ...payment.prices,
+      payment_state: payment.paymentState,
+      amount_paid: payment.amountPaid,
+      payment_mode: payment.paymentMode,
+      hold_expires_at: null,
+    })
+    .where('id', '=', bookingId)
+    .where('payment_state', '=', 'pending')
+    .where('transaction_id', '=', payment.transactionId)
+    .returningAll()
+    .executeTakeFirst();
+  if (!updated) return null;
+  await takeCells(trx, updated, now);
+  return updated;
+}
+
+/** Ends an attempt that took no money: the booking stays unpaid and keeps its renewed hold. */
+export async function releaseClaim(trx: Kysely<Database>, bookingId: number, attempt: string): Promise<boolean> {
+  const result = await trx
+    .updateTable('bookings')
+    .set({ transaction_id: '' })
+    .where('id', '=', bookingId)
+    .where('payment_state', '=', 'pending')
+    .where('transaction_id', '=', attempt)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+export type ConfirmOutcome = { outcome: 'confirmed'; booking: Booking } | Unclaimed;
+
+/**
+ * Claims and confirms a booking in one transaction, for a confirmation with
+ * no charge between the two. Only an unpaid booking is confirmed, so a
+ * success reported twice confirms once.
  */
 export async function recheckAndConfirm(
   db: Kysely<Database>,
@@ -149,35 +243,17 @@ export async function recheckAndConfirm(
   now: Date = new Date(),
 ): Promise<ConfirmOutcome> {
   try {
-    const confirmed = await db.transaction().execute(async (trx) => {
-      const updated = await trx
-        .updateTable('bookings')
-        .set({
-          payment_state: payment.paymentState,
-          amount_paid: payment.amountPaid,
-          payment_mode: payment.paymentMode,
-          transaction_id: payment.transactionId,
-          hold_expires_at: null,
-        })
-        .where('id', '=', bookingId)
-        .where('payment_state', '=', 'pending')
-        .where('status', '=', 0)
-        .returningAll()
-        .executeTakeFirst();
-      if (!updated) return null;
-      if (updated.start_at <= now.toISOString()) throw new Refused();
-      await takeCells(trx, updated, now);
-      return updated;
+    return await db.transaction().execute(async (trx): Promise<ConfirmOutcome> => {
+      const claim = await claimForPayment(trx, bookingId, payment.transactionId, now, 0);
+      if (claim.outcome !== 'claimed') return claim;
+      const booking = await markPaid(trx, bookingId, payment, now);
+      return { outcome: 'confirmed', booking: booking! };
     });
-    if (confirmed) return { outcome: 'confirmed', booking: confirmed };
   } catch (error) {
-    if (!(error instanceof SlotTaken || error instanceof Refused)) throw error;
+    if (!(error instanceof SlotTaken)) throw error;
     const booking = await findBooking(db, bookingId);
     return booking ? { outcome: 'gone', booking } : { outcome: 'missing' };
   }
-  const booking = await findBooking(db, bookingId);
-  if (!booking) return { outcome: 'missing' };
-  return booking.payment_state === 'pending' ? { outcome: 'gone', booking } : { outcome: 'already', booking };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
+import { dialectOf } from '../db/connect.js';
 import { CouponRefusal, evaluateCoupon, isRewardCoupon, type Coupon, type CouponRefusalCode } from '../domain/coupons.js';
 import type { Money } from '../domain/money.js';
 import type { CouponTable, Database } from '../db/schema.js';
@@ -101,7 +102,31 @@ export async function checkCouponForCustomer(
   return checkCouponRules(db, customerId, await findCouponByCode(db, code), price, now, rewardCode);
 }
 
-/** Counts a coupon towards its limits once per paid booking. */
+/**
+ * Inside a payment's transaction, before its coupons' uses are counted:
+ * payments that may use the same coupons (by id, or by the title a booking
+ * detail names) wait for each other here, so two cannot both count the last
+ * use free and then take it. SQLite needs no row lock: the transaction's
+ * first write already holds the database's single write lock.
+ */
+export async function lockCoupons(trx: Db, ids: number[], title?: string): Promise<void> {
+  const wanted = title?.trim();
+  if (dialectOf(trx) !== 'postgres' || (ids.length === 0 && !wanted)) return;
+  await trx
+    .selectFrom('coupons')
+    .select('id')
+    .where((w) => w.or([...(ids.length ? [w('id', 'in', ids)] : []), ...(wanted ? [w('title', '=', wanted)] : [])]))
+    .orderBy('id')
+    .forUpdate()
+    .execute();
+}
+
+/** Gives back the uses an unpaid booking's payment attempt had taken. */
+export async function releaseCouponUses(db: Db, bookingId: number): Promise<void> {
+  await db.deleteFrom('coupon_uses').where('booking_id', '=', bookingId).execute();
+}
+
+/** Counts a coupon towards its limits once per booking (paid, or with its payment under way). */
 export async function recordCouponUse(
   db: Db,
   use: { couponId: number; customerId: number; bookingId: number; now: Date },

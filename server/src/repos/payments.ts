@@ -1,21 +1,11 @@
-import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
-import type { Database, PaymentTable } from '../db/schema.js';
+import type { Database } from '../db/schema.js';
 import { stampsAfterConfirmation } from '../domain/stamps.js';
-import { recordCouponUse } from './coupons.js';
+import { releaseClaim } from './bookings.js';
+import { releaseCouponUses } from './coupons.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
-
-export type PaymentRow = Selectable<PaymentTable>;
-
-export async function findSucceededPayment(db: Db, bookingId: number): Promise<PaymentRow | undefined> {
-  return db
-    .selectFrom('payments')
-    .selectAll()
-    .where('booking_id', '=', bookingId)
-    .where('state', '=', 'succeeded')
-    .executeTakeFirst();
-}
 
 export interface PaymentRecord {
   bookingId: number;
@@ -75,65 +65,45 @@ export async function insertDeclinedPayment(db: Db, record: PaymentRecord & { me
 
 export interface PaidBooking {
   payment: PaymentRecord;
-  couponIds: number[];
   redeemsReward: boolean;
 }
 
 /**
- * Books the consequences of a booking's payment in one transaction: the one
- * succeeded payment row, the codes counted as used, and the stamp card (one
- * stamp per paid booking, or emptied by the reward). False, with nothing
- * changed, when the booking's payment was already recorded.
+ * Inside the transaction that confirms a booking: its one succeeded payment
+ * row and the stamp card (one stamp per paid booking, or emptied by the
+ * reward). The codes it used were counted when its time was secured. False,
+ * with nothing written, when the booking's payment was already recorded.
  */
-export async function recordPaidBooking(db: Kysely<Database>, paid: PaidBooking): Promise<boolean> {
+export async function recordPaidBooking(trx: Db, paid: PaidBooking): Promise<boolean> {
   const { payment } = paid;
-  return db.transaction().execute(async (trx) => {
-    if (!(await insertSucceededPayment(trx, payment))) return false;
-    for (const couponId of paid.couponIds) {
-      await recordCouponUse(trx, {
-        couponId,
-        customerId: payment.customerId,
-        bookingId: payment.bookingId,
-        now: payment.now,
-      });
-    }
-    let read = trx.selectFrom('customers').select('stamps').where('id', '=', payment.customerId);
-    // Two payments of one customer at once must not both read the old count.
-    if (dialectOf(db) === 'postgres') read = read.forUpdate();
-    const row = await read.executeTakeFirst();
-    if (row) {
-      await trx
-        .updateTable('customers')
-        .set({ stamps: stampsAfterConfirmation(row.stamps, paid.redeemsReward) })
-        .where('id', '=', payment.customerId)
-        .execute();
-    }
-    return true;
-  });
+  if (!(await insertSucceededPayment(trx, payment))) return false;
+  let read = trx.selectFrom('customers').select('stamps').where('id', '=', payment.customerId);
+  // Two payments of one customer at once must not both read the old count.
+  if (dialectOf(trx) === 'postgres') read = read.forUpdate();
+  const row = await read.executeTakeFirst();
+  if (row) {
+    await trx
+      .updateTable('customers')
+      .set({ stamps: stampsAfterConfirmation(row.stamps, paid.redeemsReward) })
+      .where('id', '=', payment.customerId)
+      .execute();
+  }
+  return true;
 }
 
 /**
- * Undoes a confirmation whose card was then declined, so the customer can try
- * again: the booking is unpaid once more and holds its time for a new hold
- * period. Only the attempt that confirmed it (its transaction id) can undo it.
+ * Ends a payment attempt that took no money (the card was refused, or the
+ * processor failed): the booking stays unpaid with its hold, and the code uses
+ * the attempt counted are given back. Only the attempt itself can end it.
  */
-export async function reopenAfterDecline(
-  db: Db,
+export async function abandonAttempt(
+  db: Kysely<Database>,
   bookingId: number,
-  transactionId: string,
-  now: Date,
-  holdMinutes: number,
+  attempt: string,
+  declined?: PaymentRecord & { message: string },
 ): Promise<void> {
-  await db
-    .updateTable('bookings')
-    .set({
-      payment_state: 'pending',
-      amount_paid: '0',
-      payment_mode: '',
-      transaction_id: '',
-      hold_expires_at: new Date(now.getTime() + holdMinutes * 60_000).toISOString(),
-    })
-    .where('id', '=', bookingId)
-    .where('transaction_id', '=', transactionId)
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    if (await releaseClaim(trx, bookingId, attempt)) await releaseCouponUses(trx, bookingId);
+    if (declined) await insertDeclinedPayment(trx, declined);
+  });
 }

@@ -1,21 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addStylistWithService, bookingCheckBody } from '../../test/payment-fixtures.js';
+import { addCoupon, addStylistWithService, bookingCheckBody, RecordingProcessor } from '../../test/payment-fixtures.js';
 import { apiPath } from '../plugins/api.js';
 import { createSession } from '../plugins/auth.js';
 import { insertCustomer } from '../repos/customers.js';
-import { registerProcessor, type ChargeRequest } from '../payments/index.js';
-import { SandboxProcessor } from '../payments/sandbox.js';
+import { registerProcessor } from '../payments/index.js';
 
-/** The sandbox, keeping every charge it was asked for. */
-const charges: ChargeRequest[] = [];
-class CountingProcessor extends SandboxProcessor {
-  override async charge(request: ChargeRequest) {
-    charges.push(request);
-    return super.charge(request);
-  }
-}
-registerProcessor('counting', () => new CountingProcessor());
+const processor = new RecordingProcessor();
+const charges = processor.charges;
+registerProcessor('counting', () => processor);
 
 const CUSTOMERS = 50;
 let clock = new Date('2025-06-15T08:00:00Z');
@@ -41,12 +34,12 @@ afterAll(async () => ctx?.close());
 const bookIn = (customer: { id: number; token: string }, date: string) =>
   ctx.post('booking_check', bookingCheckBody(customer.id, { ...shop, price: 40, date, time: '2:00 PM' }), customer.token);
 
-const pay = (bookId: number) =>
+const pay = (bookId: number, query = '', shown?: string) =>
   ctx.app.inject({
     method: 'POST',
-    url: `${apiPath('paymentfrm')}?amount=40&book_id=${bookId}`,
+    url: `${apiPath('paymentfrm')}?amount=40&book_id=${bookId}${query}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: 'number=4242424242424242&expiry=12%2F30&cvc=123',
+    payload: `number=4242424242424242&expiry=12%2F30&cvc=123${shown === undefined ? '' : `&amount=${shown}`}`,
   });
 
 async function outcomeOf(ids: number[]) {
@@ -67,7 +60,7 @@ describe('one stylist, one time, fifty customers at once', () => {
     expect(ids.length).toBeGreaterThanOrEqual(1);
 
     charges.length = 0;
-    const pages = await Promise.all(ids.map(pay));
+    const pages = await Promise.all(ids.map((id) => pay(id)));
     const { confirmed, payments } = await outcomeOf(ids);
     expect(confirmed).toHaveLength(1);
     expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
@@ -86,7 +79,7 @@ describe('one stylist, one time, fifty customers at once', () => {
     expect(ids.every((id) => typeof id === 'number')).toBe(true);
 
     charges.length = 0;
-    const pages = await Promise.all(ids.map(pay));
+    const pages = await Promise.all(ids.map((id) => pay(id)));
     const { confirmed, payments } = await outcomeOf(ids);
     expect(confirmed).toHaveLength(1);
     expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
@@ -94,5 +87,37 @@ describe('one stylist, one time, fifty customers at once', () => {
     const refused = pages.filter((p) => p.statusCode !== 303);
     expect(refused).toHaveLength(CUSTOMERS - 1);
     for (const page of refused) expect(page.body).toContain('You have not been charged');
+  });
+});
+
+describe('the last use of a limited code, paid for at once', () => {
+  const RACERS = 8;
+
+  it.each([
+    ['taken with the booking', 'LASTB', true, ''],
+    ['applied on the booking detail', 'LASTD', false, '&before_coupon=40&coupon_title=Last%20one'],
+  ])('goes to one booking when the code was %s; the rest are told the new amount, uncharged', async (_, code, atBooking, query) => {
+    const couponId = await addCoupon(ctx.db, { code, title: 'Last one', amount: '10', totalLimit: 1 });
+    const ids: number[] = [];
+    for (let i = 0; i < RACERS; i++) {
+      const body = bookingCheckBody(customers[i].id, {
+        ...shop,
+        price: 40,
+        date: `2025-7-${i + (atBooking ? 1 : 10)}`,
+        time: '2:00 PM',
+        ...(atBooking ? { coupon: { code, id: couponId, discount: 10 } } : {}),
+      });
+      ids.push((await ctx.post('booking_check', body, customers[i].token)).json().book_id);
+    }
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+
+    charges.length = 0;
+    const pages = await Promise.all(ids.map((id) => pay(id, query, '30')));
+    const uses = await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
+    const { confirmed } = await outcomeOf(ids);
+    expect(confirmed).toHaveLength(1);
+    expect(uses).toEqual([{ booking_id: confirmed[0] }]);
+    expect(charges.map((c) => c.amount)).toEqual(['30']);
+    expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(RACERS - 1);
   });
 });

@@ -4,11 +4,16 @@ import {
   addCoupon,
   addStylistWithService,
   bookingCheckBody,
+  RecordingProcessor,
   setStamps,
   stampsOf,
   type BookingOrder,
 } from '../../test/payment-fixtures.js';
 import { apiPath } from '../plugins/api.js';
+import { registerProcessor } from '../payments/index.js';
+
+const processor = new RecordingProcessor();
+registerProcessor('recording', () => processor);
 
 let clock = new Date('2025-06-15T08:00:00Z');
 let ctx: TestContext;
@@ -16,10 +21,12 @@ let shop: { stylistId: number; serviceId: number };
 const coupons: Record<string, number> = {};
 
 beforeAll(async () => {
-  ctx = await createTestContext({ now: () => clock });
+  ctx = await createTestContext({ now: () => clock, settings: { paymentProcessor: 'recording' } });
   shop = await addStylistWithService(ctx.db, { price: '25' });
   coupons.TENOFF = await addCoupon(ctx.db, { code: 'TENOFF', title: '£10 off', amount: '10' });
   coupons.FREEBOOK = await addCoupon(ctx.db, { code: 'FREEBOOK', title: 'Free booking', amount: '500' });
+  coupons.FIVEOFF = await addCoupon(ctx.db, { code: 'FIVEOFF', title: '£5 off', amount: '5' });
+  coupons.ONCE = await addCoupon(ctx.db, { code: 'ONCE', title: 'Only once', amount: '10', totalLimit: 1 });
   coupons.STAMP8 = await addCoupon(ctx.db, { code: 'STAMP8', title: 'Loyalty reward', amount: '25', discountType: 'Reward', isReward: true });
 });
 afterAll(async () => ctx?.close());
@@ -41,13 +48,35 @@ function formUrl(bookId: number, extra = '', amount = '25'): string {
 }
 
 function pay(url: string, number = '4242 4242 4242 4242', expiry = '12/30', cvc = '123', shown?: string) {
+  return post(url, { number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) });
+}
+
+function post(url: string, fields: Record<string, string>) {
   return ctx.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) }).toString(),
+    payload: new URLSearchParams(fields).toString(),
   });
 }
+
+/** Runs `probe` while the processor is asked for the next charge. */
+async function whileCharging<T>(probe: () => Promise<T>, payment: () => Promise<unknown>): Promise<T[]> {
+  const seen: T[] = [];
+  processor.duringCharge = async () => {
+    processor.duringCharge = null;
+    seen.push(await probe());
+  };
+  try {
+    await payment();
+  } finally {
+    processor.duringCharge = null;
+  }
+  return seen;
+}
+
+const detail = (title: string, deposit?: string) =>
+  `&before_coupon=25&coupon_title=${encodeURIComponent(title)}${deposit === undefined ? '' : `&partial_amount=${deposit}`}`;
 
 const bookingRow = (id: number) => ctx.db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 const paymentsOf = (id: number) => ctx.db.selectFrom('payments').selectAll().where('booking_id', '=', id).orderBy('id').execute();
@@ -148,6 +177,37 @@ describe('paymentfrm.php', () => {
 
     expect((await pay(formUrl(id))).statusCode).toBe(303);
     expect(await bookingRow(id)).toMatchObject({ payment_state: 'deposit', amount_paid: '7.5' });
+  });
+
+  it.each([
+    ['declined', '4000 0000 0000 0002', 'pending', 0, 'Your card was declined.'],
+    ['accepted', '4242 4242 4242 4242', 'full', 1, undefined],
+  ])('keeps the time held, not confirmed, while a card that is then %s is charged', async (_, number, after, stamps, message) => {
+    const customer = await ctx.signupAndLogin();
+    const rival = await ctx.signupAndLogin();
+    const date = number.startsWith('4000') ? '2025-8-1' : '2025-8-2';
+    const id = await book(customer, { date });
+    const charged = processor.charges.length;
+
+    let reply: Awaited<ReturnType<typeof pay>> | undefined;
+    const seen = await whileCharging(
+      async () => ({
+        state: (await bookingRow(id)).payment_state,
+        history: (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().success,
+        stamps: await stampsOf(ctx.db, customer.id),
+        rivalBooks: (await ctx.post('booking_check', bookingCheckBody(rival.id, { ...shop, price: 25, date }), rival.token)).json().success,
+        secondPress: (await pay(formUrl(id))).body.includes('Payment in progress'),
+      }),
+      async () => (reply = await pay(formUrl(id), number)),
+    );
+
+    expect(seen).toEqual([{ state: 'pending', history: 'false', stamps: 0, rivalBooks: 'false', secondPress: true }]);
+    expect(processor.charges.length - charged).toBe(1);
+    if (message) expect(reply!.body).toContain(message);
+    expect((await bookingRow(id)).payment_state).toBe(after);
+    expect(await stampsOf(ctx.db, customer.id)).toBe(stamps);
+    // Still held for its customer after a refusal: nobody else can take the time meanwhile.
+    expect((await ctx.post('booking_check', bookingCheckBody(rival.id, { ...shop, price: 25, date }), rival.token)).json().success).toBe('false');
   });
 
   it.each([
@@ -255,5 +315,79 @@ describe('the loyalty reward', () => {
     expect((await pay(formUrl(id), '4242 4242 4242 4242', '12/30', '123', '25')).statusCode).toBe(303);
     expect((await paymentsOf(id))[0].amount).toBe('25');
     expect(await stampsOf(ctx.db, customer.id)).toBe(1);
+    // The history shows what was paid, without the code that no longer counted.
+    expect(await bookingRow(id)).toMatchObject({ coupon_id: null, coupon_code: '', coupon_price: '0', total_price: '25', price: '25' });
+  });
+});
+
+describe('a code applied on the booking detail', () => {
+  const TENOFF = { coupon_code: 'TENOFF', coupon_title: '£10 off', coupon_price: '10', discount_type: 'Fixed' };
+  const FIVEOFF = { coupon_code: 'FIVEOFF', coupon_title: '£5 off', coupon_price: '5', discount_type: 'Fixed' };
+
+  it.each([
+    ['paid in full', '2025-9-1', undefined, '£10 off', undefined, 'full', '15', { ...TENOFF, total_price: '25', price: '15' }],
+    ['paid as a 25% deposit', '2025-9-2', undefined, '£10 off', '3.75', 'deposit', '3.75', { ...TENOFF, total_price: '25', price: '15' }],
+    ['on top of the booking’s own code', '2025-9-3', 'TENOFF', '£5 off', undefined, 'full', '10', { ...FIVEOFF, total_price: '15', price: '10' }],
+  ])('is recorded on the booking when %s', async (_, date, ownCode, title, deposit, state, amount, recorded) => {
+    const customer = await ctx.signupAndLogin();
+    const coupon = ownCode ? { code: ownCode, id: coupons[ownCode], discount: 10 } : undefined;
+    const id = await book(customer, { date, coupon });
+    expect((await pay(formUrl(id, detail(title, deposit)), undefined, undefined, undefined, amount)).statusCode).toBe(303);
+
+    expect(await bookingRow(id)).toMatchObject({ payment_state: state, amount_paid: amount, before_coupon: '25', ...recorded });
+    const [record] = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
+    expect(record).toMatchObject({ price: recorded.price, total_price: recorded.total_price, coupon_code: recorded.coupon_code });
+    const used = [coupon?.id, coupons[recorded.coupon_code]].filter((c) => c !== undefined);
+    for (const couponId of used) expect(await usesOf(couponId!)).toContainEqual({ booking_id: id });
+  });
+
+  it('that brings the total to £0 confirms from the form without a card', async () => {
+    const customer = await ctx.signupAndLogin();
+    const id = await book(customer, { date: '2025-9-4' });
+    const url = formUrl(id, detail('Free booking', '0'), '0');
+
+    const form = await ctx.app.inject({ method: 'GET', url });
+    expect(form.body).toContain('Nothing to pay');
+    expect(form.body).toContain('>Confirm booking</button>');
+    expect(form.body).not.toContain('Card number');
+
+    const charged = processor.charges.length;
+    const reply = await post(url, { amount: '0' });
+    expect(reply.statusCode).toBe(303);
+    expect(processor.charges.length).toBe(charged);
+    expect(await bookingRow(id)).toMatchObject({
+      payment_state: 'full',
+      amount_paid: '0',
+      payment_mode: 'coupon',
+      coupon_id: coupons.FREEBOOK,
+      coupon_code: 'FREEBOOK',
+      coupon_price: '500',
+      total_price: '25',
+      price: '0',
+    });
+    expect(await paymentsOf(id)).toMatchObject([{ state: 'succeeded', amount: '0', processor: 'none', card_last_four: null }]);
+    expect(await usesOf(coupons.FREEBOOK)).toContainEqual({ booking_id: id });
+    expect(await stampsOf(ctx.db, customer.id)).toBe(1);
+  });
+
+  it('is given back by a declined card, and its last use goes to the payment that completes first', async () => {
+    const [first, second] = [await ctx.signupAndLogin(), await ctx.signupAndLogin()];
+    const firstId = await book(first, { date: '2025-9-5' });
+    const secondId = await book(second, { date: '2025-9-6' });
+    const once = detail('Only once');
+
+    expect((await pay(formUrl(firstId, once), '4000 0000 0000 0002', '12/30', '123', '15')).body).toContain('declined');
+    expect(await usesOf(coupons.ONCE)).toEqual([]);
+
+    // The second customer pays while the first one's card is being charged.
+    const [during] = await whileCharging(
+      () => pay(formUrl(secondId, once), undefined, undefined, undefined, '15'),
+      () => pay(formUrl(firstId, once), undefined, undefined, undefined, '15'),
+    );
+    expect(during.body).toContain('The amount to pay is now £25.');
+    expect(await usesOf(coupons.ONCE)).toEqual([{ booking_id: firstId }]);
+    expect(await bookingRow(firstId)).toMatchObject({ payment_state: 'full', amount_paid: '15', coupon_code: 'ONCE' });
+    expect((await bookingRow(secondId)).payment_state).toBe('pending');
+    expect((await paymentsOf(secondId))).toHaveLength(0);
   });
 });

@@ -3,14 +3,22 @@ import { DateTime } from 'luxon';
 import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../plugins/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { checkCard } from '../domain/cards.js';
+import { matchesClientAmount } from '../domain/booking-price.js';
+import { checkCard, type Card } from '../domain/cards.js';
 import { BUSINESS_ZONE } from '../domain/london.js';
+import { isZero } from '../domain/money.js';
 import { quotedAmount } from '../domain/paymentAmount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
 import { findBooking, type Booking } from '../repos/bookings.js';
 import { createProcessor } from '../payments/index.js';
-import { confirmWithoutPayment, payByCard, type CheckoutDeps } from '../payments/checkout.js';
-import { paymentFormPage, paymentNoticePage, paymentSuccessPage } from '../payments/pages.js';
+import { checkout, type CheckoutDeps } from '../payments/checkout.js';
+import {
+  nothingToPayPage,
+  paymentFormPage,
+  paymentNoticePage,
+  paymentSuccessPage,
+  type PaymentFormView,
+} from '../payments/pages.js';
 import { quotePayment, type PayRoute } from '../payments/quote.js';
 
 const text = { type: 'string', maxLength: 200 } as const;
@@ -105,6 +113,11 @@ function notice(reply: FastifyReply, which: keyof typeof notices, status = 200):
   return html(reply, paymentNoticePage(title, message), status);
 }
 
+/** The card form, or the confirmation without a card when a code covers the whole price. */
+function formPage(view: PaymentFormView): string {
+  return isZero(view.amount) ? nothingToPayPage(view) : paymentFormPage(view);
+}
+
 export const paymentRoutes: FastifyPluginAsync = async (app) => {
   const processor = createProcessor(app.settings.paymentProcessor);
   const deps = (request: FastifyRequest): CheckoutDeps => ({
@@ -191,7 +204,8 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       'Charges the server’s amount, never the address’s: a new booking pays its 30% deposit when it was booked ' +
       'on the deposit path, else its total; with `before_coupon` (paid later from the booking detail) it pays 25% ' +
       'of its current total with `partial_amount`, else that whole total, where the current total takes off the ' +
-      'code titled `coupon_title` when it is valid for the customer. Success redirects (303) to successpayment.php.',
+      'code titled `coupon_title` when it is valid for the customer. When that amount is 0 the page says ' +
+      '"Nothing to pay" and confirms with one button, without a card. Success redirects (303) to successpayment.php.',
     querystring: {
       type: 'object',
       properties: {
@@ -226,7 +240,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     const quote = await quotePayment(deps(request), found.booking, routeOf(request.query));
     return html(
       reply,
-      paymentFormPage({ action: request.url, amount: quote.amount, testMode: processor.testMode, when: whenText(found.booking) }),
+      formPage({ action: request.url, amount: quote.amount, testMode: processor.testMode, when: whenText(found.booking) }),
     );
   });
 
@@ -235,7 +249,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         ...formSchema,
-        summary: 'Pay with the card typed into the form',
+        summary: 'Pay with the card typed into the form (no card when there is nothing to pay)',
         consumes: ['application/x-www-form-urlencoded'],
         body: {
           type: 'object',
@@ -258,14 +272,23 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       const form = (amount: string, error: string, status: number) =>
         html(
           reply,
-          paymentFormPage({ action: request.url, amount, testMode: processor.testMode, when: whenText(booking), error, ...typed }),
+          formPage({ action: request.url, amount, testMode: processor.testMode, when: whenText(booking), error, ...typed }),
           status,
         );
+      const changed = (amount: string) =>
+        form(amount, `The amount to pay is now £${amount}. Please check it and pay again.`, 409);
 
-      const card = checkCard({ ...typed, cvc: body.cvc ?? '' }, app.now());
-      if (!card.ok) return form((await quotePayment(deps(request), booking, route)).amount, card.message, 422);
+      // Nothing is asked of the card when there is nothing to pay, nor when the amount is no longer the one shown.
+      const preview = (await quotePayment(deps(request), booking, route)).amount;
+      if (body.amount !== undefined && !matchesClientAmount(body.amount, preview)) return changed(preview);
+      let card: Card | null = null;
+      if (!isZero(preview)) {
+        const checked = checkCard({ ...typed, cvc: body.cvc ?? '' }, app.now());
+        if (!checked.ok) return form(preview, checked.message, 422);
+        card = checked.card;
+      }
 
-      const outcome = await payByCard(deps(request), booking, route, card.card, body.amount);
+      const outcome = await checkout(deps(request), booking, route, card, body.amount);
       switch (outcome.kind) {
         case 'paid':
         case 'already':
@@ -273,7 +296,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         case 'declined':
           return form((await quotePayment(deps(request), booking, route)).amount, outcome.message, 402);
         case 'changed':
-          return form(outcome.amount, `The amount to pay is now £${outcome.amount}. Please check it and pay again.`, 409);
+          return changed(outcome.amount);
         case 'busy':
           return notice(reply, 'busy', 409);
         case 'gone':
@@ -304,7 +327,8 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       const booking = id === null ? null : await findBooking(app.db, id);
       if (!booking) return notice(reply, 'status');
       if (booking.payment_state === 'pending' && request.query.errorcode === '0') {
-        const outcome = await confirmWithoutPayment(deps(request), booking);
+        // The address alone proves no payment: only a booking that costs nothing is confirmed here.
+        const outcome = await checkout(deps(request), booking, { kind: 'new' }, null, '0');
         if (outcome.kind === 'paid' || outcome.kind === 'already') return html(reply, paymentSuccessPage());
         if (outcome.kind === 'gone') return notice(reply, 'gone');
         return notice(reply, 'status');

@@ -1,0 +1,95 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { matchesClientAmount } from '../domain/booking-price.js';
+import { isZero } from '../domain/money.js';
+import { claimForPayment, markPaid, type Booking, type ClaimOutcome } from '../repos/bookings.js';
+import { lockCoupons, recordCouponUse, releaseCouponUses } from '../repos/coupons.js';
+import { recordPaidBooking, type PaymentRecord } from '../repos/payments.js';
+import { quotePayment, type PayRoute, type Quote, type QuoteContext } from './quote.js';
+
+/** The amount is not the one the form showed (a code stopped counting), or it needs a card none was given for. */
+export class AmountChanged extends Error {
+  constructor(readonly amount: string) {
+    super('amount changed');
+  }
+}
+
+export interface Secured {
+  booking: Booking;
+  quote: Quote;
+  attempt: string;
+}
+
+export interface SecureRequest {
+  bookingId: number;
+  route: PayRoute;
+  attempt: string;
+  /** The amount the form showed, when it sent one. */
+  shownAmount?: string;
+  hasCard: boolean;
+  holdMinutes: number;
+}
+
+/**
+ * The first transaction of a payment, before any money moves: the booking's
+ * time is taken again and held for this attempt (it stays unpaid), then its
+ * amount is worked out with the coupons locked, and the codes it uses are
+ * counted at once, so a limit holds however many pay together. Throws
+ * SlotTaken or AmountChanged, which must roll the transaction back.
+ */
+export async function securePayment(
+  trx: Kysely<Database>,
+  ctx: QuoteContext,
+  request: SecureRequest,
+): Promise<Secured | Exclude<ClaimOutcome, { outcome: 'claimed' }>> {
+  const claim = await claimForPayment(trx, request.bookingId, request.attempt, ctx.now, request.holdMinutes);
+  if (claim.outcome !== 'claimed') return claim;
+  const { booking } = claim;
+
+  const couponTitle = request.route.kind === 'pending' ? request.route.couponTitle : undefined;
+  await lockCoupons(trx, booking.coupon_id === null ? [] : [booking.coupon_id], couponTitle);
+  // Uses left by an earlier attempt of this booking that never finished.
+  await releaseCouponUses(trx, booking.id);
+  const quote = await quotePayment({ ...ctx, db: trx }, booking, request.route);
+
+  const shownOther = request.shownAmount !== undefined && !matchesClientAmount(request.shownAmount, quote.amount);
+  if (shownOther || (!request.hasCard && !isZero(quote.amount))) throw new AmountChanged(quote.amount);
+
+  for (const coupon of quote.coupons) {
+    await recordCouponUse(trx, { couponId: coupon.id, customerId: booking.customer_id, bookingId: booking.id, now: ctx.now });
+  }
+  return { booking, quote, attempt: request.attempt };
+}
+
+/**
+ * The transaction that makes a secured booking paid: confirmed at the price
+ * it was paid at (the codes that counted, the new total), its payment row
+ * and its stamp. Throws when the booking is no longer this attempt's (its
+ * hold ran out during the charge and another attempt took it over).
+ */
+export async function settlePayment(
+  trx: Kysely<Database>,
+  secured: Secured,
+  payment: PaymentRecord,
+  paymentMode: string,
+): Promise<Booking> {
+  const { quote } = secured;
+  const paid = await markPaid(
+    trx,
+    secured.booking.id,
+    {
+      paymentState: quote.deposit ? 'deposit' : 'full',
+      amountPaid: quote.amount,
+      paymentMode,
+      transactionId: secured.attempt,
+      prices: quote.prices,
+    },
+    payment.now,
+  );
+  if (!paid) throw new Error('the payment attempt no longer holds its booking');
+  // A booking that was still unpaid has no payment row; the unique index would refuse a second.
+  if (!(await recordPaidBooking(trx, { payment, redeemsReward: quote.redeemsReward }))) {
+    throw new Error('an unpaid booking already had a succeeded payment');
+  }
+  return paid;
+}
