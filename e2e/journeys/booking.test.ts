@@ -105,8 +105,8 @@ describe('booking and paying a stylist', () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     const { stylist } = await roadToConfirmation(page);
     const price = (await topScreen(page).locator('.total .amount').textContent())!.replace('£', '').trim();
-    const offer = await confirmBooking(page, 'PAY DEPOSIT');
-    const deposit = /Pay 30% \(£([\d.]+)\)/.exec(offer)![1];
+    const offerText = await confirmBooking(page, 'PAY DEPOSIT');
+    const deposit = /Pay 30% \(£([\d.]+)\)/.exec(offerText)![1];
     expect(Number(deposit)).toBeCloseTo(Number(price) * 0.3, 9);
 
     await payByCard(page, '4242 4242 4242 4242');
@@ -114,6 +114,12 @@ describe('booking and paying a stylist', () => {
     expect(shown.service).toBe(SERVICE);
     expect(shown.amount).toBe(`Amount:£${deposit}`);
     expect(await page.locator('.app-browser').count()).toBe(0);
+
+    const calendar = await visible(page.getByText('Add to calendar'));
+    const [download] = await Promise.all([page.waitForEvent('download'), calendar.click()]);
+    expect(download.suggestedFilename()).toBe('booking.ics');
+    const ics = await new Response(await download.createReadStream() as any).text();
+    expect(ics).toContain(`SUMMARY:${SERVICE}`);
 
     const paid = (await history(page, 'booking_history')).find((b) => b.fullname === stylist && b.payment_state === 'deposit');
     expect(paid).toBeDefined();

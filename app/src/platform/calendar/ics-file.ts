@@ -6,7 +6,9 @@ function dateArray(moment: Date): [number, number, number, number, number] {
 
 /** The event as an iCalendar text in the device's local time (the `ics` library loads on first use). */
 export async function icsText(event: CalendarEvent): Promise<string> {
-  const { createEvent } = await import('ics');
+  const ics = await import('ics');
+  // The library is CommonJS: bundled for the browser, its functions sit under `default`.
+  const createEvent = ics.createEvent ?? (ics as unknown as { default: typeof ics }).default.createEvent;
   const { error, value } = createEvent({
     title: event.title,
     location: event.location,
