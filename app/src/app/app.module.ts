@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { platformProviders } from '../platform/providers';
 import { IonNavigator } from './ion-navigator';
@@ -24,6 +24,9 @@ export class AppModule {
     return {
       providers: [
         provideBrowserGlobalErrorListeners(),
+        // Screens update plain fields from server replies and device callbacks; zone-based change
+        // detection renders those without every screen having to use signals.
+        provideZoneChangeDetection({ eventCoalescing: true }),
         provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, swipeBackEnabled: false }),
         { provide: APP_SETTINGS, useValue: settings },
         { provide: Navigator, useClass: IonNavigator },
