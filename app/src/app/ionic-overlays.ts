@@ -37,24 +37,34 @@ export class IonicOverlays extends Overlays {
 
   alert(spec: AlertSpec): void {
     // Ionic takes an explicit undefined as a value (it crashes on inputs: undefined), so set only what is given.
+    let shown: HTMLIonAlertElement | undefined;
     const options: AlertOptions = {
       backdropDismiss: spec.backdropDismiss ?? true,
       inputs: (spec.inputs ?? []).map((input) => ({ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' })),
       buttons: spec.buttons.map((button) => ({
         text: button.text,
         ...(button.role ? { role: button.role } : {}),
+        // A tap beside the alert runs the cancel button's handler without the typed values: read them here.
         handler: (values: Record<string, string> | undefined) => {
-          button.handler?.(values ?? {});
+          button.handler?.(values ?? typedValues(shown, spec));
         },
       })),
     };
     if (spec.header !== undefined) options.header = spec.header;
     if (spec.subHeader !== undefined) options.subHeader = spec.subHeader;
     if (spec.message !== undefined) options.message = spec.message;
-    void this.alerts.create(options).then((el) => el.present());
+    void this.alerts.create(options).then((el) => {
+      shown = el;
+      return el.present();
+    });
   }
 
   popover(screen: unknown, event?: Event): void {
     void this.popovers.create({ component: screen as Type<unknown>, event }).then((el) => el.present());
   }
+}
+
+function typedValues(el: HTMLIonAlertElement | undefined, spec: AlertSpec): Record<string, string> {
+  const fields = Array.from(el?.querySelectorAll<HTMLInputElement>('input.alert-input') ?? []);
+  return Object.fromEntries((spec.inputs ?? []).map((input, i) => [input.name, fields[i]?.value ?? '']));
 }

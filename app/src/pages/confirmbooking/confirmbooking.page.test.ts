@@ -112,15 +112,15 @@ describe('promo codes', () => {
     expect([t.overlays.toasts, t.page.price(), t.page.promcode()]).toEqual([toasts, '25', false]);
   });
 
-  it('applies what was typed on "apply" (an empty text when nothing was), and nothing when closed beside it', () => {
+  it('applies what was typed on "apply" (an empty text when nothing was), and also when closed beside it', () => {
     const t = setup();
     t.page.codeofpromo();
     t.overlays.lastAlert!.tap('apply', { code: 'TENOFF' });
     t.page.codeofpromo();
     t.overlays.lastAlert!.tap('apply');
     t.page.codeofpromo();
-    t.overlays.lastAlert!.tapBeside({ code: 'IGNORED' });
-    expect(t.http.to('check_couponcode').map((r) => r.body.coupon_code)).toEqual(['TENOFF', '']);
+    t.overlays.lastAlert!.tapBeside({ code: 'BESIDE' });
+    expect(t.http.to('check_couponcode').map((r) => r.body.coupon_code)).toEqual(['TENOFF', '', 'BESIDE']);
   });
 });
 

@@ -106,9 +106,8 @@ export class ConfirmbookingPage implements OnInit {
     this.overlays.alert({
       header: 'PromoCode',
       inputs: [{ name: 'code', placeholder: 'Enter your promo code' }],
-      // Not the cancel action: the Ionic alert hands a cancel-role handler no input values, so
-      // "apply" there would always check an empty code. Tapping beside the alert just closes it.
-      buttons: [{ text: 'apply', handler: apply }],
+      // "apply" is also the cancel action: closing the alert by tapping beside it applies what was typed.
+      buttons: [{ text: 'apply', role: 'cancel', handler: apply }],
     });
   }
 
