@@ -233,6 +233,15 @@ describe('watching the browser', () => {
     expect([session.closed, t.nav.top?.segment]).toEqual([true, 'confirmation']);
   });
 
+  it('bookconfirm brought to 0 by a code applied on the detail screen opens the form, which knows the code', async () => {
+    const t = setup();
+    t.handoff.payPending({ price: 0, couponTitle: 'Free visit' });
+    await answerDetails(t, { ...details, amount: 0 });
+    const url = t.browser.last!.url;
+    expect(url).toMatch(/paymentfrm\.php\?amount=0&/);
+    expect(url).toContain('&before_coupon=0&coupon_title=Free%20visit');
+  });
+
   it('a deposit on a total of 0 still opens the form with an amount of 0', async () => {
     const t = setup();
     t.handoff.depositNew(booking({ price: 0 }), 0);

@@ -101,7 +101,11 @@ export class PaymentHandoff {
     this.fetchDetails([amount, record.artist_id, record.book_time, record.book_date, record.category_id, bookId], (details) => {
       const summary = summaryOf(details, record.service?.[0]?.category_name, record.fullname);
       const confirmed = { bookddata: summary, servicetime: record.service_time };
-      if (deposit === undefined && isZeroAmount(payment.price)) return this.openSuccessPage(bookId, details, confirmed);
+      // A code applied on this screen is known to the server only through the form's address, so a
+      // total it lowered to 0 is confirmed on the form ("Nothing to pay"), not by the success page.
+      if (deposit === undefined && isZeroAmount(payment.price) && !payment.couponTitle) {
+        return this.openSuccessPage(bookId, details, confirmed);
+      }
       const fields: Array<readonly [string, unknown]> = [
         ['amount', details.amount],
         ['artist_id', details.artist_id],
