@@ -70,15 +70,15 @@ describe('FAQ', () => {
     const questions = topScreen(page).locator('.question');
     await visible(questions);
     const answers = topScreen(page).locator('.answer');
-    expect(await answers.count()).toBe(0);
+    await expect.poll(() => answers.count()).toBe(0);
 
     await questions.nth(0).click();
     await questions.nth(1).click();
-    expect(await answers.count()).toBe(2);
+    await expect.poll(() => answers.count()).toBe(2);
     await questions.nth(0).click();
-    expect(await answers.count()).toBe(1);
+    await expect.poll(() => answers.count()).toBe(1);
     await questions.nth(1).click();
-    expect(await answers.count()).toBe(0);
+    await expect.poll(() => answers.count()).toBe(0);
     await context.close();
   });
 });
