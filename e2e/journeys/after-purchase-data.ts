@@ -1,0 +1,114 @@
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import type { Stack } from '../support/stack';
+
+/** Bookings set up behind the app's back, through the server's API or straight in its database. */
+
+export interface ApiUser {
+  id: number | string;
+  token: string;
+  name: string;
+}
+
+export async function call(stack: Stack, user: ApiUser | null, name: string, body: unknown): Promise<any> {
+  const reply = await fetch(`${stack.baseUrl}newapp/api/${name}.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(user ? { Authorization: `Bearer ${user.token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+export async function apiSignIn(stack: Stack, email: string, password: string): Promise<ApiUser> {
+  const reply = await call(stack, null, 'login', { email, Password: password });
+  if (reply.success !== 'true') throw new Error(`cannot sign in ${email}`);
+  return reply.data;
+}
+
+/** The customer the app has stored, with its session token. */
+export async function appUser(page: Page): Promise<ApiUser> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('velora')))!);
+}
+
+export async function history(stack: Stack, user: ApiUser, list: 'booking_history' | 'padding_booking_history'): Promise<any[]> {
+  return (await call(stack, user, list, { user_id: user.id })).booking_detail ?? [];
+}
+
+function londonDate(daysAhead: number): string {
+  const day = new Date(Date.now() + daysAhead * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(day);
+}
+
+/** "14:30:00" as the booking screens send it: "2:30 PM". */
+function twelveHour(time24: string): string {
+  const [h, m] = time24.split(':').map(Number);
+  return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Makes a booking for the customer, as the confirmation screen does, without paying it. */
+export async function makeUnpaidBooking(stack: Stack, user: ApiUser): Promise<{ bookId: number; record: any }> {
+  const catalogue = await call(stack, user, 'get_service', user.id);
+  const hair = catalogue.choose_service.find((c: any) => c.category_name === 'Hair') ?? catalogue.choose_service[0];
+  const service = hair.subcategories[0];
+  const stylists = await call(stack, user, 'stylist_asc_desc', {
+    user_id: user.id, latitude: 51.5074, longitude: -0.1278, category_id: service.sub_id, schedule_date: '', schedule_time: '', price: 'low',
+  });
+  for (const stylist of stylists.stylistandArtist) {
+    for (let days = 5; days < 12; days++) {
+      const date = londonDate(days);
+      const free = await call(stack, user, 'stylist_event', {
+        category_id: service.sub_id, u_id: user.id, schedule_date: date, artist_id: stylist.a_id,
+      });
+      const start = free.stylist_event?.[0]?.schedule_start_time;
+      if (!start) continue;
+      const time = twelveHour(start);
+      const reply = await call(stack, user, 'booking_check', {
+        service_time: service.subcategory_time, book_date_time: `${date} ${time}`, book_date: date,
+        address: '12 Journey Road', user_id: user.id, total_price: stylist.price, artist_id: stylist.a_id, book_time: time,
+        bookdate: date, telephone_number: '07700900123', service_location: '12 Journey Road', street_address: 'WC2N 5DU',
+        service_id: service.sub_id, before_coupon: stylist.price, isdevice: '0',
+      });
+      if (!reply.book_id) throw new Error(`booking_check refused: ${JSON.stringify(reply)}`);
+      const record = (await history(stack, user, 'padding_booking_history')).find((b) => b.book_id === reply.book_id);
+      return { bookId: reply.book_id, record };
+    }
+  }
+  throw new Error('no free time found for an unpaid booking');
+}
+
+/**
+ * Turns the customer's most recent finished visit back into one awaiting a review (its review
+ * withdrawn), as if the visit had just ended. Returns its booking and stylist ids.
+ */
+export function owedReview(stack: Stack, email: string): { bookingId: number; stylistId: number; serviceId: number } {
+  const db = new Database(stack.dbPath);
+  try {
+    const booking = db
+      .prepare(
+        `SELECT b.id, b.stylist_id, b.service_id FROM bookings b JOIN customers c ON c.id = b.customer_id
+         WHERE c.email_lower = ? AND b.payment_state IN ('full', 'deposit') AND b.status IN (0, 5) AND b.end_at <= ?
+         ORDER BY b.end_at DESC LIMIT 1`,
+      )
+      .get(email.toLowerCase(), new Date().toISOString()) as { id: number; stylist_id: number; service_id: number };
+    db.prepare('DELETE FROM reviews WHERE booking_id = ?').run(booking.id);
+    db.prepare('UPDATE bookings SET review_count = 0 WHERE id = ?').run(booking.id);
+    return { bookingId: booking.id, stylistId: booking.stylist_id, serviceId: booking.service_id };
+  } finally {
+    db.close();
+  }
+}
+
+/** A service's category and name as the catalogue shows them. */
+export function serviceNames(stack: Stack, serviceId: number): { category: string; service: string } {
+  const db = new Database(stack.dbPath, { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT c.category_name AS category, s.subcategory_name AS service FROM services s
+         JOIN main_categories c ON c.id = s.main_category_id WHERE s.id = ?`,
+      )
+      .get(serviceId) as { category: string; service: string };
+  } finally {
+    db.close();
+  }
+}

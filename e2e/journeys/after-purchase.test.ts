@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, alert, signIn, tap, toast, topScreen, visible } from '../support/app';
+import { launchBrowser, openPhone } from '../support/phone';
+import { Stack, startStack } from '../support/stack';
+import { appUser, history, makeUnpaidBooking, owedReview, serviceNames } from './after-purchase-data';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const screens = (page: Page) => page.locator('ion-nav > .ion-page');
+
+async function title(page: Page, text: string): Promise<void> {
+  await visible(topScreen(page).locator('ion-title', { hasText: text }));
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await tap(page, 'VIEW MY ACCOUNT');
+  await title(page, 'My Account');
+  await tap(page, 'Order History');
+  await title(page, 'Booking History');
+}
+
+/** The history row of the booking at this date and time, once the list has loaded. */
+function historyRow(page: Page, record: { book_date: string; book_time: string }) {
+  return topScreen(page).locator('.booking', { hasText: `${record.book_date},${record.book_time}` });
+}
+
+/** Pays on the server's card form in the in-app browser and waits for the booking-confirmed screen. */
+async function payWithSandboxCard(page: Page): Promise<void> {
+  const form = page.frameLocator('.app-browser iframe');
+  await visible(form.getByLabel('Card number'), 20_000);
+  await form.getByLabel('Card number').fill('4242 4242 4242 4242');
+  await form.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await form.getByLabel('CVC').fill('123');
+  await form.getByRole('button', { name: 'Pay' }).click();
+  try {
+    await visible(topScreen(page).getByText('THANK YOU'), 20_000);
+  } catch (error) {
+    // Say what the payment page showed instead.
+    const open = (await page.locator('.app-browser').count()) > 0;
+    const shown = open ? await form.locator('body').innerText() : await topScreen(page).innerText();
+    throw new Error(`no confirmation after paying; ${open ? 'payment page' : 'screen'} shows: ${shown.slice(0, 500)}`, { cause: error });
+  }
+}
+
+async function answer(page: Page, alertText: string, button: string): Promise<void> {
+  const shown = await alert(page, alertText);
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+describe('after the purchase', () => {
+  it('pays a pending booking from the history with the sandbox card, and then lists it as confirmed', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    const user = await appUser(page);
+    const { bookId, record } = await makeUnpaidBooking(stack, user);
+
+    await openHistory(page);
+    await tap(page, 'Pending');
+    const row = historyRow(page, record);
+    await visible(row);
+    expect(await row.textContent()).toContain(record.fullname);
+    await row.locator('.booking-row').click();
+    await title(page, 'Booking History Detail');
+    expect(await topScreen(page).getByText('Cancel', { exact: true }).count()).toBe(0);
+
+    await tap(page, 'Pay Now');
+    const offer = await alert(page, 'Confirm purchase');
+    const deposit = /Pay 25% \(£ ([\d.]+)\)/.exec((await offer.textContent())!)![1];
+    expect(Number(deposit)).toBeCloseTo(Number(record.price) / 4, 9);
+    await offer.getByRole('button', { name: 'PAY IN FULL' }).click();
+    // The alert hands focus back as it leaves; type only once it is gone.
+    await offer.waitFor({ state: 'detached' });
+
+    await payWithSandboxCard(page);
+
+    const paid = (await history(stack, user, 'booking_history')).find((b) => b.book_id === bookId);
+    expect([paid?.payment_state, Number(paid?.amount_paid)]).toEqual(['full', Number(record.price)]);
+
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await title(page, 'My Account');
+    await tap(page, 'Order History');
+    await title(page, 'Booking History');
+    await visible(historyRow(page, record));
+    expect(await topScreen(page).locator('.tab-bar .chosen').textContent()).toBe('Confirmed');
+    await context.close();
+  });
+
+  it('cancels a booking more than 24 hours ahead: a new history screen, the toast, and the server records it', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    const user = await appUser(page);
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
+    const upcoming = (await history(stack, user, 'booking_history')).find(
+      (b) => b.status === 0 && b.cancel === '0' && b.book_date > today && b.payment_state === 'full',
+    );
+    expect(upcoming).toBeDefined();
+
+    await openHistory(page);
+    await historyRow(page, upcoming).locator('.booking-row').click();
+    await title(page, 'Booking History Detail');
+    const before = await screens(page).count();
+    await tap(page, 'Cancel');
+    await answer(page, 'Do you want to cancel this booking?', 'yes');
+    await answer(page, 'you will be refunded in full less £2', 'Yes');
+    await toast(page, 'You have cancelled your appointment.');
+    await title(page, 'Booking History');
+    expect(await screens(page).count()).toBe(before + 1);
+    await visible(historyRow(page, upcoming).locator('img[alt="Cancelled"]'));
+
+    const after = (await history(stack, user, 'booking_history')).find((b) => b.book_id === upcoming.book_id);
+    expect([after.status, after.cancel, Number(after.refund_due)]).toEqual([1, '1', Number(upcoming.amount_paid) - 2]);
+    await context.close();
+  });
+
+  it('opens the review owed for a finished visit at start-up, and the review reaches the stylist', async () => {
+    const owed = owedReview(stack, DEMO.email);
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.reload();
+    await title(page, 'Review');
+    expect(await screens(page).count()).toBe(1);
+
+    const words = `Spot on, thank you (${Date.now()})`;
+    await topScreen(page).locator('textarea[placeholder="please share your exprience"]').fill(words);
+    await topScreen(page).getByRole('radio', { name: '4 stars' }).click();
+    await tap(page, 'Submit');
+    await visible(topScreen(page).locator('input[placeholder="Enter Your Postcode"]'));
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('bookingdetail')))!);
+    expect([stored.book_id, stored.review_count, 'cancel' in stored]).toEqual([owed.bookingId, 1, false]);
+
+    // The stylist's reviews list, reached as a customer reaches it.
+    const { category, service } = serviceNames(stack, owed.serviceId);
+    const stylist = stored.fullname as string;
+    await tap(page, 'CURRENT LOCATION');
+    await tap(page, category);
+    await tap(page, new RegExp(`^${service.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\(`));
+    await tap(page, 'View Stylists In My Area');
+    await (await visible(topScreen(page).locator('h2.name', { hasText: stylist }))).click();
+    await title(page, 'Profile');
+    await topScreen(page).locator('button.box', { hasText: 'Reviews' }).click();
+    await title(page, 'Rating');
+    await visible(topScreen(page).getByText(words));
+
+    await page.reload();
+    await visible(topScreen(page).locator('input[placeholder="Enter Your Postcode"]'));
+    await context.close();
+  });
+});
