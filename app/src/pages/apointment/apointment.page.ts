@@ -1,15 +1,14 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { Clock } from '../../app/clock';
 import { Navigator } from '../../app/navigator';
 import { LoadingOptions, withLoading } from '../../app/with-loading';
 import { Overlays } from '../../app/overlays';
 import { DateStripComponent } from '../../components/date-strip/date-strip.component';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { TimeSlotListComponent } from '../../components/time-slot-list/time-slot-list.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber } from '../../rules/date-strip';
@@ -24,8 +23,8 @@ const NOT_AVAILABLE = 'No Availiblity at this time sorry *';
   templateUrl: 'apointment.page.html',
   styleUrl: 'apointment.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon,
-    IonFooter, IonButton, AccountButtonComponent, DateStripComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, AccountButtonComponent,
+    DateStripComponent, TimeSlotListComponent,
   ],
 })
 export class ApointmentPage implements OnInit {
@@ -46,10 +45,8 @@ export class ApointmentPage implements OnInit {
   readonly hideTimes = signal(true);
   readonly hideFooter = signal(true);
   readonly chosenTime = signal<string | null>(null);
+  readonly shownSlots = computed(() => this.times().map((slot) => ({ time: slot.time, suffix: slot.AMPM })));
 
-  constructor() {
-    addIcons({ arrowForward });
-  }
 
   ngOnInit(): void {
     const now = this.clock.now();

@@ -1,15 +1,14 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { Clock } from '../../app/clock';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
 import { DateStripComponent } from '../../components/date-strip/date-strip.component';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { TimeSlotListComponent } from '../../components/time-slot-list/time-slot-list.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber } from '../../rules/date-strip';
@@ -21,8 +20,8 @@ import { TwelveHourTime, twelveHour } from '../../rules/twelve-hour';
   templateUrl: 'appointment.page.html',
   styleUrl: 'appointment.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonLabel, IonIcon,
-    IonFooter, IonButton, AccountButtonComponent, DateStripComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, AccountButtonComponent,
+    DateStripComponent, TimeSlotListComponent,
   ],
 })
 export class AppointmentPage implements OnInit {
@@ -41,10 +40,8 @@ export class AppointmentPage implements OnInit {
   /** The whole-day footer is hidden. */
   Availiblity = true;
   readonly chosenTime = signal<string | null>(null);
+  readonly shownSlots = computed(() => this.schedule_time().map((slot) => ({ time: slot.time, suffix: slot.ampm })));
 
-  constructor() {
-    addIcons({ arrowForward });
-  }
 
   ngOnInit(): void {
     const now = this.clock.now();
