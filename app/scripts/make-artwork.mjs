@@ -53,6 +53,11 @@ const pictures = {
   'colour.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="48" fill="#f2e8fd"/><circle cx="35" cy="40" r="14" fill="#e25d8a"/><circle cx="62" cy="36" r="14" fill="${P}"/><circle cx="50" cy="62" r="14" fill="#f7c948"/></svg>`, 200, 200],
 };
 
+// The web site's logo (served by the booking server at html/images/logo.png): on a white badge, so it
+// reads on the dark welcome screen and on light pages alike.
+const siteLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 160"><rect x="4" y="4" width="472" height="152" rx="76" fill="#fff"/>
+  <g transform="translate(56,20)">${logo(D).replace(/<\/?svg[^>]*>/g, '')}</g></svg>`;
+
 const jpegs = {
   'banner-listing.jpg': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 1000"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a1d57"/><stop offset="0.55" stop-color="#8e4fd0"/><stop offset="1" stop-color="#e7a9d4"/></linearGradient></defs><rect width="600" height="1000" fill="url(#g)"/><g fill="#fff" opacity="0.08"><circle cx="80" cy="160" r="120"/><circle cx="520" cy="380" r="170"/><circle cx="200" cy="820" r="150"/></g><g fill="none" stroke="#fff" stroke-width="3" opacity="0.18"><path d="M420 640 C480 560 560 600 540 700 C520 800 400 780 420 640 Z"/><path d="M100 480 q60 -80 120 0 t120 0"/></g></svg>`, 600, 1000],
   'beautician.jpg': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#efe4fb"/><circle cx="150" cy="120" r="60" fill="#f0c8a8"/><path d="M86 120 C80 40 220 40 214 120 C210 90 180 70 150 72 C120 70 90 90 86 120 Z" fill="#5b2a86"/><path d="M50 300 C60 200 240 200 250 300 Z" fill="${P}"/></svg>`, 300, 300],
@@ -67,6 +72,7 @@ async function render(svg, width, height, file, type = 'png') {
 }
 for (const [name, [svg, width, height]] of Object.entries(pictures)) await render(svg, width, height, join(out, name));
 for (const [name, [svg, width, height]] of Object.entries(jpegs)) await render(svg, width, height, join(out, name), 'jpeg');
+await render(siteLogo, 480, 160, new URL('../../server/assets/logo.png', import.meta.url).pathname);
 
 // The loading image: a ring of dots turning, twelve frames.
 const frames = join(out, '.frames');
