@@ -16,8 +16,13 @@ app.addHook('onClose', async () => db.destroy());
 
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`Velora booking server listening on ${settings.publicUrl}`);
-if (seeded) console.log('The empty database was filled with demo data.');
-console.log(`Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`);
+// The demo sign-in is shown once, when it is created; later starts do not repeat a password in the log.
+if (seeded) {
+  console.log('The empty database was filled with demo data.');
+  console.log(`Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`);
+} else {
+  console.log(`Demo customer: ${settings.demoEmail} (password from DEMO_PASSWORD when it was seeded)`);
+}
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
