@@ -1,8 +1,9 @@
+import { sharedDataFile } from '../../test/shared-data.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { AREA_CENTRES } from '../geo/area-centres.js';
 
-const CSV = '/work/shared/data/uk-outcodes.csv';
+const CSV = sharedDataFile('uk-outcodes.csv');
 const lookUp = (ctx: TestContext, text: string) => ctx.app.inject({ method: 'GET', url: `/geo/postcodes/${encodeURIComponent(text)}` });
 
 describe('with the district file', () => {
