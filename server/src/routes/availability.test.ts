@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, fakeClock, insertBooking } from '../../test/booking-fixtures.js';
+import { addService, addStylist, fakeClock, insertBooking } from '../../test/fixtures.js';
 
 // Wednesday 3 June 2026, 14:10 in London.
 const clock = fakeClock('2026-06-03T13:10:00Z');

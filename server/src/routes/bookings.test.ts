@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, bookingCheckBody, fakeClock } from '../../test/booking-fixtures.js';
-import { addCoupon } from '../../test/payment-fixtures.js';
+import { addCoupon, addService, addStylist, bookingCheckBody, fakeClock } from '../../test/fixtures.js';
 import { findBooking, recheckAndConfirm } from '../repos/bookings.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z'); // 09:00 in London
@@ -12,7 +11,7 @@ let alice: { id: number; token: string };
 let bob: { id: number; token: string };
 
 const order = (customerId: number, time: string, extra: Record<string, unknown> = {}, date = '2026-6-3') =>
-  bookingCheckBody({ customerId, stylistId, serviceId, date, time, price: 19.99, extra });
+  bookingCheckBody(customerId, { stylistId, serviceId, date, time, price: 19.99, extra });
 
 beforeAll(async () => {
   ctx = await createTestContext({ now: clock.now, settings: { holdMinutes: 30 } });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, bookingCheckBody, fakeClock, insertBooking } from '../../test/booking-fixtures.js';
+import { addService, addStylist, bookingCheckBody, fakeClock, insertBooking } from '../../test/fixtures.js';
 import { findBooking, recheckAndConfirm } from '../repos/bookings.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z'); // 09:00 in London
@@ -65,7 +65,7 @@ describe('confirm_cancel', () => {
   });
 
   it('gives a cancelled booking’s time back to other customers', async () => {
-    const body = bookingCheckBody({ customerId: customer.id, stylistId, serviceId, date: '2026-6-10', time: '10:00 AM', price: 40 });
+    const body = bookingCheckBody(customer.id, { stylistId, serviceId, date: '2026-6-10', time: '10:00 AM', price: 40 });
     const { book_id } = (await ctx.post('booking_check', body, customer.token)).json();
     await recheckAndConfirm(ctx.db, book_id, { paymentState: 'full', amountPaid: '40', paymentMode: 'card', transactionId: 't' }, clock.now());
     const other = await ctx.signupAndLogin();

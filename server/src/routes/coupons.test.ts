@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, insertBookingRow, setStamps } from '../../test/payment-fixtures.js';
+import { addCoupon, addStylistWithService, insertBooking, setStamps } from '../../test/fixtures.js';
 import { recordCouponUse } from '../repos/coupons.js';
 
 const now = new Date('2025-06-15T10:00:00Z');
@@ -13,7 +13,7 @@ beforeAll(async () => {
   customer = await ctx.signupAndLogin();
   other = await ctx.signupAndLogin();
   const { stylistId, serviceId } = await addStylistWithService(ctx.db);
-  const booking = (customerId: number) => insertBookingRow(ctx.db, { customerId, stylistId, serviceId });
+  const booking = (customerId: number) => insertBooking(ctx.db, { customerId, stylistId, serviceId });
 
   await addCoupon(ctx.db, { code: 'TENOFF', title: '£10 off your visit', amount: '10' });
   await addCoupon(ctx.db, { code: 'OFFLINE', active: false });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, fakeClock, insertBooking } from '../../test/booking-fixtures.js';
+import { addService, addStylist, fakeClock, insertBooking } from '../../test/fixtures.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
 let ctx: TestContext;

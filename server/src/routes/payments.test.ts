@@ -4,11 +4,11 @@ import {
   addCoupon,
   addStylistWithService,
   bookingCheckBody,
-  RecordingProcessor,
   setStamps,
   stampsOf,
   type BookingOrder,
-} from '../../test/payment-fixtures.js';
+} from '../../test/fixtures.js';
+import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 import { registerProcessor } from '../payments/index.js';
 

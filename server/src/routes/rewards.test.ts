@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { setStamps } from '../../test/payment-fixtures.js';
+import { setStamps } from '../../test/fixtures.js';
 
 let ctx: TestContext;
 let customer: { id: number; token: string };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addStylistWithService, insertBookingRow, stampsOf } from '../../test/payment-fixtures.js';
+import { addStylistWithService, insertBooking, stampsOf } from '../../test/fixtures.js';
 import { Random } from './random.js';
 import { DEMO_STAMPS, seedCoupons } from './coupons.js';
 
@@ -12,8 +12,7 @@ beforeAll(async () => {
   ctx = await createTestContext({ now: () => now });
   demo = await ctx.signupAndLogin({ email: ctx.settings.demoEmail });
   const { stylistId, serviceId } = await addStylistWithService(ctx.db);
-  const paid = await insertBookingRow(ctx.db, { customerId: demo.id, stylistId, serviceId });
-  await ctx.db.updateTable('bookings').set({ payment_state: 'full' }).where('id', '=', paid).execute();
+  await insertBooking(ctx.db, { customerId: demo.id, stylistId, serviceId, paymentState: 'full' });
   await seedCoupons({ db: ctx.db, settings: ctx.settings, now, random: new Random(1) });
 });
 afterAll(async () => ctx?.close());

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/schema.js';
 import { londonInstant, utcText } from '../src/domain/slots.js';
+import { insertCoupon, type NewCoupon } from '../src/repos/coupons.js';
 
 /** A clock the app reads, moved by the test. */
 export function fakeClock(iso: string) {
@@ -90,13 +91,23 @@ export async function addStylist(db: Kysely<Database>, options: StylistOptions):
   return stylist.id;
 }
 
+/** A stylist who works 09:00-18:00 every day and offers one service at a price. */
+export async function addStylistWithService(
+  db: Kysely<Database>,
+  options: { price?: string; durationMinutes?: number; name?: string } = {},
+): Promise<{ stylistId: number; serviceId: number }> {
+  const serviceId = await addService(db, { durationMinutes: options.durationMinutes });
+  const stylistId = await addStylist(db, { name: options.name, prices: { [serviceId]: options.price ?? '25' }, hours: ['09:00', '18:00'] });
+  return { stylistId, serviceId };
+}
+
 export interface BookingRowOptions {
   customerId: number;
   stylistId: number;
   serviceId: number;
-  /** London 'YYYY-MM-DD' and 'HH:MM' */
-  date: string;
-  time: string;
+  /** London 'YYYY-MM-DD' and 'HH:MM'; a past January morning unless told */
+  date?: string;
+  time?: string;
   minutes?: number;
   paymentState?: 'pending' | 'deposit' | 'full';
   status?: number;
@@ -107,10 +118,15 @@ export interface BookingRowOptions {
   createdAt?: string;
 }
 
-/** A booking written straight into the table (no cells: for history, reviews and cancellation). */
+/**
+ * A booking written straight into the table (no cells): for history, reviews and
+ * cancellation, or one that only has to exist (e.g. as a coupon's past use).
+ */
 export async function insertBooking(db: Kysely<Database>, o: BookingRowOptions): Promise<number> {
-  const startMinutes = Number(o.time.slice(0, 2)) * 60 + Number(o.time.slice(3, 5));
-  const start = londonInstant(o.date, startMinutes)!;
+  const date = o.date ?? '2025-01-10';
+  const time = o.time ?? '10:00';
+  const startMinutes = Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  const start = londonInstant(date, startMinutes)!;
   const end = start.plus({ minutes: o.minutes ?? 60 });
   const price = o.price ?? '40';
   const row = await db
@@ -119,8 +135,8 @@ export async function insertBooking(db: Kysely<Database>, o: BookingRowOptions):
       customer_id: o.customerId,
       stylist_id: o.stylistId,
       service_id: o.serviceId,
-      book_date: o.date,
-      start_time: `${o.time}:00`,
+      book_date: date,
+      start_time: `${time}:00`,
       end_time: end.setZone('Europe/London').toFormat('HH:mm:ss'),
       start_at: utcText(start),
       end_at: utcText(end),
@@ -152,33 +168,56 @@ export async function insertBooking(db: Kysely<Database>, o: BookingRowOptions):
   return row.id;
 }
 
-/** The body the confirmation screen sends to booking_check. */
-export function bookingCheckBody(o: {
-  customerId: number;
+export async function addCoupon(db: Kysely<Database>, coupon: Partial<NewCoupon> & { code: string }): Promise<number> {
+  return insertCoupon(db, { title: `${coupon.code} offer`, amount: '10', discountType: 'Fixed', ...coupon });
+}
+
+export async function setStamps(db: Kysely<Database>, customerId: number, stamps: number): Promise<void> {
+  await db.updateTable('customers').set({ stamps }).where('id', '=', customerId).execute();
+}
+
+export async function stampsOf(db: Kysely<Database>, customerId: number): Promise<number> {
+  const row = await db.selectFrom('customers').select('stamps').where('id', '=', customerId).executeTakeFirstOrThrow();
+  return row.stamps;
+}
+
+export interface BookingOrder {
   stylistId: number;
   serviceId: number;
-  date: string;
-  time: string;
-  price: number | string;
-  total?: number | string;
+  /** The stylist's price for the service. */
+  price: number;
+  /** App forms: "2025-6-20" and "10:00 AM". */
+  date?: string;
+  time?: string;
+  coupon?: { code: string; id: number; discount: number };
+  deposit?: boolean;
+  /** Fields sent as they are, over the computed ones. */
   extra?: Record<string, unknown>;
-}): Record<string, unknown> {
+}
+
+/** The booking_check body the confirmation screen sends, with its floating-point arithmetic. */
+export function bookingCheckBody(customerId: number, order: BookingOrder): Record<string, unknown> {
+  const date = order.date ?? '2025-6-20';
+  const time = order.time ?? '10:00 AM';
+  const total = order.coupon ? Math.max(0, order.price - order.coupon.discount) : order.price;
   return {
     service_time: '60 mins',
-    book_date_time: `${o.date} ${o.time}`,
-    book_date: o.date,
+    book_date_time: `${date} ${time}`,
+    book_date: date,
     address: '1 High Street, London',
-    user_id: o.customerId,
-    total_price: o.total ?? o.price,
-    artist_id: o.stylistId,
-    book_time: o.time,
-    bookdate: o.date,
+    user_id: customerId,
+    total_price: total,
+    artist_id: order.stylistId,
+    book_time: time,
+    bookdate: date,
     telephone_number: '07700900123',
     service_location: '1 High Street, London',
     street_address: 'SW1A 1AA',
-    service_id: o.serviceId,
-    before_coupon: o.price,
+    service_id: order.serviceId,
+    ...(order.coupon ? { coupon_code: order.coupon.code, coupon_price: order.coupon.discount, coupon_id: order.coupon.id } : {}),
+    before_coupon: order.price,
+    ...(order.deposit ? { partial_amount: (total * 30) / 100 } : {}),
     isdevice: '0',
-    ...o.extra,
+    ...order.extra,
   };
 }
