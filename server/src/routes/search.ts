@@ -60,6 +60,20 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     return orderStylists(await loadArtistRecords(app.db, ids, serviceId), key);
   }
 
+  /** The date-first lists: stylists in reach whose free start times on the day pass `fits`. */
+  async function freeOnDay(body: SearchBody, customerId: number, date: string, fits: (startTimes: number[]) => boolean) {
+    const { service, serviceId, ids } = await inReach(body);
+    if (!service) return { success: 'false' };
+    const free = await freeTimesByStylist(app.db, ids, {
+      date,
+      durationMinutes: service.duration_minutes,
+      now: app.now(),
+      customerId,
+    });
+    const freeIds = ids.filter((id) => fits(free.get(id) ?? []));
+    return listed('stylist_and_Artist', await ordered(freeIds, serviceId, body.price));
+  }
+
   app.post<{ Body: SearchBody }>(
     apiPath('stylist_asc_desc'),
     {
@@ -93,16 +107,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
       const customerId = await requireCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date!, 'schedule_date');
       const start = timeField(request.body.schedule_time!, 'schedule_time');
-      const { service, serviceId, ids } = await inReach(request.body);
-      if (!service) return { success: 'false' };
-      const free = await freeTimesByStylist(app.db, ids, {
-        date,
-        durationMinutes: service.duration_minutes,
-        now: app.now(),
-        customerId,
-      });
-      const freeIds = ids.filter((id) => free.get(id)?.includes(start));
-      return listed('stylist_and_Artist', await ordered(freeIds, serviceId, request.body.price));
+      return freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start));
     },
   );
 
@@ -120,16 +125,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const customerId = await requireCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date!, 'schedule_date');
-      const { service, serviceId, ids } = await inReach(request.body);
-      if (!service) return { success: 'false' };
-      const free = await freeTimesByStylist(app.db, ids, {
-        date,
-        durationMinutes: service.duration_minutes,
-        now: app.now(),
-        customerId,
-      });
-      const freeIds = ids.filter((id) => (free.get(id)?.length ?? 0) > 0);
-      return listed('stylist_and_Artist', await ordered(freeIds, serviceId, request.body.price));
+      return freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0);
     },
   );
 
