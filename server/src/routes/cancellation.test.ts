@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, bookingCheckBody, fakeClock, insertBooking } from '../../test/fixtures.js';
+import { addStylistWithService, bookingCheckBody, fakeClock, insertBooking } from '../../test/fixtures.js';
 import { findBooking, recheckAndConfirm } from '../repos/bookings.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z'); // 09:00 in London
@@ -11,8 +11,7 @@ let stylistId: number;
 
 beforeAll(async () => {
   ctx = await createTestContext({ now: clock.now });
-  serviceId = await addService(ctx.db);
-  stylistId = await addStylist(ctx.db, { prices: { [serviceId]: '40' } });
+  ({ stylistId, serviceId } = await addStylistWithService(ctx.db, { price: '40' }));
   customer = await ctx.signupAndLogin();
 });
 afterAll(() => ctx.close());

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, fakeClock, insertBooking } from '../../test/fixtures.js';
+import { addStylist, addStylistWithService, fakeClock, insertBooking } from '../../test/fixtures.js';
 
 const clock = fakeClock('2026-06-01T12:00:00Z'); // 13:00 in London
 let ctx: TestContext;
@@ -9,8 +9,7 @@ let stylistId: number;
 
 beforeAll(async () => {
   ctx = await createTestContext({ now: clock.now });
-  serviceId = await addService(ctx.db);
-  stylistId = await addStylist(ctx.db, { prices: { [serviceId]: '40' } });
+  ({ stylistId, serviceId } = await addStylistWithService(ctx.db, { price: '40' }));
 });
 afterAll(() => ctx.close());
 
