@@ -54,18 +54,24 @@ async function outcomeOf(ids: number[]) {
   return { confirmed: confirmed.map((r) => r.id), payments };
 }
 
+/** Pays every booking at the same moment; exactly one may be confirmed, paid and charged. */
+async function payAllExpectingOne(ids: number[]) {
+  charges.length = 0;
+  const pages = await Promise.all(ids.map((id) => pay(id)));
+  const { confirmed, payments } = await outcomeOf(ids);
+  expect(confirmed).toHaveLength(1);
+  expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
+  expect(charges).toHaveLength(1);
+  return pages;
+}
+
 describe('one stylist, one time, fifty customers at once', () => {
   it('books and charges exactly one of them', async () => {
     const replies = await Promise.all(customers.map((c) => bookIn(c, '2025-6-20')));
     const ids = replies.map((r) => r.json().book_id).filter((id): id is number => typeof id === 'number');
     expect(ids.length).toBeGreaterThanOrEqual(1);
 
-    charges.length = 0;
-    const pages = await Promise.all(ids.map((id) => pay(id)));
-    const { confirmed, payments } = await outcomeOf(ids);
-    expect(confirmed).toHaveLength(1);
-    expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
-    expect(charges).toHaveLength(1);
+    const pages = await payAllExpectingOne(ids);
     expect(pages.filter((p) => p.statusCode === 303)).toHaveLength(1);
   });
 
@@ -79,12 +85,7 @@ describe('one stylist, one time, fifty customers at once', () => {
     }
     expect(ids.every((id) => typeof id === 'number')).toBe(true);
 
-    charges.length = 0;
-    const pages = await Promise.all(ids.map((id) => pay(id)));
-    const { confirmed, payments } = await outcomeOf(ids);
-    expect(confirmed).toHaveLength(1);
-    expect(payments).toEqual([{ booking_id: confirmed[0], state: 'succeeded' }]);
-    expect(charges).toHaveLength(1);
+    const pages = await payAllExpectingOne(ids);
     const refused = pages.filter((p) => p.statusCode !== 303);
     expect(refused).toHaveLength(CUSTOMERS - 1);
     for (const page of refused) expect(page.body).toContain('You have not been charged');
