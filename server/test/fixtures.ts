@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/schema.js';
-import { londonInstant, utcText } from '../src/domain/slots.js';
+import { londonInstant, utcText } from '../src/domain/london.js';
 import { insertCoupon, type NewCoupon } from '../src/repos/coupons.js';
 
 /** A clock the app reads, moved by the test. */

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { BUSINESS_ZONE } from './london.js';
-import { SLOT_MINUTES, londonInstant } from './slots.js';
+import { londonInstant, londonMidnight } from './london.js';
+import { SLOT_MINUTES } from './slots.js';
 
 /** How far ahead of now the first bookable start lies: time for the stylist to set off. */
 export const BOOKING_LEAD_MINUTES = 30;
@@ -90,7 +90,7 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
 
 /** The instant a window edge stands for; 24:00 is the next midnight. */
 function windowEdge(date: string, minutes: number): DateTime {
-  const midnight = DateTime.fromISO(date, { zone: BUSINESS_ZONE }).startOf('day');
+  const midnight = londonMidnight(date);
   const day = midnight.plus({ days: Math.floor(minutes / (24 * 60)) });
   const rest = minutes % (24 * 60);
   return day.set({ hour: Math.floor(rest / 60), minute: rest % 60 });

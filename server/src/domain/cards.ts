@@ -1,4 +1,4 @@
-import { londonNow } from './london.js';
+import { inLondon } from './london.js';
 
 export interface CardInput {
   number: string;
@@ -49,7 +49,7 @@ export function parseExpiry(text: string): { month: number; year: number } | nul
 
 /** A card is good through the last day of its expiry month. */
 export function isExpired(expiry: { month: number; year: number }, now: Date): boolean {
-  const today = londonNow(now);
+  const today = inLondon(now);
   return expiry.year < today.year || (expiry.year === today.year && expiry.month < today.month);
 }
 

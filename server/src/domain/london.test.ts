@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { londonDate } from './london.js';
+import { DateTime } from 'luxon';
+import { londonDate, londonWallClock } from './london.js';
 
 describe('londonDate', () => {
   it.each([
@@ -8,5 +9,19 @@ describe('londonDate', () => {
     ['2025-01-01T23:30:00Z', '2025-01-01'],
   ])('%s is %s in London', (instant, day) => {
     expect(londonDate(new Date(instant))).toBe(day);
+  });
+});
+
+describe('londonWallClock', () => {
+  const summerNoonUtc = '2025-07-01T12:00:00.000Z';
+  it.each([
+    ['a JS date', new Date(summerNoonUtc)],
+    ['epoch milliseconds', Date.parse(summerNoonUtc)],
+    ['a luxon time in another zone', DateTime.fromISO(summerNoonUtc, { zone: 'America/New_York' })],
+    ['stored UTC text', summerNoonUtc],
+    // Stored text without an offset is UTC, whatever the machine's own zone.
+    ['stored text with no offset', '2025-07-01T12:00:00'],
+  ])('reads %s as 13:00 in London', (_, instant) => {
+    expect(londonWallClock(instant)).toEqual({ date: '2025-07-01', minutes: 13 * 60 });
   });
 });

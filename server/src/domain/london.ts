@@ -1,13 +1,60 @@
 import { DateTime } from 'luxon';
 
-/** The business runs on London time. */
+/** The business runs on London time; instants are stored as UTC text. */
 export const BUSINESS_ZONE = 'Europe/London';
 
-export function londonNow(now: Date): DateTime {
-  return DateTime.fromJSDate(now, { zone: BUSINESS_ZONE });
+/** A moment: luxon, JS date, epoch milliseconds or stored ISO text (read as UTC when it names no offset). */
+export type Instant = DateTime | Date | number | string;
+
+/** An instant as London's clocks show it. */
+export function inLondon(instant: Instant): DateTime {
+  return toDateTime(instant).setZone(BUSINESS_ZONE);
 }
 
 /** The London calendar day of an instant, 'YYYY-MM-DD'. */
-export function londonDate(now: Date): string {
-  return londonNow(now).toISODate()!;
+export function londonDate(instant: Instant): string {
+  return inLondon(instant).toISODate()!;
+}
+
+/** London midnight at the start of the day an instant falls on. */
+export function londonToday(instant: Instant): DateTime {
+  return inLondon(instant).startOf('day');
+}
+
+/** London midnight at the start of a 'YYYY-MM-DD' date. */
+export function londonMidnight(date: string): DateTime {
+  return DateTime.fromISO(date, { zone: BUSINESS_ZONE }).startOf('day');
+}
+
+/**
+ * The instant of a London wall-clock time on a 'YYYY-MM-DD' date, or null when
+ * that wall-clock time does not exist (the hour skipped when clocks go forward).
+ */
+export function londonInstant(date: string, minutes: number): DateTime | null {
+  const [year, month, day] = date.split('-').map(Number);
+  const local = DateTime.fromObject(
+    { year, month, day, hour: Math.floor(minutes / 60), minute: minutes % 60 },
+    { zone: BUSINESS_ZONE },
+  );
+  if (!local.isValid) return null;
+  // luxon moves a skipped time forward; such a time was never on the clock.
+  if (local.hour * 60 + local.minute !== minutes || local.toISODate() !== date) return null;
+  return local;
+}
+
+/** The London calendar date and minutes after midnight of an instant. */
+export function londonWallClock(instant: Instant): { date: string; minutes: number } {
+  const local = inLondon(instant);
+  return { date: local.toISODate()!, minutes: local.hour * 60 + local.minute };
+}
+
+/** UTC ISO text with milliseconds ("2026-03-29T08:00:00.000Z"): sortable as text. */
+export function utcText(instant: Instant): string {
+  return toDateTime(instant).toUTC().toISO()!;
+}
+
+function toDateTime(instant: Instant): DateTime {
+  if (DateTime.isDateTime(instant)) return instant;
+  if (typeof instant === 'string') return DateTime.fromISO(instant, { zone: 'utc' });
+  return typeof instant === 'number' ? DateTime.fromMillis(instant) : DateTime.fromJSDate(instant);
 }

@@ -1,8 +1,7 @@
-import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { CLOSED_STATUSES, isCancelled, PAID_STATES } from '../domain/booking-status.js';
-import { BUSINESS_ZONE } from '../domain/london.js';
+import { inLondon } from '../domain/london.js';
 
 function recordQuery(db: Kysely<Database>) {
   return db
@@ -28,7 +27,7 @@ type RecordRow = Awaited<ReturnType<ReturnType<typeof recordQuery>['execute']>>[
 
 /** "3 Dec 2026, 14:05" in London time. */
 function readableLondon(iso: string): string {
-  return DateTime.fromISO(iso, { zone: 'utc' }).setZone(BUSINESS_ZONE).toFormat('d LLL yyyy, HH:mm');
+  return inLondon(iso).toFormat('d LLL yyyy, HH:mm');
 }
 
 /** A booking as the history, review and detail screens read it. */

@@ -3,7 +3,7 @@ import type { BookingTable, Database } from '../db/schema.js';
 import type { BookingAmounts } from '../domain/booking-price.js';
 import { isCancelled, type PaymentState } from '../domain/booking-status.js';
 import type { CancelDecision } from '../domain/cancellation.js';
-import { londonInstant, londonWallClock, utcText } from '../domain/slots.js';
+import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
 import { formatClock } from '../domain/time-text.js';
 import { releaseCells, SlotTaken, takeCells } from './booking-cells.js';
 

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import {
@@ -9,7 +8,7 @@ import {
   type TimeWindow,
 } from '../domain/availability.js';
 import { CLOSED_STATUSES } from '../domain/booking-status.js';
-import { BUSINESS_ZONE } from '../domain/london.js';
+import { londonMidnight } from '../domain/london.js';
 import { parseClock } from '../domain/time-text.js';
 
 /** One stylist's working windows and taken intervals on one London day. */
@@ -39,9 +38,9 @@ export async function loadDaySchedules(
 ): Promise<Map<number, DaySchedule>> {
   const schedules = new Map<number, DaySchedule>();
   if (stylistIds.length === 0) return schedules;
-  const day = DateTime.fromISO(date, { zone: BUSINESS_ZONE });
+  const day = londonMidnight(date);
   const weekday = day.weekday % 7; // luxon: Monday 1 .. Sunday 7; the table: Sunday 0
-  const dayStart = day.startOf('day').toUTC().toISO()!;
+  const dayStart = day.toUTC().toISO()!;
   const dayEnd = day.plus({ days: 1 }).startOf('day').toUTC().toISO()!;
 
   const [hours, exceptions, bookings] = await Promise.all([

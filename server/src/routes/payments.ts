@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { DateTime } from 'luxon';
 import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../plugins/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { checkCard, type Card } from '../domain/cards.js';
-import { BUSINESS_ZONE } from '../domain/london.js';
+import { inLondon } from '../domain/london.js';
 import { isZero } from '../domain/money.js';
 import { quotedAmount } from '../domain/paymentAmount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
@@ -63,7 +62,7 @@ function twelveHour(clock: string): string {
 }
 
 function whenText(booking: Booking): string {
-  return DateTime.fromISO(booking.start_at, { zone: BUSINESS_ZONE }).toFormat("cccc d LLLL yyyy 'at' h:mm a");
+  return inLondon(booking.start_at).toFormat("cccc d LLLL yyyy 'at' h:mm a");
 }
 
 /** A detail-screen payment names the total before its code; its deposit is marked by partial_amount. */

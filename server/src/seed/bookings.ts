@@ -6,9 +6,8 @@ import { emailKey } from '../domain/account-rules.js';
 import { BookingStatus } from '../domain/booking-status.js';
 import { decideCancellation } from '../domain/cancellation.js';
 import { distanceMiles } from '../domain/geo.js';
-import { BUSINESS_ZONE } from '../domain/london.js';
+import { londonInstant, londonToday, londonWallClock, utcText } from '../domain/london.js';
 import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/money.js';
-import { londonInstant, londonWallClock, utcText } from '../domain/slots.js';
 import { formatClock } from '../domain/time-text.js';
 import { hashPassword } from '../domain/passwords.js';
 import { takeCells } from '../repos/booking-cells.js';
@@ -193,7 +192,7 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
   const { db, settings, now, random } = ctx;
   const all = await offers(db);
   if (all.length === 0) return;
-  const today = DateTime.fromJSDate(now, { zone: BUSINESS_ZONE }).startOf('day');
+  const today = londonToday(now);
   // A London wall-clock time some days from today (negative: ago).
   const at = (days: number, minutes: number) =>
     today.plus({ days }).set({ hour: Math.floor(minutes / 60), minute: minutes % 60 });

@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-import { BUSINESS_ZONE } from '../domain/london.js';
+import { londonToday } from '../domain/london.js';
 import { REWARD_AMOUNT } from '../domain/stamps.js';
 import { findCouponByCode, insertCoupon, recordCouponUse, type NewCoupon } from '../repos/coupons.js';
 import type { SeedContext } from './context.js';
@@ -14,7 +13,7 @@ export const DEMO_STAMPS = 3;
  */
 export async function seedCoupons(ctx: SeedContext): Promise<void> {
   const { db, settings, now } = ctx;
-  const today = DateTime.fromJSDate(now, { zone: BUSINESS_ZONE }).startOf('day');
+  const today = londonToday(now);
   const day = (offset: number) => today.plus({ days: offset }).toISODate()!;
 
   const demo = await db

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { BUSINESS_ZONE } from '../domain/london.js';
+import { londonToday } from '../domain/london.js';
 import { hashPassword } from '../domain/passwords.js';
 import type { SeedContext, SeedStep } from './context.js';
 import { CATEGORIES } from './catalogue.js';
@@ -73,7 +73,7 @@ function fill(template: string, values: Record<string, string>): string {
 
 /** London dates from `days` after today. */
 function comingDate(now: Date, days: number): DateTime {
-  return DateTime.fromJSDate(now, { zone: BUSINESS_ZONE }).startOf('day').plus({ days });
+  return londonToday(now).plus({ days });
 }
 
 async function addExceptions(ctx: SeedContext, stylistId: number, week: Week): Promise<void> {
