@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { dialectOf } from '../db/connect.js';
 import type { SeedStep } from './context.js';
+import { slug } from './slug.js';
 
 /** The reward rule refers to the hair category by this id. */
 export const HAIR_CATEGORY_ID = 67;
@@ -99,10 +100,6 @@ export function durationText(minutes: number): string {
   if (hours) parts.push(`${hours} ${hours === 1 ? 'hour' : 'hours'}`);
   if (mins || !hours) parts.push(`${mins} mins`);
   return parts.join(' ');
-}
-
-function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
 export const seedCatalogue: SeedStep = async ({ db }) => {

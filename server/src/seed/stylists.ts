@@ -5,6 +5,7 @@ import type { SeedContext, SeedStep } from './context.js';
 import { CATEGORIES } from './catalogue.js';
 import { CITIES, FIRST_NAMES_F, FIRST_NAMES_M, SPECIALITIES, SURNAMES, type Speciality } from './people.js';
 import type { Random } from './random.js';
+import { slug } from './slug.js';
 
 /** Weekly hours: weekday (0 = Sunday) -> [start, end]. */
 type Week = Partial<Record<number, [string, string]>>;
@@ -34,10 +35,6 @@ function weighted<T>(random: Random, items: [T, number][]): T {
     if (roll < 0) return item;
   }
   return items[items.length - 1][0];
-}
-
-export function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
 /** A price near the typical one, in whole pounds or with a retail ending: "35", "22.50", "19.99". */
