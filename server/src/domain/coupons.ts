@@ -46,8 +46,13 @@ export type CouponResult =
   | { ok: true; discount: string; total: string }
   | { ok: false; message: CouponRefusalCode };
 
+/** Codes are typed in any case and with stray blanks; this is the form they are matched (and stored) by. */
+export function codeKey(code: string): string {
+  return code.trim().toUpperCase();
+}
+
 export function sameCode(a: string, b: string): boolean {
-  return a.trim().toUpperCase() === b.trim().toUpperCase();
+  return codeKey(a) === codeKey(b);
 }
 
 export function isRewardCoupon(coupon: Coupon, rewardCode: string): boolean {

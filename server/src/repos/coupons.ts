@@ -1,6 +1,6 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
-import { CouponRefusal, evaluateCoupon, isRewardCoupon, type Coupon, type CouponRefusalCode } from '../domain/coupons.js';
+import { codeKey, CouponRefusal, evaluateCoupon, isRewardCoupon, type Coupon, type CouponRefusalCode } from '../domain/coupons.js';
 import type { Money } from '../domain/money.js';
 import type { CouponTable, Database } from '../db/schema.js';
 
@@ -20,10 +20,6 @@ export function couponFromRow(row: Selectable<CouponTable>): Coupon {
     active: Boolean(row.active),
     isReward: Boolean(row.is_reward),
   };
-}
-
-export function codeKey(code: string): string {
-  return code.trim().toUpperCase();
 }
 
 export async function findCouponByCode(db: Db, code: string): Promise<Coupon | null> {
