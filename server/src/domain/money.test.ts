@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   afterDiscount,
   formatMoney,
+  lowestAmount,
   NEW_BOOKING_DEPOSIT_PERCENT,
   parseMoney,
   PENDING_BOOKING_DEPOSIT_PERCENT,
@@ -36,6 +37,17 @@ describe('money texts', () => {
   ])('reads %j as %j', (input, expected) => {
     const parsed = parseMoney(input);
     expect(parsed === null ? null : formatMoney(parsed)).toBe(expected);
+  });
+
+  it.each([
+    [['25', '9.99', '10'], '9.99'],
+    // By value, not as text: "9.5" sorts after "10" as text.
+    [['10', '9.5'], '9.5'],
+    // Equal amounts: the first, as written.
+    [['22.50', '22.5'], '22.50'],
+    [[], undefined],
+  ])('finds the lowest of %j: %j', (amounts, lowest) => {
+    expect(lowestAmount(amounts)).toBe(lowest);
   });
 
   it('never lets a discount take the total below zero', () => {

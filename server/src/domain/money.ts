@@ -39,6 +39,15 @@ export function afterDiscount(total: string | number | Money, discount: string |
   return rest.lt(0) ? new Big(0) : rest;
 }
 
+/** The smallest of some amounts by value, as it was given (the first of equals); undefined when there are none. */
+export function lowestAmount<T extends string | number | Money>(amounts: readonly T[]): T | undefined {
+  let lowest: T | undefined;
+  for (const amount of amounts) {
+    if (lowest === undefined || money(amount).lt(money(lowest))) lowest = amount;
+  }
+  return lowest;
+}
+
 export function isZero(value: string | number | Money): boolean {
   return money(value).eq(0);
 }

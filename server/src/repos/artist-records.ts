@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { formatMoney, money } from '../domain/money.js';
+import { formatMoney, lowestAmount } from '../domain/money.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
 export interface ArtistRecord {
@@ -75,15 +75,14 @@ export async function loadArtistRecords(
   return ids.flatMap((id) => {
     const s = byId.get(id);
     if (!s) return [];
-    const own = prices.filter((p) => p.stylist_id === id).map((p) => money(p.price));
-    const lowest = own.reduce<ReturnType<typeof money> | null>((min, p) => (min === null || p.lt(min) ? p : min), null);
+    const lowest = lowestAmount(prices.filter((p) => p.stylist_id === id).map((p) => p.price));
     const rating = shownRating(s.rating_avg);
     return [
       {
         a_id: s.id,
         fullname: s.fullname,
         image: s.image,
-        price: lowest === null ? '' : formatMoney(lowest),
+        price: lowest === undefined ? '' : formatMoney(lowest),
         work_experience: s.work_experience,
         profile_detail: s.profile_detail,
         rating_point: rating,

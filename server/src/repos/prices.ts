@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { money } from '../domain/money.js';
+import { lowestAmount } from '../domain/money.js';
 import type { PriceRow } from '../site/pages.js';
 
 /** Every service with the lowest price any active stylist asks for it. */
@@ -22,15 +22,16 @@ export async function lowestPrices(db: Kysely<Database>): Promise<PriceRow[]> {
       .where('stylists.active', '=', 1)
       .execute(),
   ]);
-  const lowest = new Map<number, string>();
+  const byService = new Map<number, string[]>();
   for (const { service_id, price } of prices) {
-    const current = lowest.get(service_id);
-    if (current === undefined || money(price).lt(money(current))) lowest.set(service_id, price);
+    const list = byService.get(service_id);
+    if (list) list.push(price);
+    else byService.set(service_id, [price]);
   }
   return services.map((s) => ({
     category: s.category_name,
     service: s.subcategory_name,
     duration: s.subcategory_time,
-    from: lowest.get(s.id) ?? null,
+    from: lowestAmount(byService.get(s.id) ?? []) ?? null,
   }));
 }
