@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { isUniqueViolation } from '../db/errors.js';
 import type { Database } from '../db/schema.js';
 import { cellsCovering } from '../domain/slots.js';
 
@@ -9,12 +10,6 @@ export class SlotTaken extends Error {
   constructor() {
     super('slot taken');
   }
-}
-
-/** A unique or primary key refused the row, on SQLite or PostgreSQL. */
-export function isUniqueViolation(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === '23505' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 export interface CellOwner {

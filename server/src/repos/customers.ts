@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { isUniqueViolation } from '../db/errors.js';
 import type { Database } from '../db/schema.js';
 import { emailKey } from '../domain/account-rules.js';
 
@@ -65,10 +66,4 @@ export async function updateProfile(db: Kysely<Database>, id: number, input: Pro
 
 export async function setPasswordHash(db: Kysely<Database>, id: number, passwordHash: string): Promise<void> {
   await db.updateTable('customers').set({ password_hash: passwordHash }).where('id', '=', id).execute();
-}
-
-export function isUniqueViolation(error: unknown): boolean {
-  const e = error as { code?: string };
-  // 23505: PostgreSQL unique_violation; SQLite reports a constraint code.
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE' || e?.code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
 }

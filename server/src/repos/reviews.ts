@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { isUniqueViolation } from './booking-cells.js';
+import { isUniqueViolation } from '../db/errors.js';
 
 export interface NewReview {
   bookingId: number;
