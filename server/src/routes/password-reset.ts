@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { apiPath, successSchema } from '../plugins/api.js';
+import { sendPrivatePage } from '../plugins/private-page.js';
 import { newPasswordProblem } from '../domain/account-rules.js';
 import { hashPassword } from '../domain/passwords.js';
 import { findCustomerByEmail } from '../repos/customers.js';
@@ -7,16 +8,9 @@ import { createPasswordReset, openResetCustomer, spendResetToken } from '../repo
 import { sitePage } from '../site/layout.js';
 import { resetDeadLinkHtml, resetDoneHtml, resetFormHtml, resetMail } from '../site/reset-pages.js';
 
+// The address holds the token.
 function page(reply: FastifyReply, status: number, content: string) {
-  return (
-    reply
-      .status(status)
-      // The address holds the token: keep it out of caches and of other sites' logs.
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .type('text/html; charset=utf-8')
-      .send(sitePage('Reset your password', content))
-  );
+  return sendPrivatePage(reply, sitePage('Reset your password', content), status);
 }
 
 export const passwordResetRoutes: FastifyPluginAsync = async (app) => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../plugins/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
+import { sendPrivatePage } from '../plugins/private-page.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { checkCard, type Card } from '../domain/cards.js';
 import { inLondon } from '../domain/london.js';
@@ -82,15 +83,6 @@ function successAddress(booking: Booking): string {
   return `${apiPath('successpayment')}?errorcode=0&orderreference=${orderReference(booking)}`;
 }
 
-function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
-  return reply
-    .status(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .send(body);
-}
-
 const notices = {
   missing: ['Booking not found', 'This payment link does not name a booking we know. Please start again from the app.'],
   gone: [
@@ -109,7 +101,7 @@ const notices = {
 
 function notice(reply: FastifyReply, which: keyof typeof notices, status = 200): FastifyReply {
   const [title, message] = notices[which];
-  return html(reply, paymentNoticePage(title, message), status);
+  return sendPrivatePage(reply, paymentNoticePage(title, message), status);
 }
 
 /** The card form, or the confirmation without a card when a code covers the whole price. */
@@ -237,7 +229,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     const found = await payable(request, reply);
     if (!found.booking) return found.done;
     const quote = await quotePayment(deps(request), found.booking, routeOf(request.query));
-    return html(
+    return sendPrivatePage(
       reply,
       formPage({ action: request.url, amount: quote.amount, testMode: processor.testMode, when: whenText(found.booking) }),
     );
@@ -269,7 +261,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       const typed = { number: body.number ?? '', expiry: body.expiry ?? '' };
       const route = routeOf(request.query);
       const form = (amount: string, error: string, status: number) =>
-        html(
+        sendPrivatePage(
           reply,
           formPage({ action: request.url, amount, testMode: processor.testMode, when: whenText(booking), error, ...typed }),
           status,
@@ -328,12 +320,12 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       if (booking.payment_state === 'pending' && request.query.errorcode === '0') {
         // The address alone proves no payment: only a booking that costs nothing is confirmed here.
         const outcome = await checkout(deps(request), booking, { kind: 'new' }, null, '0');
-        if (outcome.kind === 'paid' || outcome.kind === 'already') return html(reply, paymentSuccessPage());
+        if (outcome.kind === 'paid' || outcome.kind === 'already') return sendPrivatePage(reply, paymentSuccessPage());
         if (outcome.kind === 'gone') return notice(reply, 'gone');
         return notice(reply, 'status');
       }
       const paid = (await findBooking(app.db, booking.id))?.payment_state !== 'pending';
-      return paid ? html(reply, paymentSuccessPage()) : notice(reply, 'status');
+      return paid ? sendPrivatePage(reply, paymentSuccessPage()) : notice(reply, 'status');
     },
   );
 };
