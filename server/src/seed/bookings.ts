@@ -11,7 +11,7 @@ import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/m
 import { formatClock } from '../domain/time-text.js';
 import { hashPassword } from '../domain/passwords.js';
 import { takeCells } from '../repos/booking-cells.js';
-import { refreshStylistRating } from '../repos/reviews.js';
+import { addReview, refreshStylistRating } from '../repos/reviews.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import type { SeedContext } from './context.js';
 
@@ -161,14 +161,6 @@ async function holdTime(db: Db, bookingId: number, now: Date): Promise<void> {
   await takeCells(db, booking, now);
 }
 
-async function addReview(db: Db, bookingId: number, customerId: number, stylistId: number, rating: number, text: string, at: DateTime) {
-  await db
-    .insertInto('reviews')
-    .values({ booking_id: bookingId, customer_id: customerId, stylist_id: stylistId, rating, review: text, created_at: utcText(at) })
-    .execute();
-  await db.updateTable('bookings').set({ review_count: 1 }).where('id', '=', bookingId).execute();
-}
-
 /** The first free start of a stylist from `fromDays` ahead, looking a fortnight on. */
 async function firstFreeStart(db: Db, offer: Offer, today: DateTime, fromDays: number, now: Date): Promise<DateTime | null> {
   for (let d = fromDays; d < fromDays + 14; d++) {
@@ -226,7 +218,8 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
         createdAt: start.minus({ days: random.int(2, 20) }).toJSDate(),
       });
       const rating = pickRating();
-      await addReview(db, id, reviewer, stylistId, rating, random.pick(REVIEW_TEXTS[rating]), start.plus({ hours: random.int(3, 48) }));
+      const text = random.pick(REVIEW_TEXTS[rating]);
+      await addReview(db, { bookingId: id, customerId: reviewer, stylistId, rating, text, now: start.plus({ hours: random.int(3, 48) }).toJSDate() });
     }
   }
 
@@ -252,7 +245,8 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
     ];
     for (const f of finished) {
       const id = await insertBooking(db, { customerId: demo.id, offer: f.offer, start: f.start, paymentState: f.paymentState, createdAt: f.start.minus({ days: 6 }).toJSDate() });
-      await addReview(db, id, demo.id, f.offer.stylistId, f.rating, REVIEW_TEXTS[f.rating][0], f.start.plus({ days: 1 }));
+      const text = REVIEW_TEXTS[f.rating][0];
+      await addReview(db, { bookingId: id, customerId: demo.id, stylistId: f.offer.stylistId, rating: f.rating, text, now: f.start.plus({ days: 1 }).toJSDate() });
     }
 
     // Cancelled three weeks ahead of the visit: paid back less the card fee.
