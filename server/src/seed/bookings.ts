@@ -2,7 +2,6 @@ import crypto from 'node:crypto';
 import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { emailKey } from '../domain/account-rules.js';
 import { BookingStatus } from '../domain/booking-status.js';
 import { decideCancellation } from '../domain/cancellation.js';
 import { distanceMiles } from '../domain/geo.js';
@@ -11,6 +10,7 @@ import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/m
 import { formatClock } from '../domain/time-text.js';
 import { hashPassword } from '../domain/passwords.js';
 import { takeCells } from '../repos/booking-cells.js';
+import { findCustomerByEmail, insertCustomer } from '../repos/customers.js';
 import { addReview, refreshStylistRating } from '../repos/reviews.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import type { SeedContext } from './context.js';
@@ -78,25 +78,10 @@ async function offers(db: Db): Promise<Offer[]> {
   }));
 }
 
+/** The customer of that e-mail address, added when there is none. */
 async function customer(db: Db, name: string, email: string, passwordHash: string, now: Date): Promise<number> {
-  const existing = await db.selectFrom('customers').select('id').where('email_lower', '=', emailKey(email)).executeTakeFirst();
-  if (existing) return existing.id;
-  const row = await db
-    .insertInto('customers')
-    .values({
-      name,
-      email,
-      email_lower: emailKey(email),
-      phone_number: '07700900000',
-      mobile: '07700900000',
-      password_hash: passwordHash,
-      didhear: 'Friends',
-      isdevice: '0',
-      created_at: now.toISOString(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  const added = await insertCustomer(db, { name, email, mobile: '07700900000', passwordHash, didhear: 'Friends', isdevice: '0' }, now);
+  return added ?? (await findCustomerByEmail(db, email))!.id;
 }
 
 interface SeedBooking {
@@ -223,11 +208,7 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
     }
   }
 
-  const demo = await db
-    .selectFrom('customers')
-    .select('id')
-    .where('email_lower', '=', emailKey(settings.demoEmail))
-    .executeTakeFirst();
+  const demo = await findCustomerByEmail(db, settings.demoEmail);
   const london = await db.selectFrom('stylists').select(['id', 'latitude', 'longitude']).where('active', '=', 1).execute();
   const centre = { latitude: 51.5074, longitude: -0.1278 };
   const nearest = london

@@ -1,6 +1,7 @@
 import { londonToday } from '../domain/london.js';
 import { REWARD_AMOUNT } from '../domain/stamps.js';
 import { findCouponByCode, insertCoupon, recordCouponUse, type NewCoupon } from '../repos/coupons.js';
+import { findCustomerByEmail } from '../repos/customers.js';
 import type { SeedContext } from './context.js';
 
 /** Stamps on the demo customer's card: a partly filled card. */
@@ -16,11 +17,7 @@ export async function seedCoupons(ctx: SeedContext): Promise<void> {
   const today = londonToday(now);
   const day = (offset: number) => today.plus({ days: offset }).toISODate()!;
 
-  const demo = await db
-    .selectFrom('customers')
-    .select('id')
-    .where('email_lower', '=', settings.demoEmail.trim().toLowerCase())
-    .executeTakeFirst();
+  const demo = await findCustomerByEmail(db, settings.demoEmail);
 
   const add = async (coupon: NewCoupon) => (await findCouponByCode(db, coupon.code))?.id ?? insertCoupon(db, coupon, now);
 
