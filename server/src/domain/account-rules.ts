@@ -14,9 +14,12 @@ export function validEmail(email: string): boolean {
   return email.length <= 254 && EMAIL.test(email);
 }
 
-/** The key that makes e-mail addresses unique regardless of case. */
-export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
+/**
+ * The key a sign-in name (a customer's e-mail address, a stylist's console
+ * user name) is stored and matched by: unique regardless of case and blanks around it.
+ */
+export function signInKey(name: string): string {
+  return name.trim().toLowerCase();
 }
 
 export interface NewCustomer {

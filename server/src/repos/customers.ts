@@ -1,14 +1,14 @@
 import type { Kysely } from 'kysely';
 import { isUniqueViolation } from '../db/errors.js';
 import type { Database } from '../db/schema.js';
-import { emailKey } from '../domain/account-rules.js';
+import { signInKey } from '../domain/account-rules.js';
 
 export async function findCustomerById(db: Kysely<Database>, id: number) {
   return db.selectFrom('customers').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
 export async function findCustomerByEmail(db: Kysely<Database>, email: string) {
-  return db.selectFrom('customers').selectAll().where('email_lower', '=', emailKey(email)).executeTakeFirst();
+  return db.selectFrom('customers').selectAll().where('email_lower', '=', signInKey(email)).executeTakeFirst();
 }
 
 export interface CustomerInput {
@@ -28,7 +28,7 @@ export async function insertCustomer(db: Kysely<Database>, input: CustomerInput,
     .values({
       name: input.name.trim(),
       email,
-      email_lower: emailKey(email),
+      email_lower: signInKey(email),
       phone_number: input.mobile.trim(),
       mobile: input.mobile.trim(),
       password_hash: input.passwordHash,
@@ -54,7 +54,7 @@ export async function updateProfile(db: Kysely<Database>, id: number, input: Pro
   try {
     const result = await db
       .updateTable('customers')
-      .set({ name: input.name.trim(), email, email_lower: emailKey(email), phone_number: input.phone_number.trim() })
+      .set({ name: input.name.trim(), email, email_lower: signInKey(email), phone_number: input.phone_number.trim() })
       .where('id', '=', id)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) === 1;

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { signInKey } from '../domain/account-rules.js';
 
 export async function activeStylistIds(db: Kysely<Database>): Promise<number[]> {
   const rows = await db.selectFrom('stylists').select('id').where('active', '=', 1).orderBy('fullname').orderBy('id').execute();
@@ -32,7 +33,7 @@ export async function findStylistByLogin(db: Kysely<Database>, username: string)
   return db
     .selectFrom('stylists')
     .select(['id', 'fullname', 'login_password_hash'])
-    .where('login_username', '=', username.trim().toLowerCase())
+    .where('login_username', '=', signInKey(username))
     .where('active', '=', 1)
     .executeTakeFirst();
 }

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { signInKey } from '../domain/account-rules.js';
 import { londonToday } from '../domain/london.js';
 import { hashPassword } from '../domain/passwords.js';
 import type { SeedContext, SeedStep } from './context.js';
@@ -124,7 +125,7 @@ export const seedStylists: SeedStep = async (ctx) => {
           latitude: position.latitude,
           longitude: position.longitude,
           radius_miles: random.int(5, 25),
-          login_username: isDemo ? settings.demoArtistUser.trim().toLowerCase() : null,
+          login_username: isDemo ? signInKey(settings.demoArtistUser) : null,
           login_password_hash: isDemo ? demoArtistHash : null,
           active: 1,
           created_at: now.toISOString(),
