@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { ApiError } from '../plugins/errors.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
-import { distanceMiles, parseCoordinate } from '../domain/geo.js';
+import { distanceMiles } from '../domain/geo.js';
 import { artistRecordSchema, loadArtistRecords } from '../repos/artist-records.js';
 import { activeStylistIds, findActiveStylist, stylistsOffering } from '../repos/stylists.js';
+import { idField, positionFields } from './booking-inputs.js';
 
 const listReply = (field: string) =>
   ({
@@ -82,18 +82,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       await requireCustomer(request, request.body.u_id);
       const { name = '', category_id } = request.body;
-      const latitude = parseCoordinate(request.body.latitude, 90);
-      const longitude = parseCoordinate(request.body.longitude, 180);
-      if (latitude === null || longitude === null) throw new ApiError(400, 'latitude and longitude must be numbers');
-      let serviceId: number | undefined;
-      if (category_id !== undefined) {
-        const id = parseId(category_id);
-        if (id === null) throw new ApiError(400, 'category_id must be an id');
-        serviceId = id;
-      }
+      const visit = positionFields(request.body);
+      const serviceId = category_id === undefined ? undefined : idField(category_id, 'category_id');
       // Matched in code, so the typed text is never part of a LIKE pattern.
       const needle = name.trim().toLocaleLowerCase('en-GB');
-      const visit = { latitude, longitude };
       const matches = (await stylistsOffering(app.db, serviceId))
         .filter((s) => s.fullname.toLocaleLowerCase('en-GB').includes(needle))
         .map((s) => ({ id: s.id, fullname: s.fullname, miles: distanceMiles(s, visit), radius: Number(s.radius_miles) }))
