@@ -18,12 +18,9 @@ export function timeField(value: string, name: string): number {
   return minutes;
 }
 
-/** Ids are 32-bit integer columns on PostgreSQL: a larger number is no id, not a database error. */
-const MAX_ID = 2_147_483_647;
-
 export function idField(value: unknown, name: string): number {
   const id = parseId(value);
-  if (id === null || id > MAX_ID) throw new ApiError(400, `${name} must be an id`);
+  if (id === null) throw new ApiError(400, `${name} must be an id`);
   return id;
 }
 
