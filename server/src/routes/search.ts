@@ -1,13 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText } from '../plugins/api.js';
 import { withinRadius } from '../domain/geo.js';
 import { orderStylists, SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
-import { artistRecordSchema, loadArtistRecords, type ArtistRecord } from '../repos/artist-records.js';
+import { loadArtistRecords, type ArtistRecord } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
 import { recentStylistIds } from '../repos/recent-stylists.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import { stylistsOffering } from '../repos/stylists.js';
+import { artistListReply } from './artist-list-reply.js';
 import { dateField, idField, positionFields, timeField } from './booking-inputs.js';
 
 interface SearchBody {
@@ -32,12 +33,6 @@ const searchProperties = {
 
 const searchBody = (required: string[]) =>
   ({ type: 'object', required: ['user_id', 'longitude', 'latitude', 'category_id', ...required], properties: searchProperties }) as const;
-
-const listReply = (field: string) =>
-  ({
-    200: { type: 'object', properties: { success: successSchema, [field]: { type: 'array', items: artistRecordSchema } } },
-    ...refusals,
-  }) as const;
 
 function listed(field: string, records: ArtistRecord[]) {
   return records.length ? { success: 'true', [field]: records } : { success: 'false' };
@@ -82,7 +77,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate")',
         security: [{ bearer: [] }],
         body: searchBody([]),
-        response: listReply('stylistandArtist'),
+        response: artistListReply('stylistandArtist'),
       },
     },
     async (request) => {
@@ -100,7 +95,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Stylists in reach who are free at a date and time for the whole service',
         security: [{ bearer: [] }],
         body: searchBody(['schedule_date', 'schedule_time']),
-        response: listReply('stylist_and_Artist'),
+        response: artistListReply('stylist_and_Artist'),
       },
     },
     async (request) => {
@@ -119,7 +114,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Stylists in reach with any free time for the service on a day',
         security: [{ bearer: [] }],
         body: searchBody(['schedule_date']),
-        response: listReply('stylist_and_Artist'),
+        response: artistListReply('stylist_and_Artist'),
       },
     },
     async (request) => {
@@ -137,7 +132,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Stylists the customer has booked before for the service, the latest first',
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['userid', 'cate_id'], properties: { userid: idSchema, cate_id: idSchema } },
-        response: listReply('artist_detail'),
+        response: artistListReply('artist_detail'),
       },
     },
     async (request) => {

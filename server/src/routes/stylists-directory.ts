@@ -4,13 +4,8 @@ import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } fro
 import { distanceMiles } from '../domain/geo.js';
 import { artistRecordSchema, loadArtistRecords } from '../repos/artist-records.js';
 import { activeStylistIds, findActiveStylist, stylistsOffering } from '../repos/stylists.js';
+import { artistListReply } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
-
-const listReply = (field: string) =>
-  ({
-    200: { type: 'object', properties: { success: successSchema, [field]: { type: 'array', items: artistRecordSchema } } },
-    ...refusals,
-  }) as const;
 
 export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
   app.get(
@@ -19,7 +14,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['stylists'],
         summary: 'Every active stylist, by name, with their lowest price',
-        response: listReply('stylistandArtist'),
+        response: artistListReply('stylistandArtist'),
       },
     },
     async () => ({ success: 'true', stylistandArtist: await loadArtistRecords(app.db, await activeStylistIds(app.db)) }),
@@ -76,7 +71,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
             u_id: idSchema,
           },
         },
-        response: listReply('Artist_filter'),
+        response: artistListReply('Artist_filter'),
       },
     },
     async (request) => {
