@@ -31,6 +31,8 @@ export interface TestContext {
   post(name: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
   /** GET an endpoint by name. */
   get(name: string, token?: string): Promise<LightMyRequestResponse>;
+  /** POST a browser form (URL-encoded fields) to a page address. */
+  postForm(url: string, fields: Record<string, string>): Promise<LightMyRequestResponse>;
   /** Signs in and returns the session token; throws when the login is refused. */
   login(email: string, password: string): Promise<string>;
   /** Registers a fresh customer and signs them in. */
@@ -117,6 +119,13 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
         payload: JSON.stringify(body),
       }),
     get: (name, token) => app.inject({ method: 'GET', url: apiPath(name), headers: headers(token) }),
+    postForm: (url, fields) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams(fields).toString(),
+      }),
     async login(email, password) {
       const reply = await ctx.post('login', { email, Password: password });
       const body = reply.json();

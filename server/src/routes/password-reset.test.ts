@@ -16,11 +16,6 @@ function outbox(ctx: TestContext): string[] {
   return fs.readdirSync(ctx.settings.outboxDir).map((f) => fs.readFileSync(path.join(ctx.settings.outboxDir, f), 'utf8'));
 }
 
-const form = (fields: Record<string, string>) => ({
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  payload: new URLSearchParams(fields).toString(),
-});
-
 describe('forgot_password to the outbox, and the reset page', () => {
   let ctx: TestContext;
   const clock = { current: new Date('2025-06-02T09:00:00Z'), now: () => clock.current };
@@ -50,14 +45,14 @@ describe('forgot_password to the outbox, and the reset page', () => {
     expect(page.headers['cache-control']).toBe('no-store');
     expect(page.body).toContain('Choose a new password');
 
-    const mismatch = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Brandnew123', confirm: 'Brandnew124' }) });
+    const mismatch = await ctx.postForm('/reset-password', { token, password: 'Brandnew123', confirm: 'Brandnew124' });
     expect(mismatch.statusCode).toBe(400);
     expect(mismatch.body).toContain('passwords do not match');
 
-    const short = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'short', confirm: 'short' }) });
+    const short = await ctx.postForm('/reset-password', { token, password: 'short', confirm: 'short' });
     expect(short.statusCode).toBe(400);
 
-    const done = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Brandnew123', confirm: 'Brandnew123' }) });
+    const done = await ctx.postForm('/reset-password', { token, password: 'Brandnew123', confirm: 'Brandnew123' });
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('Password changed');
     // The session opened with the old password is over.
@@ -65,7 +60,7 @@ describe('forgot_password to the outbox, and the reset page', () => {
     await expect(ctx.login(me.email, 'Brandnew123')).resolves.toBeTypeOf('string');
     await expect(ctx.login(me.email, me.password)).rejects.toThrow();
 
-    const again = await ctx.app.inject({ method: 'POST', url: '/reset-password', ...form({ token, password: 'Another1234', confirm: 'Another1234' }) });
+    const again = await ctx.postForm('/reset-password', { token, password: 'Another1234', confirm: 'Another1234' });
     expect(again.statusCode).toBe(410);
     expect(again.body).toContain('This link no longer works');
     await expect(ctx.login(me.email, 'Brandnew123')).resolves.toBeTypeOf('string');

@@ -36,11 +36,11 @@ const bookIn = (customer: { id: number; token: string }, date: string) =>
   ctx.post('booking_check', bookingCheckBody(customer.id, { ...shop, price: 40, date, time: '2:00 PM' }), customer.token);
 
 const pay = (bookId: number, query = '', shown?: string) =>
-  ctx.app.inject({
-    method: 'POST',
-    url: `${apiPath('paymentfrm')}?amount=40&book_id=${bookId}${query}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: `number=4242424242424242&expiry=12%2F30&cvc=123${shown === undefined ? '' : `&amount=${shown}`}`,
+  ctx.postForm(`${apiPath('paymentfrm')}?amount=40&book_id=${bookId}${query}`, {
+    number: '4242424242424242',
+    expiry: '12/30',
+    cvc: '123',
+    ...(shown === undefined ? {} : { amount: shown }),
   });
 
 async function outcomeOf(ids: number[]) {

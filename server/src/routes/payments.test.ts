@@ -48,16 +48,7 @@ function formUrl(bookId: number, extra = '', amount = '25'): string {
 }
 
 function pay(url: string, number = '4242 4242 4242 4242', expiry = '12/30', cvc = '123', shown?: string) {
-  return post(url, { number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) });
-}
-
-function post(url: string, fields: Record<string, string>) {
-  return ctx.app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
+  return ctx.postForm(url, { number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) });
 }
 
 /** Runs `probe` while the processor is asked for the next charge. */
@@ -352,7 +343,7 @@ describe('a code applied on the booking detail', () => {
     expect(form.body).not.toContain('Card number');
 
     const charged = processor.charges.length;
-    const reply = await post(url, { amount: '0' });
+    const reply = await ctx.postForm(url, { amount: '0' });
     expect(reply.statusCode).toBe(303);
     expect(processor.charges.length).toBe(charged);
     expect(await bookingRow(id)).toMatchObject({
