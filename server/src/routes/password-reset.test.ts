@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeClock } from '../../test/fixtures.js';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 
 /** The reset link in a raw message, undoing quoted-printable line breaks and escapes. */
@@ -18,7 +19,7 @@ function outbox(ctx: TestContext): string[] {
 
 describe('forgot_password to the outbox, and the reset page', () => {
   let ctx: TestContext;
-  const clock = { current: new Date('2025-06-02T09:00:00Z'), now: () => clock.current };
+  const clock = fakeClock('2025-06-02T09:00:00Z');
   beforeAll(async () => {
     ctx = await createTestContext({ now: () => clock.now() });
   });
