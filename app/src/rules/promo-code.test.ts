@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COUPON_REFUSALS, couponOutcome, couponRemoved } from './promo-code';
+import { COUPON_REFUSALS, couponOutcome, couponRemoved, rewardCodeDue } from './promo-code';
 
 const accepted = (amount: unknown) => ({
   success: 'true',
@@ -37,5 +37,20 @@ describe('applying a check_couponcode reply', () => {
 
   it('removal restores the price before the code and forgets it', () => {
     expect(couponRemoved('25')).toEqual({ code: null, total: '25' });
+  });
+});
+
+describe('when the stamp-card reward code applies by itself', () => {
+  it.each([
+    [8, 67, true],
+    ['08', '67.0', true],
+    [' 8', '67 ', true],
+    [8, '12', false],
+    ['7', 67, false],
+    ['', 67, false],
+    [null, null, false],
+    [[8], 67, false],
+  ])('stamps %j on main category %j: %s', (stamps, mainCategory, due) => {
+    expect(rewardCodeDue(stamps, mainCategory)).toBe(due);
   });
 });

@@ -26,6 +26,21 @@ export const COUPON_REFUSALS: Readonly<Record<string, string>> = {
   '1018': 'Wrong Coupon Code',
 };
 
+/** A full stamp card: the reward code is applied by itself on bookings of the main category it covers. */
+const FULL_CARD_STAMPS = 8;
+const REWARD_MAIN_CATEGORY = 67;
+
+/** A count or id as the server sends it, a number or a numeric text, read by value ("08" and 8 alike). */
+function readsAs(value: unknown, expected: number): boolean {
+  if (typeof value === 'number') return value === expected;
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return Number(value.trim()) === expected;
+}
+
+export function rewardCodeDue(stamps: unknown, mainCategoryId: unknown): boolean {
+  return readsAs(stamps, FULL_CARD_STAMPS) && readsAs(mainCategoryId, REWARD_MAIN_CATEGORY);
+}
+
 /** The `check_couponcode` request, fields in the server's order. */
 export function couponCheckBody(uid: unknown, price: Amount, code: string): Record<string, unknown> {
   return { uid, price, coupon_code: code };

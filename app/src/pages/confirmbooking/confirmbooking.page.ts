@@ -13,7 +13,7 @@ import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { Amount, amountText } from '../../rules/amounts';
 import { artistImageUrl } from '../../rules/media';
-import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
+import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert, rewardCodeDue } from '../../rules/promo-code';
 import { depositAlertMessage, newBookingDeposit } from './deposit-offer';
 
 /** The last screen before payment: the booking as gathered, promo codes, and the choice of how to pay. */
@@ -91,9 +91,7 @@ export class ConfirmbookingPage implements OnInit {
     const uid = this.local.getUser()?.id;
     this.service.postData('get_profile', { uid }).then((reply) => {
       // A full stamp card on the main category the reward covers applies the reward code by itself.
-      if (String(reply?.user_details?.stamps) === '8' && String(this.maincategoryid) === '67') {
-        this.applycoupon(this.settings.rewardCouponCode);
-      }
+      if (rewardCodeDue(reply?.user_details?.stamps, this.maincategoryid)) this.applycoupon(this.settings.rewardCouponCode);
     });
     this.service.postData('get_artist_profile', { artist_id: this.artistid }).then((reply) => {
       this.artistname.set(reply?.Artist_detail?.fullname ?? '');
