@@ -103,7 +103,8 @@ export class PaymentHandoff {
       const confirmed = { bookddata: summary, servicetime: record.service_time };
       // A code applied on this screen is known to the server only through the form's address, so a
       // total it lowered to 0 is confirmed on the form ("Nothing to pay"), not by the success page.
-      if (deposit === undefined && isZeroAmount(payment.price) && !payment.couponTitle) {
+      const codeApplied = payment.couponTitle !== null && payment.couponTitle !== undefined;
+      if (deposit === undefined && isZeroAmount(payment.price) && !codeApplied) {
         return this.openSuccessPage(bookId, details, confirmed);
       }
       const fields: Array<readonly [string, unknown]> = [

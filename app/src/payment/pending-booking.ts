@@ -20,6 +20,9 @@ export interface PendingBooking {
 export interface PendingPayment {
   /** The screen's current total: the record's price, less a code applied there. */
   price: Amount;
-  /** Title of the code applied on the detail screen; none when no code is applied. */
+  /**
+   * Title of the code applied on the detail screen: null (or absent) when no code is applied, the
+   * empty text for an applied code that has no title.
+   */
   couponTitle?: string | null;
 }

@@ -167,6 +167,25 @@ describe('paying a pending booking', () => {
     expect([t.page.price(), t.page.code()]).toEqual(['30', null]);
   });
 
+  it.each([
+    ['a title', { title: 'Free visit' }, 'Free%20visit'],
+    ['no title', {}, ''],
+  ])('a code with %s that brings the total to 0 is paid through the form, which names it', async (_case, title, shown) => {
+    const t = setup({}, false);
+    t.page.paromocode();
+    t.overlays.lastAlert!.tap('Apply', { code: 'FREE' });
+    t.http.last('check_couponcode').respond({
+      success: 'true', Coupon_code: 'FREE', discount_type: 'Flat', coupon_data: { id: '4', amount: '20', ...title },
+    });
+    await settle();
+    t.page.pay();
+    t.overlays.lastAlert!.tap('PAY IN FULL');
+    t.http.last('payment_new').respond({ amount: 0, artist_id: 5, date: '2019-03-12', start_time: '6:05 PM', start_time_org: '18:05:00', end_time_org: '19:05:00', service_id: 12 });
+    await settle();
+    const url = t.browser.last!.url;
+    expect([url.includes('/paymentfrm.php?amount=0&'), url.endsWith(`&before_coupon=0&coupon_title=${shown}`)]).toEqual([true, true]);
+  });
+
   it('shows the refusal toast of a rejected code and keeps the total', async () => {
     const t = setup({}, false);
     t.page.paromocode();

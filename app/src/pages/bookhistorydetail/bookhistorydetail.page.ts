@@ -189,7 +189,9 @@ export class BookhistorydetailPage implements OnInit {
     const { deposit, rest } = depositSplit(price, DEPOSIT_PERCENT);
     this.depositpaid = deposit;
     this.amtpaid = rest;
-    const payment: PendingPayment = { price, couponTitle: this.code()?.title ?? null };
+    const code = this.code();
+    // An applied code is told to the payment even when the server gave it no title.
+    const payment: PendingPayment = { price, couponTitle: code ? String(code.title ?? '') : null };
     this.overlays.alert({
       header: 'Confirm purchase',
       message: payNowMessage(deposit, rest),
