@@ -1,9 +1,5 @@
 import { CalendarEvent } from './device-calendar';
 
-function dateArray(moment: Date): [number, number, number, number, number] {
-  return [moment.getFullYear(), moment.getMonth() + 1, moment.getDate(), moment.getHours(), moment.getMinutes()];
-}
-
 /** The event as an iCalendar text in the device's local time (the `ics` library loads on first use). */
 export async function icsText(event: CalendarEvent): Promise<string> {
   const ics = await import('ics');
@@ -13,8 +9,9 @@ export async function icsText(event: CalendarEvent): Promise<string> {
     title: event.title,
     location: event.location,
     description: event.notes,
-    start: dateArray(event.start),
-    end: dateArray(event.end),
+    // Instants rather than date arrays: the library's arrays stop at minutes, and the start keeps its seconds.
+    start: event.start.getTime(),
+    end: event.end.getTime(),
     startInputType: 'local',
     startOutputType: 'local',
     endInputType: 'local',
