@@ -1,4 +1,4 @@
-import { ServerReply } from '../providers/api/server-reply';
+import { FailureReason, ServerReply } from '../providers/api/server-reply';
 import { Overlays } from './overlays';
 
 export interface LoadingOptions {
@@ -33,4 +33,14 @@ export function withLoading<T>(
       else if (typeof onFailure === 'function') onFailure();
     },
   );
+}
+
+/**
+ * The failure handler of a call made without the overlay: the "Error" alert, except when the
+ * session has ended, which has already taken the customer to the sign-in screen.
+ */
+export function errorAlertUnlessSignedOut(overlays: Overlays): (reason: FailureReason) => void {
+  return (reason) => {
+    if (reason !== 'session-ended') overlays.errorAlert();
+  };
 }

@@ -85,6 +85,15 @@ describe('saving the profile', () => {
       ['your profile is being updated'], ['Error'], user,
     ]);
   });
+  it('after an ended session shows only the sign-in screen, not the error alert', async () => {
+    const t = setup();
+    await answerProfile(t, { success: 'true', user_details: { email: 'amy@example.com', phone_number: '07700900111' } });
+    t.page.User.phone_number = '07700900222';
+    t.page.upduserdetail(t.page.User);
+    t.http.last('edit_profile').respond({ success: 'false' }, 401);
+    await settle();
+    expect([t.overlays.alerts, t.local.getUser(), t.nav.segments]).toEqual([[], null, ['signin']]);
+  });
 });
 
 describe('the entries', () => {

@@ -6,7 +6,7 @@ import { call as callIcon, chevronForward, mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { APP_SETTINGS } from '../../app/settings';
-import { withLoading } from '../../app/with-loading';
+import { errorAlertUnlessSignedOut, withLoading } from '../../app/with-loading';
 import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { Dialler } from '../../platform/dialler/dialler';
@@ -75,7 +75,7 @@ export class MyaccountPage implements OnInit {
       (reply) => {
         if (reply?.success === 'true') this.overlays.toast('your profile is being updated');
       },
-      () => this.overlays.errorAlert(),
+      errorAlertUnlessSignedOut(this.overlays),
     );
   }
 
