@@ -63,11 +63,14 @@ describe('AppointmentPage picking', () => {
     expect(nav.segments).toEqual(['profile', 'appointment', 'address']);
   });
 
-  it("a time without a day tap stores today's date", () => {
-    const { page, local, clock } = setup();
+  it.each([
+    ['a time', (page: AppointmentPage) => page.booktym('1:45', 'PM')],
+    ['the footer', (page: AppointmentPage) => page.artist()],
+  ])("%s without a day tap stores the day the screen opened on, even after midnight", (_case, tap) => {
+    const { page, local, clock } = setup({ now: new Date(2019, 3, 2, 23, 58, 0) });
     clock.current = new Date(2019, 3, 3, 0, 5, 0);
-    page.booktym('1:45', 'PM');
-    expect([local.getbookdate(), local.getbooktime()]).toEqual(['2019-4-3', '1:45 PM']);
+    tap(page);
+    expect(local.getbookdate()).toBe('2019-4-2');
   });
 
   it('the footer lists the stylists of the day after a short overlay', () => {

@@ -40,6 +40,11 @@ export class AppointmentPage implements OnInit {
   /** The whole-day footer is hidden. */
   Availiblity = true;
   readonly chosenTime = signal<string | null>(null);
+  /**
+   * The day whose schedule the screen opened on. A time picked without a day tap belongs to it, even
+   * when the clock has passed midnight since: the times shown are that day's.
+   */
+  private openingDay = '';
   readonly shownSlots = computed(() => this.schedule_time().map((slot) => ({ time: slot.time, suffix: slot.ampm })));
 
 
@@ -48,7 +53,8 @@ export class AppointmentPage implements OnInit {
     this.bookingday = buildStrip(now);
     this.Availiblity = !(this.local.getflag() === true && Boolean(this.local.getbooktime()));
     this.selector = false;
-    this.askSchedule(dateTextOf(now));
+    this.openingDay = dateTextOf(now);
+    this.askSchedule(this.openingDay);
   }
 
   bukdate(_day: string, date: number, month: string, year: number): void {
@@ -60,7 +66,7 @@ export class AppointmentPage implements OnInit {
 
   booktym(time: string, ampm: string): void {
     this.local.setbookflag(true);
-    if (!this.selector) this.local.setbookdate(dateTextOf(this.clock.now()));
+    if (!this.selector) this.local.setbookdate(this.openingDay);
     this.local.setbooktime(time + ' ' + ampm);
     this.chosenTime.set(time + ' ' + ampm);
     void this.nav.push('address');
@@ -69,7 +75,7 @@ export class AppointmentPage implements OnInit {
   artist(): void {
     this.local.setartflag(true);
     this.overlays.loading().dismiss(500);
-    if (!this.selector) this.local.setbookdate(dateTextOf(this.clock.now()));
+    if (!this.selector) this.local.setbookdate(this.openingDay);
     void this.nav.push('stylist');
   }
 
