@@ -11,7 +11,8 @@ import { ReplacedBackButtonComponent } from '../../components/header-buttons/rep
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { Dialler } from '../../platform/dialler/dialler';
 import { EmailComposer } from '../../platform/email/email-composer';
-import { BOOKING_KEYS, LocalProvider } from '../../providers/local/local';
+import { LocalProvider } from '../../providers/local/local';
+import { forgetCustomer } from '../../providers/local/sign-out';
 import { ServiceProvider } from '../../providers/service/service';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
 import { AccountForm, editedRecord, samePhone } from './account-form';
@@ -121,8 +122,7 @@ export class MyaccountPage implements OnInit {
   }
 
   finallogout(): void {
-    this.local.removeUser();
-    this.local.remove(...BOOKING_KEYS);
+    forgetCustomer(this.local);
     void this.nav.setRoot('signin');
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeOverlays } from '../../app/fake-overlays';
 import { screenTest, settle } from '../../testing/screen-test';
+import { BOOKING_KEYS } from '../local/local';
 import { ServiceProvider } from './service';
 
 const BASE = 'https://api.test/newapp/api/';
@@ -87,9 +88,10 @@ describe('ServiceProvider', () => {
 
 describe('an ended session', () => {
   it('signs the customer out on the device and opens sign-in, without the error alert', async () => {
-    const { service, http, local, nav, overlays } = setup({ id: 3, token: 'old' });
+    const { service, http, local, storage, nav, overlays } = setup({ id: 3, token: 'old' });
     const { withLoading } = await import('../../app/with-loading');
     local.setaddress({ phone: '1' });
+    for (const key of BOOKING_KEYS) storage.setItem(key, '"x"');
     nav.stack = [{ segment: 'postcode' }, { segment: 'services' }];
     const reasons: string[] = [];
     withLoading(overlays, () => service.postData('get_service', 3), () => undefined);
@@ -98,6 +100,7 @@ describe('an ended session', () => {
     http.requests[1].respond({ success: 'false', error: 'unauthorized' }, 401);
     await settle();
     expect(local.getUser()).toBeNull();
+    expect(BOOKING_KEYS.map((key) => storage.getItem(key))).toEqual(BOOKING_KEYS.map(() => null));
     expect(local.getaddress()).toEqual({ phone: '1' });
     expect(nav.segments).toEqual(['signin']);
     expect(overlays.toasts).toEqual(['Your session has ended, please sign in again']);

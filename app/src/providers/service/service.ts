@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider, HttpFailure } from '../api/api';
 import { ServerReply, SessionEnded } from '../api/server-reply';
 import { LocalProvider } from '../local/local';
+import { forgetCustomer } from '../local/sign-out';
 import { APP_SETTINGS } from '../../app/settings';
 import { Overlays } from '../../app/overlays';
 import { Navigator } from '../../app/navigator';
@@ -57,7 +58,7 @@ export class ServiceProvider {
   /** An expired or revoked session signs the customer out on this device, as a sign-out would. */
   private sessionEnded(): void {
     if (!this.local.getUser()) return;
-    this.local.removeUser();
+    forgetCustomer(this.local);
     void this.nav.setRoot('signin');
     this.overlays.toast('Your session has ended, please sign in again');
   }
