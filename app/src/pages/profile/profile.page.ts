@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { call, chevronForward, list, menu } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
+import { errorAlertUnlessSignedOut } from '../../app/with-loading';
 import { APP_SETTINGS } from '../../app/settings';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
 import { StarIconsComponent } from '../../components/star-rating/star-icons.component';
@@ -64,7 +65,7 @@ export class ProfilePage implements OnInit {
         this.detail.set(detail);
         this.local.setname(detail.fullname);
       },
-      () => this.overlays.errorAlert(),
+      errorAlertUnlessSignedOut(this.overlays),
     );
   }
 
