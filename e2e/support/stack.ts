@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const repoRoot = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
-export const sharedData = process.env.SHARED_DATA_DIR ?? join(repoRoot, '..', 'shared', 'data');
 
 export interface Stack {
   /** e.g. http://127.0.0.1:41234/ */
@@ -59,7 +58,6 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       HOST: '127.0.0.1',
       DATABASE_URL: `sqlite:${dbPath}`,
       OUTBOX_DIR: outboxDir,
-      OUTCODES_CSV: join(sharedData, 'uk-outcodes.csv'),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

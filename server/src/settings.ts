@@ -22,6 +22,7 @@ export interface Settings {
   smtpUrl: string | undefined;
   mailFrom: string;
   outboxDir: string;
+  /** Postcode district centres; undefined only in tests of the area-centre fallback. */
   outcodesCsv: string | undefined;
   paymentProcessor: string;
 }
@@ -67,7 +68,6 @@ export function loadSettings(env: Env = process.env): Settings {
   if (rewardCouponCode.length !== 6) {
     throw new Error(`REWARD_COUPON_CODE must be six characters, got "${rewardCouponCode}"`);
   }
-  const csv = optional(env, 'OUTCODES_CSV');
   return {
     port,
     host,
@@ -85,7 +85,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smtpUrl: optional(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM', 'Velora <no-reply@velora.test>'),
     outboxDir: fromServerRoot(text(env, 'OUTBOX_DIR', './outbox')),
-    outcodesCsv: csv ? fromServerRoot(csv) : undefined,
+    outcodesCsv: fromServerRoot(text(env, 'OUTCODES_CSV', './postcodes/uk-outcodes.csv')),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),
   };
 }

@@ -1,4 +1,4 @@
-import { sharedDataFile } from '../../test/shared-data.js';
+import { postcodeDataFile } from '../../test/postcode-data.js';
 import { expect, it } from 'vitest';
 import { distanceMiles } from '../domain/geo.js';
 import { AREA_CENTRES } from './area-centres.js';
@@ -9,7 +9,7 @@ import { loadOutcodes } from './outcodes.js';
 const SPRAWLING = new Set(['HS', 'KW', 'PA', 'PH']);
 
 it('puts every area centre within 25 miles of the middle of its districts (50 in the Highlands and islands)', () => {
-  const districts = loadOutcodes(sharedDataFile('uk-outcodes.csv'));
+  const districts = loadOutcodes(postcodeDataFile('uk-outcodes.csv'));
   const byArea = new Map<string, { latitude: number; longitude: number }[]>();
   for (const [outcode, point] of districts) {
     const area = /^[A-Z]+/.exec(outcode)![0];

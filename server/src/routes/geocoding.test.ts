@@ -1,15 +1,13 @@
-import { sharedDataFile } from '../../test/shared-data.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { AREA_CENTRES } from '../geo/area-centres.js';
 
-const CSV = sharedDataFile('uk-outcodes.csv');
 const lookUp = (ctx: TestContext, text: string) => ctx.app.inject({ method: 'GET', url: `/geo/postcodes/${encodeURIComponent(text)}` });
 
-describe('with the district file', () => {
+describe('with the default settings (the district file carried in the repository)', () => {
   let ctx: TestContext;
   beforeAll(async () => {
-    ctx = await createTestContext({ settings: { outcodesCsv: CSV } });
+    ctx = await createTestContext();
   });
   afterAll(async () => ctx?.close());
 
@@ -53,7 +51,7 @@ describe('with the district file', () => {
 describe('without the district file', () => {
   let ctx: TestContext;
   beforeAll(async () => {
-    ctx = await createTestContext();
+    ctx = await createTestContext({ settings: { outcodesCsv: undefined } });
   });
   afterAll(async () => ctx?.close());
 
