@@ -60,6 +60,25 @@ describe('artist area', () => {
     await context.close();
   });
 
+  it('opens a console address as the artist sign-in until a stylist signs in, and logout ends it', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl + '#/bookcalender');
+    await signInAsArtist(page, ARTIST.user, ARTIST.password);
+    await screenTitled(page, 'dashboard');
+    await page.goto(stack.baseUrl + '#/bookcalender');
+    await page.reload();
+    await screenTitled(page, 'bookcalender');
+
+    await page.goto(stack.baseUrl + '#/dashboard');
+    await page.reload();
+    await screenTitled(page, 'dashboard');
+    await topScreen(page).getByRole('button', { name: 'Account' }).click();
+    await page.locator('ion-popover').getByText('logout', { exact: true }).click();
+    await screenTitled(page, 'Artist Login');
+    await page.reload();
+    await screenTitled(page, 'Artist Login');
+    await context.close();
+  });
+
   it('keeps a wrong password on the sign-in screen with a toast', async () => {
     const { context, page } = await openPhone(browser, stack.baseUrl + '#/artist');
     await signInAsArtist(page, ARTIST.user, 'not-the-password');

@@ -8,6 +8,7 @@ import type { Settings } from './settings.js';
 import './plugins/context.js';
 import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
+import { registerStylistAuth } from './plugins/auth.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { accountRoutes } from './routes/accounts.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
@@ -65,6 +66,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
 
   registerErrorHandling(app);
   registerRequestLog(app);
+  registerStylistAuth(app);
 
   await app.register(swagger, {
     openapi: {

@@ -35,6 +35,8 @@ export interface TestContext {
   postForm(url: string, fields: Record<string, string>): Promise<LightMyRequestResponse>;
   /** Signs in and returns the session token; throws when the login is refused. */
   login(email: string, password: string): Promise<string>;
+  /** Signs a stylist in to the console and returns their id and token; throws when refused. */
+  artistLogin(username: string, password: string): Promise<{ id: number; token: string }>;
   /** Registers a fresh customer and signs them in. */
   signupAndLogin(fields?: Partial<{ name: string; email: string; mobile: string; password: string }>): Promise<{
     id: number;
@@ -131,6 +133,11 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
       const body = reply.json();
       if (body.success !== 'true') throw new Error(`login refused for ${email}`);
       return body.data.token as string;
+    },
+    async artistLogin(username, password) {
+      const body = (await ctx.post('artist_login', { username, password })).json();
+      if (body.success !== 'true') throw new Error(`artist_login refused for ${username}`);
+      return { id: body.data.id as number, token: body.data.token as string };
     },
     async signupAndLogin(fields = {}) {
       counter += 1;

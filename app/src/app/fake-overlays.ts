@@ -58,6 +58,14 @@ export class FakeOverlays extends Overlays {
 
   popover(screen: unknown): void {
     this.popovers.push(screen);
+    this.popoverOpen = true;
+  }
+
+  /** Whether the last popover is still up. */
+  popoverOpen = false;
+
+  closePopover(): void {
+    this.popoverOpen = false;
   }
 
   get lastAlert(): ShownAlert | undefined {

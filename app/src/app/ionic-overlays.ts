@@ -62,6 +62,10 @@ export class IonicOverlays extends Overlays {
   popover(screen: unknown, event?: Event): void {
     void this.popovers.create({ component: screen as Type<unknown>, event }).then((el) => el.present());
   }
+
+  closePopover(): void {
+    void this.popovers.dismiss().catch(() => undefined);
+  }
 }
 
 function typedValues(el: HTMLIonAlertElement | undefined, spec: AlertSpec): Record<string, string> {

@@ -36,6 +36,8 @@ export abstract class Overlays {
   abstract alert(spec: AlertSpec): void;
   /** Popover content is a registered screen; it closes when the user taps outside it. */
   abstract popover(screen: unknown, event?: Event): void;
+  /** Closes the popover on top, from its own content. */
+  abstract closePopover(): void;
 
   /** The one failure alert every screen uses. */
   errorAlert(): void {

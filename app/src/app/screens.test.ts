@@ -16,6 +16,7 @@ describe('screen registry', () => {
     ['#/register/', 'register'],
     ['#signin', 'signin'],
     ['#/postcode', null],
+    ['#/dashboard', 'dashboard'],
     ['#/nothing', null],
     ['', null],
     ['#/signin?x=1', null],

@@ -3,8 +3,11 @@ import { Segment } from './segments';
 
 export interface ScreenEntry {
   load: () => Promise<Type<unknown>>;
-  /** Opened as root by a web address whose fragment names it (#/faq): screens needing no booking state. */
-  deepLink?: boolean;
+  /**
+   * Opened as root by a web address whose fragment names it (#/faq): screens needing no booking
+   * state. 'console': a console screen, opened so only while a stylist is signed in.
+   */
+  deepLink?: boolean | 'console';
 }
 
 /** The screen registry: every screen under its route segment. Screens load on first use. */
@@ -24,14 +27,14 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   artist: { load: () => import('../pages/artist/artist.page').then((m) => m.ArtistPage), deepLink: true },
   regartist: { load: () => import('../pages/regartist/regartist.page').then((m) => m.RegartistPage), deepLink: true },
   menuartist: { load: () => import('../pages/menuartist/menuartist.page').then((m) => m.MenuartistPage) },
-  dashboard: { load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage) },
-  availibility: { load: () => import('../pages/availibility/availibility.page').then((m) => m.AvailibilityPage) },
-  bookcalender: { load: () => import('../pages/bookcalender/bookcalender.page').then((m) => m.BookcalenderPage) },
-  manage: { load: () => import('../pages/manage/manage.page').then((m) => m.ManagePage) },
-  upldporrtfolio: { load: () => import('../pages/upldporrtfolio/upldporrtfolio.page').then((m) => m.UpldporrtfolioPage) },
-  wedportfolio: { load: () => import('../pages/wedportfolio/wedportfolio.page').then((m) => m.WedportfolioPage) },
-  editprofile: { load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage) },
-  changepass: { load: () => import('../pages/changepass/changepass.page').then((m) => m.ChangepassPage) },
+  dashboard: { load: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage), deepLink: 'console' },
+  availibility: { load: () => import('../pages/availibility/availibility.page').then((m) => m.AvailibilityPage), deepLink: 'console' },
+  bookcalender: { load: () => import('../pages/bookcalender/bookcalender.page').then((m) => m.BookcalenderPage), deepLink: 'console' },
+  manage: { load: () => import('../pages/manage/manage.page').then((m) => m.ManagePage), deepLink: 'console' },
+  upldporrtfolio: { load: () => import('../pages/upldporrtfolio/upldporrtfolio.page').then((m) => m.UpldporrtfolioPage), deepLink: 'console' },
+  wedportfolio: { load: () => import('../pages/wedportfolio/wedportfolio.page').then((m) => m.WedportfolioPage), deepLink: 'console' },
+  editprofile: { load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage), deepLink: 'console' },
+  changepass: { load: () => import('../pages/changepass/changepass.page').then((m) => m.ChangepassPage), deepLink: 'console' },
   appointment: { load: () => import('../pages/appointment/appointment.page').then((m) => m.AppointmentPage) },
   address: { load: () => import('../pages/address/address.page').then((m) => m.AddressPage) },
   confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
@@ -51,6 +54,10 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   galleryview: { load: () => import('../pages/galleryview/galleryview.page').then((m) => m.GalleryviewPage) },
   rating: { load: () => import('../pages/rating/rating.page').then((m) => m.RatingPage) },
 };
+
+export function isConsoleScreen(segment: Segment): boolean {
+  return SCREENS[segment]?.deepLink === 'console';
+}
 
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {
   const entry = SCREENS[segment];

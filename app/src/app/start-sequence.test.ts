@@ -3,10 +3,12 @@ import { FakeDeviceShell } from '../platform/device/device';
 import { DeviceShell } from '../platform/device/device';
 import { screenTest, settle } from '../testing/screen-test';
 import { StartSequence } from './start-sequence';
+import { Segment } from './segments';
 
-async function start(options: { user?: unknown; deepLink?: 'faq' | null } = {}) {
+async function start(options: { user?: unknown; artist?: unknown; deepLink?: Segment | null } = {}) {
   const shell = new FakeDeviceShell();
   const t = screenTest([{ provide: DeviceShell, useValue: shell }], { user: options.user });
+  if (options.artist) t.local.setArtist(options.artist);
   const running = t.get<StartSequence>(StartSequence).run(options.deepLink ?? null);
   await settle();
   return { ...t, shell, running };
@@ -36,6 +38,16 @@ describe('start sequence', () => {
     await t.running;
     expect(t.nav.segments).toEqual(['faq']);
     expect(t.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a stylist signed in', { id: 7, token: 't' }, 'bookcalender'],
+    ['without one, as the artist sign-in', undefined, 'artist'],
+  ])('opens a deep-linked console screen %s', async (_case, artist, segment) => {
+    const t = await start({ user: { id: 4 }, artist, deepLink: 'bookcalender' });
+    t.shell.becomeReady();
+    await t.running;
+    expect([t.nav.segments, t.http.requests.length]).toEqual([[segment], 0]);
   });
 
   const owed = { book_id: '9', review_count: '0', service: [] };

@@ -4,6 +4,7 @@ import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
 import { Navigator } from './navigator';
 import { Segment } from './segments';
+import { isConsoleScreen } from './screens';
 
 /** Decides the first screen: welcome, the review owed for a finished booking, or the postcode screen. */
 @Injectable()
@@ -18,7 +19,8 @@ export class StartSequence {
     await this.shell.setDefaultStatusBar();
     await this.shell.hideSplash();
     if (deepLink) {
-      await this.nav.setRoot(deepLink);
+      // The console opens only for a signed-in stylist; anyone else meets the artist sign-in.
+      await this.nav.setRoot(isConsoleScreen(deepLink) && !this.local.getArtist() ? 'artist' : deepLink);
       return;
     }
     const user = this.local.getUser();

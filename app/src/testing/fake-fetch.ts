@@ -6,6 +6,8 @@ export interface SentRequest {
   bodyText?: string;
   /** The body parsed as JSON (undefined when there is none). */
   body?: any;
+  /** A multipart body as sent. */
+  form?: FormData;
   /** The endpoint name: the last path part without ".php" and without the query. */
   endpoint: string;
   respond(json: unknown, status?: number): void;
@@ -38,6 +40,7 @@ export class FakeFetch {
         headers,
         bodyText,
         body,
+        form: init.body instanceof FormData ? init.body : undefined,
         endpoint,
         respond: (json, status = 200) => resolve(fakeResponse(JSON.stringify(json), status)),
         respondText: (text, status = 200) => resolve(fakeResponse(text, status)),

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { ApiError } from './errors.js';
@@ -14,13 +14,25 @@ export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
+/** Who a session signs in: a customer of the app, or a stylist in the console. */
+export type SessionOwner = { customerId: number } | { stylistId: number };
+
 export async function createSession(db: Kysely<Database>, customerId: number, days: number, now: Date): Promise<string> {
+  return openSession(db, { customerId }, days, now);
+}
+
+export async function createStylistSession(db: Kysely<Database>, stylistId: number, days: number, now: Date): Promise<string> {
+  return openSession(db, { stylistId }, days, now);
+}
+
+async function openSession(db: Kysely<Database>, owner: SessionOwner, days: number, now: Date): Promise<string> {
   const token = newToken();
   await db
     .insertInto('sessions')
     .values({
       token_hash: hashToken(token),
-      customer_id: customerId,
+      customer_id: 'customerId' in owner ? owner.customerId : null,
+      stylist_id: 'stylistId' in owner ? owner.stylistId : null,
       created_at: now.toISOString(),
       expires_at: new Date(now.getTime() + days * 86_400_000).toISOString(),
     })
@@ -28,25 +40,35 @@ export async function createSession(db: Kysely<Database>, customerId: number, da
   return token;
 }
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   return match ? match[1] : null;
 }
 
-/** The customer a valid, unexpired bearer token belongs to, or null. */
-export async function sessionCustomer(request: FastifyRequest): Promise<number | null> {
+/** The owner of a valid, unexpired bearer token, or null. */
+async function sessionOwner(request: FastifyRequest): Promise<{ customer_id: number | null; stylist_id: number | null } | null> {
   const token = bearerToken(request);
   if (!token) return null;
   const { db, now } = request.server;
   const row = await db
     .selectFrom('sessions')
-    .select('customer_id')
+    .select(['customer_id', 'stylist_id'])
     .where('token_hash', '=', hashToken(token))
     .where('expires_at', '>', now().toISOString())
     .executeTakeFirst();
-  return row ? row.customer_id : null;
+  return row ?? null;
+}
+
+/** The customer a valid, unexpired bearer token belongs to, or null (a stylist's token signs in no customer). */
+export async function sessionCustomer(request: FastifyRequest): Promise<number | null> {
+  return (await sessionOwner(request))?.customer_id ?? null;
+}
+
+/** The stylist a valid, unexpired bearer token belongs to, or null. */
+export async function sessionStylist(request: FastifyRequest): Promise<number | null> {
+  return (await sessionOwner(request))?.stylist_id ?? null;
 }
 
 /**
@@ -59,4 +81,58 @@ export async function requireCustomer(request: FastifyRequest, claimedId?: unkno
   if (customerId === null) throw new ApiError(401, 'unauthorized');
   if (claimedId !== undefined && !sameId(claimedId, customerId)) throw new ApiError(403, 'forbidden');
   return customerId;
+}
+
+/** The body fields by which a console request may name a stylist; any present must be the signed-in one. */
+export const STYLIST_ID_FIELDS = ['a_id', 'artist_id'] as const;
+
+/** 403 when a value that names a stylist names another one than the signed-in stylist. */
+export function assertOwnStylist(stylistId: number, claimed: unknown): void {
+  if (claimed !== undefined && claimed !== null && claimed !== '' && !sameId(claimed, stylistId)) {
+    throw new ApiError(403, 'forbidden');
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route acts for the signed-in stylist: a console endpoint. */
+    stylist?: boolean;
+  }
+  interface FastifyRequest {
+    /** The signed-in stylist, set on routes declared with `config: { stylist: true }`. */
+    stylistId: number;
+  }
+}
+
+/**
+ * Console routes declare `config: { stylist: true }`. Before their handler runs, the bearer
+ * token must be a stylist's (401 otherwise) and any stylist the body names must be that one
+ * (403); the route's OpenAPI entry gets its security requirement from the same declaration.
+ */
+export function registerStylistAuth(app: FastifyInstance): void {
+  app.decorateRequest('stylistId', 0);
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.stylist) return;
+    route.schema = { ...route.schema, security: [{ bearer: [] }] };
+    const own = Array.isArray(route.preHandler) ? route.preHandler : route.preHandler ? [route.preHandler] : [];
+    route.preHandler = [requireStylistHook, ...own];
+  });
+}
+
+async function requireStylistHook(request: FastifyRequest): Promise<void> {
+  const stylistId = await sessionStylist(request);
+  if (stylistId === null) throw new ApiError(401, 'unauthorized');
+  const body = request.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    for (const field of STYLIST_ID_FIELDS) assertOwnStylist(stylistId, (body as Record<string, unknown>)[field]);
+  }
+  request.stylistId = stylistId;
+}
+
+/** Ends the session of the token the request carries; true when one was open. */
+export async function endSession(request: FastifyRequest): Promise<boolean> {
+  const token = bearerToken(request);
+  if (!token) return false;
+  const result = await request.server.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }

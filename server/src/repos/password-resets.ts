@@ -25,10 +25,11 @@ export async function openResetCustomer(db: Kysely<Database>, token: string, now
     .selectFrom('password_resets')
     .select('customer_id')
     .where('token_hash', '=', hashToken(token))
+    .where('customer_id', 'is not', null)
     .where('used_at', 'is', null)
     .where('expires_at', '>', now.toISOString())
     .executeTakeFirst();
-  return row ? row.customer_id : null;
+  return row?.customer_id ?? null;
 }
 
 /**
@@ -48,9 +49,10 @@ export async function spendResetToken(
       .where('token_hash', '=', hashToken(token))
       .where('used_at', 'is', null)
       .where('expires_at', '>', now.toISOString())
+      .where('customer_id', 'is not', null)
       .returning('customer_id')
       .executeTakeFirst();
-    if (!spent) return null;
+    if (!spent?.customer_id) return null;
     await trx.updateTable('customers').set({ password_hash: passwordHash }).where('id', '=', spent.customer_id).execute();
     // Other links sent earlier die with this one.
     await trx

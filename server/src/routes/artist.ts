@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { createStylistSession, endSession } from '../plugins/auth.js';
 import { verifyPassword } from '../domain/passwords.js';
 import { findStylistByLogin } from '../repos/stylists.js';
+
+const flagReply = { 200: { type: 'object', properties: { success: successSchema } }, ...refusals } as const;
 
 export const artistRoutes: FastifyPluginAsync = async (app) => {
   // Nothing typed here reaches a log: the body is never logged, and errors name fields, not values.
@@ -10,7 +13,7 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['artist'],
-        summary: "Check a stylist's console user name and password",
+        summary: "Sign a stylist in to the console; data.token is the bearer token for the console's calls",
         body: {
           type: 'object',
           required: ['username', 'password'],
@@ -21,9 +24,14 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
             type: 'object',
             properties: {
               success: successSchema,
+              data: {
+                type: 'object',
+                properties: { id: { type: 'integer' }, fullname: { type: 'string' }, token: { type: 'string' } },
+              },
               artist: { type: 'object', properties: { id: { type: 'integer' }, fullname: { type: 'string' } } },
             },
           },
+          ...refusals,
         },
       },
     },
@@ -31,7 +39,26 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
       const { username, password } = request.body;
       const stylist = await findStylistByLogin(app.db, username);
       if (!(await verifyPassword(stylist?.login_password_hash, password)) || !stylist) return { success: 'false' };
-      return { success: 'true', artist: { id: stylist.id, fullname: stylist.fullname } };
+      const token = await createStylistSession(app.db, stylist.id, app.settings.sessionDays, app.now());
+      const artist = { id: stylist.id, fullname: stylist.fullname };
+      return { success: 'true', data: { ...artist, token }, artist };
+    },
+  );
+
+  app.post(
+    apiPath('artist_logout'),
+    {
+      config: { stylist: true },
+      schema: {
+        tags: ['artist'],
+        summary: "End the stylist's console session (this token only)",
+        body: { type: 'object', properties: { a_id: idSchema } },
+        response: flagReply,
+      },
+    },
+    async (request) => {
+      await endSession(request);
+      return { success: 'true' };
     },
   );
 };

@@ -12,16 +12,17 @@ function setup() {
 }
 
 describe('ArtistPage.login', () => {
-  it('opens the dashboard, with no parameters, only once the server accepts the credentials', async () => {
-    const { page, http, nav, overlays } = setup();
+  it('keeps the console session and opens the dashboard, with no parameters, once the server accepts the credentials', async () => {
+    const { page, http, nav, overlays, local } = setup();
     Object.assign(page.data, { username: 'artist@velora.test', password: 'Artist123!', remember: true });
     page.login();
     const request = http.last('artist_login');
     expect([request.method, request.bodyText]).toEqual(['POST', '{"username":"artist@velora.test","password":"Artist123!"}']);
     expect(nav.segments).toEqual(['artist']);
-    request.respond({ success: 'true' });
+    request.respond({ success: 'true', data: { id: 7, fullname: 'Callum Jones', token: 'tok' }, artist: { id: 7, fullname: 'Callum Jones' } });
     await settle();
     expect(nav.stack).toEqual([{ segment: 'artist' }, { segment: 'dashboard', params: undefined }]);
+    expect(local.getArtist()).toEqual({ id: 7, fullname: 'Callum Jones', token: 'tok' });
     vi.advanceTimersByTime(1000);
     expect(overlays.loadingOpen).toBe(0);
   });

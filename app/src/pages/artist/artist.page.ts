@@ -6,6 +6,7 @@ import { lockClosed, person, personCircleOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
+import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 
 export interface ArtistLoginForm {
@@ -27,6 +28,7 @@ export class ArtistPage {
   private readonly nav = inject(Navigator);
   private readonly overlays = inject(Overlays);
   private readonly service = inject(ServiceProvider);
+  private readonly local = inject(LocalProvider);
 
   readonly data: ArtistLoginForm = { username: '', password: '', remember: false };
 
@@ -41,8 +43,10 @@ export class ArtistPage {
       this.overlays,
       () => this.service.postData('artist_login', { username, password }),
       (reply) => {
-        if (reply?.success === 'true') void this.nav.push('dashboard');
-        else this.overlays.toast(REFUSED);
+        const artist = reply?.success === 'true' ? reply.data : null;
+        if (!artist?.token) return this.overlays.toast(REFUSED);
+        this.local.setArtist({ id: artist.id, fullname: artist.fullname, token: artist.token });
+        void this.nav.push('dashboard');
       },
     );
   }

@@ -1,22 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { key, logOut, person } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
 
 /** The artist's account popover, opened from the dashboard; it closes with a tap outside it. */
 @Component({
   selector: 'page-menuartist',
   template: `
     <ion-list lines="full">
-      <ion-item><ion-icon name="person" slot="start"></ion-icon><ion-label>profile</ion-label></ion-item>
-      <ion-item><ion-icon name="key" slot="start"></ion-icon><ion-label>change password</ion-label></ion-item>
-      <ion-item lines="none"><ion-icon name="log-out" slot="start"></ion-icon><ion-label>logout</ion-label></ion-item>
+      <ion-item button [detail]="false" (click)="profile()"><ion-icon name="person" slot="start" aria-hidden="true"></ion-icon><ion-label>profile</ion-label></ion-item>
+      <ion-item button [detail]="false" (click)="changepass()"><ion-icon name="key" slot="start" aria-hidden="true"></ion-icon><ion-label>change password</ion-label></ion-item>
+      <ion-item button [detail]="false" lines="none" (click)="logout()"><ion-icon name="log-out" slot="start" aria-hidden="true"></ion-icon><ion-label>logout</ion-label></ion-item>
     </ion-list>
   `,
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class MenuartistPage {
+  private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
+
   constructor() {
     addIcons({ person, key, logOut });
+  }
+
+  profile(): void {
+    this.overlays.closePopover();
+    void this.nav.push('editprofile');
+  }
+
+  changepass(): void {
+    this.overlays.closePopover();
+    void this.nav.push('changepass');
+  }
+
+  /**
+   * Ends the session on the server, then forgets it here. Unreachable or not, the device
+   * forgets it: a stylist who taps "logout" expects to be signed out.
+   */
+  logout(): void {
+    this.overlays.closePopover();
+    const done = () => {
+      this.local.removeArtist();
+      void this.nav.setRoot('artist');
+    };
+    if (!this.local.getArtist()) return done();
+    this.service.artistData('artist_logout').then(done, done);
   }
 }

@@ -26,6 +26,11 @@ export class ApiProvider {
     });
   }
 
+  /** Multipart form data; the browser writes the Content-Type with its boundary. */
+  postForm(url: string, body: FormData, headers: Record<string, string> = {}): Promise<any> {
+    return this.send(url, { method: 'POST', headers: { Accept: 'application/json', ...headers }, body });
+  }
+
   /** A failed send, a status outside 200-299 and a body that is not JSON all reject. */
   private async send(url: string, init: RequestInit): Promise<any> {
     const reply = await this.fetchFn(url, init);

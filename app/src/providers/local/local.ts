@@ -6,7 +6,7 @@ export type StoreKey =
   | 'velora' | 'latitude' | 'longitude' | 'maincat_id' | 'categoryid' | 'subcat_name' | 'time'
   | 'artistid' | 'rating' | 'review' | 'gallery' | 'price' | 'rate' | 'name' | 'bookdate'
   | 'booktym' | 'flag' | 'artflag' | 'bookflag' | 'address' | 'bookingdetail' | 'odrflag'
-  | 'pend_ord' | 'bookeddata';
+  | 'pend_ord' | 'bookeddata' | 'velora_artist';
 
 /** The keys of a booking under construction, cleared when a new booking starts and at sign-out. */
 export const BOOKING_KEYS: readonly StoreKey[] = [
@@ -41,6 +41,10 @@ export class LocalProvider {
     for (const key of keys) this.storage.removeItem(key);
   }
 
+  /** The stylist signed in to the console ({ id, fullname, token }); apart from the customer. */
+  setArtist(v: unknown) { this.write('velora_artist', v); }
+  getArtist() { return this.read('velora_artist'); }
+  removeArtist() { this.storage.removeItem('velora_artist'); }
   setUser(v: unknown) { this.write('velora', v); }
   getUser() { return this.read('velora'); }
   removeUser() { this.storage.removeItem('velora'); }

@@ -86,6 +86,38 @@ describe('ServiceProvider', () => {
   });
 });
 
+describe('console calls', () => {
+  it("send the stylist's token, never the customer's, and a form as multipart", () => {
+    const { service, http, local } = setup({ id: 3, token: 'customer-tok' });
+    local.setArtist({ id: 9, fullname: 'Callum', token: 'artist-tok' });
+    service.artistData('artist_dashboard', { a_id: 9 }).then(() => undefined);
+    const form = new FormData();
+    form.append('a_id', '9');
+    service.artistUpload('artist_portfolio', form).then(() => undefined);
+    local.removeArtist();
+    service.artistData('artist_dashboard').then(() => undefined);
+    expect(http.requests.map((r) => [r.url, r.headers['Authorization'], r.bodyText ?? r.form])).toEqual([
+      [BASE + 'artist_dashboard.php', 'Bearer artist-tok', '{"a_id":9}'],
+      [BASE + 'artist_portfolio.php', 'Bearer artist-tok', form],
+      [BASE + 'artist_dashboard.php', undefined, '{}'],
+    ]);
+    expect(http.requests[1].headers['Content-Type']).toBeUndefined();
+  });
+
+  it('an ended console session forgets the stylist only and opens the artist sign-in', async () => {
+    const { service, http, local, nav, overlays } = setup({ id: 3, token: 'customer-tok' });
+    local.setArtist({ id: 9, fullname: 'Callum', token: 'artist-tok' });
+    nav.stack = [{ segment: 'artist' }, { segment: 'dashboard' }];
+    const reasons: string[] = [];
+    service.artistData('artist_dashboard', {}).then(() => undefined, (reason) => reasons.push(reason));
+    http.requests[0].respond({ success: 'false', error: 'unauthorized' }, 401);
+    await settle();
+    expect([local.getArtist(), local.getUser()?.token, nav.segments, overlays.toasts, reasons]).toEqual([
+      null, 'customer-tok', ['artist'], ['Your session has ended, please sign in again'], ['session-ended'],
+    ]);
+  });
+});
+
 describe('an ended session', () => {
   it('signs the customer out on the device and opens sign-in, without the error alert', async () => {
     const { service, http, local, storage, nav, overlays } = setup({ id: 3, token: 'old' });

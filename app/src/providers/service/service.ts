@@ -29,6 +29,16 @@ export class ServiceProvider {
     return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers));
   }
 
+  /** A console call: sent with the signed-in stylist's token instead of the customer's. */
+  artistData<T = any>(name: string, body: Record<string, unknown> = {}): ServerReply<T> {
+    return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers), 'artist');
+  }
+
+  /** A console upload: the form's files and fields as multipart/form-data. */
+  artistUpload<T = any>(name: string, form: FormData): ServerReply<T> {
+    return this.send((headers) => this.api.postForm(this.baseURL + name + '.php', form, headers), 'artist');
+  }
+
   getData<T = any>(name: string): ServerReply<T> {
     return this.send((headers) => this.api.get(this.baseURL + name + '.php', headers));
   }
@@ -42,17 +52,26 @@ export class ServiceProvider {
     this.overlays.alert({ header: head, subHeader: desc, buttons: [{ text: btnname }] });
   }
 
-  private send<T>(request: (headers: Record<string, string>) => Promise<T>): ServerReply<T> {
-    const headers = this.authHeaders();
+  private send<T>(request: (headers: Record<string, string>) => Promise<T>, who: 'customer' | 'artist' = 'customer'): ServerReply<T> {
+    const headers = this.authHeaders(who);
     return new ServerReply(
       request(headers).catch((error) => {
         if (headers['Authorization'] && error instanceof HttpFailure && error.status === 401) {
-          this.sessionEnded();
+          if (who === 'artist') this.artistSessionEnded();
+          else this.sessionEnded();
           throw new SessionEnded();
         }
         throw error;
       }),
     );
+  }
+
+  /** An ended console session forgets the stylist on this device and opens the artist sign-in. */
+  private artistSessionEnded(): void {
+    if (!this.local.getArtist()) return;
+    this.local.removeArtist();
+    void this.nav.setRoot('artist');
+    this.overlays.toast('Your session has ended, please sign in again');
   }
 
   /** An expired or revoked session signs the customer out on this device, as a sign-out would. */
@@ -63,9 +82,9 @@ export class ServiceProvider {
     this.overlays.toast('Your session has ended, please sign in again');
   }
 
-  /** The session token is read from the stored customer at each call, so sign-out forgets it. */
-  private authHeaders(): Record<string, string> {
-    const token = this.local.getUser()?.token;
+  /** The session token is read from the store at each call, so sign-out forgets it. */
+  private authHeaders(who: 'customer' | 'artist'): Record<string, string> {
+    const token = (who === 'artist' ? this.local.getArtist() : this.local.getUser())?.token;
     return typeof token === 'string' && token ? { Authorization: `Bearer ${token}` } : {};
   }
 }

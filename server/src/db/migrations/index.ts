@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as m001 from './001_accounts_catalogue_stylists.js';
 import * as m002 from './002_bookings_reviews.js';
 import * as m003 from './003_coupons_payments.js';
+import * as m004 from './004_stylist_sessions.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   '001_accounts_catalogue_stylists': m001,
   '002_bookings_reviews': m002,
   '003_coupons_payments': m003,
+  '004_stylist_sessions': m004,
 };

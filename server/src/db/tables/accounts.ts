@@ -16,17 +16,20 @@ export interface CustomerTable {
   created_at: string;
 }
 
+/** A session or reset link belongs to exactly one customer or one stylist. */
 export interface SessionTable {
   /** sha256 hex of the bearer token; the token itself is never stored */
   token_hash: string;
-  customer_id: number;
+  customer_id: number | null;
+  stylist_id: number | null;
   created_at: string;
   expires_at: string;
 }
 
 export interface PasswordResetTable {
   token_hash: string;
-  customer_id: number;
+  customer_id: number | null;
+  stylist_id: number | null;
   expires_at: string;
   used_at: string | null;
 }
