@@ -10,6 +10,7 @@ import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
+import { createProcessor } from './payments/index.js';
 import { accountRoutes } from './routes/accounts.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { catalogueRoutes } from './routes/catalogue.js';
@@ -62,6 +63,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   app.decorate('db', database);
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorate('mailer', options.mailer ?? createMailer(settings));
+  app.decorate('processor', createProcessor(settings.paymentProcessor, { db: database }));
   if (!db) app.addHook('onClose', async () => database.destroy());
 
   registerErrorHandling(app);

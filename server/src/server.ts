@@ -3,6 +3,7 @@ import { openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { seedIfEmpty } from './seed/index.js';
 import { loadSettings } from './settings.js';
+import { settleUnfinished } from './payments/settle.js';
 
 const settings = loadSettings();
 const db = openDatabase(settings.databaseUrl);
@@ -13,6 +14,18 @@ const app = await buildApp(settings, db, {
   logger: { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
 });
 app.addHook('onClose', async () => db.destroy());
+
+// Payments a crash or a lost answer left unrecorded are settled with the processor before serving,
+// and again now and then, for those whose outcome was not known yet.
+const settle = async () => {
+  const counts = await settleUnfinished({ db, processor: app.processor, now: app.now(), log: app.log });
+  if (Object.values(counts).some((n) => n > 0)) app.log.info({ counts }, 'unfinished payments settled');
+};
+await settle();
+const sweep = setInterval(() => void settle().catch((error) => app.log.error({ err: error }, 'payment settlement failed')),
+  settings.paymentTimeoutSeconds * 2000);
+sweep.unref();
+app.addHook('onClose', async () => clearInterval(sweep));
 
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`Velora booking server listening on ${settings.publicUrl}`);

@@ -25,6 +25,8 @@ export interface Settings {
   /** Postcode district centres; undefined only in tests of the area-centre fallback. */
   outcodesCsv: string | undefined;
   paymentProcessor: string;
+  /** How long the card processor is given to answer a charge. */
+  paymentTimeoutSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -87,5 +89,6 @@ export function loadSettings(env: Env = process.env): Settings {
     outboxDir: fromServerRoot(text(env, 'OUTBOX_DIR', './outbox')),
     outcodesCsv: fromServerRoot(text(env, 'OUTCODES_CSV', './postcodes/uk-outcodes.csv')),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),
+    paymentTimeoutSeconds: positiveInt(env, 'PAYMENT_TIMEOUT_SECONDS', 30),
   };
 }

@@ -2,19 +2,30 @@ import type { Kysely } from 'kysely';
 import type { AccountTables } from './tables/accounts.js';
 import type { BookingTables } from './tables/bookings.js';
 import type { CatalogueTables } from './tables/catalogue.js';
+import type { PaymentAttemptTables } from './tables/payment-attempts.js';
 import type { PaymentTables } from './tables/payments.js';
+import type { ServerSecretTables } from './tables/server-secrets.js';
 import type { StylistTables } from './tables/stylists.js';
 
 export type * from './tables/accounts.js';
 export type * from './tables/bookings.js';
 export type * from './tables/catalogue.js';
+export type * from './tables/payment-attempts.js';
 export type * from './tables/payments.js';
+export type * from './tables/server-secrets.js';
 export type * from './tables/stylists.js';
 
 /**
  * Every table the server knows. Each feature keeps its tables in db/tables/<feature>.ts
  * and adds its interface to this list (one import, one name).
  */
-export interface Database extends AccountTables, CatalogueTables, StylistTables, BookingTables, PaymentTables {}
+export interface Database
+  extends AccountTables,
+    CatalogueTables,
+    StylistTables,
+    BookingTables,
+    PaymentTables,
+    PaymentAttemptTables,
+    ServerSecretTables {}
 
 export type DB = Kysely<Database>;

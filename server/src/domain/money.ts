@@ -66,3 +66,8 @@ export function splitDeposit(total: string | number | Money, percent: number): D
   const deposit = percentOf(total, percent);
   return { deposit, rest: money(total).minus(deposit) };
 }
+
+/** Whole pence of an amount, half a penny rounded up: what a card processor is asked for. */
+export function penceOf(value: string | number | Money): number {
+  return Number(money(value).times(100).round(0, Big.roundHalfUp).toFixed(0));
+}

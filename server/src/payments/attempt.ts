@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { isZero } from '../domain/money.js';
-import { claimForPayment, markPaid, type Booking, type ClaimOutcome } from '../repos/bookings.js';
+import { claimForPayment, markPaid, type Booking, type ClaimOutcome, type PaidPrices } from '../repos/bookings.js';
 import { lockCoupons, recordCouponUse, releaseCouponUses } from '../repos/coupons.js';
 import { recordPaidBooking, type PaymentRecord } from '../repos/payments.js';
 import { quotePayment, type PayRoute, type Quote, type QuoteContext } from './quote.js';
@@ -62,34 +62,62 @@ export async function securePayment(
 }
 
 /**
- * The transaction that makes a secured booking paid: confirmed at the price
- * it was paid at (the codes that counted, the new total), its payment row
- * and its stamp. Throws when the booking is no longer this attempt's (its
- * hold ran out during the charge and another attempt took it over).
+ * What a booking records once its payment goes through, fixed when the payment
+ * is secured: kept with a card attempt, so whoever records the charge (the
+ * request that made it, or a later settlement) confirms the same thing.
  */
-export async function settlePayment(
+export interface PaidPlan {
+  paymentState: 'deposit' | 'full';
+  /** Pounds, as the booking records what was paid. */
+  amountPaid: string;
+  prices: PaidPrices;
+  redeemsReward: boolean;
+}
+
+export function planOf(quote: Quote): PaidPlan {
+  return {
+    paymentState: quote.deposit ? 'deposit' : 'full',
+    amountPaid: quote.amount,
+    prices: quote.prices,
+    redeemsReward: quote.redeemsReward,
+  };
+}
+
+/** The attempt no longer holds its booking: paid otherwise, or its hold ran out and the time went. */
+export class NotConfirmable extends Error {
+  constructor() {
+    super('the payment attempt no longer holds its booking');
+  }
+}
+
+/**
+ * Inside the caller's transaction, makes a secured booking paid: confirmed at
+ * the price it was paid at (the codes that counted, the new total), its payment
+ * row and its stamp. Throws NotConfirmable, or SlotTaken when its time was
+ * lost meanwhile; either must roll the transaction back.
+ */
+export async function confirmPaid(
   trx: Kysely<Database>,
-  secured: Secured,
+  bookingId: number,
+  attempt: string,
+  plan: PaidPlan,
   payment: PaymentRecord,
   paymentMode: string,
 ): Promise<Booking> {
-  const { quote } = secured;
   const paid = await markPaid(
     trx,
-    secured.booking.id,
+    bookingId,
     {
-      paymentState: quote.deposit ? 'deposit' : 'full',
-      amountPaid: quote.amount,
+      paymentState: plan.paymentState,
+      amountPaid: plan.amountPaid,
       paymentMode,
-      transactionId: secured.attempt,
-      prices: quote.prices,
+      transactionId: attempt,
+      prices: plan.prices,
     },
     payment.now,
   );
-  if (!paid) throw new Error('the payment attempt no longer holds its booking');
+  if (!paid) throw new NotConfirmable();
   // A booking that was still unpaid has no payment row; the unique index would refuse a second.
-  if (!(await recordPaidBooking(trx, { payment, redeemsReward: quote.redeemsReward }))) {
-    throw new Error('an unpaid booking already had a succeeded payment');
-  }
+  if (!(await recordPaidBooking(trx, { payment, redeemsReward: plan.redeemsReward }))) throw new NotConfirmable();
   return paid;
 }

@@ -1,33 +1,36 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { isUniqueViolation } from '../db/errors.js';
 import type { Card } from '../domain/cards.js';
-import { isZero } from '../domain/money.js';
+import { isZero, penceOf } from '../domain/money.js';
 import { SlotTaken } from '../repos/booking-cells.js';
 import type { Booking } from '../repos/bookings.js';
-import { abandonAttempt, type PaymentRecord } from '../repos/payments.js';
-import { AmountChanged, securePayment, settlePayment, type Secured } from './attempt.js';
-import type { PaymentProcessor } from './processor.js';
+import { idempotencyKeyFor, insertAttempt, type Attempt } from '../repos/payment-attempts.js';
+import type { PaymentRecord } from '../repos/payments.js';
+import { AmountChanged, confirmPaid, planOf, securePayment } from './attempt.js';
 import type { PayRoute, Quote } from './quote.js';
+import { recordCharge, recordDecline, settleAttempt, settleBooking, type SettleDeps, type Settled } from './settle.js';
 
-export interface CheckoutDeps {
-  db: Kysely<Database>;
-  processor: PaymentProcessor;
-  now: Date;
+export interface CheckoutDeps extends SettleDeps {
   rewardCode: string;
   holdMinutes: number;
-  log: FastifyBaseLogger;
+  /** How long the processor is given to answer a charge. */
+  timeoutMs: number;
+  /** Part of every idempotency key, so two installations sharing a processor account never meet. */
+  installation: string;
 }
 
 export type CheckoutOutcome =
-  | { kind: 'paid'; quote: Quote }
+  | { kind: 'paid'; quote?: Quote }
   /** Paid before: a reload or a second press changes nothing. */
   | { kind: 'already' }
-  /** Another attempt for the same booking is under way. */
+  /** A payment for the same booking is under way, or its outcome is not known yet. */
   | { kind: 'busy' }
   /** The time went to somebody else, has passed, or the booking was cancelled; nothing was charged. */
   | { kind: 'gone' }
+  /** The card was charged but the time had gone meanwhile: the charge was refunded. */
+  | { kind: 'refunded' }
   | { kind: 'missing' }
   | { kind: 'declined'; message: string }
   /** The amount is no longer the one the form showed (a code stopped counting); nothing was charged. */
@@ -37,25 +40,41 @@ function newAttemptId(bookingId: number): string {
   return `pay_${bookingId}_${randomBytes(8).toString('hex')}`;
 }
 
-function paymentRecord(deps: CheckoutDeps, booking: Booking, quote: Quote, card: Card | null): PaymentRecord {
-  return {
-    bookingId: booking.id,
-    customerId: booking.customer_id,
-    amount: quote.amount,
-    kind: quote.deposit ? 'deposit' : 'full',
-    processor: card ? deps.processor.name : 'none',
-    processorReference: null,
-    cardLastFour: card?.lastFour ?? null,
-    now: deps.now,
-  };
+function outcomeOf(settled: Settled): CheckoutOutcome {
+  switch (settled.kind) {
+    case 'confirmed':
+      return { kind: 'paid' };
+    case 'refunded':
+      return { kind: 'refunded' };
+    case 'declined':
+      return { kind: 'declined', message: settled.message };
+    default:
+      return { kind: 'busy' };
+  }
+}
+
+class ProcessorTimeout extends Error {
+  constructor() {
+    super('the card processor did not answer in time');
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ProcessorTimeout()), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
- * Pays a booking: its time is secured and its codes counted first, so a card
- * is never charged for a time that has gone or a code that ran out, and the
- * booking is confirmed only once the money is taken, together with its
- * payment row and stamp. Nothing to pay (a code covers it) confirms at once,
- * in the securing transaction, without a card; otherwise `card` is required.
+ * Pays a booking. An earlier attempt whose outcome was never recorded is
+ * settled with the processor first. Then the time is secured and the codes
+ * counted, and a card attempt is written and committed before the processor
+ * is asked, under a key that every retry of this payment shares; the outcome
+ * and the confirmation are recorded together once it answers. Nothing to pay
+ * (a code covers it) confirms at once, in the securing transaction, without a
+ * card; otherwise `card` is required.
  */
 export async function checkout(
   deps: CheckoutDeps,
@@ -65,56 +84,89 @@ export async function checkout(
   shownAmount?: string,
 ): Promise<CheckoutOutcome> {
   const { db } = deps;
-  const attempt = newAttemptId(booking.id);
-  let secured: Secured;
+  const earlier = await settleBooking(deps, booking.id);
+  if (earlier?.kind === 'confirmed') return { kind: 'already' };
+  if (earlier?.kind === 'open') return { kind: 'busy' };
+
+  const attemptId = newAttemptId(booking.id);
+  let attempt: Attempt;
   try {
-    const result = await db.transaction().execute(async (trx) => {
-      const outcome = await securePayment(trx, deps, {
+    const result = await db.transaction().execute(async (trx): Promise<{ done: CheckoutOutcome } | { attempt: Attempt }> => {
+      const secured = await securePayment(trx, deps, {
         bookingId: booking.id,
         route,
-        attempt,
+        attempt: attemptId,
         shownAmount,
         hasCard: card !== null,
         holdMinutes: deps.holdMinutes,
       });
-      if (!('quote' in outcome) || !isZero(outcome.quote.amount)) return outcome;
-      // Nothing to charge: confirmed in the same transaction.
-      await settlePayment(trx, outcome, paymentRecord(deps, outcome.booking, outcome.quote, null), 'coupon');
-      return { outcome: 'free' as const, quote: outcome.quote };
+      if (!('quote' in secured)) return { done: { kind: secured.outcome } };
+      const { quote } = secured;
+      if (isZero(quote.amount)) {
+        // Nothing to charge: confirmed in the same transaction.
+        await confirmPaid(trx, booking.id, attemptId, planOf(quote), freePayment(deps, secured.booking, quote), 'coupon');
+        return { done: { kind: 'paid', quote } };
+      }
+      const amountPence = penceOf(quote.amount);
+      const written = await insertAttempt(trx, {
+        id: attemptId,
+        booking_id: booking.id,
+        customer_id: secured.booking.customer_id,
+        idempotency_key: await idempotencyKeyFor(trx, deps.installation, booking.id, amountPence),
+        amount_pence: amountPence,
+        kind: quote.deposit ? 'deposit' : 'full',
+        processor: deps.processor.name,
+        card_last_four: card!.lastFour,
+        confirm_with: JSON.stringify(planOf(quote)),
+        settle_after: new Date(deps.now.getTime() + 2 * deps.timeoutMs).toISOString(),
+        created_at: deps.now.toISOString(),
+      });
+      return { attempt: written };
     });
-    if (!('quote' in result)) return { kind: result.outcome };
-    if ('outcome' in result) return { kind: 'paid', quote: result.quote };
-    secured = result;
+    if ('done' in result) return result.done;
+    attempt = result.attempt;
   } catch (error) {
     if (error instanceof SlotTaken) return { kind: 'gone' };
     if (error instanceof AmountChanged) return { kind: 'changed', amount: error.amount };
+    // Another request started an attempt for this booking at the same moment.
+    if (isUniqueViolation(error)) return { kind: 'busy' };
     throw error;
   }
 
-  const record = paymentRecord(deps, secured.booking, secured.quote, card);
   let charge;
   try {
     // securePayment refused a sum to pay without a card.
-    charge = await deps.processor.charge({ amount: secured.quote.amount, card: card!, reference: attempt });
+    charge = await withTimeout(
+      deps.processor.charge({ amountPence: attempt.amount_pence, card: card!, idempotencyKey: attempt.idempotency_key }),
+      deps.timeoutMs,
+    );
   } catch (error) {
-    await abandonAttempt(db, booking.id, attempt);
-    throw error;
+    // The answer is lost, not the outcome: the processor is asked what happened to the key.
+    deps.log.warn({ bookingId: booking.id, attempt: attempt.id, err: error }, 'card processor did not answer');
+    return outcomeOf(await settleAttempt(deps, attempt));
   }
-  if (!charge.ok) {
-    await abandonAttempt(db, booking.id, attempt, { ...record, message: charge.message });
-    return { kind: 'declined', message: charge.message };
-  }
-
-  record.processorReference = charge.reference;
+  if (!charge.ok) return outcomeOf(await recordDecline(deps, attempt, charge.message));
   try {
-    await db.transaction().execute((trx) => settlePayment(trx, secured, record, 'card'));
+    return outcomeOf(await recordCharge(deps, attempt, charge.reference));
   } catch (error) {
-    // The money is taken: whoever reads this refunds it or confirms the booking by hand.
+    // The attempt stays charging; settlement confirms it at the next start or the next attempt on the booking.
     deps.log.error(
-      { bookingId: booking.id, attempt, processorReference: charge.reference, amount: record.amount, err: error },
-      'card charged but the booking was not confirmed',
+      { bookingId: booking.id, attempt: attempt.id, processorReference: charge.reference, err: error },
+      'card charged but the booking was not confirmed yet',
     );
     throw error;
   }
-  return { kind: 'paid', quote: secured.quote };
+}
+
+function freePayment(deps: CheckoutDeps, booking: Booking, quote: Quote): PaymentRecord {
+  return {
+    bookingId: booking.id,
+    customerId: booking.customer_id,
+    amount: quote.amount,
+    kind: quote.deposit ? 'deposit' : 'full',
+    processor: 'none',
+    processorReference: null,
+    cardLastFour: null,
+    now: deps.now,
+  };
 }

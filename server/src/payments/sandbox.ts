@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import type { ChargeRequest, ChargeResult, PaymentProcessor } from './processor.js';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type {
+  ChargeLookup,
+  ChargeRequest,
+  ChargeResult,
+  PaymentProcessor,
+  RefundRequest,
+  RefundResult,
+} from './processor.js';
 
 export const DECLINED_MESSAGE = 'Your card was declined.';
 
@@ -13,15 +22,73 @@ export const SANDBOX_CARDS: Record<string, ChargeResult | { ok: true }> = {
 
 export const UNKNOWN_CARD_MESSAGE = 'Test mode takes test cards only, such as 4242 4242 4242 4242.';
 
-/** Moves no money: answers by card number, so journeys and tests can reach every outcome. */
+const reference = (prefix: string) => `${prefix}_${randomBytes(12).toString('hex')}`;
+
+/**
+ * Moves no money: answers by card number, so journeys and tests can reach every
+ * outcome. Like a real processor it answers a repeated idempotency key with its
+ * first outcome, and it keeps its charges in the database (its own table), so it
+ * can still say what happened to a key after the server was killed mid-payment.
+ */
 export class SandboxProcessor implements PaymentProcessor {
   readonly name = 'sandbox';
   readonly testMode = true;
 
-  async charge({ card }: ChargeRequest): Promise<ChargeResult> {
-    const outcome = SANDBOX_CARDS[card.number];
-    if (!outcome) return { ok: false, message: UNKNOWN_CARD_MESSAGE };
-    if (!outcome.ok) return outcome;
-    return { ok: true, reference: `sbx_${randomBytes(12).toString('hex')}` };
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async charge({ amountPence, card, idempotencyKey }: ChargeRequest): Promise<ChargeResult> {
+    const known = await this.find(idempotencyKey);
+    if (known) return known;
+    const outcome = SANDBOX_CARDS[card.number] ?? { ok: false, message: UNKNOWN_CARD_MESSAGE };
+    await this.db
+      .insertInto('sandbox_charges')
+      .values({
+        idempotency_key: idempotencyKey,
+        amount_pence: amountPence,
+        card_last_four: card.lastFour,
+        outcome: outcome.ok ? 'charged' : 'declined',
+        reference: outcome.ok ? reference('sbx') : null,
+        message: outcome.ok ? null : outcome.message,
+        refund_reference: null,
+        created_at: new Date().toISOString(),
+      })
+      // Two processes sending one key at once: the first one written is the outcome of both.
+      .onConflict((oc) => oc.column('idempotency_key').doNothing())
+      .execute();
+    return (await this.find(idempotencyKey))!;
+  }
+
+  async lookup(idempotencyKey: string): Promise<ChargeLookup> {
+    const row = await this.row(idempotencyKey);
+    if (!row) return { state: 'unknown' };
+    if (row.outcome === 'charged') return { state: 'charged', reference: row.reference!, amountPence: row.amount_pence };
+    return { state: 'declined', message: row.message ?? DECLINED_MESSAGE };
+  }
+
+  async refund({ reference: charge }: RefundRequest): Promise<RefundResult> {
+    const row = await this.db.selectFrom('sandbox_charges').selectAll().where('reference', '=', charge).executeTakeFirst();
+    if (!row || row.outcome !== 'charged') return { ok: false, message: 'no such charge' };
+    await this.db
+      .updateTable('sandbox_charges')
+      .set({ refund_reference: reference('sbr') })
+      .where('reference', '=', charge)
+      .where('refund_reference', 'is', null)
+      .execute();
+    const refunded = await this.db
+      .selectFrom('sandbox_charges')
+      .select('refund_reference')
+      .where('reference', '=', charge)
+      .executeTakeFirstOrThrow();
+    return { ok: true, reference: refunded.refund_reference! };
+  }
+
+  private row(key: string) {
+    return this.db.selectFrom('sandbox_charges').selectAll().where('idempotency_key', '=', key).executeTakeFirst();
+  }
+
+  private async find(key: string): Promise<ChargeResult | null> {
+    const row = await this.row(key);
+    if (!row) return null;
+    return row.outcome === 'charged' ? { ok: true, reference: row.reference! } : { ok: false, message: row.message! };
   }
 }

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Settings } from '../settings.js';
 import type { Mailer } from '../mail/mailer.js';
+import type { PaymentProcessor } from '../payments/processor.js';
 
 // What every route reaches through `request.server` (or `app` inside a route plugin).
 declare module 'fastify' {
@@ -11,6 +12,8 @@ declare module 'fastify' {
     /** The current instant; tests replace it with a fake clock. */
     now: () => Date;
     mailer: Mailer;
+    /** The card processor PAYMENT_PROCESSOR names. */
+    processor: PaymentProcessor;
   }
 }
 

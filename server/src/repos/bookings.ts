@@ -152,7 +152,8 @@ export type ClaimOutcome = { outcome: 'claimed'; booking: Booking } | Unclaimed;
  * payment attempt: the time is taken again (an expired hold comes back when
  * nobody took its time), the hold is renewed and the attempt's id marks the
  * booking. The booking stays unpaid, so nothing shows it as confirmed before
- * the money is taken. An attempt whose hold ran out counts as abandoned.
+ * the money is taken. While an earlier attempt is still charging (its outcome
+ * not recorded) the booking is busy, even after its hold ran out.
  * Throws SlotTaken when another booking has the time: roll back then.
  */
 export async function claimForPayment(
@@ -170,8 +171,17 @@ export async function claimForPayment(
     .where('payment_state', '=', 'pending')
     .where('status', '=', 0)
     .where('start_at', '>', nowText)
-    .where((w) =>
-      w.or([w('transaction_id', '=', ''), w('hold_expires_at', 'is', null), w('hold_expires_at', '<=', nowText)]),
+    // A booking is free for a new attempt once the last one's outcome is recorded, however long that took:
+    // an attempt whose answer never came may still have taken the money.
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('payment_attempts as a')
+            .select('a.id')
+            .whereRef('a.booking_id', '=', 'bookings.id')
+            .where('a.state', '=', 'charging'),
+        ),
+      ),
     )
     .returningAll()
     .executeTakeFirst();

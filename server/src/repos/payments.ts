@@ -2,8 +2,6 @@ import { sql, type Kysely, type Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
 import { stampsAfterConfirmation } from '../domain/stamps.js';
-import { releaseClaim } from './bookings.js';
-import { releaseCouponUses } from './coupons.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -89,21 +87,4 @@ export async function recordPaidBooking(trx: Db, paid: PaidBooking): Promise<boo
       .execute();
   }
   return true;
-}
-
-/**
- * Ends a payment attempt that took no money (the card was refused, or the
- * processor failed): the booking stays unpaid with its hold, and the code uses
- * the attempt counted are given back. Only the attempt itself can end it.
- */
-export async function abandonAttempt(
-  db: Kysely<Database>,
-  bookingId: number,
-  attempt: string,
-  declined?: PaymentRecord & { message: string },
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    if (await releaseClaim(trx, bookingId, attempt)) await releaseCouponUses(trx, bookingId);
-    if (declined) await insertDeclinedPayment(trx, declined);
-  });
 }

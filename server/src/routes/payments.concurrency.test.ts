@@ -5,11 +5,9 @@ import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 import { createSession } from '../plugins/auth.js';
 import { insertCustomer } from '../repos/customers.js';
-import { registerProcessor } from '../payments/index.js';
 
-const processor = new RecordingProcessor();
+const processor = new RecordingProcessor('counting');
 const charges = processor.charges;
-registerProcessor('counting', () => processor);
 
 const CUSTOMERS = 50;
 let clock = new Date('2025-06-15T08:00:00Z');
@@ -119,7 +117,7 @@ describe('the last use of a limited code, paid for at once', () => {
     const { confirmed } = await outcomeOf(ids);
     expect(confirmed).toHaveLength(1);
     expect(uses).toEqual([{ booking_id: confirmed[0] }]);
-    expect(charges.map((c) => c.amount)).toEqual(['30']);
+    expect(charges.map((c) => c.amountPence)).toEqual([3000]);
     expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(RACERS - 1);
   });
 });

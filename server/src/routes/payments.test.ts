@@ -10,10 +10,8 @@ import {
 } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
-import { registerProcessor } from '../payments/index.js';
 
-const processor = new RecordingProcessor();
-registerProcessor('recording', () => processor);
+const processor = new RecordingProcessor('recording');
 
 let clock = new Date('2025-06-15T08:00:00Z');
 let ctx: TestContext;

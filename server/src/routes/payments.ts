@@ -10,7 +10,7 @@ import { isZero } from '../domain/money.js';
 import { quotedAmount } from '../domain/paymentAmount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
 import { findBooking, type Booking } from '../repos/bookings.js';
-import { createProcessor } from '../payments/index.js';
+import { sharedSecret } from '../repos/server-secrets.js';
 import { checkout, type CheckoutDeps } from '../payments/checkout.js';
 import {
   nothingToPayPage,
@@ -89,6 +89,10 @@ const notices = {
     'Time no longer available',
     'Sorry, this time has just been taken or has passed, or the booking was cancelled. You have not been charged. Please choose another time in the app.',
   ],
+  refunded: [
+    'Time no longer available',
+    'Sorry, this time was taken while your payment was being made. Your payment has been refunded. Please choose another time in the app.',
+  ],
   busy: [
     'Payment in progress',
     'A payment for this booking is already under way. Check your booking history in a moment before trying again.',
@@ -110,13 +114,16 @@ function formPage(view: PaymentFormView): string {
 }
 
 export const paymentRoutes: FastifyPluginAsync = async (app) => {
-  const processor = createProcessor(app.settings.paymentProcessor);
+  const { processor } = app;
+  const installation = (await sharedSecret(app.db, 'installation')).slice(0, 12);
   const deps = (request: FastifyRequest): CheckoutDeps => ({
     db: app.db,
     processor,
     now: app.now(),
     rewardCode: app.settings.rewardCouponCode,
     holdMinutes: app.settings.holdMinutes,
+    timeoutMs: app.settings.paymentTimeoutSeconds * 1000,
+    installation,
     log: request.log,
   });
 
@@ -290,6 +297,8 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
           return changed(outcome.amount);
         case 'busy':
           return notice(reply, 'busy', 409);
+        case 'refunded':
+          return notice(reply, 'refunded', 409);
         case 'gone':
           return notice(reply, 'gone', 409);
         case 'missing':

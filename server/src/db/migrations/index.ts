@@ -3,6 +3,7 @@ import * as m001 from './001_accounts_catalogue_stylists.js';
 import * as m002 from './002_bookings_reviews.js';
 import * as m003 from './003_coupons_payments.js';
 import * as m004 from './004_stylist_sessions.js';
+import * as m005 from './005_payment_attempts.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -13,4 +14,5 @@ export const migrations: Record<string, Migration> = {
   '002_bookings_reviews': m002,
   '003_coupons_payments': m003,
   '004_stylist_sessions': m004,
+  '005_payment_attempts': m005,
 };

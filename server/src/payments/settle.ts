@@ -1,0 +1,190 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { SlotTaken } from '../repos/booking-cells.js';
+import { findBooking, releaseClaim } from '../repos/bookings.js';
+import { releaseCouponUses } from '../repos/coupons.js';
+import {
+  chargingAttempt,
+  chargingAttempts,
+  finishAttempt,
+  lockChargingAttempt,
+  type Attempt,
+} from '../repos/payment-attempts.js';
+import { insertDeclinedPayment, type PaymentRecord } from '../repos/payments.js';
+import { confirmPaid, NotConfirmable, type PaidPlan } from './attempt.js';
+import type { PaymentProcessor } from './processor.js';
+
+export interface SettleDeps {
+  db: Kysely<Database>;
+  processor: PaymentProcessor;
+  now: Date;
+  log: FastifyBaseLogger;
+}
+
+export type Settled =
+  | { kind: 'confirmed' }
+  /** Charged, but the booking's time had gone: the money was given back. */
+  | { kind: 'refunded' }
+  | { kind: 'declined'; message: string }
+  /** No charge was found and the attempt was old enough to close. */
+  | { kind: 'closed' }
+  /** The outcome is still unknown (or the refund did not go through): try again later. */
+  | { kind: 'open' };
+
+const planOfAttempt = (attempt: Attempt): PaidPlan => JSON.parse(attempt.confirm_with) as PaidPlan;
+
+function paymentOf(attempt: Attempt, reference: string | null, now: Date): PaymentRecord {
+  const plan = planOfAttempt(attempt);
+  return {
+    bookingId: attempt.booking_id,
+    customerId: attempt.customer_id,
+    amount: plan.amountPaid,
+    kind: plan.paymentState,
+    processor: attempt.processor,
+    processorReference: reference,
+    cardLastFour: attempt.card_last_four,
+    now,
+  };
+}
+
+/** Inside the transaction that ends an attempt without money kept: the booking and its codes are free again. */
+async function releaseHold(trx: Kysely<Database>, attempt: Attempt): Promise<void> {
+  if (await releaseClaim(trx, attempt.booking_id, attempt.id)) await releaseCouponUses(trx, attempt.booking_id);
+}
+
+/** The state an attempt someone else settled was left in, as an outcome. */
+async function settledElsewhere(db: Kysely<Database>, id: string): Promise<Settled> {
+  const row = await db.selectFrom('payment_attempts').select(['state', 'message']).where('id', '=', id).executeTakeFirst();
+  switch (row?.state) {
+    case 'succeeded':
+      return { kind: 'confirmed' };
+    case 'refunded':
+      return { kind: 'refunded' };
+    case 'declined':
+      return { kind: 'declined', message: row.message ?? '' };
+    case 'charging':
+      return { kind: 'open' };
+    default:
+      return { kind: 'closed' };
+  }
+}
+
+/**
+ * The processor took the money: in one transaction the attempt is marked
+ * succeeded and the booking confirmed (payment row, stamp). When the booking
+ * can no longer be confirmed (its time went to someone else, or has passed) the
+ * charge is refunded through the processor and the refund recorded.
+ */
+export async function recordCharge(deps: SettleDeps, attempt: Attempt, reference: string): Promise<Settled> {
+  const { db, now } = deps;
+  try {
+    const done = await db.transaction().execute(async (trx) => {
+      const live = await lockChargingAttempt(trx, attempt.id);
+      if (!live) return false;
+      const booking = await findBooking(trx, live.booking_id);
+      if (!booking || booking.status !== 0 || booking.start_at <= now.toISOString()) throw new NotConfirmable();
+      await confirmPaid(trx, live.booking_id, live.id, planOfAttempt(live), paymentOf(live, reference, now), 'card');
+      await finishAttempt(trx, live.id, 'succeeded', now, { processor_reference: reference });
+      return true;
+    });
+    return done ? { kind: 'confirmed' } : settledElsewhere(db, attempt.id);
+  } catch (error) {
+    if (!(error instanceof SlotTaken || error instanceof NotConfirmable)) throw error;
+  }
+  return refundCharge(deps, attempt, reference);
+}
+
+async function refundCharge(deps: SettleDeps, attempt: Attempt, reference: string): Promise<Settled> {
+  const { db, now, log } = deps;
+  const where = { bookingId: attempt.booking_id, attempt: attempt.id, processorReference: reference };
+  let refund;
+  try {
+    refund = await deps.processor.refund({
+      reference,
+      amountPence: attempt.amount_pence,
+      idempotencyKey: `${attempt.idempotency_key}_refund`,
+    });
+  } catch (error) {
+    refund = { ok: false as const, message: error instanceof Error ? error.message : String(error) };
+  }
+  if (!refund.ok) {
+    // Left charging: the next settlement asks again.
+    log.error({ ...where, reason: refund.message }, 'charged for a booking that cannot be confirmed, and the refund failed');
+    return { kind: 'open' };
+  }
+  const refundReference = refund.reference;
+  const closed = await db.transaction().execute(async (trx) => {
+    if (!(await finishAttempt(trx, attempt.id, 'refunded', now, { processor_reference: reference, refund_reference: refundReference }))) {
+      return false;
+    }
+    await releaseHold(trx, attempt);
+    return true;
+  });
+  if (!closed) return settledElsewhere(db, attempt.id);
+  log.warn({ ...where, refundReference }, 'charged for a booking whose time had gone: refunded');
+  return { kind: 'refunded' };
+}
+
+/** The processor refused the card: the attempt ends, the booking stays unpaid and keeps its hold. */
+export async function recordDecline(deps: SettleDeps, attempt: Attempt, message: string): Promise<Settled> {
+  const { db, now } = deps;
+  const closed = await db.transaction().execute(async (trx) => {
+    if (!(await finishAttempt(trx, attempt.id, 'declined', now, { message }))) return false;
+    await releaseHold(trx, attempt);
+    await insertDeclinedPayment(trx, { ...paymentOf(attempt, null, now), message });
+    return true;
+  });
+  return closed ? { kind: 'declined', message } : settledElsewhere(db, attempt.id);
+}
+
+/**
+ * Asks the processor what became of an attempt whose answer was never recorded
+ * (the server was killed, the database failed, the processor timed out) and
+ * records it. With no charge found, the attempt is closed once it is past its
+ * `settle_after`, by when the request that made it has given up on the
+ * processor; before that it may still be on its way, so it stays open.
+ */
+export async function settleAttempt(deps: SettleDeps, attempt: Attempt): Promise<Settled> {
+  let found;
+  try {
+    found = await deps.processor.lookup(attempt.idempotency_key);
+  } catch (error) {
+    deps.log.warn({ bookingId: attempt.booking_id, attempt: attempt.id, err: error }, 'payment lookup failed');
+    return { kind: 'open' };
+  }
+  if (found.state === 'charged') return recordCharge(deps, attempt, found.reference);
+  if (found.state === 'declined') return recordDecline(deps, attempt, found.message);
+  if (deps.now.toISOString() < attempt.settle_after) return { kind: 'open' };
+  const closed = await deps.db.transaction().execute(async (trx) => {
+    if (!(await finishAttempt(trx, attempt.id, 'failed', deps.now))) return false;
+    await releaseHold(trx, attempt);
+    return true;
+  });
+  return closed ? { kind: 'closed' } : settledElsewhere(deps.db, attempt.id);
+}
+
+/** Settles the booking's unfinished attempt, if it has one; null when it has none. */
+export async function settleBooking(deps: SettleDeps, bookingId: number): Promise<Settled | null> {
+  const attempt = await chargingAttempt(deps.db, bookingId);
+  return attempt ? settleAttempt(deps, attempt) : null;
+}
+
+/** Every unfinished attempt, at start-up and now and then after: how many ended which way. */
+export async function settleUnfinished(deps: SettleDeps): Promise<Record<Settled['kind'], number>> {
+  const counts = { confirmed: 0, refunded: 0, declined: 0, closed: 0, open: 0 };
+  let after = '';
+  for (;;) {
+    const batch = await chargingAttempts(deps.db, 100, after);
+    if (batch.length === 0) return counts;
+    for (const attempt of batch) {
+      try {
+        counts[(await settleAttempt(deps, attempt)).kind] += 1;
+      } catch (error) {
+        deps.log.error({ bookingId: attempt.booking_id, attempt: attempt.id, err: error }, 'payment settlement failed');
+        counts.open += 1;
+      }
+    }
+    after = batch[batch.length - 1].id;
+  }
+}
