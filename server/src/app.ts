@@ -9,6 +9,7 @@ import './plugins/context.js';
 import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
+import { registerRateLimits } from './plugins/rate-limits.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { createProcessor } from './payments/index.js';
 import { accountRoutes } from './routes/accounts.js';
@@ -53,6 +54,8 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: settings.bodyLimit,
+    // Behind a proxy the client address comes from X-Forwarded-For; the rate limits count by it.
+    trustProxy: settings.trustProxy,
     // Numbers and numeric texts stay interchangeable, but an array is not quietly unwrapped into a field.
     ajv: { customOptions: { coerceTypes: true } },
     // The built-in request log prints full URLs, and reset links carry a token in theirs.
@@ -69,6 +72,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   registerErrorHandling(app);
   registerRequestLog(app);
   registerStylistAuth(app);
+  await registerRateLimits(app);
 
   await app.register(swagger, {
     openapi: {

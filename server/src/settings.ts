@@ -27,6 +27,36 @@ export interface Settings {
   paymentProcessor: string;
   /** How long the card processor is given to answer a charge. */
   paymentTimeoutSeconds: number;
+  /** Origins the app runs on: allowed by CORS and allowed to frame the server's pages. */
+  appOrigins: string[];
+  /** Fastify's trustProxy: whether the client address is read from X-Forwarded-For. */
+  trustProxy: boolean | string[];
+  /** Seed an empty database with the demo data (by default only the embedded SQLite one). */
+  seedDemo: boolean;
+  rateLimits: RateLimits;
+}
+
+/** At most `max` in `windowMs`. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimits {
+  /** 'database' when several processes must count together; 'memory' for one process. */
+  store: 'memory' | 'database';
+  /** Failed sign-ins (and password checks) per sign-in name, then a growing delay. */
+  signIn: Limit;
+  /** Failed sign-ins per client address, then a growing delay. */
+  signInClient: Limit;
+  /** Reset mails per e-mail address; over it the reply is unchanged and no mail goes. */
+  resetMails: Limit;
+  /** forgot_password calls per client address. */
+  resetClient: Limit;
+  /** Sign-ups per client address. */
+  signups: Limit;
+  /** Promo code checks per customer. */
+  couponChecks: Limit;
 }
 
 type Env = Record<string, string | undefined>;
@@ -51,6 +81,54 @@ function positiveInt(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+const UNIT_MS: Record<string, number> = { s: 1000, m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** "30" (count, default window) or "30/1h" (count per window; s, m, h or d). */
+function limit(env: Env, name: string, fallback: Limit): Limit {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const match = /^(\d+)(?:\s*\/\s*(\d+)\s*([smhd]))?$/.exec(raw);
+  const max = match ? Number(match[1]) : NaN;
+  const windowMs = match?.[2] ? Number(match[2]) * UNIT_MS[match[3]] : fallback.windowMs;
+  if (!match || max <= 0 || windowMs <= 0) {
+    throw new Error(`${name} must be a count or count/window such as 10/15m, got "${raw}"`);
+  }
+  return { max, windowMs };
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
+  if (['1', 'true', 'yes'].includes(raw)) return true;
+  if (['0', 'false', 'no'].includes(raw)) return false;
+  throw new Error(`${name} must be 1 or 0, got "${raw}"`);
+}
+
+/** "true" (any proxy), or the proxies' addresses or subnets, comma-separated; off by default. */
+function trustProxy(env: Env): boolean | string[] {
+  const raw = env.TRUST_PROXY?.trim();
+  if (!raw || raw === 'false' || raw === '0') return false;
+  if (raw === 'true' || raw === '1') return true;
+  return raw.split(',').map((a) => a.trim()).filter(Boolean);
+}
+
+/** The origin of an address: scheme, host and port, no path. */
+export function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+/** The native shells' own origins: Capacitor on iOS, then Android's plain and secure ones. */
+export const NATIVE_APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+
+function appOrigins(env: Env, publicUrl: string): string[] {
+  const raw = env.APP_ORIGINS?.trim();
+  const listed = raw ? raw.split(',').map((o) => o.trim()).filter(Boolean) : [...NATIVE_APP_ORIGINS, originOf(publicUrl)];
+  for (const origin of listed) {
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) throw new Error(`APP_ORIGINS: "${origin}" is not an origin like https://app.example`);
+  }
+  return [...new Set(listed)];
+}
+
 function fromServerRoot(p: string): string {
   return path.resolve(SERVER_ROOT, p);
 }
@@ -70,11 +148,19 @@ export function loadSettings(env: Env = process.env): Settings {
   if (rewardCouponCode.length !== 6) {
     throw new Error(`REWARD_COUPON_CODE must be six characters, got "${rewardCouponCode}"`);
   }
+  const dbUrl = databaseUrl(text(env, 'DATABASE_URL', 'sqlite:./data/booking.db'));
+  const embedded = dbUrl.startsWith('sqlite:');
+  const workers = positiveInt(env, 'WORKERS', 1);
+  const storeName = text(env, 'RATE_LIMIT_STORE', embedded && workers === 1 ? 'memory' : 'database');
+  if (storeName !== 'memory' && storeName !== 'database') {
+    throw new Error(`RATE_LIMIT_STORE must be memory or database, got "${storeName}"`);
+  }
+  const normalUrl = publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`;
   return {
     port,
     host,
-    databaseUrl: databaseUrl(text(env, 'DATABASE_URL', 'sqlite:./data/booking.db')),
-    publicUrl: publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`,
+    databaseUrl: dbUrl,
+    publicUrl: normalUrl,
     appDist: fromServerRoot(text(env, 'APP_DIST', '../app/dist/app/browser')),
     bodyLimit: positiveInt(env, 'BODY_LIMIT', 65536),
     sessionDays: positiveInt(env, 'SESSION_DAYS', 30),
@@ -90,5 +176,17 @@ export function loadSettings(env: Env = process.env): Settings {
     outcodesCsv: fromServerRoot(text(env, 'OUTCODES_CSV', './postcodes/uk-outcodes.csv')),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),
     paymentTimeoutSeconds: positiveInt(env, 'PAYMENT_TIMEOUT_SECONDS', 30),
+    appOrigins: appOrigins(env, normalUrl),
+    trustProxy: trustProxy(env),
+    seedDemo: flag(env, 'SEED_DEMO', embedded),
+    rateLimits: {
+      store: storeName,
+      signIn: limit(env, 'RATE_LIMIT_SIGNIN', { max: 10, windowMs: 15 * 60_000 }),
+      signInClient: limit(env, 'RATE_LIMIT_SIGNIN_CLIENT', { max: 30, windowMs: 15 * 60_000 }),
+      resetMails: limit(env, 'RATE_LIMIT_RESET_MAILS', { max: 5, windowMs: 3_600_000 }),
+      resetClient: limit(env, 'RATE_LIMIT_RESET_CLIENT', { max: 20, windowMs: 3_600_000 }),
+      signups: limit(env, 'RATE_LIMIT_SIGNUPS', { max: 30, windowMs: 3_600_000 }),
+      couponChecks: limit(env, 'RATE_LIMIT_COUPON_CHECKS', { max: 30, windowMs: 15 * 60_000 }),
+    },
   };
 }

@@ -17,6 +17,8 @@ export interface TestContextOptions {
   /** Fill the database with the demo data first. */
   seed?: boolean;
   settings?: Partial<Settings>;
+  /** Rate limits to enforce; the others stay lifted. */
+  limits?: Partial<Settings['rateLimits']>;
   /** The app's clock; defaults to the real one. */
   now?: () => Date;
 }
@@ -90,6 +92,24 @@ async function freshDatabase(): Promise<{ url: string; drop: () => Promise<void>
 
 let counter = 0;
 
+const UNLIMITED = { max: 1_000_000, windowMs: 3_600_000 };
+
+/**
+ * Fixtures register and sign in many customers from one address, so the limits are lifted unless a
+ * test sets its own. The store is the one a deployment on this database would choose by default.
+ */
+export function liftedLimits(databaseUrl: string): Settings['rateLimits'] {
+  return {
+    store: databaseUrl.startsWith('sqlite:') ? 'memory' : 'database',
+    signIn: UNLIMITED,
+    signInClient: UNLIMITED,
+    resetMails: UNLIMITED,
+    resetClient: UNLIMITED,
+    signups: UNLIMITED,
+    couponChecks: UNLIMITED,
+  };
+}
+
 export async function createTestContext(options: TestContextOptions = {}): Promise<TestContext> {
   const database = await freshDatabase();
   const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-outbox-'));
@@ -99,6 +119,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
     outboxDir,
     publicUrl: 'http://booking.test/',
     ...options.settings,
+    rateLimits: { ...liftedLimits(database.url), ...options.limits },
   };
   const db = openDatabase(database.url);
   await migrateToLatest(db);

@@ -1,4 +1,4 @@
-import { FailureReason, ServerReply } from '../providers/api/server-reply';
+import { FailureReason, ServerReply, customerTold } from '../providers/api/server-reply';
 import { Overlays } from './overlays';
 
 export interface LoadingOptions {
@@ -27,8 +27,8 @@ export function withLoading<T>(
     },
     (reason) => {
       loading.dismiss(delayMs);
-      // An ended session has already taken the customer to the sign-in screen.
-      if (reason === 'session-ended') return;
+      // An ended session has already taken the customer to the sign-in screen; a 429 has shown its toast.
+      if (customerTold(reason)) return;
       if (onFailure === 'alert') overlays.errorAlert();
       else if (typeof onFailure === 'function') onFailure();
     },
@@ -37,10 +37,10 @@ export function withLoading<T>(
 
 /**
  * The failure handler of a call made without the overlay: the "Error" alert, except when the
- * session has ended, which has already taken the customer to the sign-in screen.
+ * backend client has told the customer already (an ended session, a wait).
  */
 export function errorAlertUnlessSignedOut(overlays: Overlays): (reason: FailureReason) => void {
   return (reason) => {
-    if (reason !== 'session-ended') overlays.errorAlert();
+    if (!customerTold(reason)) overlays.errorAlert();
   };
 }

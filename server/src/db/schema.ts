@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { AccountTables } from './tables/accounts.js';
 import type { BookingTables } from './tables/bookings.js';
 import type { CatalogueTables } from './tables/catalogue.js';
+import type { LimitTables } from './tables/limits.js';
 import type { PaymentAttemptTables } from './tables/payment-attempts.js';
 import type { PaymentTables } from './tables/payments.js';
 import type { ServerSecretTables } from './tables/server-secrets.js';
@@ -10,6 +11,7 @@ import type { StylistTables } from './tables/stylists.js';
 export type * from './tables/accounts.js';
 export type * from './tables/bookings.js';
 export type * from './tables/catalogue.js';
+export type * from './tables/limits.js';
 export type * from './tables/payment-attempts.js';
 export type * from './tables/payments.js';
 export type * from './tables/server-secrets.js';
@@ -26,6 +28,7 @@ export interface Database
     BookingTables,
     PaymentTables,
     PaymentAttemptTables,
-    ServerSecretTables {}
+    ServerSecretTables,
+    LimitTables {}
 
 export type DB = Kysely<Database>;

@@ -35,4 +35,5 @@ export const refusals = {
   400: errorReplySchema,
   401: errorReplySchema,
   403: errorReplySchema,
+  429: errorReplySchema,
 } as const;

@@ -5,6 +5,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Sent with the refusal, e.g. Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -36,7 +38,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
       request.log.error({ err: error, url: request.url }, 'request failed');
       return reply.status(status).send(errorBody('internal error'));
     }
-    if (error instanceof ApiError) return reply.status(status).send(errorBody(error.message));
+    if (error instanceof ApiError) return reply.status(status).headers(error.headers).send(errorBody(error.message));
     return reply.status(status).send(errorBody(clientText(error)));
   });
 

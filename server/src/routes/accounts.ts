@@ -48,8 +48,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { email, Password } = request.body;
+      const attempt = await app.limits.passwordAttempt(request, `customer:${email}`);
       const customer = await findCustomerByEmail(app.db, email);
       if (!(await verifyPassword(customer?.password_hash, Password)) || !customer) return { success: 'false' };
+      await attempt.succeeded();
       const token = await createSession(app.db, customer.id, app.settings.sessionDays, app.now());
       return {
         success: 'true',
@@ -72,6 +74,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   }>(
     apiPath('signup'),
     {
+      config: { rateLimit: app.limits.routes.signups },
       schema: {
         tags: ['accounts'],
         summary: 'Register a customer; "false" when the e-mail address is already registered',
@@ -203,7 +206,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       const { oldpass, newpass, Confpass } = request.body;
       if (newPasswordProblem(newpass, Confpass)) return { success: 'false' };
       const customer = await findCustomerById(app.db, id);
-      if (!customer || !(await verifyPassword(customer.password_hash, oldpass))) return { success: 'false' };
+      if (!customer) return { success: 'false' };
+      // A stolen token must not make the old password guessable here either.
+      const attempt = await app.limits.passwordAttempt(request, `customer:${customer.email}`);
+      if (!(await verifyPassword(customer.password_hash, oldpass))) return { success: 'false' };
+      await attempt.succeeded();
       await setPasswordHash(app.db, id, await hashPassword(newpass));
       return { success: 'true' };
     },

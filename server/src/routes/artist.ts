@@ -37,8 +37,10 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { username, password } = request.body;
+      const attempt = await app.limits.passwordAttempt(request, `artist:${username}`);
       const stylist = await findStylistByLogin(app.db, username);
       if (!(await verifyPassword(stylist?.login_password_hash, password)) || !stylist) return { success: 'false' };
+      await attempt.succeeded();
       const token = await createStylistSession(app.db, stylist.id, app.settings.sessionDays, app.now());
       const artist = { id: stylist.id, fullname: stylist.fullname };
       return { success: 'true', data: { ...artist, token }, artist };

@@ -15,6 +15,7 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CheckCouponBody }>(
     apiPath('check_couponcode'),
     {
+      config: { rateLimit: app.limits.routes.couponChecks },
       schema: {
         tags: ['coupons'],
         summary: 'Check a promo code for the signed-in customer and a total',

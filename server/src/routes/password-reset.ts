@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { apiPath, successSchema } from '../plugins/api.js';
+import { apiPath, errorReplySchema, successSchema } from '../plugins/api.js';
 import { sendPrivatePage } from '../plugins/private-page.js';
 import { newPasswordProblem } from '../domain/account-rules.js';
 import { hashPassword } from '../domain/passwords.js';
@@ -22,16 +22,19 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { email: string } }>(
     apiPath('forgot_password'),
     {
+      config: { rateLimit: app.limits.routes.resetRequests },
       schema: {
         tags: ['accounts'],
         summary: 'Mail a single-use link (valid one hour) to choose a new password; "false" for an unknown address',
         body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
-        response: { 200: { type: 'object', properties: { success: successSchema } } },
+        response: { 200: { type: 'object', properties: { success: successSchema } }, 429: errorReplySchema },
       },
     },
     async (request) => {
       const customer = await findCustomerByEmail(app.db, request.body.email);
       if (!customer) return { success: 'false' };
+      // Past its share of mails an address gets the same reply and no mail: the reply tells nothing new.
+      if (!(await app.limits.resetMailAllowed(request, customer.email))) return { success: 'true' };
       const token = await createPasswordReset(app.db, customer.id, app.now());
       const link = `${app.settings.publicUrl}reset-password?token=${encodeURIComponent(token)}`;
       await app.mailer.send({ to: customer.email, ...resetMail(customer.name, link) });

@@ -1,7 +1,22 @@
-/** Why a call failed: the network or server ("failed"), or the customer's session has ended ("session-ended"). */
-export type FailureReason = 'failed' | 'session-ended';
+/**
+ * Why a call failed: the network or server ("failed"), the customer's session has ended
+ * ("session-ended"), or the server asks the customer to wait ("too-many-attempts").
+ */
+export type FailureReason = 'failed' | 'session-ended' | 'too-many-attempts';
 
 export class SessionEnded extends Error {}
+export class TooManyAttempts extends Error {}
+
+/** The backend client has already told the customer (sign-in screen, or the wait toast): screens add nothing. */
+export function customerTold(reason: FailureReason): boolean {
+  return reason !== 'failed';
+}
+
+function reasonOf(error: unknown): FailureReason {
+  if (error instanceof SessionEnded) return 'session-ended';
+  if (error instanceof TooManyAttempts) return 'too-many-attempts';
+  return 'failed';
+}
 
 /**
  * One pending server exchange. Unlike a Promise, a failure with no failure handler is
@@ -13,7 +28,7 @@ export class ServerReply<T = any> {
   constructor(source: Promise<T>) {
     this.settled = source.then(
       (value) => ({ ok: true as const, value }),
-      (error) => ({ ok: false as const, reason: error instanceof SessionEnded ? 'session-ended' : 'failed' }),
+      (error) => ({ ok: false as const, reason: reasonOf(error) }),
     );
   }
 

@@ -149,3 +149,18 @@ describe('an ended session', () => {
     expect([reasons, nav.segments]).toEqual([['failed'], []]);
   });
 });
+
+describe('a refusal to wait (429)', () => {
+  it('shows the one wait toast on any call, and no screen adds its error alert', async () => {
+    const { service, http, overlays, local } = setup({ id: 3, token: 'tok' });
+    const { withLoading, errorAlertUnlessSignedOut } = await import('../../app/with-loading');
+    const reasons: string[] = [];
+    withLoading(overlays, () => service.postData('check_couponcode', {}), () => undefined);
+    service.postData('login', {}).then(() => undefined, errorAlertUnlessSignedOut(overlays));
+    service.postData('signup', {}).then(() => undefined, (reason) => reasons.push(reason));
+    for (const request of http.requests) request.respond({ success: 'false', error: 'too many attempts, try again later' }, 429);
+    await settle();
+    expect(overlays.toasts).toEqual(Array(3).fill('Too many attempts. Please wait a few minutes and try again.'));
+    expect([overlays.alerts, reasons, local.getUser()]).toEqual([[], ['too-many-attempts'], { id: 3, token: 'tok' }]);
+  });
+});

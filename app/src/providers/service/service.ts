@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider, HttpFailure } from '../api/api';
-import { ServerReply, SessionEnded } from '../api/server-reply';
+import { ServerReply, SessionEnded, TooManyAttempts } from '../api/server-reply';
 import { LocalProvider } from '../local/local';
 import { forgetCustomer } from '../local/sign-out';
 import { APP_SETTINGS } from '../../app/settings';
@@ -15,6 +15,9 @@ export function encodeBody(body: unknown): string {
   }
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
+
+/** What the customer sees when the server's rate limits refuse a call (429), on any screen. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
 
 /** Every exchange with the booking server goes through here; it keeps nothing between calls. */
 @Injectable()
@@ -60,6 +63,10 @@ export class ServiceProvider {
           if (who === 'artist') this.artistSessionEnded();
           else this.sessionEnded();
           throw new SessionEnded();
+        }
+        if (error instanceof HttpFailure && error.status === 429) {
+          this.overlays.toast(TOO_MANY_ATTEMPTS);
+          throw new TooManyAttempts();
         }
         throw error;
       }),

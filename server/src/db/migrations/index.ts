@@ -4,6 +4,7 @@ import * as m002 from './002_bookings_reviews.js';
 import * as m003 from './003_coupons_payments.js';
 import * as m004 from './004_stylist_sessions.js';
 import * as m005 from './005_payment_attempts.js';
+import * as m006 from './006_rate_limits.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '003_coupons_payments': m003,
   '004_stylist_sessions': m004,
   '005_payment_attempts': m005,
+  '006_rate_limits': m006,
 };
