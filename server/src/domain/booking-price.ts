@@ -1,10 +1,10 @@
 import Big from 'big.js';
-import { NEW_BOOKING_DEPOSIT_PERCENT, afterDiscount, formatMoney, parseMoney, percentOf } from './money.js';
+import { NEW_BOOKING_DEPOSIT_PERCENT, afterDiscount, depositOf, formatMoney, parseMoney } from './money.js';
 
 /**
- * The app works its amounts out in binary floating point, so 30% of 19.99
- * arrives as 5.996999999999999. An amount it sends counts as the exact one
- * when it is within a millionth of a pound; the server keeps its own figure.
+ * An amount a client sends counts as the server's figure when it is within a
+ * millionth of a pound of it (a client working in binary floating point sends
+ * 9.600000000000001 for 9.60); the server keeps its own figure.
  */
 const CLIENT_NOISE = new Big('0.000001');
 
@@ -40,7 +40,7 @@ export function checkBookingAmounts(
 ): { ok: true; amounts: BookingAmounts } | { ok: false } {
   const total = formatMoney(afterDiscount(stylistPrice, discount ?? 0));
   const deposit =
-    claim.partialAmount === undefined ? null : formatMoney(percentOf(total, NEW_BOOKING_DEPOSIT_PERCENT));
+    claim.partialAmount === undefined ? null : formatMoney(depositOf(total, NEW_BOOKING_DEPOSIT_PERCENT));
   const couponAgrees =
     discount === null ? claim.couponPrice === undefined : matchesClientAmount(claim.couponPrice, discount);
   const agrees =

@@ -1,4 +1,4 @@
-import { formatMoney, money, percentOf, type Money } from './money.js';
+import { formatMoney, money, percentOf, toPence, type Money } from './money.js';
 import { BookingStatus, isCancelled, isPaid } from './booking-status.js';
 
 /** What the card processor keeps of a refunded payment, in pounds. */
@@ -42,7 +42,7 @@ export function decideCancellation(booking: CancellableBooking, flag: CancelFlag
     }
     case 2:
       if (timeLeft <= 0) return { ok: false, reason: 'already started' };
-      return decided(BookingStatus.cancelledLate, paid.div(2));
+      return decided(BookingStatus.cancelledLate, toPence(paid.div(2)));
     case 3:
       if (!late) return { ok: false, reason: 'stylist not late' };
       return decided(BookingStatus.keptAtDiscount, percentOf(booking.totalPrice, 25));

@@ -1,4 +1,4 @@
-import { afterDiscount, formatMoney, money, type Money } from './money.js';
+import { afterDiscount, formatMoney, toPence, type Money } from './money.js';
 import { londonDate } from './london.js';
 import { isFullCard } from './stamps.js';
 
@@ -77,6 +77,6 @@ export function evaluateCoupon(coupon: Coupon | null | undefined, ctx: CouponCon
     return { ok: false, message: CouponRefusal.notUsable };
   }
 
-  const discount = money(coupon.amount);
+  const discount = toPence(coupon.amount);
   return { ok: true, discount: formatMoney(discount), total: formatMoney(afterDiscount(ctx.price, discount)) };
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import Big from 'big.js';
 import {
   afterDiscount,
+  isWholePence,
+  poundsText,
   formatMoney,
   lowestAmount,
   NEW_BOOKING_DEPOSIT_PERCENT,
@@ -11,15 +14,32 @@ import {
 
 describe('splitDeposit', () => {
   it.each([
-    ['19.99', NEW_BOOKING_DEPOSIT_PERCENT, '5.997', '13.993'],
-    ['25', NEW_BOOKING_DEPOSIT_PERCENT, '7.5', '17.5'],
-    ['20', PENDING_BOOKING_DEPOSIT_PERCENT, '5', '15'],
-    ['0', NEW_BOOKING_DEPOSIT_PERCENT, '0', '0'],
-    [0.1, PENDING_BOOKING_DEPOSIT_PERCENT, '0.025', '0.075'],
+    ['31.99', NEW_BOOKING_DEPOSIT_PERCENT, '9.60', '22.39'],
+    ['19.99', NEW_BOOKING_DEPOSIT_PERCENT, '6.00', '13.99'],
+    ['25', NEW_BOOKING_DEPOSIT_PERCENT, '7.50', '17.50'],
+    // Never a deposit of nothing on a total above nothing.
+    ['0.01', NEW_BOOKING_DEPOSIT_PERCENT, '0.01', '0.00'],
+    ['36.99', PENDING_BOOKING_DEPOSIT_PERCENT, '9.25', '27.74'],
+    ['20', PENDING_BOOKING_DEPOSIT_PERCENT, '5.00', '15.00'],
+    ['0', NEW_BOOKING_DEPOSIT_PERCENT, '0.00', '0.00'],
+    // 0.05 at 30% is 0.015, half a penny: rounded up.
+    [0.05, NEW_BOOKING_DEPOSIT_PERCENT, '0.02', '0.03'],
   ])('%s at %i%% is %s now and %s later', (total, percent, deposit, rest) => {
     const split = splitDeposit(total, percent);
-    expect(formatMoney(split.deposit)).toBe(deposit);
-    expect(formatMoney(split.rest)).toBe(rest);
+    expect([poundsText(split.deposit), poundsText(split.rest)]).toEqual([deposit, rest]);
+    expect(split.deposit.plus(split.rest).eq(total)).toBe(true);
+  });
+
+  it('always adds up to the total, in whole pence, for every total up to £100', () => {
+    for (let pence = 1; pence <= 10_000; pence++) {
+      const total = new Big(pence).div(100);
+      for (const percent of [NEW_BOOKING_DEPOSIT_PERCENT, PENDING_BOOKING_DEPOSIT_PERCENT]) {
+        const { deposit, rest } = splitDeposit(total, percent);
+        if (!deposit.plus(rest).eq(total) || !isWholePence(deposit) || deposit.lte(0) || rest.lt(0)) {
+          throw new Error(`${total} at ${percent}% splits into ${deposit} + ${rest}`);
+        }
+      }
+    }
   });
 });
 
@@ -50,8 +70,22 @@ describe('money texts', () => {
     expect(lowestAmount(amounts)).toBe(lowest);
   });
 
-  it('never lets a discount take the total below zero', () => {
-    expect(formatMoney(afterDiscount('10.2', '10.5'))).toBe('0');
-    expect(formatMoney(afterDiscount('25', '10'))).toBe('15');
+  it.each([
+    ['10.2', '10.5', '0'],
+    ['25', '10', '15'],
+    // A discount stored with a fraction of a penny is taken off to the penny.
+    ['19.99', '3.335', '16.65'],
+  ])('takes %s less %s to %s, never below zero', (total, discount, rest) => {
+    expect(formatMoney(afterDiscount(total, discount))).toBe(rest);
+  });
+
+  it.each([
+    ['47.5', '47.50'],
+    [9.6, '9.60'],
+    ['0', '0.00'],
+    ['5.997', '6.00'],
+    ['12', '12.00'],
+  ])('shows %j to a person as £%s', (value, text) => {
+    expect(poundsText(value)).toBe(text);
   });
 });

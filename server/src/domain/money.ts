@@ -3,7 +3,10 @@ import Big from 'big.js';
 /** Amounts are pounds held as exact decimals; binary floats never touch them. */
 export type Money = Big;
 
+type AmountLike = string | number | Money;
+
 const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
+const PENNY = new Big('0.01');
 
 /** Reads a price the way clients send it (number or numeric text); null when it is not one. */
 export function parseMoney(value: unknown): Money | null {
@@ -17,30 +20,48 @@ export function parseMoney(value: unknown): Money | null {
   return null;
 }
 
-export function money(value: string | number | Money): Money {
+export function money(value: AmountLike): Money {
   const parsed = parseMoney(value);
   if (!parsed) throw new TypeError(`not an amount: ${String(value)}`);
   return parsed;
 }
 
-/** Shortest plain decimal text: 7.5 not 7.50, never exponent notation. */
-export function formatMoney(value: string | number | Money): string {
+/** No processor takes a fraction of a penny: every computed amount is rounded half up to whole pence. */
+export function toPence(value: AmountLike): Money {
+  return money(value).round(2, Big.roundHalfUp);
+}
+
+/** Whether an amount is already whole pence (a price or code amount as stored). */
+export function isWholePence(value: AmountLike): boolean {
+  const amount = money(value);
+  return amount.eq(toPence(amount));
+}
+
+/** Shortest plain decimal text for the wire and the database: 7.5 not 7.50, never exponent notation. */
+export function formatMoney(value: AmountLike): string {
   const text = money(value).toFixed();
   return text === '-0' ? '0' : text;
 }
 
-export function percentOf(total: string | number | Money, percent: number): Money {
-  return money(total).times(percent).div(100);
+/** An amount as a person reads it, always with two decimals: 47.5 reads "47.50" (the caller adds "£"). */
+export function poundsText(value: AmountLike): string {
+  const text = toPence(value).toFixed(2);
+  return text === '-0.00' ? '0.00' : text;
 }
 
-/** The total after a discount, never below zero. */
-export function afterDiscount(total: string | number | Money, discount: string | number | Money): Money {
-  const rest = money(total).minus(money(discount));
+/** `percent`% of a total, to the penny. */
+export function percentOf(total: AmountLike, percent: number): Money {
+  return toPence(money(total).times(percent).div(100));
+}
+
+/** The total after a discount, each to the penny, never below zero. */
+export function afterDiscount(total: AmountLike, discount: AmountLike): Money {
+  const rest = toPence(total).minus(toPence(discount));
   return rest.lt(0) ? new Big(0) : rest;
 }
 
 /** The smallest of some amounts by value, as it was given (the first of equals); undefined when there are none. */
-export function lowestAmount<T extends string | number | Money>(amounts: readonly T[]): T | undefined {
+export function lowestAmount<T extends AmountLike>(amounts: readonly T[]): T | undefined {
   let lowest: T | undefined;
   for (const amount of amounts) {
     if (lowest === undefined || money(amount).lt(money(lowest))) lowest = amount;
@@ -48,7 +69,7 @@ export function lowestAmount<T extends string | number | Money>(amounts: readonl
   return lowest;
 }
 
-export function isZero(value: string | number | Money): boolean {
+export function isZero(value: AmountLike): boolean {
   return money(value).eq(0);
 }
 
@@ -61,10 +82,20 @@ export interface DepositSplit {
   rest: Money;
 }
 
-/** Deposit now, the rest in cash at the visit; no rounding to pence. */
-export function splitDeposit(total: string | number | Money, percent: number): DepositSplit {
-  const deposit = percentOf(total, percent);
-  return { deposit, rest: money(total).minus(deposit) };
+/**
+ * Deposit now, the rest in cash at the visit. The deposit is the percentage rounded half up to the
+ * penny, and at least a penny on a total above nothing; the rest is what is left, so the two always
+ * add up to the total.
+ */
+export function splitDeposit(total: AmountLike, percent: number): DepositSplit {
+  const whole = toPence(total);
+  let deposit = percentOf(whole, percent);
+  if (deposit.eq(0) && whole.gt(0)) deposit = PENNY;
+  return { deposit, rest: whole.minus(deposit) };
+}
+
+export function depositOf(total: AmountLike, percent: number): Money {
+  return splitDeposit(total, percent).deposit;
 }
 
 /** Whole pence of an amount, half a penny rounded up: what a card processor is asked for. */

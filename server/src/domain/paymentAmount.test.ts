@@ -1,55 +1,62 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from './money.js';
-import { amountDue, quotedAmount, type BookingCharge, type PaymentRoute } from './paymentAmount.js';
+import { amountDue, isNewBooking, quotedAmount, type BookingCharge, type PaymentRoute } from './paymentAmount.js';
+
+const fresh = (total: string, depositChosen = false): BookingCharge => ({ total, depositChosen, isNew: true });
+const pending = (total: string, depositChosen = false): BookingCharge => ({ total, depositChosen, isNew: false });
 
 describe('amountDue', () => {
   it.each<[string, BookingCharge, PaymentRoute, string]>([
-    ['new booking paid in full', { total: '25', depositChosen: false }, { kind: 'new' }, '25'],
-    ['new booking on the deposit path', { total: '19.99', depositChosen: true }, { kind: 'new' }, '5.997'],
-    ['new booking whose code brought it to zero', { total: '0', depositChosen: true }, { kind: 'new' }, '0'],
-    ['pending booking paid in full', { total: '40', depositChosen: true }, { kind: 'pending', deposit: false }, '40'],
-    ['pending booking deposit', { total: '20', depositChosen: false }, { kind: 'pending', deposit: true }, '5'],
-    [
-      'pending booking deposit after a further code',
-      { total: '30', depositChosen: false },
-      { kind: 'pending', deposit: true, extraDiscount: '10' },
-      '5',
-    ],
-    [
-      'a further code larger than the total',
-      { total: '8', depositChosen: false },
-      { kind: 'pending', deposit: false, extraDiscount: '10' },
-      '0',
-    ],
+    ['new booking paid in full', fresh('25'), { kind: 'new' }, '25'],
+    ['new booking on the deposit path, 30% to the penny', fresh('31.99', true), { kind: 'new' }, '9.6'],
+    ['new booking whose code brought it to zero', fresh('0', true), { kind: 'new' }, '0'],
+    // The booking decides the share, not the page: a new booking on the detail page still pays 30%.
+    ['new booking asked through the detail page', fresh('25'), { kind: 'pending', deposit: true }, '7.5'],
+    ['pending booking paid in full', pending('40', true), { kind: 'pending', deposit: false }, '40'],
+    ['pending booking deposit, 25% to the penny', pending('36.99'), { kind: 'pending', deposit: true }, '9.25'],
+    ['pending booking on the page straight after booking pays 25%', pending('20', true), { kind: 'new' }, '5'],
+    ['pending deposit after a further code', pending('30'), { kind: 'pending', deposit: true, extraDiscount: '10' }, '5'],
+    ['a further code larger than the total', pending('8'), { kind: 'pending', deposit: false, extraDiscount: '10' }, '0'],
   ])('%s', (_, booking, route, expected) => {
     expect(formatMoney(amountDue(booking, route).amount)).toBe(expected);
   });
 
   it.each<[string, BookingCharge, PaymentRoute, boolean]>([
-    ['new booking on the deposit path', { total: '25', depositChosen: true }, { kind: 'new' }, true],
-    ['new booking on the deposit path at a total of 0', { total: '0', depositChosen: true }, { kind: 'new' }, false],
-    ['pending deposit', { total: '25', depositChosen: false }, { kind: 'pending', deposit: true }, true],
-    ['pending deposit a further code takes to 0', { total: '8', depositChosen: false }, { kind: 'pending', deposit: true, extraDiscount: '10' }, false],
+    ['new booking on the deposit path', fresh('25', true), { kind: 'new' }, true],
+    ['new booking on the deposit path at a total of 0', fresh('0', true), { kind: 'new' }, false],
+    ['pending deposit', pending('25'), { kind: 'pending', deposit: true }, true],
+    ['pending deposit a further code takes to 0', pending('8'), { kind: 'pending', deposit: true, extraDiscount: '10' }, false],
   ])('counts as a deposit only while something is left to pay: %s', (_, booking, route, deposit) => {
     expect(amountDue(booking, route).deposit).toBe(deposit);
   });
 });
 
-describe('quotedAmount', () => {
-  const booking = { total: '20', depositChosen: false };
-  it.each<[unknown, string]>([
-    ['20', '20'],
-    [6, '6'],
-    ['5.00', '5'],
-    // Any other figure is not the server's: answer what this booking pays.
-    ['1', '20'],
-    ['abc', '20'],
-    [undefined, '20'],
-  ])('asked %j answers %s', (asked, expected) => {
-    expect(quotedAmount(booking, asked)).toBe(expected);
+describe('isNewBooking', () => {
+  const booked = '2026-12-01T10:00:00.000Z';
+  it.each([
+    ['2026-12-01T10:29:59.000Z', true],
+    ['2026-12-01T10:30:00.000Z', false],
+    ['2026-12-02T10:00:00.000Z', false],
+  ])('a booking made at 10:00 with a 30-minute hold is new at %s: %s', (now, expected) => {
+    expect(isNewBooking(booked, new Date(now), 30)).toBe(expected);
   });
+});
 
-  it('takes the app’s floating-point deposit for the exact one', () => {
-    expect(quotedAmount({ total: '19.99', depositChosen: true }, 0.3 * 19.99)).toBe('5.997');
+describe('quotedAmount', () => {
+  it.each<[BookingCharge, unknown, string]>([
+    [pending('20'), '20', '20'],
+    [pending('20'), '5.00', '5'],
+    // The 30% figure is not this pending booking's: answer what it pays.
+    [pending('20'), 6, '20'],
+    [fresh('20'), 6, '6'],
+    [fresh('20'), 5, '20'],
+    [pending('20'), '1', '20'],
+    [pending('20'), 'abc', '20'],
+    [pending('20'), undefined, '20'],
+    [fresh('19.99', true), undefined, '6'],
+    // A client working in binary floating point still names the server's figure.
+    [fresh('31.99', true), 9.600000000000001, '9.6'],
+  ])('%j asked %j answers %s', (booking, asked, expected) => {
+    expect(quotedAmount(booking, asked)).toBe(expected);
   });
 });

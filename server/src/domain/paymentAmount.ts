@@ -1,10 +1,10 @@
 import {
   afterDiscount,
+  depositOf,
   formatMoney,
   money,
   NEW_BOOKING_DEPOSIT_PERCENT,
   PENDING_BOOKING_DEPOSIT_PERCENT,
-  percentOf,
   type Money,
 } from './money.js';
 import { matchesClientAmount } from './booking-price.js';
@@ -14,12 +14,14 @@ export interface BookingCharge {
   total: string | number | Money;
   /** The booking was made on the deposit path. */
   depositChosen: boolean;
+  /** Still a new booking (see `isNewBooking`); otherwise a pending one paid later. */
+  isNew: boolean;
 }
 
 export type PaymentRoute =
-  /** Straight after booking: deposit or full total as chosen when booking. */
+  /** The page straight after booking: deposit or full total as chosen when booking. */
   | { kind: 'new' }
-  /** A pending booking paid later from its detail screen, possibly with a further code. */
+  /** The booking detail's page: deposit or full total as chosen there, possibly with a further code. */
   | { kind: 'pending'; deposit: boolean; extraDiscount?: string | number | Money };
 
 export interface AmountDue {
@@ -30,42 +32,45 @@ export interface AmountDue {
 }
 
 /**
- * The amount the server charges, whatever a page address says. A new booking
- * pays a 30% deposit when it was made on the deposit path, else its total. A
- * pending booking paid later pays 25% of its current total on the deposit path,
- * else that whole total; the current total takes off a further valid code.
+ * A booking is new while the hold its booking placed still runs (`holdMinutes` from when
+ * `booking_check` made it); once that has passed unpaid it is a pending booking paid later.
+ * The booking's own state decides, never the page address.
+ */
+export function isNewBooking(createTime: string, now: Date, holdMinutes: number): boolean {
+  return now.getTime() < Date.parse(createTime) + holdMinutes * 60_000;
+}
+
+export function depositPercent(booking: Pick<BookingCharge, 'isNew'>): number {
+  return booking.isNew ? NEW_BOOKING_DEPOSIT_PERCENT : PENDING_BOOKING_DEPOSIT_PERCENT;
+}
+
+/**
+ * The amount the server charges, whatever a page address says: a deposit (30% of a new
+ * booking's total, 25% of a pending one's) or the whole total. The page straight after
+ * booking pays as chosen when booking; the booking detail's page as chosen there, where the
+ * total takes off a further valid code.
  */
 export function amountDue(booking: BookingCharge, route: PaymentRoute): AmountDue {
   const base = money(booking.total);
-  if (route.kind === 'new') {
-    return {
-      amount: booking.depositChosen ? percentOf(base, NEW_BOOKING_DEPOSIT_PERCENT) : base,
-      total: base,
-      // A total of nothing leaves nothing to pay at the visit: it is paid in full.
-      deposit: booking.depositChosen && !base.eq(0),
-    };
-  }
-  const total = route.extraDiscount === undefined ? base : afterDiscount(base, route.extraDiscount);
+  const total = route.kind === 'pending' && route.extraDiscount !== undefined ? afterDiscount(base, route.extraDiscount) : base;
+  const wantsDeposit = route.kind === 'new' ? booking.depositChosen : route.deposit;
   return {
-    amount: route.deposit ? percentOf(total, PENDING_BOOKING_DEPOSIT_PERCENT) : total,
+    amount: wantsDeposit ? depositOf(total, depositPercent(booking)) : total,
     total,
-    deposit: route.deposit && !total.eq(0),
+    // A total of nothing leaves nothing to pay at the visit: it is paid in full.
+    deposit: wantsDeposit && !total.eq(0),
   };
 }
 
 /**
  * The payment details only learn the amount the app asks for. The server
  * answers that amount when it is one of its own figures for the booking
- * (full total, 30% or 25% deposit), else the amount a new booking pays.
+ * (full total, or the deposit its state calls for), else the amount the page
+ * straight after booking pays.
  */
 export function quotedAmount(booking: BookingCharge, asked: unknown): string {
   const total = money(booking.total);
-  const figures = [
-    total,
-    percentOf(total, NEW_BOOKING_DEPOSIT_PERCENT),
-    percentOf(total, PENDING_BOOKING_DEPOSIT_PERCENT),
-  ];
-  // The app's own arithmetic is binary floating point: 5.996999999999999 stands for 5.997.
+  const figures = [total, depositOf(total, depositPercent(booking))];
   const match = figures.find((figure) => matchesClientAmount(asked, formatMoney(figure)));
   return formatMoney(match ?? amountDue(booking, { kind: 'new' }).amount);
 }

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../domain/html.js';
+import { poundsText } from '../domain/money.js';
 
 /**
  * Every payment page tells the parent frame where it is: the app's web
@@ -63,7 +64,7 @@ export function paymentFormPage(view: PaymentFormView): string {
     'Pay for your booking',
     `<h1>Pay for your booking</h1>
 ${test}<p class="muted">Amount to pay</p>
-<p class="amount">£${escapeHtml(view.amount)}</p>
+<p class="amount">£${escapeHtml(poundsText(view.amount))}</p>
 ${view.when ? `<p class="muted">${escapeHtml(view.when)}</p>` : ''}
 ${error}<form method="post" action="${escapeHtml(view.action)}" autocomplete="off">
 <input type="hidden" name="amount" value="${escapeHtml(view.amount)}">
@@ -87,7 +88,7 @@ export function nothingToPayPage(view: Pick<PaymentFormView, 'action' | 'when' |
     'Nothing to pay',
     `<h1>Nothing to pay</h1>
 <p class="muted">Your promo code covers the whole price of this booking.</p>
-<p class="amount">£0</p>
+<p class="amount">£0.00</p>
 ${view.when ? `<p class="muted">${escapeHtml(view.when)}</p>` : ''}
 ${error}<form method="post" action="${escapeHtml(view.action)}">
 <input type="hidden" name="amount" value="0">

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Coupon } from '../domain/coupons.js';
 import { formatMoney } from '../domain/money.js';
-import { amountDue } from '../domain/paymentAmount.js';
+import { amountDue, isNewBooking } from '../domain/paymentAmount.js';
 import { checkCouponRules, findCouponById, findCouponsByTitle } from '../repos/coupons.js';
 import type { Booking, PaidPrices } from '../repos/bookings.js';
 
@@ -43,6 +43,7 @@ export interface QuoteContext {
   db: Kysely<Database>;
   now: Date;
   rewardCode: string;
+  holdMinutes: number;
 }
 
 /**
@@ -96,7 +97,7 @@ export async function quotePayment(ctx: QuoteContext, booking: Booking, route: P
   }
 
   const due = amountDue(
-    { total, depositChosen: booking.partial_amount !== null },
+    { total, depositChosen: booking.partial_amount !== null, isNew: isNewBooking(booking.create_time, ctx.now, ctx.holdMinutes) },
     route.kind === 'new' ? { kind: 'new' } : { kind: 'pending', deposit: route.deposit, extraDiscount },
   );
   const paidTotal = formatMoney(due.total);

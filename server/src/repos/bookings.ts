@@ -88,6 +88,8 @@ export async function placeHold(
     partial_amount: amounts.deposit,
     isdevice: request.isdevice,
     hold_expires_at: holdUntil(now, holdMinutes),
+    // Asking again makes the booking anew: its deposit and its codes' dates start from now.
+    create_time: now.toISOString(),
   };
 
   try {
@@ -104,7 +106,6 @@ export async function placeHold(
             ...fields,
             customer_id: request.customerId,
             stylist_id: request.stylistId,
-            create_time: now.toISOString(),
           })
           .returning('id')
           .executeTakeFirstOrThrow();

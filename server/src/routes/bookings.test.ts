@@ -24,7 +24,7 @@ afterAll(() => ctx.close());
 
 describe('booking_check', () => {
   it('holds the slot with the server’s own amounts and times', async () => {
-    const reply = await ctx.post('booking_check', order(alice.id, '10:00 AM', { partial_amount: (19.99 * 30) / 100, note: 'Buzzer 2' }), alice.token);
+    const reply = await ctx.post('booking_check', order(alice.id, '10:00 AM', { partial_amount: 6, note: 'Buzzer 2' }), alice.token);
     expect(reply.statusCode).toBe(200);
     const { success, book_id } = reply.json();
     expect(success).toBe('true');
@@ -39,7 +39,7 @@ describe('booking_check', () => {
       before_coupon: '19.99',
       total_price: '19.99',
       price: '19.99',
-      partial_amount: '5.997',
+      partial_amount: '6',
       payment_state: 'pending',
       note: 'Buzzer 2',
       street_address: 'SW1A 1AA',

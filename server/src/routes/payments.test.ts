@@ -38,6 +38,13 @@ async function book(customer: Customer, order: Partial<BookingOrder> & { date: s
   return body.book_id;
 }
 
+/** A booking left unpaid past the hold of its booking is a pending one, paid later from the history. */
+async function leftPending(id: number): Promise<number> {
+  const madeAt = new Date(clock.getTime() - (ctx.settings.holdMinutes + 1) * 60_000).toISOString();
+  await ctx.db.updateTable('bookings').set({ create_time: madeAt }).where('id', '=', id).execute();
+  return id;
+}
+
 function formUrl(bookId: number, extra = '', amount = '25'): string {
   return (
     `${apiPath('paymentfrm')}?amount=${amount}&artist_id=${shop.stylistId}&start_time=10%3A00%20AM&date=2025-06-20` +
@@ -100,8 +107,11 @@ describe('payment_new.php', () => {
     });
     // A figure that is not the server's own is replaced by what this booking pays.
     expect((await get('0.01', owner.token)).json().amount).toBe('7.5');
-    // The detail screen's 25% deposit is one of the server's figures.
+    // The booking decides its deposit: 25% is not a new booking's figure, but it is once the booking is pending.
+    expect((await get('6.25', owner.token)).json().amount).toBe('7.5');
+    await leftPending(id);
     expect((await get('6.25', owner.token)).json().amount).toBe('6.25');
+    expect((await get('7.5', owner.token)).json().amount).toBe('6.25');
 
     expect((await get('7.5')).statusCode).toBe(401);
     const foreign = await get('7.5', stranger.token);
@@ -213,15 +223,19 @@ describe('paymentfrm.php', () => {
   });
 
   it.each([
-    ['a new booking paid in full, whatever the address says', { date: '2025-7-1', deposit: false }, '', '25', 'full'],
-    ['a new booking on the deposit path', { date: '2025-7-2', deposit: true }, '', '7.5', 'deposit'],
-    ['a pending booking paid in full later', { date: '2025-7-3', deposit: true }, '&before_coupon=25&coupon_title=', '25', 'full'],
-    ['a pending booking’s 25% deposit', { date: '2025-7-4' }, '&before_coupon=25&coupon_title=&partial_amount=0.01', '6.25', 'deposit'],
-    ['a 25% deposit after a code applied on the detail', { date: '2025-7-5' }, '&before_coupon=25&coupon_title=%C2%A310%20off&partial_amount=1', '3.75', 'deposit'],
-    ['a code title that is no valid code', { date: '2025-7-6' }, '&before_coupon=25&coupon_title=Half%20price', '25', 'full'],
-  ])('charges the server’s amount: %s', async (_, order, extra, amount, state) => {
+    ['a new booking paid in full, whatever the address says', { date: '2025-7-1', deposit: false }, false, '', '25', 'full'],
+    ['a new booking on the deposit path', { date: '2025-7-2', deposit: true }, false, '', '7.5', 'deposit'],
+    // The address of the detail page does not make a new booking's deposit 25%.
+    ['a new booking under the detail page’s address', { date: '2025-7-7' }, false, '&before_coupon=25&coupon_title=&partial_amount=6.25', '7.5', 'deposit'],
+    ['a pending booking paid in full later', { date: '2025-7-3', deposit: true }, true, '&before_coupon=25&coupon_title=', '25', 'full'],
+    ['a pending booking’s 25% deposit', { date: '2025-7-4' }, true, '&before_coupon=25&coupon_title=&partial_amount=0.01', '6.25', 'deposit'],
+    ['a pending booking booked with a deposit, on the page after booking', { date: '2025-7-8', deposit: true }, true, '', '6.25', 'deposit'],
+    ['a 25% deposit after a code applied on the detail', { date: '2025-7-5' }, true, '&before_coupon=25&coupon_title=%C2%A310%20off&partial_amount=1', '3.75', 'deposit'],
+    ['a code title that is no valid code', { date: '2025-7-6' }, true, '&before_coupon=25&coupon_title=Half%20price', '25', 'full'],
+  ])('charges the server’s amount: %s', async (_, order, pending, extra, amount, state) => {
     const customer = await ctx.signupAndLogin();
     const id = await book(customer, order);
+    if (pending) await leftPending(id);
     expect((await pay(formUrl(id, extra, '0.5'))).statusCode).toBe(303);
     expect((await paymentsOf(id))[0]).toMatchObject({ state: 'succeeded', amount });
     expect(await bookingRow(id)).toMatchObject({ payment_state: state, amount_paid: amount });
@@ -320,7 +334,7 @@ describe('a code applied on the booking detail', () => {
   ])('is recorded on the booking when %s', async (_, date, ownCode, title, deposit, state, amount, recorded) => {
     const customer = await ctx.signupAndLogin();
     const coupon = ownCode ? { code: ownCode, id: coupons[ownCode], discount: 10 } : undefined;
-    const id = await book(customer, { date, coupon });
+    const id = await leftPending(await book(customer, { date, coupon }));
     expect((await pay(formUrl(id, detail(title, deposit)), undefined, undefined, undefined, amount)).statusCode).toBe(303);
 
     expect(await bookingRow(id)).toMatchObject({ payment_state: state, amount_paid: amount, before_coupon: '25', ...recorded });

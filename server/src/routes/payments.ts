@@ -6,8 +6,8 @@ import { sendPrivatePage } from '../plugins/private-page.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { checkCard, type Card } from '../domain/cards.js';
 import { inLondon } from '../domain/london.js';
-import { isZero } from '../domain/money.js';
-import { quotedAmount } from '../domain/paymentAmount.js';
+import { isZero, poundsText } from '../domain/money.js';
+import { isNewBooking, quotedAmount } from '../domain/paymentAmount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
 import { findBooking, type Booking } from '../repos/bookings.js';
 import { sharedSecret } from '../repos/server-secrets.js';
@@ -66,7 +66,10 @@ function whenText(booking: Booking): string {
   return inLondon(booking.start_at).toFormat("cccc d LLLL yyyy 'at' h:mm a");
 }
 
-/** A detail-screen payment names the total before its code; its deposit is marked by partial_amount. */
+/**
+ * Which page this is: the booking detail's names the total before its code and marks a deposit by
+ * partial_amount. The deposit's share comes from the booking's own state, not from here.
+ */
 function routeOf(query: PaymentFormQuery): PayRoute {
   if (query.before_coupon === undefined) return { kind: 'new' };
   return { kind: 'pending', deposit: query.partial_amount !== undefined, couponTitle: query.coupon_title };
@@ -139,8 +142,9 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         tags: ['payments'],
         summary: "Payment details of the signed-in customer's booking",
         description:
-          '`amount` is the server’s own figure: the query’s amount when it is the booking’s full total or its 30% ' +
-          'or 25% deposit, else what a new booking pays (its deposit when booked on the deposit path, else its total).',
+          '`amount` is the server’s own figure: the query’s amount when it is the booking’s full total or its ' +
+          'deposit (30% while the booking is new, within HOLD_MINUTES of booking_check; 25% once it is pending), ' +
+          'else its deposit when booked on the deposit path, else its total. Amounts are whole pence.',
         security: [{ bearer: [] }],
         querystring: {
           type: 'object',
@@ -184,7 +188,14 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       const quote = await quotePayment(deps(request), booking, { kind: 'new' });
       return {
         success: 'true',
-        amount: quotedAmount({ total: quote.total, depositChosen: booking.partial_amount !== null }, request.query.amount),
+        amount: quotedAmount(
+          {
+            total: quote.total,
+            depositChosen: booking.partial_amount !== null,
+            isNew: isNewBooking(booking.create_time, app.now(), app.settings.holdMinutes),
+          },
+          request.query.amount,
+        ),
         artist_id: String(booking.stylist_id),
         date: booking.book_date,
         start_time: twelveHour(booking.start_time),
@@ -199,10 +210,12 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     tags: ['payments'],
     summary: 'The card form (HTML) of the sandbox processor; posts the card to itself',
     description:
-      'Charges the server’s amount, never the address’s: a new booking pays its 30% deposit when it was booked ' +
-      'on the deposit path, else its total; with `before_coupon` (paid later from the booking detail) it pays 25% ' +
-      'of its current total with `partial_amount`, else that whole total, where the current total takes off the ' +
-      'code titled `coupon_title` when it is valid for the customer. When that amount is 0 the page says ' +
+      'Charges the server’s amount, never the address’s. The deposit is 30% of the total while the booking is new ' +
+      '(within HOLD_MINUTES of booking_check) and 25% once it is pending, decided by the booking, not the address. ' +
+      'Without `before_coupon` the booking pays its deposit when it was booked on the deposit path, else its total; ' +
+      'with `before_coupon` (the booking detail) it pays the deposit with `partial_amount`, else its whole current ' +
+      'total, where the current total takes off the code titled `coupon_title` when it is valid for the customer. ' +
+      'Amounts are whole pence. When that amount is 0 the page says ' +
       '"Nothing to pay" and confirms with one button, without a card. Success redirects (303) to successpayment.php.',
     querystring: {
       type: 'object',
@@ -274,7 +287,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
           status,
         );
       const changed = (amount: string) =>
-        form(amount, `The amount to pay is now £${amount}. Please check it and pay again.`, 409);
+        form(amount, `The amount to pay is now £${poundsText(amount)}. Please check it and pay again.`, 409);
 
       // Nothing is asked of the card when there is nothing to pay, nor when the amount is no longer the one shown.
       const preview = (await quotePayment(deps(request), booking, route)).amount;

@@ -30,10 +30,10 @@ describe('site pages and media', () => {
     expect(reply.body).toContain('/html/images/logo.png');
   });
 
-  it('shows real prices from the stylists, in shortest form', async () => {
+  it('shows real prices from the stylists, in pounds and pence', async () => {
     const body = (await ctx.app.inject({ method: 'GET', url: '/prices' })).body;
-    expect(body).toMatch(/£\d+(\.\d{1,2})?</);
-    expect(body).not.toMatch(/£\d+\.\d0</);
+    expect(body).toMatch(/£\d+\.\d\d</);
+    expect(body).not.toMatch(/£\d+(\.\d)?</);
   });
 
   it('serves the logo as PNG and artwork for the seeded file names', async () => {

@@ -6,7 +6,7 @@ import { BookingStatus } from '../domain/booking-status.js';
 import { decideCancellation } from '../domain/cancellation.js';
 import { distanceMiles } from '../domain/geo.js';
 import { londonInstant, londonToday, londonWallClock, utcText } from '../domain/london.js';
-import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/money.js';
+import { depositOf, formatMoney, NEW_BOOKING_DEPOSIT_PERCENT } from '../domain/money.js';
 import { formatClock } from '../domain/time-text.js';
 import { hashPassword } from '../domain/passwords.js';
 import { takeCells } from '../repos/booking-cells.js';
@@ -97,7 +97,7 @@ interface SeedBooking {
 
 async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
   const end = b.start.plus({ minutes: b.offer.minutes });
-  const deposit = b.paymentState === 'deposit' ? formatMoney(percentOf(b.offer.price, NEW_BOOKING_DEPOSIT_PERCENT)) : null;
+  const deposit = b.paymentState === 'deposit' ? formatMoney(depositOf(b.offer.price, NEW_BOOKING_DEPOSIT_PERCENT)) : null;
   const paid = b.paymentState === 'full' ? b.offer.price : (deposit ?? '0');
   const local = londonWallClock(b.start);
   const row = await db

@@ -1,5 +1,5 @@
 import { escapeHtml } from '../domain/html.js';
-import { formatMoney } from '../domain/money.js';
+import { poundsText } from '../domain/money.js';
 import { COMPANY } from './company.js';
 
 export interface PriceRow {
@@ -40,7 +40,7 @@ export function pricesHtml(rows: PriceRow[]): string {
 ${services
   .map(
     (s) =>
-      `<tr><td>${escapeHtml(s.service)}</td><td>${escapeHtml(s.duration)}</td><td class="price">${s.from === null ? 'Coming soon' : `£${escapeHtml(formatMoney(s.from))}`}</td></tr>`,
+      `<tr><td>${escapeHtml(s.service)}</td><td>${escapeHtml(s.duration)}</td><td class="price">${s.from === null ? 'Coming soon' : `£${escapeHtml(poundsText(s.from))}`}</td></tr>`,
   )
   .join('\n')}
 </tbody></table>`,
