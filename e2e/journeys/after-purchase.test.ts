@@ -77,7 +77,8 @@ describe('after the purchase', () => {
     await tap(page, 'Pay Now');
     const offer = await alert(page, 'Confirm purchase');
     const deposit = /Pay 25% \(£ ([\d.]+)\)/.exec((await offer.textContent())!)![1];
-    expect(Number(deposit)).toBeCloseTo(Number(record.price) / 4, 9);
+    expect(deposit).toMatch(/^\d+\.\d\d$/);
+    expect(Math.round(Number(deposit) * 100)).toBe(Math.round(Math.round(Number(record.price) * 100) / 4));
     await offer.getByRole('button', { name: 'PAY IN FULL' }).click();
     // The alert hands focus back as it leaves; type only once it is gone.
     await offer.waitFor({ state: 'detached' });

@@ -107,7 +107,12 @@ describe('booking and paying a stylist', () => {
     const price = (await topScreen(page).locator('.total .amount').textContent())!.replace('£', '').trim();
     const offerText = await confirmBooking(page, 'PAY DEPOSIT');
     const deposit = /Pay 30% \(£([\d.]+)\)/.exec(offerText)![1];
-    expect(Number(deposit)).toBeCloseTo(Number(price) * 0.3, 9);
+    // Whole pence, rounded half up, and the rest makes up the total exactly.
+    const pence = Math.round(Number(price) * 100);
+    expect(deposit).toMatch(/^\d+\.\d\d$/);
+    expect(Math.round(Number(deposit) * 100)).toBe(Math.round((pence * 3) / 10));
+    const rest = /exact £([\d.]+) owing/.exec(offerText)![1];
+    expect(Math.round(Number(deposit) * 100) + Math.round(Number(rest) * 100)).toBe(pence);
 
     await payByCard(page, '4242 4242 4242 4242');
     const shown = await thankYou(page);
@@ -139,7 +144,7 @@ describe('booking and paying a stylist', () => {
     await promo.locator('input[placeholder="Enter your promo code"]').fill('FREEBOOK');
     await promo.getByRole('button', { name: 'apply' }).click();
     await visible(topScreen(page).getByText('FREEBOOK'));
-    expect((await topScreen(page).locator('.total .amount').textContent())!.trim()).toBe('£0');
+    expect((await topScreen(page).locator('.total .amount').textContent())!.trim()).toBe('£0.00');
 
     const pages: string[] = [];
     page.on('request', (request) => pages.push(request.url()));
@@ -147,7 +152,7 @@ describe('booking and paying a stylist', () => {
     const shown = await thankYou(page);
     expect(pages.some((url) => url.includes('successpayment.php?errorcode=0&orderreference='))).toBe(true);
     expect(pages.some((url) => url.includes('paymentfrm.php'))).toBe(false);
-    expect(shown.amount).toBe('Amount:£0');
+    expect(shown.amount).toBe('Amount:£0.00');
     const confirmed = (await history(page, 'booking_history')).filter((b) => b.coupon_code === 'FREEBOOK');
     expect(confirmed.map((b) => [b.payment_state, Number(b.total_price)])).toEqual([['full', 0]]);
     await context.close();

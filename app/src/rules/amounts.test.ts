@@ -1,18 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { amountText, depositSplit, isZeroAmount, lessDiscount } from './amounts';
 
-describe('deposit split in exact decimal', () => {
+describe('deposit split in whole pence', () => {
   it.each([
-    [19.99, 30, 5.997, 13.993],
+    [31.99, 30, 9.6, 22.39],
+    [19.99, 30, 6, 13.99],
     [25, 30, 7.5, 17.5],
     ['25', 30, 7.5, 17.5],
+    // Never a deposit of nothing on a total above nothing.
+    [0.01, 30, 0.01, 0],
+    [36.99, 25, 9.25, 27.74],
     [20, 25, 5, 15],
     [0, 30, 0, 0],
-    [0.1, 30, 0.03, 0.07],
   ])('%s at %s%% gives %s now and %s later', (total, percent, deposit, rest) => {
     const split = depositSplit(total, percent);
     expect(split).toEqual({ deposit, rest });
+    // The request body carries the same figures, with no binary-float tail.
     expect(JSON.stringify(split)).toBe(JSON.stringify({ deposit, rest }));
+  });
+
+  it('adds up to the total in whole pence for every total up to £100', () => {
+    for (let p = 1; p <= 10_000; p++) {
+      const total = p / 100;
+      for (const percent of [30, 25]) {
+        const { deposit, rest } = depositSplit(total, percent);
+        const depositPence = Math.round(deposit * 100);
+        const restPence = Math.round(rest * 100);
+        if (depositPence + restPence !== p || depositPence < 1 || Math.abs(deposit * 100 - depositPence) > 1e-6) {
+          throw new Error(`${total} at ${percent}% splits into ${deposit} + ${rest}`);
+        }
+      }
+    }
   });
 });
 
@@ -22,6 +40,7 @@ describe('a total less a discount', () => {
     [10.2, 10.5, 0],
     ['10.2', '10.2', 0],
     [19.99, 0.33, 19.66],
+    [19.99, '3.335', 16.65],
   ])('%s less %s is %s', (total, discount, rest) => {
     expect(lessDiscount(total, discount)).toBe(rest);
   });
@@ -29,11 +48,12 @@ describe('a total less a discount', () => {
 
 describe('amount text', () => {
   it.each([
-    [7.5, '7.5'],
-    ['7.50', '7.5'],
-    ['25.00', '25'],
-    [5.997, '5.997'],
-    [0, '0'],
+    [7.5, '7.50'],
+    ['7.50', '7.50'],
+    ['25.00', '25.00'],
+    [25, '25.00'],
+    [9.597, '9.60'],
+    [0, '0.00'],
     [null, ''],
   ])('%s reads %s', (value, text) => {
     expect(amountText(value)).toBe(text);

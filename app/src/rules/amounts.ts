@@ -3,10 +3,9 @@ import Big from 'big.js';
 /** An amount in pounds as the screens hold it: a number the app worked out, or a server text. */
 export type Amount = number | string | null | undefined;
 
-/**
- * Amounts are computed in exact decimal: binary floating point would turn 30% of 19.99 into
- * 5.996999999999999 where the customer must see (and the server receive) 5.997.
- */
+const PENNY = new Big('0.01');
+
+/** Amounts are computed in exact decimal: binary floating point would turn 30% of 31.99 into 9.597000000000001. */
 function exact(value: Amount): Big {
   if (value === null || value === undefined) return new Big(0);
   try {
@@ -16,41 +15,44 @@ function exact(value: Amount): Big {
   }
 }
 
-/** Back to a plain number; exact decimals of a few places survive the trip (5.997 stays 5.997). */
+/** No card processor takes a fraction of a penny: whatever the app works out is rounded half up to pence. */
+function pence(value: Big): Big {
+  return value.round(2, Big.roundHalfUp);
+}
+
+/** Back to a plain number for request bodies; whole pence survive the trip (9.6 stays 9.6). */
 function plain(value: Big): number {
-  return Number(value.toFixed());
+  return Number(value.toFixed(2));
 }
 
-/** `percent`% of `total`, unrounded. */
-export function percentOf(total: Amount, percent: number): number {
-  return plain(exact(total).times(percent).div(100));
-}
-
-export function difference(from: Amount, less: Amount): number {
-  return plain(exact(from).minus(exact(less)));
-}
-
-/** A total less a discount, never below zero. */
+/** A total less a discount, each to the penny, never below zero. */
 export function lessDiscount(total: Amount, discount: Amount): number {
-  const rest = exact(total).minus(exact(discount));
+  const rest = pence(exact(total)).minus(pence(exact(discount)));
   return rest.lt(0) ? 0 : plain(rest);
 }
 
-/** The deposit share of a total and the rest paid in cash to the stylist. */
+/**
+ * The deposit share of a total and the rest paid in cash to the stylist: the deposit is the
+ * percentage rounded half up to the penny, and at least a penny on a total above nothing; the
+ * rest is what is left, so the two always add up to the total.
+ */
 export function depositSplit(total: Amount, percent: number): { deposit: number; rest: number } {
-  const deposit = percentOf(total, percent);
-  return { deposit, rest: difference(total, deposit) };
+  const whole = pence(exact(total));
+  let deposit = pence(whole.times(percent).div(100));
+  if (deposit.eq(0) && whole.gt(0)) deposit = PENNY;
+  return { deposit: plain(deposit), rest: plain(whole.minus(deposit)) };
 }
 
 export function isZeroAmount(value: Amount): boolean {
   return exact(value).eq(0);
 }
 
-/** Shortest plain decimal form, no rounding to pence: 7.5, 5.997, 25 (a server's "25.00" too). */
-export function amountText(value: Amount): string {
+/** An amount as a person reads it after "£": always two decimals (47.50, 9.60, 25.00). */
+export function amountText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
+  if (typeof value !== 'number' && typeof value !== 'string') return String(value);
   try {
-    return new Big(typeof value === 'string' ? value.trim() : value).toFixed();
+    return pence(new Big(typeof value === 'string' ? value.trim() : value)).toFixed(2);
   } catch {
     return String(value);
   }

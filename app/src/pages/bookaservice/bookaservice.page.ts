@@ -14,6 +14,7 @@ import { ArtistRecord, ListedArtist, withStars } from '../../rules/artist-record
 import { storeChosenStylist } from '../../rules/chosen-stylist';
 import { artistImageUrl } from '../../rules/media';
 import { BOOKING_OPTIONS, BookingOption } from './booking-options';
+import { amountText } from '../../rules/amounts';
 
 /** Booking options: how to find a stylist for the chosen service, or a stylist by name. */
 @Component({
@@ -26,6 +27,7 @@ import { BOOKING_OPTIONS, BookingOption } from './booking-options';
   ],
 })
 export class BookaservicePage implements OnInit {
+  readonly amountText = amountText;
   private readonly nav = inject(Navigator);
   private readonly local = inject(LocalProvider);
   private readonly service = inject(ServiceProvider);

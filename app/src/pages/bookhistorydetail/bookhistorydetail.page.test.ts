@@ -142,7 +142,7 @@ describe('paying a pending booking', () => {
     const offer = t.overlays.lastAlert!;
     expect([offer.header, offer.message]).toEqual([
       'Confirm purchase',
-      'Pay 25% (£ 5) deposit to confirm booking,then pay the rest in cash during visit please have the exact £15 amount owing during visit.<p> OR </p> Just pay in full now.',
+      'Pay 25% (£ 5.00) deposit to confirm booking,then pay the rest in cash during visit please have the exact £15.00 amount owing during visit.<p> OR </p> Just pay in full now.',
     ]);
     offer.tap('PAY DEPOSIT');
     expect(t.http.last('payment_new').url).toContain('payment_new.php?amount=5&artist_id=5&start_time=18:05:00&');
@@ -161,7 +161,7 @@ describe('paying a pending booking', () => {
     await settle();
     expect([t.page.price(), t.page.code()?.Coupon_code]).toEqual([20, 'TENOFF']);
     t.page.pay();
-    expect(t.overlays.lastAlert!.message).toContain('(£ 5)');
+    expect(t.overlays.lastAlert!.message).toContain('(£ 5.00)');
     t.page.promochk();
     t.overlays.lastAlert!.tap('yes');
     expect([t.page.price(), t.page.code()]).toEqual(['30', null]);

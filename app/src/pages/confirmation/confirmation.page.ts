@@ -9,6 +9,7 @@ import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { LocalNotifier } from '../../platform/notifications/local-notifier';
 import { LocalProvider } from '../../providers/local/local';
 import { bookingEvent, noticeText } from './booked-notices';
+import { amountText } from '../../rules/amounts';
 
 const SECOND_NOTICE_MS = 3600;
 
@@ -20,6 +21,7 @@ const SECOND_NOTICE_MS = 3600;
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, AccountButtonComponent, ReplacedBackButtonComponent],
 })
 export class ConfirmationPage implements OnInit {
+  readonly amountText = amountText;
   private readonly nav = inject(Navigator);
   private readonly local = inject(LocalProvider);
   private readonly calendar = inject(DeviceCalendar);

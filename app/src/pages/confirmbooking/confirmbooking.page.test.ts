@@ -130,20 +130,20 @@ describe('Confirm Booking', () => {
     t.page.cnfbook();
     const shown = t.overlays.lastAlert!;
     expect(shown.message).toBe(
-      'Pay 30% (£7.5) deposit to confirm the booking, then pay the rest in cash to the stylist during the visit. ' +
-        'Please have the exact £17.5 owing during visit.<p>OR</p> Just pay in full now.',
+      'Pay 30% (£7.50) deposit to confirm the booking, then pay the rest in cash to the stylist during the visit. ' +
+        'Please have the exact £17.50 owing during visit.<p>OR</p> Just pay in full now.',
     );
     expect(shown.buttons.map((b) => [b.text, b.role])).toEqual([['PAY DEPOSIT', undefined], ['PAY IN FULL', undefined]]);
     shown.tapBeside();
     expect(t.http.to('booking_check')).toHaveLength(0);
   });
 
-  it('works the deposit of 19.99 in exact decimal and sends it as the partial amount', () => {
-    const t = setup({ price: '19.99' });
+  it('works the deposit of 31.99 to the penny and sends it as the partial amount', () => {
+    const t = setup({ price: '31.99' });
     t.page.cnfbook();
-    expect(t.overlays.lastAlert!.message).toContain('Pay 30% (£5.997)');
-    expect(t.overlays.lastAlert!.message).toContain('exact £13.993 owing');
+    expect(t.overlays.lastAlert!.message).toContain('Pay 30% (£9.60)');
+    expect(t.overlays.lastAlert!.message).toContain('exact £22.39 owing');
     t.overlays.lastAlert!.tap('PAY DEPOSIT');
-    expect(t.http.last('booking_check').bodyText).toContain('"partial_amount":5.997,');
+    expect(t.http.last('booking_check').bodyText).toContain('"partial_amount":9.6,');
   });
 });

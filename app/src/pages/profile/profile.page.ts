@@ -17,6 +17,7 @@ import { artistImageUrl } from '../../rules/media';
 import { oneDecimal } from '../../rules/stars';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
 import { moreLinkText, needsMoreLink } from './long-text';
+import { amountText } from '../../rules/amounts';
 
 /** One stylist before booking: who they are, their rating, the chosen service at their price. */
 @Component({
@@ -26,6 +27,7 @@ import { moreLinkText, needsMoreLink } from './long-text';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonFooter, IonButton, AccountButtonComponent, StarIconsComponent],
 })
 export class ProfilePage implements OnInit {
+  readonly amountText = amountText;
   private readonly nav = inject(Navigator);
   private readonly overlays = inject(Overlays);
   private readonly local = inject(LocalProvider);

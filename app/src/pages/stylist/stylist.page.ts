@@ -18,6 +18,7 @@ import { storeChosenStylist } from '../../rules/chosen-stylist';
 import { artistImageUrl } from '../../rules/media';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
 import { LIST_FIELD, ListCall, PathFlags, SortKey, listFor, listRequest } from './stylist-calls';
+import { amountText } from '../../rules/amounts';
 
 const NO_AVAILABILITY = 'No availability at this time sorry';
 
@@ -32,6 +33,7 @@ const NO_AVAILABILITY = 'No availability at this time sorry';
   ],
 })
 export class StylistPage implements OnInit {
+  readonly amountText = amountText;
   private readonly nav = inject(Navigator);
   private readonly overlays = inject(Overlays);
   private readonly local = inject(LocalProvider);
