@@ -11,6 +11,7 @@ import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
+import { MailSender } from './mail/outbox.js';
 import { createProcessor } from './payments/index.js';
 import { accountRoutes } from './routes/accounts.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
@@ -66,6 +67,16 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   app.decorate('db', database);
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorate('mailer', options.mailer ?? createMailer(settings));
+  app.decorate(
+    'mailSender',
+    new MailSender({ db: database, mailer: app.mailer, settings, now: () => app.now(), log: app.log }),
+  );
+  // Mail queued by a request goes out once the request is answered; retries wait for the sweep (server.ts).
+  app.addHook('onResponse', async () => app.mailSender.wakeIfQueued());
+  app.addHook('onClose', async () => {
+    app.mailSender.stop();
+    await app.mailSender.idle();
+  });
   app.decorate('processor', createProcessor(settings.paymentProcessor, { db: database }));
   if (!db) app.addHook('onClose', async () => database.destroy());
 

@@ -6,6 +6,7 @@ import { loadSettings } from './settings.js';
 import { settleUnfinished } from './payments/settle.js';
 
 const settings = loadSettings();
+const MAIL_SWEEP_MS = 30_000;
 const db = openDatabase(settings.databaseUrl);
 await migrateToLatest(db);
 const seeded = await seedIfEmpty(db, settings);
@@ -26,6 +27,9 @@ const sweep = setInterval(() => void settle().catch((error) => app.log.error({ e
   settings.paymentTimeoutSeconds * 2000);
 sweep.unref();
 app.addHook('onClose', async () => clearInterval(sweep));
+
+// Mail the outbox holds (retries, and any a stopped process left behind) goes out from here on.
+app.mailSender.start(MAIL_SWEEP_MS);
 
 await app.listen({ port: settings.port, host: settings.host });
 console.log(`Velora booking server listening on ${settings.publicUrl}`);

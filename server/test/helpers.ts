@@ -6,6 +6,7 @@ import pg from 'pg';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../src/app.js';
+import type { Mailer } from '../src/mail/mailer.js';
 import { openDatabase } from '../src/db/connect.js';
 import { migrateToLatest } from '../src/db/migrate.js';
 import type { Database } from '../src/db/schema.js';
@@ -21,6 +22,8 @@ export interface TestContextOptions {
   limits?: Partial<Settings['rateLimits']>;
   /** The app's clock; defaults to the real one. */
   now?: () => Date;
+  /** Where mail goes; by default the outbox folder of the settings. */
+  mailer?: Mailer;
 }
 
 export interface TestContext {
@@ -124,7 +127,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const db = openDatabase(database.url);
   await migrateToLatest(db);
   if (options.seed) await runSeed(db, settings, options.now?.() ?? new Date());
-  const app = await buildApp(settings, db, { now: options.now });
+  const app = await buildApp(settings, db, { now: options.now, mailer: options.mailer });
   await app.ready();
 
   const headers = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});

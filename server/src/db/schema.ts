@@ -3,6 +3,7 @@ import type { AccountTables } from './tables/accounts.js';
 import type { BookingTables } from './tables/bookings.js';
 import type { CatalogueTables } from './tables/catalogue.js';
 import type { LimitTables } from './tables/limits.js';
+import type { MailTables } from './tables/mails.js';
 import type { PaymentAttemptTables } from './tables/payment-attempts.js';
 import type { PaymentTables } from './tables/payments.js';
 import type { ServerSecretTables } from './tables/server-secrets.js';
@@ -12,6 +13,7 @@ export type * from './tables/accounts.js';
 export type * from './tables/bookings.js';
 export type * from './tables/catalogue.js';
 export type * from './tables/limits.js';
+export type * from './tables/mails.js';
 export type * from './tables/payment-attempts.js';
 export type * from './tables/payments.js';
 export type * from './tables/server-secrets.js';
@@ -29,6 +31,7 @@ export interface Database
     PaymentTables,
     PaymentAttemptTables,
     ServerSecretTables,
-    LimitTables {}
+    LimitTables,
+    MailTables {}
 
 export type DB = Kysely<Database>;

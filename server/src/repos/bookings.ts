@@ -5,6 +5,7 @@ import { isCancelled, type PaymentState } from '../domain/booking-status.js';
 import type { CancelDecision } from '../domain/cancellation.js';
 import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
 import { formatClock } from '../domain/time-text.js';
+import { queueBookingMails } from '../mail/booking-mails.js';
 import { releaseCells, SlotTaken, takeCells } from './booking-cells.js';
 
 export type Booking = Selectable<BookingTable>;
@@ -225,6 +226,7 @@ export async function markPaid(
     .executeTakeFirst();
   if (!updated) return null;
   await takeCells(trx, updated, now);
+  await queueBookingMails(trx, bookingId, 'confirmed', now);
   return updated;
 }
 
@@ -276,6 +278,7 @@ export async function applyCancellation(
   db: Kysely<Database>,
   booking: Booking,
   decision: Extract<CancelDecision, { ok: true }>,
+  now: Date,
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const result = await trx
@@ -285,7 +288,10 @@ export async function applyCancellation(
       .where('status', '=', booking.status)
       .executeTakeFirst();
     if (Number(result.numUpdatedRows) !== 1) return false;
-    if (isCancelled(decision.status)) await releaseCells(trx, booking.id);
+    if (isCancelled(decision.status)) {
+      await releaseCells(trx, booking.id);
+      await queueBookingMails(trx, booking.id, 'cancelled', now);
+    }
     return true;
   });
 }

@@ -85,7 +85,7 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
         flag as CancelFlag,
         app.now().getTime(),
       );
-      if (!decision.ok || !(await applyCancellation(app.db, booking, decision))) return { success: 'false' };
+      if (!decision.ok || !(await applyCancellation(app.db, booking, decision, app.now()))) return { success: 'false' };
       return { success: 'true', status: decision.status, refund_due: decision.refundDue };
     },
   );

@@ -5,6 +5,7 @@ import * as m003 from './003_coupons_payments.js';
 import * as m004 from './004_stylist_sessions.js';
 import * as m005 from './005_payment_attempts.js';
 import * as m006 from './006_rate_limits.js';
+import * as m007 from './007_mail_outbox.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '004_stylist_sessions': m004,
   '005_payment_attempts': m005,
   '006_rate_limits': m006,
+  '007_mail_outbox': m007,
 };

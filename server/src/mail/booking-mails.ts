@@ -1,0 +1,18 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { bookingParties } from './booking-facts.js';
+import { queueMail } from './outbox.js';
+
+export type BookingEvent = 'confirmed' | 'cancelled';
+
+/**
+ * Inside the transaction that confirms or cancels a booking: the mails to its customer and
+ * its stylist. Each is queued once per booking and event, however often the event is reported.
+ */
+export async function queueBookingMails(trx: Kysely<Database>, bookingId: number, event: BookingEvent, now: Date): Promise<void> {
+  const parties = await bookingParties(trx, bookingId);
+  if (!parties) return;
+  const about = `booking:${bookingId}`;
+  await queueMail(trx, { kind: `booking-${event}-customer`, about, to: parties.customerEmail, facts: parties.facts }, now);
+  await queueMail(trx, { kind: `booking-${event}-stylist`, about, to: parties.stylistEmail, facts: parties.facts }, now);
+}

@@ -1,0 +1,159 @@
+import { calendarFile } from '../calendar/ics.js';
+import { inLondon } from '../domain/london.js';
+import { poundsText } from '../domain/money.js';
+import { escapeHtml } from '../domain/html.js';
+import { COMPANY } from '../site/company.js';
+import type { BookingFacts } from './booking-facts.js';
+import type { MailMessage } from './mailer.js';
+
+export interface RenderSettings {
+  /** The server's public address: links, and the host of calendar UIDs. */
+  publicUrl: string;
+}
+
+export type RenderedMail = Omit<MailMessage, 'to'>;
+
+/**
+ * Every kind of mail the outbox sends, with the facts it is queued with and how it reads.
+ * A new kind of mail is one entry here (and a `queueMail` where its event happens).
+ * Mails that carry a secret, such as a password-reset link, are sent at once instead,
+ * so the secret is never stored.
+ */
+export interface MailFactsByKind {
+  'booking-confirmed-customer': BookingFacts;
+  'booking-confirmed-stylist': BookingFacts;
+  'booking-cancelled-customer': BookingFacts;
+  'booking-cancelled-stylist': BookingFacts;
+}
+
+export type MailKind = keyof MailFactsByKind;
+export type MailFacts<K extends MailKind> = MailFactsByKind[K];
+
+const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) => RenderedMail } = {
+  'booking-confirmed-customer': (f, s) =>
+    compose(`Booking confirmed: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.customerName},`,
+      `Your booking is confirmed. Here are the details:`,
+      table([
+        ['Reference', reference(f)],
+        ['Stylist', f.stylistName],
+        ['Service', f.service],
+        ['When', visitWhen(f)],
+        ['Address', place(f)],
+        ['Paid now', `£${poundsText(f.paid)}`],
+        ['Owing at the visit', `£${poundsText(f.owing)}${Number(f.owing) > 0 ? ', in cash to your stylist (please have the exact amount)' : ''}`],
+      ]),
+      CANCELLATION_TERMS,
+      `The booking is attached as a calendar file. You will find it under Order History in the app.`,
+    ], [visitCalendar(f, s, false)]),
+
+  'booking-confirmed-stylist': (f) =>
+    compose(`New booking: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.stylistName},`,
+      `You have a new confirmed booking:`,
+      table([
+        ['Reference', reference(f)],
+        ['Customer', f.customerName],
+        ['Telephone', f.customerPhone],
+        ['Service', f.service],
+        ['When', visitWhen(f)],
+        ['Address', place(f)],
+        ...(f.note ? ([['Note', f.note]] as [string, string][]) : []),
+        ['Paid online', `£${poundsText(f.paid)}`],
+        ['To collect at the visit', `£${poundsText(f.owing)}`],
+      ]),
+    ]),
+
+  'booking-cancelled-customer': (f, s) =>
+    compose(`Booking cancelled: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.customerName},`,
+      `Your booking ${reference(f)} with ${f.stylistName} for ${visitWhen(f)} is cancelled.`,
+      refundLine(f),
+      `Refunds reach your card within 2 to 3 working days.`,
+    ], [visitCalendar(f, s, true)]),
+
+  'booking-cancelled-stylist': (f) =>
+    compose(`Booking cancelled: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.stylistName},`,
+      `The booking ${reference(f)} of ${f.customerName} for ${visitWhen(f)} (${f.service}, ${place(f)}) is cancelled. The time is free again.`,
+    ]),
+};
+
+export function renderMail<K extends MailKind>(kind: K, facts: MailFacts<K>, settings: RenderSettings): RenderedMail {
+  const render = KINDS[kind] as ((facts: MailFacts<K>, settings: RenderSettings) => RenderedMail) | undefined;
+  if (!render) throw new Error(`unknown mail kind "${kind}"`);
+  return render(facts, settings);
+}
+
+const CANCELLATION_TERMS =
+  'Cancellation: you can cancel in the app up to 24 hours before your appointment and we will refund what you paid, ' +
+  'less £2 to cover the card fee. If you cancel within 24 hours of the appointment, we keep half of what you paid and ' +
+  'refund the rest.';
+
+function reference(f: BookingFacts): string {
+  return `VEL-${String(f.bookingId).padStart(6, '0')}`;
+}
+
+/** "Thursday 24 December 2026" */
+function visitDay(f: BookingFacts): string {
+  return inLondon(f.startAt).toFormat('cccc d LLLL yyyy');
+}
+
+/** "Thursday 24 December 2026 at 2:00 pm" */
+export function visitWhen(f: Pick<BookingFacts, 'startAt'>): string {
+  const start = inLondon(f.startAt);
+  return `${start.toFormat('cccc d LLLL yyyy')} at ${start.toFormat('h:mm')} ${start.hour < 12 ? 'am' : 'pm'}`;
+}
+
+function place(f: BookingFacts): string {
+  return [f.address, f.postcode].filter((part) => part && part.trim()).join(', ');
+}
+
+function refundLine(f: BookingFacts): string {
+  const refund = Number(f.refund ?? 0);
+  const kept = Math.max(0, Math.round(Number(f.paid) * 100) - Math.round(refund * 100)) / 100;
+  if (Number(f.paid) === 0) return 'Nothing was paid, so nothing is refunded.';
+  if (kept === 0) return `Everything you paid, £${poundsText(f.paid)}, is refunded.`;
+  return `You paid £${poundsText(f.paid)}: £${poundsText(f.refund ?? '0')} is refunded and £${poundsText(kept)} is kept as the cancellation fee.`;
+}
+
+function visitCalendar(f: BookingFacts, s: RenderSettings, cancelled: boolean) {
+  const content = calendarFile({
+    bookingId: f.bookingId,
+    host: new URL(s.publicUrl).hostname,
+    start: new Date(f.startAt),
+    end: new Date(f.endAt),
+    title: `${f.service} with ${f.stylistName}`,
+    location: place(f),
+    description: `${COMPANY.product} booking ${reference(f)}`,
+    stamp: new Date(),
+    // A cancellation outranks the confirmation of the same booking in a calendar.
+    sequence: cancelled ? 1 : 0,
+    cancelled,
+  });
+  return { filename: 'booking.ics', content, contentType: `text/calendar; charset=utf-8; method=${cancelled ? 'CANCEL' : 'PUBLISH'}` };
+}
+
+type Block = string | { rows: [string, string][] };
+
+function table(rows: [string, string][]): Block {
+  return { rows };
+}
+
+const SIGNATURE = `${COMPANY.product} · ${COMPANY.email} · ${COMPANY.telephone}`;
+
+function compose(subject: string, blocks: Block[], attachments: MailMessage['attachments'] = []): RenderedMail {
+  const text = [
+    ...blocks.map((b) => (typeof b === 'string' ? b : b.rows.map(([k, v]) => `${k}: ${v}`).join('\n'))),
+    SIGNATURE,
+  ].join('\n\n');
+  const html = [
+    ...blocks.map((b) =>
+      typeof b === 'string'
+        ? `<p>${escapeHtml(b)}</p>`
+        : `<table>${b.rows.map(([k, v]) => `<tr><th align="left">${escapeHtml(k)}</th><td>${escapeHtml(v)}</td></tr>`).join('')}</table>`,
+    ),
+    `<p>${escapeHtml(SIGNATURE)}</p>`,
+  ].join('\n');
+  return { subject, text: `${text}\n`, html, ...(attachments.length ? { attachments } : {}) };
+}

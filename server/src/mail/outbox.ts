@@ -1,0 +1,190 @@
+import crypto from 'node:crypto';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import type { Mailer } from './mailer.js';
+import { renderMail, type MailKind, type MailFacts, type RenderSettings } from './kinds.js';
+
+export interface QueuedMail<K extends MailKind = MailKind> {
+  kind: K;
+  /** What the mail is about, e.g. "booking:42": with the kind and the recipient, it is sent once. */
+  about: string;
+  to: string;
+  facts: MailFacts<K>;
+}
+
+/**
+ * Adds a mail to the outbox inside the caller's transaction, so it exists exactly when the event
+ * that causes it commits. The same (kind, about, recipient) a second time is ignored.
+ */
+export async function queueMail<K extends MailKind>(trx: Kysely<Database>, mail: QueuedMail<K>, now: Date): Promise<void> {
+  if (!mail.to.trim()) return;
+  queuedInThisProcess += 1;
+  await trx
+    .insertInto('mails')
+    .values({
+      kind: mail.kind,
+      about: mail.about,
+      recipient: mail.to.trim(),
+      facts: JSON.stringify(mail.facts),
+      state: 'pending',
+      attempts: 0,
+      next_attempt_at: now.toISOString(),
+      created_at: now.toISOString(),
+    })
+    .onConflict((oc) => oc.columns(['kind', 'about', 'recipient']).doNothing())
+    .execute();
+}
+
+/** Counts mails queued here, so a sender can look for new ones once the request that queued them is answered. */
+let queuedInThisProcess = 0;
+
+/** Tries after a failure: 1, 2, 4 ... minutes, at most an hour apart, then the mail is given up. */
+export const MAX_ATTEMPTS = 10;
+export function retryDelayMs(attempts: number): number {
+  return Math.min(60 * 60_000, 60_000 * 2 ** Math.max(0, attempts - 1));
+}
+
+/** A claim outlasts any one send (the SMTP transport gives up well before). */
+const CLAIM_MS = 10 * 60_000;
+const BATCH = 20;
+
+export interface OutboxDeps {
+  db: Kysely<Database>;
+  mailer: Mailer;
+  settings: RenderSettings;
+  now: () => Date;
+  log: FastifyBaseLogger;
+}
+
+export interface SendCounts {
+  sent: number;
+  retried: number;
+  failed: number;
+}
+
+/**
+ * Sends the mails that are due. Each one is claimed first with a conditional update, so
+ * several server processes sharing the database never send one mail twice; a failed send is
+ * tried again later and never touches the booking that caused it.
+ */
+export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
+  const counts: SendCounts = { sent: 0, retried: 0, failed: 0 };
+  const now = deps.now();
+  const nowText = now.toISOString();
+  const due = await deps.db
+    .selectFrom('mails')
+    .select('id')
+    .where('state', '=', 'pending')
+    .where('next_attempt_at', '<=', nowText)
+    .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
+    .orderBy('id')
+    .limit(BATCH)
+    .execute();
+
+  for (const { id } of due) {
+    const token = crypto.randomBytes(12).toString('hex');
+    const claimed = await deps.db
+      .updateTable('mails')
+      .set({ claim_token: token, claimed_until: new Date(now.getTime() + CLAIM_MS).toISOString() })
+      .where('id', '=', id)
+      .where('state', '=', 'pending')
+      .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
+      .returningAll()
+      .executeTakeFirst();
+    if (!claimed) continue;
+
+    try {
+      const message = renderMail(claimed.kind as MailKind, JSON.parse(claimed.facts), deps.settings);
+      await deps.mailer.send({ to: claimed.recipient, ...message });
+      await deps.db
+        .updateTable('mails')
+        .set({ state: 'sent', sent_at: deps.now().toISOString(), attempts: claimed.attempts + 1, claim_token: null, claimed_until: null, last_error: null })
+        .where('id', '=', id)
+        .where('claim_token', '=', token)
+        .execute();
+      counts.sent += 1;
+    } catch (error) {
+      const attempts = claimed.attempts + 1;
+      const giveUp = attempts >= MAX_ATTEMPTS;
+      const reason = error instanceof Error ? error.message : String(error);
+      await deps.db
+        .updateTable('mails')
+        .set({
+          state: giveUp ? 'failed' : 'pending',
+          attempts,
+          next_attempt_at: new Date(deps.now().getTime() + retryDelayMs(attempts)).toISOString(),
+          claim_token: null,
+          claimed_until: null,
+          last_error: reason.slice(0, 500),
+        })
+        .where('id', '=', id)
+        .where('claim_token', '=', token)
+        .execute();
+      deps.log.warn({ mail: id, kind: claimed.kind, attempts, err: reason }, giveUp ? 'mail given up' : 'mail will be retried');
+      if (giveUp) counts.failed += 1;
+      else counts.retried += 1;
+    }
+  }
+  return counts;
+}
+
+/**
+ * Runs `sendDueMails` in the background: woken after an event queues mail, and every so often
+ * for retries and for mail a stopped process left behind. Never throws into the caller.
+ */
+export class MailSender {
+  private running: Promise<void> | null = null;
+  private again = false;
+  private timer: NodeJS.Timeout | null = null;
+  private seenQueued = queuedInThisProcess;
+
+  constructor(private readonly deps: OutboxDeps) {}
+
+  /** After a reply: by then the transaction that queued mail has committed. */
+  wakeIfQueued(): void {
+    if (this.seenQueued === queuedInThisProcess) return;
+    this.seenQueued = queuedInThisProcess;
+    this.wake();
+  }
+
+  wake(): void {
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    this.running = this.loop().finally(() => {
+      this.running = null;
+    });
+  }
+
+  /** Resolves once no send is under way (for tests and for closing). */
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  start(intervalMs: number): void {
+    this.stop();
+    this.timer = setInterval(() => this.wake(), intervalMs);
+    this.timer.unref();
+    this.wake();
+  }
+
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async loop(): Promise<void> {
+    do {
+      this.again = false;
+      try {
+        const counts = await sendDueMails(this.deps);
+        // A full batch may have left more behind.
+        if (counts.sent + counts.retried + counts.failed >= BATCH) this.again = true;
+      } catch (error) {
+        this.deps.log.error({ err: error }, 'mail outbox failed');
+      }
+    } while (this.again);
+  }
+}
