@@ -7,6 +7,7 @@ import type { MailTables } from './tables/mails.js';
 import type { PaymentAttemptTables } from './tables/payment-attempts.js';
 import type { PaymentTables } from './tables/payments.js';
 import type { ServerSecretTables } from './tables/server-secrets.js';
+import type { StampCardTables } from './tables/stamp-card.js';
 import type { StylistTables } from './tables/stylists.js';
 
 export type * from './tables/accounts.js';
@@ -17,6 +18,7 @@ export type * from './tables/mails.js';
 export type * from './tables/payment-attempts.js';
 export type * from './tables/payments.js';
 export type * from './tables/server-secrets.js';
+export type * from './tables/stamp-card.js';
 export type * from './tables/stylists.js';
 
 /**
@@ -32,6 +34,7 @@ export interface Database
     PaymentAttemptTables,
     ServerSecretTables,
     LimitTables,
-    MailTables {}
+    MailTables,
+    StampCardTables {}
 
 export type DB = Kysely<Database>;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { stampsAfterConfirmation } from './stamps.js';
+import { earnsStamp } from './stamps.js';
 
-describe('stampsAfterConfirmation', () => {
+describe('earnsStamp', () => {
   it.each([
-    [0, false, 1],
-    [3, false, 4],
-    [7, false, 8],
-    [8, false, 8],
-    [8, true, 0],
-  ])('%i stamps, reward redeemed %s: %i', (current, redeemed, expected) => {
-    expect(stampsAfterConfirmation(current, redeemed)).toBe(expected);
+    ['25', false, true],
+    ['0.01', false, true],
+    ['0', false, false],
+    ['15', true, false],
+    ['0', true, false],
+  ])('paid %s, reward redeemed %s: %s', (paid, redeemed, expected) => {
+    expect(earnsStamp(paid, redeemed)).toBe(expected);
   });
 });

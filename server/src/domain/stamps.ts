@@ -1,3 +1,5 @@
+import { money, type Money } from './money.js';
+
 /** A loyalty card holds eight stamps; a full card is redeemed with the reward code. */
 export const FULL_CARD_STAMPS = 8;
 
@@ -9,11 +11,10 @@ export function isFullCard(stamps: number): boolean {
 }
 
 /**
- * Stamps after a booking is confirmed for the first time. Redeeming the reward
- * empties the card and the free visit earns no stamp; otherwise one stamp is
- * added and a full card stays at eight until it is redeemed.
+ * Whether a confirmed booking earns a stamp: only one paid a positive amount,
+ * and not the visit the reward itself pays for. (A full card still takes no
+ * more than eight.)
  */
-export function stampsAfterConfirmation(current: number, redeemedReward: boolean): number {
-  if (redeemedReward) return 0;
-  return Math.min(FULL_CARD_STAMPS, Math.max(0, current) + 1);
+export function earnsStamp(amountPaid: string | number | Money, redeemsReward: boolean): boolean {
+  return !redeemsReward && money(amountPaid).gt(0);
 }

@@ -5,6 +5,7 @@ import { isZero } from '../domain/money.js';
 import { claimForPayment, markPaid, type Booking, type ClaimOutcome, type PaidPrices } from '../repos/bookings.js';
 import { lockCoupons, recordCouponUse, releaseCouponUses } from '../repos/coupons.js';
 import { recordPaidBooking, type PaymentRecord } from '../repos/payments.js';
+import { releaseReward, reserveReward } from '../repos/stamp-card.js';
 import { quotePayment, type PayRoute, type Quote, type QuoteContext } from './quote.js';
 
 /** The amount is not the one the form showed (a code stopped counting), or it needs a card none was given for. */
@@ -33,8 +34,9 @@ export interface SecureRequest {
 /**
  * The first transaction of a payment, before any money moves: the booking's
  * time is taken again and held for this attempt (it stays unpaid), then its
- * amount is worked out with the coupons locked, and the codes it uses are
- * counted at once, so a limit holds however many pay together. Throws
+ * amount is worked out with the coupons locked, the codes it uses are
+ * counted and a full card it redeems is taken at once, so a limit (and one
+ * reward per card) holds however many pay together. Throws
  * SlotTaken or AmountChanged, which must roll the transaction back.
  */
 export async function securePayment(
@@ -48,12 +50,17 @@ export async function securePayment(
 
   const couponTitle = request.route.kind === 'pending' ? request.route.couponTitle : undefined;
   await lockCoupons(trx, booking.coupon_id === null ? [] : [booking.coupon_id], couponTitle);
-  // Uses left by an earlier attempt of this booking that never finished.
+  // Uses and a reward left by an earlier attempt of this booking that never finished.
   await releaseCouponUses(trx, booking.id);
+  await releaseReward(trx, booking.id, ctx.now);
   const quote = await quotePayment({ ...ctx, db: trx }, booking, request.route);
 
   const shownOther = request.shownAmount !== undefined && !matchesClientAmount(request.shownAmount, quote.amount);
   if (shownOther || (!request.hasCard && !isZero(quote.amount))) throw new AmountChanged(quote.amount);
+  if (quote.redeemsReward && !(await reserveReward(trx, booking.customer_id, booking.id, ctx.now))) {
+    // Another payment took the card's stamps a moment ago: the price without the reward is due.
+    throw new AmountChanged((await quotePayment({ ...ctx, db: trx }, booking, request.route)).amount);
+  }
 
   for (const coupon of quote.coupons) {
     await recordCouponUse(trx, { couponId: coupon.id, customerId: booking.customer_id, bookingId: booking.id, now: ctx.now });

@@ -4,6 +4,7 @@ import type { Database } from '../db/schema.js';
 import { SlotTaken } from '../repos/booking-cells.js';
 import { findBooking, releaseClaim } from '../repos/bookings.js';
 import { releaseCouponUses } from '../repos/coupons.js';
+import { releaseReward } from '../repos/stamp-card.js';
 import {
   chargingAttempt,
   chargingAttempts,
@@ -48,9 +49,11 @@ function paymentOf(attempt: Attempt, reference: string | null, now: Date): Payme
   };
 }
 
-/** Inside the transaction that ends an attempt without money kept: the booking and its codes are free again. */
-async function releaseHold(trx: Kysely<Database>, attempt: Attempt): Promise<void> {
-  if (await releaseClaim(trx, attempt.booking_id, attempt.id)) await releaseCouponUses(trx, attempt.booking_id);
+/** Inside the transaction that ends an attempt without money kept: the booking, its codes and the reward are free again. */
+async function releaseHold(trx: Kysely<Database>, attempt: Attempt, now: Date): Promise<void> {
+  if (!(await releaseClaim(trx, attempt.booking_id, attempt.id))) return;
+  await releaseCouponUses(trx, attempt.booking_id);
+  await releaseReward(trx, attempt.booking_id, now);
 }
 
 /** The state an attempt someone else settled was left in, as an outcome. */
@@ -118,7 +121,7 @@ async function refundCharge(deps: SettleDeps, attempt: Attempt, reference: strin
     if (!(await finishAttempt(trx, attempt.id, 'refunded', now, { processor_reference: reference, refund_reference: refundReference }))) {
       return false;
     }
-    await releaseHold(trx, attempt);
+    await releaseHold(trx, attempt, now);
     return true;
   });
   if (!closed) return settledElsewhere(db, attempt.id);
@@ -131,7 +134,7 @@ export async function recordDecline(deps: SettleDeps, attempt: Attempt, message:
   const { db, now } = deps;
   const closed = await db.transaction().execute(async (trx) => {
     if (!(await finishAttempt(trx, attempt.id, 'declined', now, { message }))) return false;
-    await releaseHold(trx, attempt);
+    await releaseHold(trx, attempt, now);
     await insertDeclinedPayment(trx, { ...paymentOf(attempt, null, now), message });
     return true;
   });
@@ -158,7 +161,7 @@ export async function settleAttempt(deps: SettleDeps, attempt: Attempt): Promise
   if (deps.now.toISOString() < attempt.settle_after) return { kind: 'open' };
   const closed = await deps.db.transaction().execute(async (trx) => {
     if (!(await finishAttempt(trx, attempt.id, 'failed', deps.now))) return false;
-    await releaseHold(trx, attempt);
+    await releaseHold(trx, attempt, deps.now);
     return true;
   });
   return closed ? { kind: 'closed' } : settledElsewhere(deps.db, attempt.id);

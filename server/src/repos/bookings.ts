@@ -7,6 +7,7 @@ import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
 import { formatClock } from '../domain/time-text.js';
 import { queueBookingMails } from '../mail/booking-mails.js';
 import { releaseCells, SlotTaken, takeCells } from './booking-cells.js';
+import { removeStamp } from './stamp-card.js';
 
 export type Booking = Selectable<BookingTable>;
 
@@ -272,7 +273,8 @@ export async function recheckAndConfirm(
 /**
  * Records the customer's cancellation choice. The update only applies when the
  * status is still the one the decision was made on, so two answers racing
- * each other cannot both count. A closed booking gives its time back.
+ * each other cannot both count. A closed booking gives its time back, and
+ * the stamp it earned.
  */
 export async function applyCancellation(
   db: Kysely<Database>,
@@ -290,6 +292,7 @@ export async function applyCancellation(
     if (Number(result.numUpdatedRows) !== 1) return false;
     if (isCancelled(decision.status)) {
       await releaseCells(trx, booking.id);
+      await removeStamp(trx, booking.id);
       await queueBookingMails(trx, booking.id, 'cancelled', now);
     }
     return true;

@@ -1,7 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
-import { dialectOf } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
-import { stampsAfterConfirmation } from '../domain/stamps.js';
+import { earnsStamp } from '../domain/stamps.js';
+import { earnStamp, redeemReward } from './stamp-card.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -68,23 +68,15 @@ export interface PaidBooking {
 
 /**
  * Inside the transaction that confirms a booking: its one succeeded payment
- * row and the stamp card (one stamp per paid booking, or emptied by the
- * reward). The codes it used were counted when its time was secured. False,
- * with nothing written, when the booking's payment was already recorded.
+ * row and the stamp card (the reserved reward spent, or a stamp for a booking
+ * paid a positive amount). The codes it used were counted, and the reward
+ * reserved, when its time was secured. False, with nothing written, when the
+ * booking's payment was already recorded.
  */
 export async function recordPaidBooking(trx: Db, paid: PaidBooking): Promise<boolean> {
   const { payment } = paid;
   if (!(await insertSucceededPayment(trx, payment))) return false;
-  let read = trx.selectFrom('customers').select('stamps').where('id', '=', payment.customerId);
-  // Two payments of one customer at once must not both read the old count.
-  if (dialectOf(trx) === 'postgres') read = read.forUpdate();
-  const row = await read.executeTakeFirst();
-  if (row) {
-    await trx
-      .updateTable('customers')
-      .set({ stamps: stampsAfterConfirmation(row.stamps, paid.redeemsReward) })
-      .where('id', '=', payment.customerId)
-      .execute();
-  }
+  if (paid.redeemsReward) await redeemReward(trx, payment.bookingId, payment.now);
+  if (earnsStamp(payment.amount, paid.redeemsReward)) await earnStamp(trx, payment.customerId, payment.bookingId, payment.now);
   return true;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, bookingCheckBody } from '../../test/fixtures.js';
+import { addCoupon, addStylistWithService, bookingCheckBody, setStamps, stampsOf } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 import { createSession } from '../plugins/auth.js';
@@ -90,20 +90,21 @@ describe('one stylist, one time, fifty customers at once', () => {
   });
 });
 
-describe('the last use of a limited code, paid for at once', () => {
-  const RACERS = 8;
+describe('the last uses of a limited code, paid for at once', () => {
+  const RACERS = 30;
+  const LIMIT = 3;
 
   it.each([
     ['taken with the booking', 'LASTB', true, ''],
-    ['applied on the booking detail', 'LASTD', false, '&before_coupon=40&coupon_title=Last%20one'],
-  ])('goes to one booking when the code was %s; the rest are told the new amount, uncharged', async (_, code, atBooking, query) => {
-    const couponId = await addCoupon(ctx.db, { code, title: 'Last one', amount: '10', totalLimit: 1 });
+    ['applied on the booking detail', 'LASTD', false, '&before_coupon=40&coupon_title=Last%20ones'],
+  ])('go to as many bookings as it has uses when the code was %s; the rest are told the new amount, uncharged', async (_, code, atBooking, query) => {
+    const couponId = await addCoupon(ctx.db, { code, title: 'Last ones', amount: '10', totalLimit: LIMIT });
     const ids: number[] = [];
     for (let i = 0; i < RACERS; i++) {
       const body = bookingCheckBody(customers[i].id, {
         ...shop,
         price: 40,
-        date: `2025-7-${i + (atBooking ? 1 : 10)}`,
+        date: `2025-${atBooking ? 7 : 8}-${i + 1}`,
         time: '2:00 PM',
         ...(atBooking ? { coupon: { code, id: couponId, discount: 10 } } : {}),
       });
@@ -115,9 +116,45 @@ describe('the last use of a limited code, paid for at once', () => {
     const pages = await Promise.all(ids.map((id) => pay(id, query, '30')));
     const uses = await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
     const { confirmed } = await outcomeOf(ids);
+    expect(confirmed).toHaveLength(LIMIT);
+    expect(uses.map((u) => u.booking_id).sort()).toEqual([...confirmed].sort());
+    expect(charges.map((c) => c.amountPence)).toEqual(Array(LIMIT).fill(3000));
+    expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(RACERS - LIMIT);
+  });
+});
+
+describe('one full stamp card, five bookings with the reward paid at once', () => {
+  it('gives one discount while the processor is slow; the others are told the full price, uncharged', async () => {
+    await addCoupon(ctx.db, { code: 'STAMP8', title: 'Loyalty reward', amount: '25', discountType: 'Reward', isReward: true });
+    const couponId = (await ctx.db.selectFrom('coupons').select('id').where('code', '=', 'STAMP8').executeTakeFirstOrThrow()).id;
+    const customer = customers[40];
+    await setStamps(ctx.db, customer.id, 8);
+    const ids: number[] = [];
+    for (let day = 1; day <= 5; day++) {
+      const body = bookingCheckBody(customer.id, {
+        ...shop,
+        price: 40,
+        date: `2025-9-${day}`,
+        time: '2:00 PM',
+        coupon: { code: 'STAMP8', id: couponId, discount: 25 },
+      });
+      ids.push((await ctx.post('booking_check', body, customer.token)).json().book_id);
+    }
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+
+    charges.length = 0;
+    processor.duringCharge = () => new Promise((resolve) => setTimeout(resolve, 400));
+    try {
+      const pages = await Promise.all(ids.map((id) => pay(id, '', '15')));
+      expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(4);
+    } finally {
+      processor.duringCharge = null;
+    }
+    const { confirmed } = await outcomeOf(ids);
     expect(confirmed).toHaveLength(1);
-    expect(uses).toEqual([{ booking_id: confirmed[0] }]);
-    expect(charges.map((c) => c.amountPence)).toEqual([3000]);
-    expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(RACERS - 1);
+    expect(charges.map((c) => c.amountPence)).toEqual([1500]);
+    expect(await stampsOf(ctx.db, customer.id)).toBe(0);
+    const redemptions = await ctx.db.selectFrom('reward_redemptions').select(['booking_id', 'state']).where('customer_id', '=', customer.id).execute();
+    expect(redemptions).toEqual([{ booking_id: confirmed[0], state: 'redeemed' }]);
   });
 });

@@ -272,7 +272,7 @@ describe('successpayment.php', () => {
     expect(await paymentsOf(id)).toHaveLength(0);
   });
 
-  it('confirms a booking a code brought to zero, once, counting the code and the stamp', async () => {
+  it('confirms a booking a code brought to zero, once, counting the code but earning no stamp', async () => {
     const customer = await ctx.signupAndLogin();
     const id = await book(customer, {
       date: '2025-6-26',
@@ -285,7 +285,7 @@ describe('successpayment.php', () => {
     expect(await bookingRow(id)).toMatchObject({ payment_state: 'full', amount_paid: '0' });
     expect(await paymentsOf(id)).toHaveLength(1);
     expect(await usesOf(coupons.FREEBOOK)).toEqual([{ booking_id: id }]);
-    expect(await stampsOf(ctx.db, customer.id)).toBe(1);
+    expect(await stampsOf(ctx.db, customer.id)).toBe(0);
   });
 });
 
@@ -370,7 +370,8 @@ describe('a code applied on the booking detail', () => {
     });
     expect(await paymentsOf(id)).toMatchObject([{ state: 'succeeded', amount: '0', processor: 'none', card_last_four: null }]);
     expect(await usesOf(coupons.FREEBOOK)).toContainEqual({ booking_id: id });
-    expect(await stampsOf(ctx.db, customer.id)).toBe(1);
+    // Nothing was paid, so the card gets no stamp.
+    expect(await stampsOf(ctx.db, customer.id)).toBe(0);
   });
 
   it('is given back by a declined card, and its last use goes to the payment that completes first', async () => {

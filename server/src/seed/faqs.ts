@@ -35,7 +35,7 @@ export const FAQS: [question: string, answer: string][] = [
   ],
   [
     'How does the loyalty card work?',
-    'You earn a stamp every time a booking is confirmed. When your card has eight stamps, the reward is applied to your next booking automatically. See "My Rewards" in your account.',
+    'You earn a stamp every time you pay for a booking (a booking a code makes free earns none), and lose it again if you cancel that booking. When your card has eight stamps, the reward is applied to your next booking automatically. See "My Rewards" in your account.',
   ],
   [
     'Do you do weddings and group bookings?',

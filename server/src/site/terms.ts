@@ -19,7 +19,7 @@ const sections: [string, string][] = [
   ],
   [
     'Promo codes and rewards',
-    'One promo code can be used per booking unless the code says otherwise. Codes have no cash value, cannot be exchanged and may be withdrawn when they expire. You earn one stamp each time a booking of yours is confirmed. A full card of eight stamps gives you the reward shown in the app, which is applied automatically to your next booking; that booking earns no stamp.',
+    'One promo code can be used per booking unless the code says otherwise. Codes have no cash value, cannot be exchanged and may be withdrawn when they expire. You earn one stamp each time you pay for a booking; a booking that costs nothing earns none, and a cancelled booking loses its stamp. A full card of eight stamps gives you the reward shown in the app, which is applied automatically to your next booking; that booking earns no stamp.',
   ],
   [
     'Cancelling a booking',

@@ -6,6 +6,7 @@ import * as m004 from './004_stylist_sessions.js';
 import * as m005 from './005_payment_attempts.js';
 import * as m006 from './006_rate_limits.js';
 import * as m007 from './007_mail_outbox.js';
+import * as m008 from './008_stamp_card.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '005_payment_attempts': m005,
   '006_rate_limits': m006,
   '007_mail_outbox': m007,
+  '008_stamp_card': m008,
 };

@@ -11,7 +11,10 @@ export interface CustomerTable {
   password_hash: string;
   didhear: string;
   isdevice: string;
+  /** Stamps on the card being filled, 0 to 8; a full card stays at 8 until it is redeemed. */
   stamps: Generated<number>;
+  /** How many reward redemptions the customer has had numbers for. */
+  reward_cards: Generated<number>;
   /** UTC ISO instant */
   created_at: string;
 }
