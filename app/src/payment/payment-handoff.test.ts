@@ -194,6 +194,7 @@ describe('watching the browser', () => {
         params: {
           bookddata: { subcat_name: 'Cut & Finish', date: '2019-03-09', time: '09:30:00', amount: '7.5', art_name: 'Amy Stylist' },
           servicetime: '60 min',
+          bookid: '41',
         },
       },
     ]);

@@ -15,10 +15,11 @@ import {
 import { PendingBooking, PendingPayment } from './pending-booking';
 import { pageAddress } from './query-string';
 
-/** What the confirmed screen receives: the summary, and the service length for the calendar entry's end. */
+/** What the confirmed screen receives: the summary, the service length for the calendar entry's end, and the booking's id for its identity. */
 interface ConfirmedParams {
   bookddata: BookedSummary;
   servicetime: unknown;
+  bookid: unknown;
 }
 
 const WITH_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'no' };
@@ -75,7 +76,7 @@ export class PaymentHandoff {
         const amount = deposit ?? booking.price;
         this.fetchDetails([amount, booking.artistid, booking.booktime, booking.bookdate, serviceId, bookId], (details) => {
           const summary = summaryOf(details, serviceName, stylistName);
-          const confirmed = { bookddata: summary, servicetime: serviceTime };
+          const confirmed = { bookddata: summary, servicetime: serviceTime, bookid: bookId };
           if (deposit === undefined && isZeroAmount(booking.price)) return this.openSuccessPage(bookId, details, confirmed);
           const form = pageAddress(this.service.baseURL + PAYMENT_FORM_PATH, [
             ['amount', details.amount],
@@ -100,7 +101,7 @@ export class PaymentHandoff {
     const amount = deposit ?? record.total_price;
     this.fetchDetails([amount, record.artist_id, record.book_time, record.book_date, record.category_id, bookId], (details) => {
       const summary = summaryOf(details, record.service?.[0]?.category_name, record.fullname);
-      const confirmed = { bookddata: summary, servicetime: record.service_time };
+      const confirmed = { bookddata: summary, servicetime: record.service_time, bookid: bookId };
       // A code applied on this screen is known to the server only through the form's address, so a
       // total it lowered to 0 is confirmed on the form ("Nothing to pay"), not by the success page.
       const codeApplied = payment.couponTitle !== null && payment.couponTitle !== undefined;

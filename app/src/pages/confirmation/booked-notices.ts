@@ -19,11 +19,19 @@ export function noticeText(service: unknown, stylist: unknown): string {
  * seconds, both as the server gave them, taken as local time. The entry lasts the service
  * length when it can be read, else one hour. Null when the date or time cannot be read.
  */
-export function bookingEvent(service: unknown, stylist: unknown, date: unknown, time: unknown, length: unknown): CalendarEvent | null {
+export function bookingEvent(
+  service: unknown,
+  stylist: unknown,
+  date: unknown,
+  time: unknown,
+  length: unknown,
+  bookingId?: unknown,
+): CalendarEvent | null {
   const [year, month, day] = String(date ?? '').split('-');
   const [hours, minutes, seconds] = String(time ?? '').split(':');
   const start = new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds ?? 0), 0);
   if (Number.isNaN(start.getTime())) return null;
   const end = new Date(start.getTime() + (serviceMinutes(length) ?? DEFAULT_LENGTH_MINUTES) * 60_000);
-  return { title: String(service ?? ''), location: [year, month, day].join(','), notes: calendarNotes(service, stylist), start, end };
+  const event: CalendarEvent = { title: String(service ?? ''), location: [year, month, day].join(','), notes: calendarNotes(service, stylist), start, end };
+  return bookingId === undefined || bookingId === null || bookingId === '' ? event : { ...event, bookingId };
 }

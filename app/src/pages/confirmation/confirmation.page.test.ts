@@ -41,6 +41,11 @@ describe('ConfirmationPage on load', () => {
     ]);
   });
 
+  it('names the booking in its calendar entry, so a second import of it updates the entry', () => {
+    expect(bookingEvent('Cut', 'Amy', '2019-06-28', '18:30:00', '1 hour', '41')?.bookingId).toBe('41');
+    expect(bookingEvent('Cut', 'Amy', '2019-06-28', '18:30:00', '1 hour', null)).not.toHaveProperty('bookingId');
+  });
+
   it('announces the booking now with a title and again 3.6 seconds later without one', () => {
     const { notifier } = setup();
     const text = "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist. in your accounts order history";

@@ -31,6 +31,8 @@ export class ConfirmationPage implements OnInit {
   readonly bookddata = input<BookedSummary | null>(null);
   /** The service length, for the end of the calendar entry. */
   readonly servicetime = input<unknown>(null);
+  /** The booking's id, so its calendar entry is known again on a second import. */
+  readonly bookid = input<unknown>(null);
 
   subcat_name: unknown = '';
   date: unknown = '';
@@ -48,7 +50,7 @@ export class ConfirmationPage implements OnInit {
     this.art_name = booked.art_name ?? '';
 
     // Neither the calendar nor the notifications are waited for; a refusal changes nothing here.
-    const event = bookingEvent(this.subcat_name, this.art_name, this.date, this.time, this.servicetime());
+    const event = bookingEvent(this.subcat_name, this.art_name, this.date, this.time, this.servicetime(), this.bookid());
     if (event) this.calendar.createEvent(event).catch(() => undefined);
     const text = noticeText(this.subcat_name, this.art_name);
     this.notifier.showNow({ title: String(this.subcat_name), text }).catch(() => undefined);

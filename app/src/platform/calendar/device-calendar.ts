@@ -4,6 +4,8 @@ export interface CalendarEvent {
   notes: string;
   start: Date;
   end: Date;
+  /** The booking it is: a second entry of the same booking updates the first instead of adding one. */
+  bookingId?: unknown;
 }
 
 export abstract class DeviceCalendar {

@@ -1,22 +1,20 @@
+import { calendarFile } from '../../../../server/src/calendar/ics';
 import { CalendarEvent } from './device-calendar';
 
-/** The event as an iCalendar text in the device's local time (the `ics` library loads on first use). */
-export async function icsText(event: CalendarEvent): Promise<string> {
-  const ics = await import('ics');
-  // The library is CommonJS: bundled for the browser, its functions sit under `default`.
-  const createEvent = ics.createEvent ?? (ics as unknown as { default: typeof ics }).default.createEvent;
-  const { error, value } = createEvent({
+/**
+ * The event as an iCalendar file, written by the same module as the server's booking mails, so the
+ * app's file and the mailed one are the same entry (UID booking-<id>@<host>) in the customer's calendar.
+ */
+export function icsText(event: CalendarEvent, host: string, stamp: Date = new Date()): string {
+  return calendarFile({
+    // Without a booking the entry is known by its start.
+    bookingId: event.bookingId === undefined || event.bookingId === null ? `at-${event.start.getTime()}` : String(event.bookingId),
+    host,
+    start: event.start,
+    end: event.end,
     title: event.title,
     location: event.location,
     description: event.notes,
-    // Instants rather than date arrays: the library's arrays stop at minutes, and the start keeps its seconds.
-    start: event.start.getTime(),
-    end: event.end.getTime(),
-    startInputType: 'local',
-    startOutputType: 'local',
-    endInputType: 'local',
-    endOutputType: 'local',
+    stamp,
   });
-  if (error || !value) throw error ?? new Error('calendar event could not be written');
-  return value;
 }

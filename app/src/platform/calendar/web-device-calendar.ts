@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../../app/settings';
 import { CalendarEvent, DeviceCalendar } from './device-calendar';
 import { icsText } from './ics-file';
 
@@ -11,8 +12,11 @@ const OFFER_MS = 20_000;
  */
 @Injectable()
 export class WebDeviceCalendar extends DeviceCalendar {
+  private readonly settings = inject(APP_SETTINGS);
+
   async createEvent(event: CalendarEvent): Promise<void> {
-    const text = await icsText(event);
+    // The server's host, as in the UIDs of the files it mails.
+    const text = icsText(event, new URL(this.settings.apiBaseUrl).hostname);
     const file = URL.createObjectURL(new Blob([text], { type: 'text/calendar' }));
     document.querySelector('.app-calendar-offer')?.remove();
 
