@@ -24,6 +24,8 @@ export interface Settings {
   outboxDir: string;
   /** Postcode district centres; undefined only in tests of the area-centre fallback. */
   outcodesCsv: string | undefined;
+  /** Full postcodes with their own positions; wins over the district centre where it has the postcode. */
+  postcodesCsv: string | undefined;
   paymentProcessor: string;
   /** How long the card processor is given to answer a charge. */
   paymentTimeoutSeconds: number;
@@ -174,6 +176,7 @@ export function loadSettings(env: Env = process.env): Settings {
     mailFrom: text(env, 'MAIL_FROM', 'Velora <no-reply@velora.test>'),
     outboxDir: fromServerRoot(text(env, 'OUTBOX_DIR', './outbox')),
     outcodesCsv: fromServerRoot(text(env, 'OUTCODES_CSV', './postcodes/uk-outcodes.csv')),
+    postcodesCsv: optional(env, 'POSTCODES_CSV') === undefined ? undefined : fromServerRoot(optional(env, 'POSTCODES_CSV')!),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),
     paymentTimeoutSeconds: positiveInt(env, 'PAYMENT_TIMEOUT_SECONDS', 30),
     appOrigins: appOrigins(env, normalUrl),

@@ -1,14 +1,17 @@
 import { isValid, toArea, toNormalised, toOutcode, validOutcode } from 'postcode';
 import { AREA_CENTRES } from './area-centres.js';
-import type { OutcodeTable } from './outcodes.js';
+import type { OutcodeTable, PlaceTable } from './outcodes.js';
 
 export interface GeoResult {
   /** The postcode or outcode as normally written, e.g. "SW1A 1AA" or "SW1A". */
   postcode: string;
   latitude: number;
   longitude: number;
-  /** district: the centre of the outcode from the district file; area: the built-in centre of the postcode area. */
-  precision: 'district' | 'area';
+  /**
+   * postcode: the postcode's own position from the full-postcode file; district: the centre of the
+   * outcode from the district file; area: the built-in centre of the postcode area.
+   */
+  precision: 'postcode' | 'district' | 'area';
 }
 
 interface Parsed {
@@ -30,10 +33,19 @@ export function parsePostcode(typed: string): Parsed | null {
   return null;
 }
 
-/** The district centre when the district file knows it, else the area centre; null when neither does. */
-export function locatePostcode(typed: string, districts: OutcodeTable | undefined): GeoResult | null {
+/**
+ * The postcode's own position when the full-postcode file has it, else its district's centre when the
+ * district file knows it, else the area centre; null when none does.
+ */
+export function locatePostcode(
+  typed: string,
+  districts: OutcodeTable | undefined,
+  postcodes?: PlaceTable,
+): GeoResult | null {
   const parsed = parsePostcode(typed);
   if (!parsed) return null;
+  const exact = parsed.postcode !== parsed.outcode ? postcodes?.get(parsed.postcode) : undefined;
+  if (exact) return { postcode: parsed.postcode, ...exact, precision: 'postcode' };
   const district = districts?.get(parsed.outcode);
   if (district) return { postcode: parsed.postcode, ...district, precision: 'district' };
   const area = AREA_CENTRES[parsed.area];

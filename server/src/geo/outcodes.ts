@@ -9,25 +9,41 @@ export const OUTCODE_ATTRIBUTION =
 
 export type OutcodeTable = Map<string, { latitude: number; longitude: number }>;
 
-/** Reads a CSV of `outcode,latitude,longitude` (with that header) into a table keyed by upper-case outcode. */
-export function parseOutcodes(csv: string): OutcodeTable {
-  const table: OutcodeTable = new Map();
+/** Positions keyed by upper-case outcode, or by full postcode written with its one blank ("SW1A 1AA"). */
+export type PlaceTable = OutcodeTable;
+
+/**
+ * Reads a CSV of `<key>,latitude,longitude` (with that header; key "outcode" or "postcode") into a table
+ * keyed by the upper-case key with its blanks made single.
+ */
+export function parsePlaces(csv: string, key: 'outcode' | 'postcode'): PlaceTable {
+  const table: PlaceTable = new Map();
   const lines = csv.split(/\r?\n/);
+  const shape = `${key},latitude,longitude`;
   const header = lines[0]?.trim().toLowerCase();
-  if (header !== 'outcode,latitude,longitude') throw new Error('outcode file must start with "outcode,latitude,longitude"');
+  if (header !== shape) throw new Error(`${key} file must start with "${shape}"`);
   for (const [i, line] of lines.slice(1).entries()) {
     if (!line.trim()) continue;
-    const [outcode, lat, lng] = line.split(',').map((v) => v.trim());
+    const [name, lat, lng] = line.split(',').map((v) => v.trim());
     const latitude = Number(lat);
     const longitude = Number(lng);
-    if (!outcode || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      throw new Error(`outcode file line ${i + 2} is not "outcode,latitude,longitude"`);
+    if (!name || !lat || !lng || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      throw new Error(`${key} file line ${i + 2} is not "${shape}"`);
     }
-    table.set(outcode.toUpperCase(), { latitude, longitude });
+    table.set(name.toUpperCase().replace(/\s+/g, ' '), { latitude, longitude });
   }
   return table;
 }
 
+export function parseOutcodes(csv: string): OutcodeTable {
+  return parsePlaces(csv, 'outcode');
+}
+
 export function loadOutcodes(path: string): OutcodeTable {
   return parseOutcodes(fs.readFileSync(path, 'utf8'));
+}
+
+/** A file of full postcodes, `postcode,latitude,longitude`. */
+export function loadPostcodes(path: string): PlaceTable {
+  return parsePlaces(fs.readFileSync(path, 'utf8'), 'postcode');
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { AREA_CENTRES } from '../geo/area-centres.js';
+import { distanceMiles } from '../domain/geo.js';
+import { postcodeDataFile } from '../../test/postcode-data.js';
 
 const lookUp = (ctx: TestContext, text: string) => ctx.app.inject({ method: 'GET', url: `/geo/postcodes/${encodeURIComponent(text)}` });
 
@@ -27,6 +29,12 @@ describe('with the default settings (the district file carried in the repository
       attribution: expect.stringContaining('Contains OS data © Crown copyright and database right 2025'),
     });
     expect(body.attribution).toContain('Open Government Licence v.3.0');
+  });
+
+  it('puts SW1A 1AA within 1 km of its true position', async () => {
+    const { result } = (await lookUp(ctx, 'SW1A 1AA')).json();
+    const miles = distanceMiles(result, { latitude: 51.50101, longitude: -0.14156 });
+    expect(miles * 1.609344).toBeLessThan(1);
   });
 
   it('falls back to the area centre for a district the file lacks (Northern Ireland)', async () => {
@@ -69,5 +77,23 @@ describe('without the district file', () => {
 
   it('still refuses an unknown area', async () => {
     expect((await lookUp(ctx, 'QQ1 1QQ')).statusCode).toBe(404);
+  });
+});
+
+describe('with a full-postcode file as well', () => {
+  let ctx: TestContext;
+  beforeAll(async () => {
+    ctx = await createTestContext({ settings: { postcodesCsv: postcodeDataFile('uk-postcodes-sample.csv') } });
+  });
+  afterAll(async () => ctx?.close());
+
+  it.each([
+    ['a postcode the file has, at its own position', 'sw1a1aa', { postcode: 'SW1A 1AA', latitude: 51.50101, longitude: -0.14156, precision: 'postcode' }],
+    ['a postcode it lacks, at its district centre', 'M1 1AE', { postcode: 'M1 1AE', latitude: 53.47751, longitude: -2.2362, precision: 'district' }],
+    ['an outcode, at its district centre', 'SW1A', { postcode: 'SW1A', latitude: 51.50452, longitude: -0.13222, precision: 'district' }],
+  ])('finds %s', async (_, text, result) => {
+    const body = (await lookUp(ctx, text)).json();
+    expect(body.result).toEqual(result);
+    expect(body.attribution).toContain('Open Government Licence');
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { locatePostcode } from '../geo/lookup.js';
-import { OUTCODE_ATTRIBUTION, loadOutcodes, type OutcodeTable } from '../geo/outcodes.js';
+import { OUTCODE_ATTRIBUTION, loadOutcodes, loadPostcodes, type OutcodeTable, type PlaceTable } from '../geo/outcodes.js';
 
 const notFound = { status: 404, error: 'Invalid postcode' };
 
@@ -8,13 +8,14 @@ const notFound = { status: 404, error: 'Invalid postcode' };
 export const geocodingRoutes: FastifyPluginAsync = async (app) => {
   // Read once at start; a bad path or file stops the server rather than failing every look-up.
   const districts: OutcodeTable | undefined = app.settings.outcodesCsv ? loadOutcodes(app.settings.outcodesCsv) : undefined;
+  const postcodes: PlaceTable | undefined = app.settings.postcodesCsv ? loadPostcodes(app.settings.postcodesCsv) : undefined;
 
   app.get<{ Params: { query: string } }>(
     '/geo/postcodes/:query',
     {
       schema: {
         tags: ['geocoding'],
-        summary: 'Centre of a full postcode\'s district or of an outcode (any case and spacing)',
+        summary: 'Position of a full postcode (its own, else its district\'s centre) or of an outcode (any case and spacing)',
         params: { type: 'object', properties: { query: { type: 'string' } } },
         response: {
           200: {
@@ -39,12 +40,12 @@ export const geocodingRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       // Longer than any postcode with generous spacing: not one, whatever it holds.
-      const found = request.params.query.length <= 20 ? locatePostcode(request.params.query, districts) : null;
+      const found = request.params.query.length <= 20 ? locatePostcode(request.params.query, districts, postcodes) : null;
       if (!found) return reply.status(404).send(notFound);
       return {
         status: 200,
         result: found,
-        ...(found.precision === 'district' ? { attribution: OUTCODE_ATTRIBUTION } : {}),
+        ...(found.precision !== 'area' ? { attribution: OUTCODE_ATTRIBUTION } : {}),
       };
     },
   );

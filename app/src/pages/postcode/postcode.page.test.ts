@@ -47,15 +47,26 @@ describe('PostcodePage', () => {
   });
 
   it.each([
-    ['no match', []],
-    ['a geocoder error', new Error('offline')],
-  ])('stays silently on %s', async (_case, answer) => {
+    ['an unknown postcode', 'ZZ99 9ZZ'],
+    ['text that is no postcode', 'HELLO'],
+  ])('tells the customer it found nothing for %s, and keeps the text', async (_case, text) => {
     const { page, geocoder, local, nav, overlays } = setup();
-    geocoder.answers.set('ZZ1', answer as any);
-    page.postcode('ZZ1');
+    page.typed(text);
+    page.postcode(page.text);
     await settle();
     vi.advanceTimersByTime(1000);
-    expect([local.getlat(), nav.segments, overlays.toasts, overlays.alerts, overlays.loadingOpen]).toEqual([null, [], [], [], 0]);
+    expect(geocoder.asked).toEqual([text]);
+    expect(overlays.toasts).toEqual(["We couldn't find that postcode. Please check it and try again."]);
+    expect([local.getlat(), nav.segments, overlays.alerts, overlays.loadingOpen, page.text]).toEqual([null, [], [], 0, text]);
+  });
+
+  it('shows the error alert when the look-up itself fails', async () => {
+    const { page, geocoder, local, nav, overlays } = setup();
+    geocoder.answers.set('SW1A 1AA', new Error('offline'));
+    page.postcode('SW1A 1AA');
+    await settle();
+    expect(overlays.lastAlert).toMatchObject({ header: 'Error', subHeader: 'Something went wrong' });
+    expect([local.getlat(), nav.segments, overlays.toasts]).toEqual([null, [], []]);
   });
 
   it('capitalises letters as they are typed', () => {

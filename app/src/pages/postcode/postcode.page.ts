@@ -9,6 +9,8 @@ import { Geocoder } from '../../platform/geocoder/geocoder';
 import { DevicePosition } from '../../platform/position/device-position';
 import { LocalProvider } from '../../providers/local/local';
 
+export const POSTCODE_NOT_FOUND = "We couldn't find that postcode. Please check it and try again.";
+
 /** Home screen: fixes the visit position from a typed postcode or the device's position. */
 @Component({
   selector: 'page-postcode',
@@ -46,8 +48,10 @@ export class PostcodePage implements OnInit {
     this.geocoder.forwardGeocode(text).then(
       (matches) => {
         if (matches.length > 0) this.coords(matches[0].latitude, matches[0].longitude);
+        // Not a dead end: the customer is told, and the typed text stays to be corrected.
+        else this.overlays.toast(POSTCODE_NOT_FOUND);
       },
-      () => undefined,
+      () => this.overlays.errorAlert(),
     );
   }
 
