@@ -101,6 +101,53 @@ async function history(page: Page, endpoint: 'booking_history' | 'padding_bookin
 }
 
 describe('booking and paying a stylist', () => {
+  it('the whole-day road: the schedule opens on the day chosen first, and the booking carries that day', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    await tap(page, 'CURRENT LOCATION');
+    await tap(page, 'Hair');
+    await tap(page, new RegExp(`^${SERVICE}\\(`));
+    await tap(page, 'Specific Day – Time');
+    const dateFirst = topScreen(page);
+    await visible(dateFirst.locator('ion-title', { hasText: 'Appointment Time' }));
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 10_000 });
+
+    // Twelve days ahead, on the strip's third page.
+    const day = dateFirst.locator('app-date-strip button.day').nth(12);
+    const label = (await day.getAttribute('aria-label'))!;
+    await day.evaluate((el) => el.scrollIntoView());
+    await day.dispatchEvent('click');
+    const chosen = JSON.parse((await page.evaluate(() => localStorage.getItem('bookdate')))!);
+    await tap(page, 'Show Availiblity Of That Day');
+    await visible(topScreen(page).locator('ion-title', { hasText: 'Select Stylist' }));
+    await (await visible(topScreen(page).locator('h2.name'))).click();
+    await tap(page, 'Book Now');
+
+    const schedule = topScreen(page);
+    await visible(schedule.locator('ion-title', { hasText: 'Appointment Time' }));
+    await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 10_000 });
+    const marked = schedule.locator('app-date-strip button.day.selected');
+    expect(await marked.getAttribute('aria-label')).toBe(label);
+    // Its page is the one shown.
+    const box = (await marked.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    const rows = schedule.locator('ion-item', { hasText: 'Book Now' });
+    await visible(rows);
+    await rows.first().click();
+
+    await fill(page, 'Enter your telephone number', '07700900111');
+    await fill(page, 'Enter address', '10 Downing Street, London');
+    await fill(page, 'Enter postcode', 'SW1A 2AA');
+    await tap(page, 'continue');
+    await visible(topScreen(page).locator('ion-title', { hasText: 'Confirm Booking' }));
+    const booked = page.waitForRequest((r) => r.url().endsWith('/booking_check.php'));
+    await confirmBooking(page, 'PAY DEPOSIT');
+    const body = (await booked).postDataJSON();
+    expect([body.book_date, body.bookdate]).toEqual([chosen, chosen]);
+    await context.close();
+  });
+
   it('pays the 30% deposit by card and confirms the booking', async () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     const { stylist } = await roadToConfirmation(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildStrip, dateText, dateTextOf, entryDateText, getdatename, getmntname, monthNumber } from './date-strip';
+import { buildStrip, dateText, dateTextOf, entryDateText, getdatename, getmntname, monthNumber, stripDay, stripPageOf } from './date-strip';
 
 const flat = (today: Date) => buildStrip(today).flatMap((g) => g.date);
 
@@ -43,5 +43,21 @@ describe('names and date text', () => {
     expect([dateText(2019, 7, 5), dateTextOf(new Date(2019, 0, 1)), dateTextOf(new Date(2019, 11, 31))]).toEqual([
       '2019-7-5', '2019-1-1', '2019-12-31',
     ]);
+  });
+});
+
+describe('a stored day on the strip', () => {
+  const strip = buildStrip(new Date(2019, 3, 2));
+  it.each([
+    ['2019-4-2', '2019-4-2', 0],
+    ['2019-04-20', '2019-4-20', 3],
+    ['2020-4-2', '2020-4-2', 73],
+    ['2019-4-1', null, 0],
+    ['2020-4-3', null, 0],
+    ['2019-2-30', null, 0],
+    [null, null, 0],
+  ])('%s is %s on page %i', (stored, text, page) => {
+    expect(stripDay(strip, stored)).toBe(text);
+    expect(stripPageOf(strip, stripDay(strip, stored))).toBe(page);
   });
 });

@@ -66,3 +66,18 @@ export function buildStrip(today: Date): DayGroup[] {
   for (let i = 0; i < days.length; i += DAYS_PER_PAGE) pages.push({ date: days.slice(i, i + DAYS_PER_PAGE) });
   return pages;
 }
+
+/** The strip's own date text of a stored date ("2026-12-26", "2026-12-6"), or null when the strip has no such day. */
+export function stripDay(strip: DayGroup[], stored: unknown): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(stored ?? '').trim());
+  if (!match) return null;
+  const text = dateText(Number(match[1]), Number(match[2]), Number(match[3]));
+  return strip.some((group) => group.date.some((entry) => entryDateText(entry) === text)) ? text : null;
+}
+
+/** The page of the strip that holds a day, 0 when none does. */
+export function stripPageOf(strip: DayGroup[], text: string | null): number {
+  if (!text) return 0;
+  const page = strip.findIndex((group) => group.date.some((entry) => entryDateText(entry) === text));
+  return page < 0 ? 0 : page;
+}

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, output, signal } from '@angular/core';
 import '../swiper/swiper-element';
-import { DayEntry, DayGroup, entryDateText } from '../../rules/date-strip';
+import { DayEntry, DayGroup, entryDateText, stripPageOf } from '../../rules/date-strip';
 
 /**
  * The swiped strip of day buttons, five to a page, no page dots. Emits the tapped day and marks it
@@ -14,13 +14,17 @@ import { DayEntry, DayGroup, entryDateText } from '../../rules/date-strip';
 })
 export class DateStripComponent {
   readonly strip = input.required<DayGroup[]>();
+  /** A day chosen before the screen opened: marked, and its page shown first, until a tap. */
+  readonly marked = input<string | null>(null);
   readonly pick = output<DayEntry>();
-  readonly selected = signal<string | null>(null);
+  private readonly tapped = signal<string | null>(null);
+  readonly selected = computed(() => this.tapped() ?? this.marked());
+  readonly firstPage = computed(() => stripPageOf(this.strip(), this.marked()));
 
   readonly key = entryDateText;
 
   tap(entry: DayEntry): void {
-    this.selected.set(entryDateText(entry));
+    this.tapped.set(entryDateText(entry));
     this.pick.emit(entry);
   }
 }

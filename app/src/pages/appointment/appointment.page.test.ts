@@ -5,12 +5,14 @@ import { AppointmentPage } from './appointment.page';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setup(options: { now?: Date; flag?: unknown; booktym?: unknown } = {}) {
+function setup(options: { now?: Date; flag?: unknown; booktym?: unknown; artflag?: unknown; bookdate?: unknown } = {}) {
   const t = screenTest([], { now: options.now ?? new Date(2019, 3, 2, 10, 0, 0), user: { id: '9' } });
   t.local.setcat_id('31');
   t.local.setart('5');
   if (options.flag !== undefined) t.local.setflag(options.flag);
   if (options.booktym !== undefined) t.local.setbooktime(options.booktym);
+  if (options.artflag !== undefined) t.local.setartflag(options.artflag);
+  if (options.bookdate !== undefined) t.local.setbookdate(options.bookdate);
   t.nav.stack = [{ segment: 'profile' }, { segment: 'appointment' }];
   const page = t.create(AppointmentPage);
   page.ngOnInit();
@@ -89,5 +91,25 @@ describe('AppointmentPage picking', () => {
     [undefined, '9:30 AM', true],
   ])('with flag %j and booktym %j the footer is hidden: %s', (flag, booktym, hidden) => {
     expect(setup({ flag, booktym }).page.Availiblity).toBe(hidden);
+  });
+});
+
+describe('AppointmentPage after the whole-day list', () => {
+  it('opens on the day chosen there, marked, and a time tapped at once books that day', () => {
+    const { http, page, local, nav } = setup({ flag: true, artflag: true, bookdate: '2019-4-20' });
+    expect(http.last('stylist_event').body.schedule_date).toBe('2019-4-20');
+    expect(page.openingMark).toBe('2019-4-20');
+    page.booktym('2:00', 'PM');
+    expect([local.getbookdate(), local.getbooktime(), nav.segments.at(-1)]).toEqual(['2019-4-20', '2:00 PM', 'address']);
+  });
+
+  it.each([
+    ['a day before today', { artflag: true, bookdate: '2019-3-30' }],
+    ['no whole-day list behind it', { artflag: false, bookdate: '2019-4-20' }],
+    ['a date that is none', { artflag: true, bookdate: '2019-13-1' }],
+  ])('opens on today for %s', (_, options) => {
+    const { http, page } = setup(options);
+    expect(http.last('stylist_event').body.schedule_date).toBe('2019-4-2');
+    expect(page.openingMark).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import { AccountButtonComponent } from '../../components/header-buttons/account-
 import { TimeSlotListComponent } from '../../components/time-slot-list/time-slot-list.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
-import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber } from '../../rules/date-strip';
+import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber, stripDay } from '../../rules/date-strip';
 import { TwelveHourTime, twelveHour } from '../../rules/twelve-hour';
 
 /** One stylist's free start times on a day of the coming year. */
@@ -48,12 +48,19 @@ export class AppointmentPage implements OnInit {
   readonly shownSlots = computed(() => this.schedule_time().map((slot) => ({ time: slot.time, suffix: slot.ampm })));
 
 
+  /** The day the strip marks and shows when the screen opens on a day chosen before it. */
+  openingMark: string | null = null;
+
   ngOnInit(): void {
     const now = this.clock.now();
     this.bookingday = buildStrip(now);
     this.Availiblity = !(this.local.getflag() === true && Boolean(this.local.getbooktime()));
     this.selector = false;
-    this.openingDay = dateTextOf(now);
+    // From the whole-day list the customer already chose a day: the schedule opens on it, marked,
+    // so a time tapped at once belongs to that day rather than to today.
+    const chosen = this.local.getartflag() === true ? stripDay(this.bookingday, this.local.getbookdate()) : null;
+    this.openingMark = chosen;
+    this.openingDay = chosen ?? dateTextOf(now);
     this.askSchedule(this.openingDay);
   }
 
