@@ -136,3 +136,13 @@ export async function endSession(request: FastifyRequest): Promise<boolean> {
   const result = await request.server.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }
+
+/** Ends every session of the customer but the one this request carries (a password change). */
+export async function endOtherSessions(request: FastifyRequest, customerId: number): Promise<void> {
+  const token = bearerToken(request);
+  await request.server.db
+    .deleteFrom('sessions')
+    .where('customer_id', '=', customerId)
+    .$if(token !== null, (q) => q.where('token_hash', '!=', hashToken(token!)))
+    .execute();
+}

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 
 let ctx: TestContext;
@@ -6,6 +8,15 @@ beforeAll(async () => {
   ctx = await createTestContext();
 });
 afterAll(async () => ctx?.close());
+
+/** The mails in the outbox addressed to this address. */
+function mailsTo(address: string): string[] {
+  const dir = ctx.settings.outboxDir;
+  return fs
+    .readdirSync(dir)
+    .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'))
+    .filter((mail) => new RegExp(`^To: ${address.replace(/[.+]/g, '\\$&')}$`, 'mi').test(mail));
+}
 
 describe('signup and login', () => {
   it('registers, then signs in with any case of the e-mail, never returning the hash', async () => {
@@ -97,7 +108,7 @@ describe('access rules', () => {
 });
 
 describe('profile', () => {
-  it('shows the profile with stamps, and saves name, e-mail and telephone only', async () => {
+  it('shows the profile with stamps, and saves name, e-mail and telephone only (a new e-mail with the password)', async () => {
     const me = await ctx.signupAndLogin({ name: 'Chloe Price', mobile: '07700900001' });
     const profile = (await ctx.post('get_profile', { uid: me.id }, me.token)).json();
     expect(profile).toEqual({
@@ -105,7 +116,7 @@ describe('profile', () => {
       user_details: { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', stamps: 0 },
     });
 
-    const record = { id: String(me.id), name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07700900002', mobile: '07700900001', didhear: 'Friends', isdevice: '0', token: me.token, stamps: 99, password: 'hijacked1' };
+    const record = { id: String(me.id), name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07700900002', mobile: '07700900001', didhear: 'Friends', isdevice: '0', token: me.token, stamps: 99, password: me.password };
     expect((await ctx.post('edit_profile', record, me.token)).json()).toEqual({ success: 'true' });
 
     const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
@@ -113,10 +124,33 @@ describe('profile', () => {
     await expect(ctx.login('chloe.pj@example.com', me.password)).resolves.toBeTypeOf('string');
   });
 
+  it.each([
+    ['without the password', undefined, 'the current password is needed to change the e-mail address'],
+    ['with a wrong password', 'Wrongpass1', 'wrong password'],
+  ])('refuses a new e-mail address %s, and saves nothing', async (_, password, error) => {
+    const me = await ctx.signupAndLogin({ name: 'Rose Tyler' });
+    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Rose Noble', email: 'thief@example.com', phone_number: '1', password }, me.token);
+    expect(reply.json()).toEqual({ success: 'false', error });
+    const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
+    expect([after.name, after.email]).toEqual(['Rose Tyler', me.email]);
+  });
+
+  it('needs no password for the same address in another case, and mails the old address about a new one', async () => {
+    const me = await ctx.signupAndLogin({ name: 'Martha Jones' });
+    const edit = (email: string, password?: string) =>
+      ctx.post('edit_profile', { id: me.id, name: 'Martha Jones', email, phone_number: '2', password }, me.token);
+    expect((await edit(me.email.toUpperCase())).json()).toEqual({ success: 'true' });
+    expect(mailsTo(me.email)).toEqual([]);
+    expect((await edit('martha.new@example.com', me.password)).json()).toEqual({ success: 'true' });
+    const [notice] = mailsTo(me.email);
+    expect(notice).toMatch(/Subject: Your Velora e-mail address was changed/);
+    expect(notice).toMatch(/martha\.new@example\.com/);
+  });
+
   it("refuses an e-mail address that another customer holds, in any case", async () => {
     const me = await ctx.signupAndLogin();
     const other = await ctx.signupAndLogin();
-    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Me', email: other.email.toUpperCase(), phone_number: '' }, me.token);
+    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Me', email: other.email.toUpperCase(), phone_number: '', password: me.password }, me.token);
     expect(reply.json()).toEqual({ success: 'false' });
   });
 });
@@ -132,12 +166,28 @@ describe('change_password', () => {
     await expect(ctx.login(me.email, me.password)).resolves.toBeTypeOf('string');
   });
 
-  it('changes it when the old one is right; the other session stays', async () => {
+  it('changes it when the old one is right; this session stays and every other one ends', async () => {
     const me = await ctx.signupAndLogin();
+    const otherDevice = await ctx.login(me.email, me.password);
     const reply = await ctx.post('change_password', { oldpass: me.password, newpass: 'Newpass123', Confpass: 'Newpass123', id: me.id }, me.token);
     expect(reply.json()).toEqual({ success: 'true' });
     await expect(ctx.login(me.email, me.password)).rejects.toThrow();
     await expect(ctx.login(me.email, 'Newpass123')).resolves.toBeTypeOf('string');
     expect((await ctx.post('get_profile', { uid: me.id }, me.token)).json().success).toBe('true');
+    expect((await ctx.post('get_profile', { uid: me.id }, otherDevice)).statusCode).toBe(401);
+  });
+});
+
+describe('logout', () => {
+  it('ends this token only; the ended token is 401 everywhere, logout included', async () => {
+    const me = await ctx.signupAndLogin();
+    const otherDevice = await ctx.login(me.email, me.password);
+    expect((await ctx.post('logout', { id: me.id }, me.token)).json()).toEqual({ success: 'true' });
+    const after = await Promise.all([
+      ctx.post('get_profile', { uid: me.id }, me.token),
+      ctx.post('logout', {}, me.token),
+      ctx.post('get_profile', { uid: me.id }, otherDevice),
+    ]);
+    expect(after.map((r) => r.statusCode)).toEqual([401, 401, 200]);
   });
 });

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { createSession, requireCustomer } from '../plugins/auth.js';
+import { createSession, endOtherSessions, endSession, requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
-import { newPasswordProblem, registrationProblem, validEmail } from '../domain/account-rules.js';
+import { apiPath, errorReplySchema, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { newPasswordProblem, registrationProblem, signInKey, validEmail } from '../domain/account-rules.js';
+import { emailChangedMail } from '../site/account-mails.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';
 import {
   findCustomerByEmail,
@@ -152,12 +153,16 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { id: string | number; name: string; email: string; phone_number?: string } }>(
+  app.post<{ Body: { id: string | number; name: string; email: string; phone_number?: string | null; password?: string } }>(
     apiPath('edit_profile'),
     {
       schema: {
         tags: ['accounts'],
-        summary: 'Save name, e-mail and telephone; other fields of the record are ignored',
+        summary: 'Save name, e-mail and telephone; a new e-mail address needs the current password',
+        description:
+          'Other fields of the record are ignored. Changing the e-mail address needs `password` (the current one): ' +
+          'without it, or with a wrong one, the reply is `{ success: "false", error }` and nothing is saved. ' +
+          'The old address is sent a notice of the change.',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
@@ -167,16 +172,28 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
             name: { type: 'string', maxLength: 100 },
             email: { type: 'string', maxLength: 254 },
             phone_number: { anyOf: [{ type: 'string', maxLength: 30 }, { type: 'null' }] },
+            password: { type: 'string', maxLength: 200 },
           },
         },
-        response: flagReply,
+        response: { 200: errorReplySchema, ...refusals },
       },
     },
     async (request) => {
       const id = await requireCustomer(request, request.body.id);
-      const { name, email, phone_number } = request.body;
+      const { name, email, phone_number, password } = request.body;
       if (!name.trim() || !validEmail(email.trim())) return { success: 'false' };
+      const customer = await findCustomerById(app.db, id);
+      if (!customer) return { success: 'false' };
+      const newAddress = signInKey(email) !== customer.email_lower;
+      if (newAddress) {
+        // A stolen token alone must not be enough to take the account over through a reset mail.
+        if (!password) return { success: 'false', error: 'the current password is needed to change the e-mail address' };
+        const attempt = await app.limits.passwordAttempt(request, `customer:${customer.email}`);
+        if (!(await verifyPassword(customer.password_hash, password))) return { success: 'false', error: 'wrong password' };
+        await attempt.succeeded();
+      }
       const saved = await updateProfile(app.db, id, { name, email, phone_number: phone_number ?? '' });
+      if (saved && newAddress) await app.mailer.send({ to: customer.email, ...emailChangedMail(customer.name, email.trim()) });
       return { success: saved ? 'true' : 'false' };
     },
   );
@@ -212,6 +229,26 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       if (!(await verifyPassword(customer.password_hash, oldpass))) return { success: 'false' };
       await attempt.succeeded();
       await setPasswordHash(app.db, id, await hashPassword(newpass));
+      // Whoever else knew the old password is signed out; this device stays signed in.
+      await endOtherSessions(request, id);
+      return { success: 'true' };
+    },
+  );
+
+  app.post(
+    apiPath('logout'),
+    {
+      schema: {
+        tags: ['accounts'],
+        summary: "End the signed-in customer's session (this token only)",
+        security: [{ bearer: [] }],
+        body: { type: 'object', properties: { id: idSchema } },
+        response: { 200: { type: 'object', properties: { success: successSchema } }, ...refusals },
+      },
+    },
+    async (request) => {
+      await requireCustomer(request, (request.body as { id?: unknown } | undefined)?.id);
+      await endSession(request);
       return { success: 'true' };
     },
   );

@@ -22,3 +22,9 @@ export function editedRecord(stored: Record<string, unknown> | null, form: Accou
   const { token: _token, ...record } = stored ?? {};
   return { ...record, name: form.name, email: form.email, phone_number: form.phone_number };
 }
+
+/** A new e-mail address (not just another case of the stored one) needs the current password. */
+export function emailChanged(stored: Record<string, unknown> | null, form: AccountForm): boolean {
+  const key = (email: unknown) => String(email ?? '').trim().toLowerCase();
+  return key(form.email) !== key(stored?.['email']);
+}

@@ -150,6 +150,51 @@ describe('signing out', () => {
     expect([t.local.getUser(), t.local.getaddress(), t.local.getbookdetail(), t.local.getart(), t.nav.segments]).toEqual([
       null, { addrss: '1 High St' }, { book_id: 1 }, '5', ['signin'],
     ]);
-    expect(t.http.requests.map((r) => r.endpoint)).toEqual(['get_profile']);
+    expect(t.http.requests.map((r) => [r.endpoint, r.headers['Authorization']])).toEqual([
+      ['get_profile', 'Bearer tok'], ['logout', 'Bearer tok'],
+    ]);
+  });
+
+  it('forgets the customer even when the server cannot be reached', async () => {
+    const t = setup();
+    t.page.finallogout();
+    t.http.last('logout').fail();
+    await settle();
+    expect([t.local.getUser(), t.nav.segments, t.overlays.alerts, t.overlays.toasts]).toEqual([null, ['signin'], [], []]);
+  });
+});
+
+describe('changing the e-mail address', () => {
+  async function withNewEmail(email: string) {
+    const t = setup();
+    await answerProfile(t, { success: 'true', user_details: { email: user.email, phone_number: user.phone_number } });
+    t.page.User.phone_number = '07700900222';
+    t.page.User.email = email;
+    t.page.upduserdetail(t.page.User);
+    return t;
+  }
+
+  it('asks for the current password and sends it with the record', async () => {
+    const t = await withNewEmail('amy.new@example.com');
+    expect(t.http.to('edit_profile')).toEqual([]);
+    expect(t.overlays.lastAlert?.inputs).toEqual([{ name: 'password', type: 'password', placeholder: 'Current password' }]);
+    t.overlays.lastAlert!.tap('OK', { password: 'Secret123!' });
+    expect(t.http.last('edit_profile').body).toEqual({
+      id: '9', name: 'Amy Pond', email: 'amy.new@example.com', phone_number: '07700900222', password: 'Secret123!',
+    });
+  });
+
+  it.each([
+    ['cancelled', (t: any) => t.overlays.lastAlert!.tap('Cancel')],
+    ['dismissed beside the alert', (t: any) => t.overlays.lastAlert!.tapBeside()],
+  ])('sends nothing when the prompt is %s', async (_, close) => {
+    const t = await withNewEmail('amy.new@example.com');
+    close(t);
+    expect(t.http.to('edit_profile')).toEqual([]);
+  });
+
+  it('asks nothing for the same address in another case', async () => {
+    const t = await withNewEmail(' AMY@example.com');
+    expect([t.overlays.alerts, t.http.last('edit_profile').body.password]).toEqual([[], undefined]);
   });
 });

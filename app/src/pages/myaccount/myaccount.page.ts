@@ -15,7 +15,7 @@ import { LocalProvider } from '../../providers/local/local';
 import { forgetCustomer } from '../../providers/local/sign-out';
 import { ServiceProvider } from '../../providers/service/service';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
-import { AccountForm, editedRecord, samePhone } from './account-form';
+import { AccountForm, editedRecord, emailChanged, samePhone } from './account-form';
 
 /** The customer's hub: profile, history, help, password, terms and sign-out. */
 @Component({
@@ -72,7 +72,22 @@ export class MyaccountPage implements OnInit {
 
   upduserdetail(form: AccountForm): void {
     if (samePhone(form.phone_number, this.phone_number)) return this.overlays.toast('phone number is similar');
-    this.service.postData('edit_profile', editedRecord(this.local.getUser(), form)).then(
+    if (emailChanged(this.local.getUser(), form)) return this.askPassword(form);
+    this.save(form);
+  }
+
+  /** The server changes the e-mail address only with the current password. */
+  private askPassword(form: AccountForm): void {
+    this.overlays.alert({
+      header: 'Confirm your password',
+      message: 'Enter your current password to change your e-mail address.',
+      inputs: [{ name: 'password', type: 'password', placeholder: 'Current password' }],
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'OK', handler: (values) => this.save(form, values['password'] ?? '') }],
+    });
+  }
+
+  private save(form: AccountForm, password?: string): void {
+    this.service.postData('edit_profile', { ...editedRecord(this.local.getUser(), form), password }).then(
       (reply) => {
         if (reply?.success === 'true') this.overlays.toast('your profile is being updated');
       },
@@ -122,6 +137,11 @@ export class MyaccountPage implements OnInit {
   }
 
   finallogout(): void {
+    // The server ends the token; this device forgets the customer whatever it answers.
+    this.service.postData('logout', {}).then(
+      () => undefined,
+      () => undefined,
+    );
     forgetCustomer(this.local);
     void this.nav.setRoot('signin');
   }
