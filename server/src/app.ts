@@ -10,6 +10,7 @@ import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
+import { registerTextGuard } from './plugins/text-guard.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { MailSender } from './mail/outbox.js';
 import { createProcessor } from './payments/index.js';
@@ -83,6 +84,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   registerErrorHandling(app);
   registerRequestLog(app);
   registerStylistAuth(app);
+  registerTextGuard(app);
   await registerRateLimits(app);
 
   await app.register(swagger, {

@@ -37,8 +37,10 @@ console.log(`Velora booking server listening on ${settings.publicUrl}`);
 if (seeded) {
   console.log('The empty database was filled with demo data.');
   console.log(`Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`);
-} else {
+} else if (settings.seedDemo) {
   console.log(`Demo customer: ${settings.demoEmail} (password from DEMO_PASSWORD when it was seeded)`);
+} else {
+  console.log('No demo data is seeded into this database (SEED_DEMO=1 fills an empty one).');
 }
 
 let stopping = false;

@@ -145,7 +145,9 @@ function databaseUrl(raw: string): string {
 export function loadSettings(env: Env = process.env): Settings {
   const port = positiveInt(env, 'PORT', 8080);
   const host = text(env, 'HOST', '127.0.0.1');
-  const publicUrl = text(env, 'PUBLIC_URL', `http://${host}:${port}/`);
+  // Listening on every interface says nothing of the address people use: this machine's name stands in.
+  const shownHost = ['0.0.0.0', '::', '[::]'].includes(host) ? 'localhost' : host;
+  const publicUrl = text(env, 'PUBLIC_URL', `http://${shownHost}:${port}/`);
   const rewardCouponCode = text(env, 'REWARD_COUPON_CODE', 'STAMP8');
   if (rewardCouponCode.length !== 6) {
     throw new Error(`REWARD_COUPON_CODE must be six characters, got "${rewardCouponCode}"`);

@@ -22,7 +22,7 @@ export function sameId(value: unknown, id: number): boolean {
 
 /** Ids, counts and prices arrive as numbers or texts; both are taken by value. */
 export const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
-export const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string' }] } as const;
+export const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 40 }] } as const;
 /** The flag every reply carries, as text. */
 export const successSchema = { type: 'string', enum: ['true', 'false'] } as const;
 export const errorReplySchema = {

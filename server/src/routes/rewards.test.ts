@@ -28,6 +28,17 @@ describe('rewards', () => {
     expect(image.headers['content-type']).toMatch(/image\/svg\+xml/);
   });
 
+  it('builds its image addresses from PUBLIC_URL, whatever Host the caller sends', async () => {
+    const reply = await ctx.app.inject({
+      method: 'POST',
+      url: '/newapp/api/rewards.php',
+      headers: { 'content-type': 'application/json', host: 'evil.example', authorization: `Bearer ${customer.token}`, 'x-forwarded-host': 'evil.example' },
+      payload: { uid: customer.id },
+    });
+    const sources = [...JSON.parse(reply.body).matchAll(/src="([^"]+)"/g)].map((m) => new URL(m[1]).origin);
+    expect(new Set(sources)).toEqual(new Set(['http://booking.test']));
+  });
+
   it('needs the customer’s own token', async () => {
     expect((await ctx.post('rewards', { uid: customer.id })).statusCode).toBe(401);
     expect((await ctx.post('rewards', { uid: customer.id + 1 }, customer.token)).statusCode).toBe(403);

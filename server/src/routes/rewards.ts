@@ -1,17 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { apiPath, idSchema, refusals } from '../plugins/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { rewardsCardMarkup } from '../domain/rewards.js';
 import { STAMP_IMAGES } from '../domain/stampArt.js';
 import { customerStamps } from '../repos/coupons.js';
 
-/**
- * Images in the card are absolute addresses on the host the app called, so the
- * fragment works wherever the app runs (served from here or from a phone).
- */
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 export const rewardRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { uid: string | number } }>(
@@ -28,10 +21,12 @@ export const rewardRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const customerId = await requireCustomer(request, request.body.uid);
       const stamps = await customerStamps(app.db, customerId);
-      const base = origin(request);
+      // Absolute addresses, so the fragment works wherever the app runs (served from here or a phone);
+      // from PUBLIC_URL, never from the Host header a caller chose.
+      const base = app.settings.publicUrl;
       const markup = rewardsCardMarkup(stamps, {
-        stamp: `${base}/uploads/loyalty/stamp.svg`,
-        free: `${base}/uploads/loyalty/free.svg`,
+        stamp: `${base}uploads/loyalty/stamp.svg`,
+        free: `${base}uploads/loyalty/free.svg`,
       });
       // A bare string would go out as text/plain; the app parses the reply as JSON.
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(markup));

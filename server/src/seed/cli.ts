@@ -12,7 +12,9 @@ try {
   console.log(
     seeded
       ? `Seeded the demo data. Demo customer: ${settings.demoEmail} / ${settings.demoPassword}`
-      : 'The database already holds customers or stylists: nothing was seeded.',
+      : settings.seedDemo
+        ? 'The database already holds customers or stylists: nothing was seeded.'
+        : 'Demo data goes only into the embedded SQLite database unless SEED_DEMO=1: nothing was seeded.',
   );
 } finally {
   await db.destroy();
