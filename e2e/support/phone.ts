@@ -20,6 +20,28 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** Every Content-Security-Policy violation a page of any journey reported; checked after each test. */
+export const cspViolations: string[] = [];
+
+/**
+ * Records CSP violations in every page and frame of the context: the DOM event (which names the
+ * directive and what was blocked) and Chromium's console line, whichever comes.
+ */
+async function watchContentSecurityPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__veloraCspViolation', (_source, text: string) => {
+    cspViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __veloraCspViolation?: (text: string) => void }).__veloraCspViolation;
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} on ${event.documentURI}`);
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) cspViolations.push(message.text());
+  });
+}
+
 export const CENTRAL_LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
 export interface PhoneOptions {
@@ -38,6 +60,7 @@ export async function openPhone(browser: Browser, baseUrl: string, options: Phon
     timezoneId: 'Europe/London',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   });
+  await watchContentSecurityPolicy(context);
   const page = await context.newPage();
   await page.goto(baseUrl);
   return { context, page };

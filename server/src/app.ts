@@ -11,6 +11,7 @@ import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
+import { DOCS_POLICY, registerSecurityHeaders } from './plugins/security-headers.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { MailSender } from './mail/outbox.js';
 import { createProcessor } from './payments/index.js';
@@ -85,6 +86,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   registerRequestLog(app);
   registerStylistAuth(app);
   registerTextGuard(app);
+  await registerSecurityHeaders(app);
   await registerRateLimits(app);
 
   await app.register(swagger, {
@@ -95,7 +97,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
       },
     },
   });
-  await app.register(swaggerUi, { routePrefix: '/docs' });
+  await app.register(swaggerUi, { routePrefix: '/docs', staticCSP: DOCS_POLICY });
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   for (const plugin of routes) await app.register(plugin);

@@ -117,10 +117,9 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const database = await freshDatabase();
   const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-outbox-'));
   const settings: Settings = {
-    ...loadSettings({}),
+    ...loadSettings({ PUBLIC_URL: 'http://booking.test/' }),
     databaseUrl: database.url,
     outboxDir,
-    publicUrl: 'http://booking.test/',
     ...options.settings,
     rateLimits: { ...liftedLimits(database.url), ...options.limits },
   };

@@ -5,10 +5,12 @@ import { poundsText } from '../domain/money.js';
  * Every payment page tells the parent frame where it is: the app's web
  * in-app browser is an iframe and watches for { type: 'velora:location', href }.
  */
-const LOCATION_SCRIPT =
-  "<script>window.parent !== window && window.parent.postMessage({ type: 'velora:location', href: location.href }, '*')</script>";
+export const PAYMENT_PAGE_SCRIPT =
+  "window.parent !== window && window.parent.postMessage({ type: 'velora:location', href: location.href }, '*')";
+const LOCATION_SCRIPT = `<script>${PAYMENT_PAGE_SCRIPT}</script>`;
 
-const STYLE = `
+/** Inline, and allowed by the pages' policy by its hash (plugins/security-headers.ts). */
+export const PAYMENT_PAGE_STYLE = `
 *{box-sizing:border-box}
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f6f3f7;color:#222}
 main{max-width:420px;margin:0 auto;padding:20px 16px}
@@ -32,7 +34,7 @@ function page(title: string, body: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <meta name="robots" content="noindex">
 <title>${escapeHtml(title)}</title>
-<style>${STYLE}</style>
+<style>${PAYMENT_PAGE_STYLE}</style>
 ${LOCATION_SCRIPT}
 </head>
 <body><main>

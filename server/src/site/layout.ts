@@ -10,7 +10,8 @@ const MENU: [string, string][] = [
   ['Log in', 'Login'],
 ];
 
-const STYLE = `
+/** Inline, and allowed by the pages' policy by its hash (plugins/security-headers.ts). */
+export const SITE_PAGE_STYLE = `
   *{box-sizing:border-box}
   body{margin:0;font-family:-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;color:#2b2233;background:#faf7fd;line-height:1.55}
   header{background:#fff;border-bottom:1px solid #e8def5;padding:12px 20px;display:flex;flex-wrap:wrap;align-items:center;gap:12px 24px}
@@ -42,7 +43,7 @@ export function sitePage(title: string, content: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | ${COMPANY.product}</title>
-<style>${STYLE}</style>
+<style>${SITE_PAGE_STYLE}</style>
 </head>
 <body>
 <header><a href="/Home"><img src="/html/images/logo.png" alt="${COMPANY.product}"></a><nav>${menu}</nav></header>
