@@ -24,6 +24,8 @@ export interface MailFactsByKind {
   'booking-confirmed-stylist': BookingFacts;
   'booking-cancelled-customer': BookingFacts;
   'booking-cancelled-stylist': BookingFacts;
+  /** To the old address when a customer's e-mail address changes, so a takeover does not go unseen. */
+  'email-changed': { customerName: string; newEmail: string };
 }
 
 export type MailKind = keyof MailFactsByKind;
@@ -76,6 +78,13 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     compose(`Booking cancelled: ${f.service} on ${visitDay(f)}`, [
       `Hello ${f.stylistName},`,
       `The booking ${reference(f)} of ${f.customerName} for ${visitWhen(f)} (${f.service}, ${place(f)}) is cancelled. The time is free again.`,
+    ]),
+
+  'email-changed': (f) =>
+    compose(`Your ${COMPANY.product} e-mail address was changed`, [
+      `Hello ${f.customerName},`,
+      `The e-mail address of your ${COMPANY.product} account has just been changed to ${f.newEmail}. From now on we write to that address, and you sign in with it.`,
+      `If you did not make this change, contact us straight away: ${COMPANY.email} · ${COMPANY.telephone}`,
     ]),
 };
 

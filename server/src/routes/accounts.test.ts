@@ -140,8 +140,10 @@ describe('profile', () => {
     const edit = (email: string, password?: string) =>
       ctx.post('edit_profile', { id: me.id, name: 'Martha Jones', email, phone_number: '2', password }, me.token);
     expect((await edit(me.email.toUpperCase())).json()).toEqual({ success: 'true' });
+    await ctx.app.mailSender.idle();
     expect(mailsTo(me.email)).toEqual([]);
     expect((await edit('martha.new@example.com', me.password)).json()).toEqual({ success: 'true' });
+    await ctx.app.mailSender.idle();
     const [notice] = mailsTo(me.email);
     expect(notice).toMatch(/Subject: Your Velora e-mail address was changed/);
     expect(notice).toMatch(/martha\.new@example\.com/);

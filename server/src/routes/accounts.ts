@@ -3,7 +3,7 @@ import { createSession, endOtherSessions, endSession, requireCustomer } from '..
 import { ApiError } from '../plugins/errors.js';
 import { apiPath, errorReplySchema, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
 import { newPasswordProblem, registrationProblem, signInKey, validEmail } from '../domain/account-rules.js';
-import { emailChangedMail } from '../site/account-mails.js';
+import { queueMail } from '../mail/outbox.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';
 import {
   findCustomerByEmail,
@@ -192,8 +192,15 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         if (!(await verifyPassword(customer.password_hash, password))) return { success: 'false', error: 'wrong password' };
         await attempt.succeeded();
       }
-      const saved = await updateProfile(app.db, id, { name, email, phone_number: phone_number ?? '' });
-      if (saved && newAddress) await app.mailer.send({ to: customer.email, ...emailChangedMail(customer.name, email.trim()) });
+      const now = app.now();
+      const saved = await app.db.transaction().execute(async (trx) => {
+        const done = await updateProfile(trx, id, { name, email, phone_number: phone_number ?? '' });
+        if (done && newAddress) {
+          const facts = { customerName: customer.name, newEmail: email.trim() };
+          await queueMail(trx, { kind: 'email-changed', about: `customer:${id}:${now.toISOString()}`, to: customer.email, facts }, now);
+        }
+        return done;
+      });
       return { success: saved ? 'true' : 'false' };
     },
   );
