@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { alert, DEMO, signIn, tap, topScreen, visible } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
+import { cspViolations, launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 
 let stack: Stack;
@@ -57,6 +57,9 @@ describe('loyalty card', () => {
     expect(await card.locator('script, [onerror], [onclick]').count()).toBe(0);
     expect(await card.locator('img').getAttribute('src')).toBe('missing.png');
     expect(await card.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);
+    // The content security policy blocks the planted handlers as well: here its reports are the point.
+    const blocked = cspViolations.splice(0);
+    expect(blocked.every((report) => /inline/i.test(report))).toBe(true);
     await context.close();
   });
 });

@@ -13,6 +13,8 @@ import {
   updateProfile,
 } from '../repos/customers.js';
 
+const NOT_SAVED = Symbol('profile not saved');
+
 const flagReply = { 200: { type: 'object', properties: { success: successSchema } }, ...refusals } as const;
 
 const userRecord = {
@@ -193,14 +195,21 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         await attempt.succeeded();
       }
       const now = app.now();
-      const saved = await app.db.transaction().execute(async (trx) => {
-        const done = await updateProfile(trx, id, { name, email, phone_number: phone_number ?? '' });
-        if (done && newAddress) {
-          const facts = { customerName: customer.name, newEmail: email.trim() };
-          await queueMail(trx, { kind: 'email-changed', about: `customer:${id}:${now.toISOString()}`, to: customer.email, facts }, now);
-        }
-        return done;
-      });
+      const saved = await app.db
+        .transaction()
+        .execute(async (trx) => {
+          // A refused address (taken by someone else) has aborted the transaction on PostgreSQL: roll it back.
+          if (!(await updateProfile(trx, id, { name, email, phone_number: phone_number ?? '' }))) throw NOT_SAVED;
+          if (newAddress) {
+            const facts = { customerName: customer.name, newEmail: email.trim() };
+            await queueMail(trx, { kind: 'email-changed', about: `customer:${id}:${now.toISOString()}`, to: customer.email, facts }, now);
+          }
+          return true;
+        })
+        .catch((error) => {
+          if (error === NOT_SAVED) return false;
+          throw error;
+        });
       return { success: saved ? 'true' : 'false' };
     },
   );
