@@ -29,6 +29,10 @@ export interface Settings {
   paymentProcessor: string;
   /** How long the card processor is given to answer a charge. */
   paymentTimeoutSeconds: number;
+  /** Key of the payment pages' capabilities; unset, one is made at first start and kept in the database. */
+  paymentLinkSecret: string | undefined;
+  /** How long a payment page's capability lasts. */
+  paymentLinkMinutes: number;
   /** Origins the app runs on: allowed by CORS and allowed to frame the server's pages. */
   appOrigins: string[];
   /** Fastify's trustProxy: whether the client address is read from X-Forwarded-For. */
@@ -181,6 +185,8 @@ export function loadSettings(env: Env = process.env): Settings {
     postcodesCsv: optional(env, 'POSTCODES_CSV') === undefined ? undefined : fromServerRoot(optional(env, 'POSTCODES_CSV')!),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),
     paymentTimeoutSeconds: positiveInt(env, 'PAYMENT_TIMEOUT_SECONDS', 30),
+    paymentLinkSecret: optional(env, 'PAYMENT_LINK_SECRET'),
+    paymentLinkMinutes: positiveInt(env, 'PAYMENT_LINK_MINUTES', 60),
     appOrigins: appOrigins(env, normalUrl),
     trustProxy: trustProxy(env),
     seedDemo: flag(env, 'SEED_DEMO', embedded),

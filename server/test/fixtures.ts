@@ -2,6 +2,9 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../src/db/schema.js';
 import { londonInstant, utcText } from '../src/domain/london.js';
 import { insertCoupon, type NewCoupon } from '../src/repos/coupons.js';
+import { sharedSecret } from '../src/repos/server-secrets.js';
+import { signCapability } from '../src/payments/capability.js';
+import { penceOf } from '../src/domain/money.js';
 
 /** A clock the app reads, moved by the test. */
 export function fakeClock(iso: string) {
@@ -220,4 +223,22 @@ export function bookingCheckBody(customerId: number, order: BookingOrder): Recor
     isdevice: '0',
     ...order.extra,
   };
+}
+
+/**
+ * A payment page's address with the capability payment_new would hand the booking's customer: for the
+ * amount the address shows (0 for the success page), valid for a day of real time unless told.
+ */
+export async function withCapability(db: Kysely<Database>, url: string, expiresAt = Math.floor(Date.now() / 1000) + 86_400): Promise<string> {
+  const query = new URL(url, 'http://booking.test').searchParams;
+  const bookingId = Number(query.get('book_id') ?? (query.get('orderreference') ?? '').split('~')[0]);
+  const booking = await db.selectFrom('bookings').select('customer_id').where('id', '=', bookingId).executeTakeFirst();
+  const secret = await sharedSecret(db, 'payment_link');
+  const capability = signCapability(secret, {
+    bookingId,
+    customerId: booking?.customer_id ?? 0,
+    amountPence: penceOf(query.get('amount') ?? '0'),
+    expiresAt,
+  });
+  return `${url}&capability=${encodeURIComponent(capability)}`;
 }

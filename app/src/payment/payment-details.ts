@@ -10,6 +10,8 @@ export interface PaymentDetails {
   start_time_org: string;
   end_time_org: string;
   service_id: unknown;
+  /** Signed for this booking and customer: the payment pages act only on an address carrying it. */
+  capability?: string;
 }
 
 /** The summary pushed to the confirmed screen as `bookddata`. */

@@ -30,6 +30,7 @@ const details = {
   start_time_org: '09:30:00',
   end_time_org: '10:30:00',
   service_id: '12',
+  capability: '750.1552125600.AbC-d_e',
 };
 
 const pendingRecord = {
@@ -130,21 +131,21 @@ describe('the four entry points', () => {
       name: 'payment (new booking)',
       run: (h: PaymentHandoff) => h.payNew(booking()),
       details: 'payment_new.php?amount=25&artist_id=5&start_time=9:30%20AM&book_date=2019-3-9&service_id=12&bookingid=41',
-      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=41`),
+      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=41&capability=750.1552125600.AbC-d_e`),
       hideurlbar: 'no',
     },
     {
       name: 'deposit (new booking)',
       run: (h: PaymentHandoff) => h.depositNew(booking(), 7.5),
       details: 'payment_new.php?amount=7.5&artist_id=5&start_time=9:30%20AM&book_date=2019-3-9&service_id=12&bookingid=41',
-      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=41`),
+      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=41&capability=750.1552125600.AbC-d_e`),
       hideurlbar: 'yes',
     },
     {
       name: 'bookconfirm (pending booking)',
       run: (h: PaymentHandoff) => h.payPending({ price: 30, couponTitle: null }),
       details: 'payment_new.php?amount=40&artist_id=6&start_time=14:00:00&book_date=2019-03-20&service_id=13&bookingid=77',
-      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=77&before_coupon=30&coupon_title=`),
+      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=77&capability=750.1552125600.AbC-d_e&before_coupon=30&coupon_title=`),
       hideurlbar: 'yes',
     },
     {
@@ -152,7 +153,7 @@ describe('the four entry points', () => {
       run: (h: PaymentHandoff) => h.depositPending({ price: 20, couponTitle: 'Spring & Summer' }, 5),
       details: 'payment_new.php?amount=5&artist_id=6&start_time=14:00:00&book_date=2019-03-20&service_id=13&bookingid=77',
       form: form(
-        `amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=77&before_coupon=20&coupon_title=Spring%20%26%20Summer&partial_amount=5`,
+        `amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=77&capability=750.1552125600.AbC-d_e&before_coupon=20&coupon_title=Spring%20%26%20Summer&partial_amount=5`,
       ),
       hideurlbar: 'yes',
     },
@@ -227,8 +228,10 @@ describe('watching the browser', () => {
     if (t.http.to('booking_check').length) await answerBookingCheck(t);
     await answerDetails(t, { ...details, amount: 0 });
     const session = t.browser.last!;
-    expect(session.url).toBe(API + `successpayment.php?errorcode=0&orderreference=${bookId}~9:30%20AM~10:30:00~5~2019-03-09`);
-    expect(decodeURI(session.url).split('orderreference=')[1].split('~')).toHaveLength(5);
+    expect(session.url).toBe(
+      API + `successpayment.php?errorcode=0&orderreference=${bookId}~9:30%20AM~10:30:00~5~2019-03-09&capability=750.1552125600.AbC-d_e`,
+    );
+    expect(decodeURI(session.url).split('orderreference=')[1].split('&')[0].split('~')).toHaveLength(5);
     expect(session.options).toEqual({ zoom: 'no', hideurlbar: 'no' });
     session.loadStart(session.url);
     expect([session.closed, t.nav.top?.segment]).toEqual([true, 'confirmation']);

@@ -28,7 +28,8 @@ const WITHOUT_URL_BAR: BrowserOptions = { zoom: 'no', hideurlbar: 'yes' };
 /**
  * Payment runs on the booking server's own pages: record the booking, fetch the payment details,
  * open the card form (or, for nothing to pay, the success page) in the in-app browser, and when the
- * success page starts loading close the browser and show the confirmed booking.
+ * success page starts loading close the browser and show the confirmed booking. The pages act only
+ * with the capability the signed-in call for the details returns, which goes into their address.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentHandoff {
@@ -87,6 +88,7 @@ export class PaymentHandoff {
             ['start_time_org', details.start_time_org],
             ['end_time_org', details.end_time_org],
             ['book_id', bookId],
+            ['capability', details.capability],
           ]);
           this.watch(form, deposit === undefined ? WITH_URL_BAR : WITHOUT_URL_BAR, confirmed);
         });
@@ -117,6 +119,7 @@ export class PaymentHandoff {
         ['start_time_org', details.start_time_org],
         ['end_time_org', details.end_time_org],
         ['book_id', bookId],
+        ['capability', details.capability],
         ['before_coupon', payment.price],
         ['coupon_title', payment.couponTitle ?? ''],
       ];
@@ -141,6 +144,7 @@ export class PaymentHandoff {
     const url = pageAddress(this.service.baseURL + SUCCESS_PAGE_PATH, [
       ['errorcode', 0],
       ['orderreference', orderReference(bookId, details)],
+      ['capability', details.capability],
     ]);
     this.watch(url, WITH_URL_BAR, confirmed);
   }

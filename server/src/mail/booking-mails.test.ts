@@ -3,7 +3,7 @@ import path from 'node:path';
 import ICAL from 'ical.js';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addStylistWithService, bookingCheckBody, fakeClock } from '../../test/fixtures.js';
+import { addStylistWithService, bookingCheckBody, fakeClock, withCapability } from '../../test/fixtures.js';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { apiPath } from '../plugins/api.js';
 import { queueBookingMails } from './booking-mails.js';
@@ -49,7 +49,7 @@ async function payByCard(
   );
   const id = booked.json().book_id as number;
   if (!id) throw new Error(`booking refused: ${booked.body}`);
-  const form = `${apiPath('paymentfrm')}?amount=7.5&book_id=${id}`;
+  const form = await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=7.5&book_id=${id}`);
   const paid = await ctx.postForm(form, { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' });
   if (paid.statusCode !== 303) throw new Error(`payment refused: ${paid.body}`);
   await ctx.app.mailSender.idle();
@@ -117,7 +117,7 @@ describe('booking mails through a real SMTP conversation', () => {
 
     // The success reported again (a reload, a second "Pay") mails nobody again.
     expect((await ctx.postForm(form, { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' })).statusCode).toBe(303);
-    await ctx.app.inject({ method: 'GET', url: `${apiPath('successpayment')}?errorcode=0&orderreference=${id}` });
+    await ctx.app.inject({ method: 'GET', url: await withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}`) });
     await ctx.db.transaction().execute((trx) => queueBookingMails(trx, id, 'confirmed', clock.now()));
     ctx.app.mailSender.wake();
     await ctx.app.mailSender.idle();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addStylistWithService, bookingCheckBody, fakeClock, stampsOf } from '../../test/fixtures.js';
+import { addStylistWithService, bookingCheckBody, fakeClock, stampsOf, withCapability } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 import { settleUnfinished } from './settle.js';
@@ -23,8 +23,9 @@ async function book(customer: Customer, date: string): Promise<number> {
   return reply.json().book_id;
 }
 
-const formUrl = (id: number) => `${apiPath('paymentfrm')}?amount=25&book_id=${id}`;
-const pay = (id: number, number = '4242424242424242') => ctx.postForm(formUrl(id), { number, expiry: '12/30', cvc: '123' });
+const formUrl = (id: number) => withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=25&book_id=${id}`);
+const pay = async (id: number, number = '4242424242424242') =>
+  ctx.postForm(await formUrl(id), { number, expiry: '12/30', cvc: '123' });
 
 const bookingRow = (id: number) => ctx.db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 const paymentStates = async (id: number) =>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, bookingCheckBody, fakeClock, setStamps, stampsOf, type BookingOrder } from '../../test/fixtures.js';
+import { addCoupon, addStylistWithService, bookingCheckBody, fakeClock, setStamps, stampsOf, type BookingOrder, withCapability } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 
@@ -30,7 +30,7 @@ async function paidBooking(customer: Customer, order: Partial<BookingOrder> = {}
   const reply = await ctx.post('booking_check', bookingCheckBody(customer.id, { ...shop, price: 40, date, ...order }), customer.token);
   const id: number = reply.json().book_id;
   const total = Math.max(0, 40 - (order.coupon?.discount ?? 0));
-  const page = await ctx.postForm(`${apiPath('paymentfrm')}?amount=${total}&book_id=${id}`, {
+  const page = await ctx.postForm(await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=${total}&book_id=${id}`), {
     amount: String(total),
     ...(total > 0 ? { number: card, expiry: '12/30', cvc: '123' } : {}),
   });
@@ -86,7 +86,7 @@ describe('the reward', () => {
     expect(await stampsOf(ctx.db, customer.id)).toBe(8);
     expect(await redemptions(customer)).toEqual([{ state: 'released', stamps: 8 }]);
 
-    const paid = await ctx.postForm(`${apiPath('paymentfrm')}?amount=15&book_id=${declined.id}`, {
+    const paid = await ctx.postForm(await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=15&book_id=${declined.id}`), {
       amount: '15',
       number: '4242424242424242',
       expiry: '12/30',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, bookingCheckBody, setStamps, stampsOf } from '../../test/fixtures.js';
+import { addCoupon, addStylistWithService, bookingCheckBody, setStamps, stampsOf, withCapability } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 import { createSession } from '../plugins/auth.js';
@@ -33,8 +33,8 @@ afterAll(async () => ctx?.close());
 const bookIn = (customer: { id: number; token: string }, date: string) =>
   ctx.post('booking_check', bookingCheckBody(customer.id, { ...shop, price: 40, date, time: '2:00 PM' }), customer.token);
 
-const pay = (bookId: number, query = '', shown?: string) =>
-  ctx.postForm(`${apiPath('paymentfrm')}?amount=40&book_id=${bookId}${query}`, {
+const pay = async (bookId: number, query = '', shown?: string) =>
+  ctx.postForm(await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=40&book_id=${bookId}${query}`), {
     number: '4242424242424242',
     expiry: '12/30',
     cvc: '123',

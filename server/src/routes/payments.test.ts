@@ -7,6 +7,7 @@ import {
   setStamps,
   stampsOf,
   type BookingOrder,
+  withCapability,
 } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
@@ -45,16 +46,20 @@ async function leftPending(id: number): Promise<number> {
   return id;
 }
 
-function formUrl(bookId: number, extra = '', amount = '25'): string {
-  return (
+function formUrl(bookId: number, extra = '', amount = '25'): Promise<string> {
+  return withCapability(
+    ctx.db,
     `${apiPath('paymentfrm')}?amount=${amount}&artist_id=${shop.stylistId}&start_time=10%3A00%20AM&date=2025-06-20` +
-    `&service_id=${shop.serviceId}&start_time_org=10%3A00%3A00&end_time_org=11%3A00%3A00&book_id=${bookId}${extra}`
+      `&service_id=${shop.serviceId}&start_time_org=10%3A00%3A00&end_time_org=11%3A00%3A00&book_id=${bookId}${extra}`,
   );
 }
 
-function pay(url: string, number = '4242 4242 4242 4242', expiry = '12/30', cvc = '123', shown?: string) {
-  return ctx.postForm(url, { number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) });
+async function pay(url: string | Promise<string>, number = '4242 4242 4242 4242', expiry = '12/30', cvc = '123', shown?: string) {
+  return ctx.postForm(await url, { number, expiry, cvc, ...(shown === undefined ? {} : { amount: shown }) });
 }
+
+/** Opens a page as the in-app browser does. */
+const open = async (url: string | Promise<string>) => ctx.app.inject({ method: 'GET', url: await url });
 
 /** Runs `probe` while the processor is asked for the next charge. */
 async function whileCharging<T>(probe: () => Promise<T>, payment: () => Promise<unknown>): Promise<T[]> {
@@ -104,6 +109,7 @@ describe('payment_new.php', () => {
       start_time_org: '09:30:00',
       end_time_org: '10:30:00',
       service_id: String(shop.serviceId),
+      capability: expect.stringMatching(/^750\.\d+\.[\w-]{43}$/),
     });
     // A figure that is not the server's own is replaced by what this booking pays.
     expect((await get('0.01', owner.token)).json().amount).toBe('7.5');
@@ -124,7 +130,7 @@ describe('paymentfrm.php', () => {
   it('shows a phone-sized test-mode card form for the server’s amount, escaping what the address carries', async () => {
     const customer = await ctx.signupAndLogin();
     const id = await book(customer, { date: '2025-6-17', deposit: true });
-    const reply = await ctx.app.inject({ method: 'GET', url: formUrl(id, '&coupon_title=%3Cscript%3Ex%3C%2Fscript%3E', '1') });
+    const reply = await open(formUrl(id, '&coupon_title=%3Cscript%3Ex%3C%2Fscript%3E', '1'));
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/text\/html/);
     const page = reply.body;
@@ -140,10 +146,14 @@ describe('paymentfrm.php', () => {
     await setStamps(ctx.db, customer.id, 3);
     const id = await book(customer, { date: '2025-6-20' });
 
-    const reply = await pay(formUrl(id));
+    const url = await formUrl(id);
+    const reply = await pay(url);
     expect(reply.statusCode).toBe(303);
+    // The success page carries on the capability the form was opened with.
+    const capability = new URL(url, 'http://x').searchParams.get('capability')!;
     expect(reply.headers.location).toBe(
-      `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~10%3A00%20AM~11%3A00%3A00~${shop.stylistId}~2025-06-20`,
+      `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~10%3A00%20AM~11%3A00%3A00~${shop.stylistId}~2025-06-20` +
+        `&capability=${encodeURIComponent(capability)}`,
     );
     expect(await bookingRow(id)).toMatchObject({ payment_state: 'full', amount_paid: '25', payment_mode: 'card' });
     expect(await stampsOf(ctx.db, customer.id)).toBe(4);
@@ -151,7 +161,7 @@ describe('paymentfrm.php', () => {
     // A reload or a second press of "Pay" goes to the success page again and changes nothing.
     const again = await pay(formUrl(id));
     expect(again.statusCode).toBe(303);
-    expect((await ctx.app.inject({ method: 'GET', url: formUrl(id) })).statusCode).toBe(303);
+    expect((await open(formUrl(id))).statusCode).toBe(303);
     const success = await ctx.app.inject({ method: 'GET', url: reply.headers.location as string });
     expect(success.body).toContain('Payment successful');
     expect(success.body).toContain('velora:location');
@@ -257,14 +267,67 @@ describe('paymentfrm.php', () => {
   });
 });
 
+describe('the payment pages without the capability payment_new gave', () => {
+  let day = 0;
+  it.each([
+    ['no capability', async () => ''],
+    ['a forged one', async (real: string) => real.slice(0, -2) + (real.endsWith('AA') ? 'BB' : 'AA')],
+    ['an expired one', async (_: string, id: number) =>
+      new URL(await withCapability(ctx.db, `/?amount=25&book_id=${id}`, Math.floor(clock.getTime() / 1000) - 1), 'http://x')
+        .searchParams.get('capability')!],
+    ['another booking’s', async (_: string, __: number, other: string) => other],
+    ['the amount in the address changed', async (real: string) => real, '0.01'],
+  ])('show one neutral page, and pay, confirm, renew or reveal nothing, with %s', async (_, capabilityOf, amount = '0') => {
+    const owner = await ctx.signupAndLogin();
+    day += 2;
+    const id = await book(owner, { date: `2025-10-${day}`, coupon: { code: 'FREEBOOK', id: coupons.FREEBOOK, discount: 500 } });
+    const paidId = await book(owner, { date: `2025-10-${day + 1}` });
+    expect((await pay(formUrl(paidId))).statusCode).toBe(303);
+    const details = await ctx.app.inject({
+      method: 'GET',
+      url: `${apiPath('payment_new')}?amount=0&bookingid=${id}`,
+      headers: { authorization: `Bearer ${owner.token}` },
+    });
+    const real: string = details.json().capability;
+    const other = new URL(await formUrl(paidId), 'http://x').searchParams.get('capability')!;
+    const capability = await capabilityOf(real, id, other);
+    const tail = capability ? `&capability=${encodeURIComponent(capability)}` : '';
+    const before = await bookingRow(id);
+    const charged = processor.charges.length;
+
+    const pages = [
+      await open(`${apiPath('paymentfrm')}?amount=${amount}&book_id=${id}${tail}`),
+      await ctx.postForm(`${apiPath('paymentfrm')}?amount=${amount}&book_id=${id}${tail}`, { amount: '0' }),
+      await pay(`${apiPath('paymentfrm')}?amount=${amount}&book_id=${id}${tail}`, '4000 0000 0000 0002'),
+      // The success page's address has no amount to change.
+      ...(amount === '0' ? [await open(`${apiPath('successpayment')}?errorcode=0&orderreference=${id}~x~x~x~x${tail}`)] : []),
+      // Nor do a paid booking's pages lead to its success address with another booking's capability.
+      await open(`${apiPath('paymentfrm')}?amount=0&book_id=${paidId}&capability=${encodeURIComponent(real)}`),
+      await open(`${apiPath('successpayment')}?errorcode=0&orderreference=${paidId}&capability=${encodeURIComponent(real)}`),
+    ];
+    for (const page of pages) {
+      expect(page.statusCode).toBe(403);
+      expect(page.body).toContain('Payment link not valid');
+      expect(page.body).not.toMatch(/October|2025-10|Nothing to pay|successful/);
+    }
+    expect(await bookingRow(id)).toEqual(before);
+    expect(processor.charges.length).toBe(charged);
+    expect(await paymentsOf(id)).toEqual([]);
+
+    // The capability payment_new gave opens the page for the booking's own customer.
+    const own = await open(`${apiPath('paymentfrm')}?amount=0&book_id=${id}&capability=${encodeURIComponent(real)}`);
+    expect(own.body).toContain('Nothing to pay');
+  });
+});
+
 describe('successpayment.php', () => {
   const successUrl = (id: number) =>
-    `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~10:00%20AM~11:00:00~${shop.stylistId}~2025-06-25`;
+    withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~10:00%20AM~11:00:00~${shop.stylistId}~2025-06-25`);
 
   it('confirms nothing when opened directly for a booking that costs something', async () => {
     const customer = await ctx.signupAndLogin();
     const id = await book(customer, { date: '2025-6-25' });
-    const reply = await ctx.app.inject({ method: 'GET', url: successUrl(id) });
+    const reply = await open(successUrl(id));
     expect(reply.statusCode).toBe(200);
     expect(reply.body).not.toContain('Payment successful');
     expect(reply.body).toContain('velora:location');
@@ -279,7 +342,7 @@ describe('successpayment.php', () => {
       coupon: { code: 'FREEBOOK', id: coupons.FREEBOOK, discount: 500 },
     });
     for (let i = 0; i < 2; i++) {
-      const reply = await ctx.app.inject({ method: 'GET', url: successUrl(id) });
+      const reply = await open(successUrl(id));
       expect(reply.body).toContain('Payment successful');
     }
     expect(await bookingRow(id)).toMatchObject({ payment_state: 'full', amount_paid: '0' });
@@ -294,10 +357,7 @@ describe('the loyalty reward', () => {
     const customer = await ctx.signupAndLogin();
     await setStamps(ctx.db, customer.id, 8);
     const id = await book(customer, { date: '2025-6-27', price: 25, coupon: { code: 'STAMP8', id: coupons.STAMP8, discount: 25 } });
-    const reply = await ctx.app.inject({
-      method: 'GET',
-      url: `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~x~x~x~x`,
-    });
+    const reply = await open(withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~x~x~x~x`));
     expect(reply.body).toContain('Payment successful');
     expect(await stampsOf(ctx.db, customer.id)).toBe(0);
     expect(await usesOf(coupons.STAMP8)).toEqual([{ booking_id: id }]);
@@ -307,7 +367,7 @@ describe('the loyalty reward', () => {
     const customer = await ctx.signupAndLogin();
     await setStamps(ctx.db, customer.id, 8);
     const id = await book(customer, { date: '2025-6-28', coupon: { code: 'STAMP8', id: coupons.STAMP8, discount: 25 } });
-    expect((await ctx.app.inject({ method: 'GET', url: formUrl(id) })).body).toContain('£0');
+    expect((await open(formUrl(id))).body).toContain('£0');
     await setStamps(ctx.db, customer.id, 0);
 
     // The form still showing £0 takes no payment of another amount.
@@ -347,9 +407,9 @@ describe('a code applied on the booking detail', () => {
   it('that brings the total to £0 confirms from the form without a card', async () => {
     const customer = await ctx.signupAndLogin();
     const id = await book(customer, { date: '2025-9-4' });
-    const url = formUrl(id, detail('Free booking', '0'), '0');
+    const url = await formUrl(id, detail('Free booking', '0'), '0');
 
-    const form = await ctx.app.inject({ method: 'GET', url });
+    const form = await open(url);
     expect(form.body).toContain('Nothing to pay');
     expect(form.body).toContain('>Confirm booking</button>');
     expect(form.body).not.toContain('Card number');

@@ -6,12 +6,14 @@ import { sendPrivatePage } from '../plugins/private-page.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { checkCard, type Card } from '../domain/cards.js';
 import { inLondon } from '../domain/london.js';
-import { isZero, poundsText } from '../domain/money.js';
+import { isZero, parseMoney, penceOf, poundsText } from '../domain/money.js';
 import { isNewBooking, quotedAmount } from '../domain/paymentAmount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
 import { findBooking, type Booking } from '../repos/bookings.js';
 import { sharedSecret } from '../repos/server-secrets.js';
+import { readCapability, signCapability } from '../payments/capability.js';
 import { checkout, type CheckoutDeps } from '../payments/checkout.js';
+import { settleBooking } from '../payments/settle.js';
 import {
   nothingToPayPage,
   paymentFormPage,
@@ -44,6 +46,8 @@ interface PaymentFormQuery {
   before_coupon?: string;
   coupon_title?: string;
   partial_amount?: string;
+  /** From payment_new: proves the booking's own customer opened this page. */
+  capability?: string;
 }
 
 interface CardBody {
@@ -82,8 +86,12 @@ export function orderReference(booking: Booking): string {
     .join('~');
 }
 
-function successAddress(booking: Booking): string {
-  return `${apiPath('successpayment')}?errorcode=0&orderreference=${orderReference(booking)}`;
+/** The success page, carrying on the capability the payment page was opened with. */
+function successAddress(booking: Booking, capability: string): string {
+  return (
+    `${apiPath('successpayment')}?errorcode=0&orderreference=${orderReference(booking)}` +
+    `&capability=${encodeURIComponent(capability)}`
+  );
 }
 
 const notices = {
@@ -99,6 +107,10 @@ const notices = {
   busy: [
     'Payment in progress',
     'A payment for this booking is already under way. Check your booking history in a moment before trying again.',
+  ],
+  link: [
+    'Payment link not valid',
+    'This payment link is not valid or has expired. Please start the payment again from the app.',
   ],
   status: [
     'Payment status',
@@ -119,6 +131,25 @@ function formPage(view: PaymentFormView): string {
 export const paymentRoutes: FastifyPluginAsync = async (app) => {
   const { processor } = app;
   const installation = (await sharedSecret(app.db, 'installation')).slice(0, 12);
+  const linkSecret = app.settings.paymentLinkSecret ?? (await sharedSecret(app.db, 'payment_link'));
+
+  /** The capability of a page showing `amount` of the booking, for its customer. */
+  const capabilityFor = (booking: Booking, amount: string) =>
+    signCapability(linkSecret, {
+      bookingId: booking.id,
+      customerId: booking.customer_id,
+      amountPence: penceOf(amount),
+      expiresAt: Math.floor(app.now().getTime() / 1000) + app.settings.paymentLinkMinutes * 60,
+    });
+
+  /** The booking a page names, when the page's capability was made for it, with the amount it was made for. */
+  async function capable(bookingId: unknown, capability: unknown) {
+    const id = parseId(bookingId);
+    const booking = id === null ? null : await findBooking(app.db, id);
+    if (!booking) return null;
+    const cap = readCapability(linkSecret, capability, { bookingId: booking.id, customerId: booking.customer_id }, app.now());
+    return cap && { booking, amountPence: cap.amountPence, capability: capability as string };
+  }
   const deps = (request: FastifyRequest): CheckoutDeps => ({
     db: app.db,
     processor,
@@ -170,6 +201,10 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
               start_time_org: { type: 'string' },
               end_time_org: { type: 'string' },
               service_id: { type: 'string' },
+              capability: {
+                type: 'string',
+                description: 'Add to the payment form’s or success page’s address as `capability`: the page acts only with it.',
+              },
             },
           },
           ...refusals,
@@ -186,22 +221,24 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       if (!booking || booking.customer_id !== customerId) throw new ApiError(404, 'booking not found');
       if (booking.payment_state !== 'pending') throw new ApiError(409, 'booking already paid');
       const quote = await quotePayment(deps(request), booking, { kind: 'new' });
+      const amount = quotedAmount(
+        {
+          total: quote.total,
+          depositChosen: booking.partial_amount !== null,
+          isNew: isNewBooking(booking.create_time, app.now(), app.settings.holdMinutes),
+        },
+        request.query.amount,
+      );
       return {
         success: 'true',
-        amount: quotedAmount(
-          {
-            total: quote.total,
-            depositChosen: booking.partial_amount !== null,
-            isNew: isNewBooking(booking.create_time, app.now(), app.settings.holdMinutes),
-          },
-          request.query.amount,
-        ),
+        amount,
         artist_id: String(booking.stylist_id),
         date: booking.book_date,
         start_time: twelveHour(booking.start_time),
         start_time_org: booking.start_time,
         end_time_org: booking.end_time,
         service_id: String(booking.service_id),
+        capability: capabilityFor(booking, amount),
       };
     },
   );
@@ -231,22 +268,30 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         before_coupon: text,
         coupon_title: text,
         partial_amount: text,
+        capability: text,
       },
     },
   } as const;
 
-  /** The booking the form is for, or the page that says why there is nothing to pay. */
+  /**
+   * The booking the form is for, or the page that says why there is nothing to pay. Without a valid
+   * capability for the booking and the amount in the address, one neutral page, whatever the booking.
+   */
   async function payable(request: FastifyRequest<{ Querystring: PaymentFormQuery }>, reply: FastifyReply) {
-    const id = parseId(request.query.book_id);
-    const booking = id === null ? null : await findBooking(app.db, id);
-    if (!booking) return { done: notice(reply, 'missing', 404) };
-    if (booking.payment_state !== 'pending') return { done: reply.redirect(successAddress(booking), 303) };
+    const found = await capable(request.query.book_id, request.query.capability);
+    const shown = parseMoney(request.query.amount);
+    if (!found || shown === null || penceOf(shown) !== found.amountPence) return { done: notice(reply, 'link', 403) };
+    const { booking, capability } = found;
+    if (booking.payment_state !== 'pending') return { done: reply.redirect(successAddress(booking, capability), 303) };
     if (booking.status !== 0 || booking.start_at <= app.now().toISOString()) return { done: notice(reply, 'gone', 409) };
-    return { booking };
+    return { booking, capability };
   }
 
   app.get<{ Querystring: PaymentFormQuery }>(apiPath('paymentfrm'), { schema: formSchema }, async (request, reply) => {
-    const found = await payable(request, reply);
+    let found = await payable(request, reply);
+    if (!found.booking) return found.done;
+    // Opened again after a crash or a lost answer: what the processor says of the last attempt comes first.
+    if (await settleBooking(deps(request), found.booking.id)) found = await payable(request, reply);
     if (!found.booking) return found.done;
     const quote = await quotePayment(deps(request), found.booking, routeOf(request.query));
     return sendPrivatePage(
@@ -276,7 +321,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const found = await payable(request, reply);
       if (!found.booking) return found.done;
-      const booking = found.booking;
+      const { booking, capability } = found;
       const body = request.body ?? {};
       const typed = { number: body.number ?? '', expiry: body.expiry ?? '' };
       const route = routeOf(request.query);
@@ -303,7 +348,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       switch (outcome.kind) {
         case 'paid':
         case 'already':
-          return reply.redirect(successAddress(booking), 303);
+          return reply.redirect(successAddress(booking, capability), 303);
         case 'declined':
           return form((await quotePayment(deps(request), booking, route)).amount, outcome.message, 402);
         case 'changed':
@@ -320,26 +365,28 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { errorcode?: string; orderreference?: string } }>(
+  app.get<{ Querystring: { errorcode?: string; orderreference?: string; capability?: string } }>(
     apiPath('successpayment'),
     {
       schema: {
         tags: ['payments'],
         summary: 'The success page (HTML) the app watches for',
         description:
-          'Opened straight from the app for a zero total, it confirms the booking named first in `orderreference` ' +
-          'when its server-side total is 0; any other unpaid booking is left unpaid and a neutral page is shown.',
+          'Without a valid `capability` for the booking named first in `orderreference` it shows one neutral page and ' +
+          'changes nothing. With one made for an amount of 0 (the app opens it straight away for a zero total), it ' +
+          'confirms that booking when its server-side total is 0; any other unpaid booking is left unpaid and a ' +
+          'neutral page is shown.',
         querystring: {
           type: 'object',
-          properties: { errorcode: text, orderreference: { type: 'string', maxLength: 400 } },
+          properties: { errorcode: text, orderreference: { type: 'string', maxLength: 400 }, capability: text },
         },
       },
     },
     async (request, reply) => {
-      const id = parseId((request.query.orderreference ?? '').split('~')[0]);
-      const booking = id === null ? null : await findBooking(app.db, id);
-      if (!booking) return notice(reply, 'status');
-      if (booking.payment_state === 'pending' && request.query.errorcode === '0') {
+      const found = await capable((request.query.orderreference ?? '').split('~')[0], request.query.capability);
+      if (!found) return notice(reply, 'link', 403);
+      const { booking } = found;
+      if (booking.payment_state === 'pending' && request.query.errorcode === '0' && found.amountPence === 0) {
         // The address alone proves no payment: only a booking that costs nothing is confirmed here.
         const outcome = await checkout(deps(request), booking, { kind: 'new' }, null, '0');
         if (outcome.kind === 'paid' || outcome.kind === 'already') return sendPrivatePage(reply, paymentSuccessPage());
