@@ -21,6 +21,7 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { helpRoutes } from './routes/help.js';
 import { stylistDirectoryRoutes } from './routes/stylists-directory.js';
 import { artistRoutes } from './routes/artist.js';
+import { artistDashboardRoutes } from './routes/artist-dashboard.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -36,6 +37,7 @@ const routes: FastifyPluginAsync[] = [
   helpRoutes,
   stylistDirectoryRoutes,
   artistRoutes,
+  artistDashboardRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

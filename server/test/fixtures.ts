@@ -5,6 +5,8 @@ import { insertCoupon, type NewCoupon } from '../src/repos/coupons.js';
 import { sharedSecret } from '../src/repos/server-secrets.js';
 import { signCapability } from '../src/payments/capability.js';
 import { penceOf } from '../src/domain/money.js';
+import { insertSucceededPayment } from '../src/repos/payments.js';
+import { hashPassword } from '../src/domain/passwords.js';
 
 /** A clock the app reads, moved by the test. */
 export function fakeClock(iso: string) {
@@ -241,4 +243,28 @@ export async function withCapability(db: Kysely<Database>, url: string, expiresA
     expiresAt,
   });
   return `${url}&capability=${encodeURIComponent(capability)}`;
+}
+
+/** Gives a stylist a console sign-in (user name and argon2id hash of the password). */
+export async function giveConsoleLogin(db: Kysely<Database>, stylistId: number, username: string, password: string): Promise<void> {
+  await db
+    .updateTable('stylists')
+    .set({ login_username: username.toLowerCase(), login_password_hash: await hashPassword(password) })
+    .where('id', '=', stylistId)
+    .execute();
+}
+
+/** The booking's one succeeded card payment, as the payment pages record it. */
+export async function recordPayment(db: Kysely<Database>, bookingId: number, amount: string, kind: 'deposit' | 'full'): Promise<void> {
+  const booking = await db.selectFrom('bookings').select(['customer_id']).where('id', '=', bookingId).executeTakeFirstOrThrow();
+  await insertSucceededPayment(db, {
+    bookingId,
+    customerId: booking.customer_id,
+    amount,
+    kind,
+    processor: 'sandbox',
+    processorReference: `ref-${bookingId}`,
+    cardLastFour: '4242',
+    now: new Date('2026-01-01T00:00:00Z'),
+  });
 }

@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
+import { firstName } from '../domain/shown-customer.js';
 
 export interface NewReview {
   bookingId: number;
@@ -65,4 +66,18 @@ export async function stylistReviews(db: Kysely<Database>, stylistId: number) {
     .orderBy('r.id', 'desc')
     .execute();
   return rows.map((r) => ({ name: r.name, rating_point: r.rating, review: r.review }));
+}
+
+/** A stylist's latest reviews for their console: the reviewer's first name only. */
+export async function latestReviews(db: Kysely<Database>, stylistId: number, limit: number) {
+  const rows = await db
+    .selectFrom('reviews as r')
+    .innerJoin('customers as c', 'c.id', 'r.customer_id')
+    .select(['r.id', 'c.name', 'r.rating', 'r.review', 'r.created_at'])
+    .where('r.stylist_id', '=', stylistId)
+    .orderBy('r.created_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .limit(limit)
+    .execute();
+  return rows.map((r) => ({ id: r.id, name: firstName(r.name), rating_point: r.rating, review: r.review, created_at: r.created_at }));
 }

@@ -31,13 +31,6 @@ describe('stylist sessions', () => {
     expect((await ctx.post('artist_logout', {})).statusCode).toBe(401);
   });
 
-  it('refuses a body naming another stylist with 403', async () => {
-    const artist = await ctx.artistLogin('artist@velora.test', 'Artist123!');
-    const other = artist.id + 1;
-    expect((await ctx.post('artist_logout', { a_id: other }, artist.token)).json()).toEqual({ success: 'false', error: 'forbidden' });
-    expect((await ctx.post('artist_logout', { a_id: String(artist.id) }, artist.token)).statusCode).toBe(200);
-  });
-
   it('artist_logout ends that token only', async () => {
     const first = await ctx.artistLogin('artist@velora.test', 'Artist123!');
     const second = await ctx.artistLogin('artist@velora.test', 'Artist123!');

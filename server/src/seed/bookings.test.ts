@@ -34,6 +34,20 @@ describe('seeded bookings', () => {
     expect(reply.json()).toEqual({ success: 'true', status: 3 });
   });
 
+  it('give the demo stylist a visit tomorrow, more ahead clear of Tuesdays and Wednesdays, and paid past weeks', async () => {
+    const { token } = await ctx.artistLogin(ctx.settings.demoArtistUser, ctx.settings.demoArtistPassword);
+    const body = (await ctx.post('artist_dashboard', {}, token)).json();
+    const dates: string[] = body.upcoming.map((v: { book_date: string }) => v.book_date);
+    expect(dates[0]).toBe('2026-06-04');
+    const later = await ctx.db.selectFrom('bookings').select('start_at').where('stylist_id', '=', body.artist.id).where('start_at', '>', '2026-06-05').execute();
+    expect(later.length).toBeGreaterThan(1);
+    // London weekdays of the later visits: no Tuesday (2) or Wednesday (3).
+    expect(later.filter((b) => [2, 3].includes(new Date(b.start_at).getUTCDay()))).toEqual([]);
+    expect(Number(body.activity.month_takings)).toBeGreaterThan(0);
+    expect(body.charts.months.filter((m: { takings: string }) => Number(m.takings) > 0).length).toBeGreaterThan(1);
+    expect(body.reviews.length).toBeGreaterThan(0);
+  });
+
   it("give every stylist reviews that match their average and count", async () => {
     const stylists = await ctx.db.selectFrom('stylists').select(['id', 'rating_avg', 'review_count']).execute();
     const reviews = await ctx.db.selectFrom('reviews').select(['stylist_id', 'rating']).execute();

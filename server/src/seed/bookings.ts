@@ -11,12 +11,18 @@ import { formatClock } from '../domain/time-text.js';
 import { hashPassword } from '../domain/passwords.js';
 import { takeCells } from '../repos/booking-cells.js';
 import { findCustomerByEmail, insertCustomer } from '../repos/customers.js';
+import { insertSucceededPayment } from '../repos/payments.js';
 import { addReview, refreshStylistRating } from '../repos/reviews.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import type { SeedContext } from './context.js';
 
 /** The customer whose visit is under way with a late stylist; signs in with the demo password. */
 export const LATE_VISIT_EMAIL = 'sam@velora.test';
+
+/** Customers who cannot sign in: their reviews and visits fill the stylists' records. */
+export function reviewerEmail(index: number): string {
+  return `reviewer${index + 1}@velora.test`;
+}
 
 const REVIEWERS = [
   'Sarah Whitfield', 'Hannah Okoro', 'Gemma Price', 'Rachel McKenzie', 'Fiona Campbell', 'Laura Bennett',
@@ -49,7 +55,7 @@ const RATING_WEIGHTS: Array<[number, number]> = [[5, 0.55], [4, 0.3], [3, 0.1], 
 
 type Db = Kysely<Database>;
 
-interface Offer {
+export interface Offer {
   stylistId: number;
   serviceId: number;
   price: string;
@@ -58,7 +64,7 @@ interface Offer {
   mainCategoryId: number;
 }
 
-async function offers(db: Db): Promise<Offer[]> {
+export async function offers(db: Db): Promise<Offer[]> {
   const rows = await db
     .selectFrom('stylist_prices as p')
     .innerJoin('stylists as s', 's.id', 'p.stylist_id')
@@ -84,7 +90,7 @@ async function customer(db: Db, name: string, email: string, passwordHash: strin
   return added ?? (await findCustomerByEmail(db, email))!.id;
 }
 
-interface SeedBooking {
+export interface SeedBooking {
   customerId: number;
   offer: Offer;
   start: DateTime;
@@ -95,11 +101,12 @@ interface SeedBooking {
   note?: string;
 }
 
-async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
+export async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
   const end = b.start.plus({ minutes: b.offer.minutes });
   const deposit = b.paymentState === 'deposit' ? formatMoney(depositOf(b.offer.price, NEW_BOOKING_DEPOSIT_PERCENT)) : null;
   const paid = b.paymentState === 'full' ? b.offer.price : (deposit ?? '0');
   const local = londonWallClock(b.start);
+  const transactionId = b.paymentState === 'pending' ? '' : `seed_${crypto.randomBytes(6).toString('hex')}`;
   const row = await db
     .insertInto('bookings')
     .values({
@@ -129,7 +136,7 @@ async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
       amount_paid: paid,
       payment_state: b.paymentState,
       payment_mode: b.paymentState === 'pending' ? '' : 'card',
-      transaction_id: b.paymentState === 'pending' ? '' : `seed_${crypto.randomBytes(6).toString('hex')}`,
+      transaction_id: transactionId,
       isdevice: '0',
       status: b.status ?? BookingStatus.confirmed,
       hold_expires_at: b.holdExpiresAt ?? null,
@@ -137,11 +144,24 @@ async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  if (b.paymentState !== 'pending') {
+    // Paid as the payment pages record it, so the stylist's takings come from payments.
+    await insertSucceededPayment(db, {
+      bookingId: row.id,
+      customerId: b.customerId,
+      amount: paid,
+      kind: b.paymentState,
+      processor: 'sandbox',
+      processorReference: transactionId,
+      cardLastFour: '4242',
+      now: b.createdAt,
+    });
+  }
   return row.id;
 }
 
 /** Books the time for good: the cells keep it from everyone else. The seed runs in one transaction. */
-async function holdTime(db: Db, bookingId: number, now: Date): Promise<void> {
+export async function holdTime(db: Db, bookingId: number, now: Date): Promise<void> {
   const booking = await db.selectFrom('bookings').select(['id', 'customer_id', 'stylist_id', 'start_at', 'end_at']).where('id', '=', bookingId).executeTakeFirstOrThrow();
   await takeCells(db, booking, now);
 }
@@ -184,7 +204,7 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
   const lockedHash = await hashPassword(crypto.randomBytes(24).toString('base64url'));
   const reviewers: number[] = [];
   for (const [i, name] of REVIEWERS.entries()) {
-    reviewers.push(await customer(db, name, `reviewer${i + 1}@velora.test`, lockedHash, now));
+    reviewers.push(await customer(db, name, reviewerEmail(i), lockedHash, now));
   }
 
   const stylistIds = [...new Set(all.map((o) => o.stylistId))];

@@ -4,6 +4,7 @@ import type { Settings } from '../settings.js';
 import type { SeedStep } from './context.js';
 import { seedBookings } from './bookings.js';
 import { seedCoupons } from './coupons.js';
+import { seedConsoleWeek } from './console-week.js';
 import { Random } from './random.js';
 import { seedCatalogue } from './catalogue.js';
 import { seedCustomers } from './customers.js';
@@ -16,7 +17,7 @@ export type { SeedContext, SeedStep } from './context.js';
  * The seed steps in the order they run. Later steps build on earlier ones:
  * bookings need customers and stylists; coupons may refer to bookings.
  */
-export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedCoupons];
+export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedConsoleWeek, seedCoupons];
 
 export const SEED = 20240611;
 

@@ -2,27 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { dashboardChartConfigs } from './dashboard-charts';
 
 describe('dashboard charts', () => {
-  const [bookings, votes, doughnut] = dashboardChartConfigs();
-
-  it('draws the same six categories and values in all three charts', () => {
-    for (const chart of [bookings, votes, doughnut]) {
-      expect(chart.data.labels).toEqual(['Red', 'Blue', 'Yellow', 'Green', 'Purple', 'Orange']);
-      expect(chart.data.datasets[0].data).toEqual([12, 19, 3, 5, 2, 3]);
-    }
+  const [weeks, months, services] = dashboardChartConfigs({
+    weeks: [{ label: '9 Mar', bookings: 2 }, { label: '16 Mar', bookings: 0 }],
+    months: [{ label: 'Feb', takings: '50' }, { label: 'Mar', takings: '84.5' }],
+    services: [
+      { label: 'Cut', bookings: 3 }, { label: 'Colour', bookings: 1 }, { label: 'Nails', bookings: 1 }, { label: 'Brows', bookings: 1 },
+    ],
   });
 
-  it('fills bars at 0.2, outlines them at full colour 1 wide, and starts the value axis at zero', () => {
-    const fills = ['rgba(255, 99, 132, 0.2)', 'rgba(54, 162, 235, 0.2)', 'rgba(255, 206, 86, 0.2)', 'rgba(75, 192, 192, 0.2)', 'rgba(153, 102, 255, 0.2)', 'rgba(255, 159, 64, 0.2)'];
-    for (const [chart, series] of [[bookings, 'Bookings'], [votes, '# of Votes']] as const) {
-      const [set] = chart.data.datasets;
-      expect([set.label, set.backgroundColor, set.borderWidth]).toEqual([series, fills, 1]);
-      expect(set.borderColor).toEqual(fills.map((f) => f.replace('0.2)', '1)')));
-      expect(chart.options?.scales?.['y']).toMatchObject({ beginAtZero: true });
-    }
-    expect(doughnut.data.datasets[0]).toMatchObject({
-      label: '# of Votes',
-      backgroundColor: fills,
-      hoverBackgroundColor: ['#FF6384', '#36A2EB', '#FFCE56', '#FF6384', '#36A2EB', '#FFCE56'],
-    });
+  it('draws bookings per week, takings per month and services by share from the reply', () => {
+    expect([weeks, months, services].map((c) => [c.data.datasets[0].label, c.data.labels, c.data.datasets[0].data])).toEqual([
+      ['Bookings', ['9 Mar', '16 Mar'], [2, 0]],
+      ['Takings (£)', ['Feb', 'Mar'], [50, 84.5]],
+      ['Bookings', ['Cut', 'Colour', 'Nails', 'Brows'], [3, 1, 1, 1]],
+    ]);
+  });
+
+  it('fills bars at 0.2, outlines them at full colour 1 wide, starts at zero, and cycles slice colours', () => {
+    const [set] = weeks.data.datasets;
+    expect([set.backgroundColor, set.borderColor, set.borderWidth]).toEqual([
+      ['rgba(255, 99, 132, 0.2)', 'rgba(54, 162, 235, 0.2)'], ['rgba(255, 99, 132, 1)', 'rgba(54, 162, 235, 1)'], 1,
+    ]);
+    expect(months.options?.scales?.['y']).toMatchObject({ beginAtZero: true });
+    expect(services.data.datasets[0].hoverBackgroundColor).toEqual(['#FF6384', '#36A2EB', '#FFCE56', '#FF6384']);
   });
 });

@@ -1,35 +1,36 @@
 import type { ChartConfiguration } from 'chart.js';
 
-/** The sample categories every dashboard chart draws. */
-export const CHART_CATEGORIES = [
-  { label: 'Red', value: 12, rgb: [255, 99, 132] },
-  { label: 'Blue', value: 19, rgb: [54, 162, 235] },
-  { label: 'Yellow', value: 3, rgb: [255, 206, 86] },
-  { label: 'Green', value: 5, rgb: [75, 192, 192] },
-  { label: 'Purple', value: 2, rgb: [153, 102, 255] },
-  { label: 'Orange', value: 3, rgb: [255, 159, 64] },
-] as const;
+/** The console's chart colours, used in turn by bars and slices. */
+const PALETTE = [[255, 99, 132], [54, 162, 235], [255, 206, 86], [75, 192, 192], [153, 102, 255], [255, 159, 64]] as const;
+const DOUGHNUT_HOVER = ['#FF6384', '#36A2EB', '#FFCE56'];
 
-const DOUGHNUT_HOVER = ['#FF6384', '#36A2EB', '#FFCE56', '#FF6384', '#36A2EB', '#FFCE56'];
-
-function rgba(rgb: readonly number[], alpha: number): string {
-  return `rgba(${rgb.join(', ')}, ${alpha})`;
+/** One bar or slice: its label and value. */
+export interface ChartPoint {
+  label: string;
+  value: number;
 }
 
-const labels = () => CHART_CATEGORIES.map((c) => c.label);
-const values = () => CHART_CATEGORIES.map((c) => c.value);
-const fills = () => CHART_CATEGORIES.map((c) => rgba(c.rgb, 0.2));
+/** The figures the dashboard reply gives for its three charts. */
+export interface DashboardCharts {
+  weeks: { label: string; bookings: number }[];
+  months: { label: string; takings: string }[];
+  services: { label: string; bookings: number }[];
+}
 
-export function barChartConfig(series: string): ChartConfiguration<'bar'> {
+function rgba(i: number, alpha: number): string {
+  return `rgba(${PALETTE[i % PALETTE.length].join(', ')}, ${alpha})`;
+}
+
+export function barChartConfig(series: string, points: ChartPoint[]): ChartConfiguration<'bar'> {
   return {
     type: 'bar',
     data: {
-      labels: labels(),
+      labels: points.map((p) => p.label),
       datasets: [{
         label: series,
-        data: values(),
-        backgroundColor: fills(),
-        borderColor: CHART_CATEGORIES.map((c) => rgba(c.rgb, 1)),
+        data: points.map((p) => p.value),
+        backgroundColor: points.map((_, i) => rgba(i, 0.2)),
+        borderColor: points.map((_, i) => rgba(i, 1)),
         borderWidth: 1,
       }],
     },
@@ -37,17 +38,28 @@ export function barChartConfig(series: string): ChartConfiguration<'bar'> {
   };
 }
 
-export function doughnutChartConfig(): ChartConfiguration<'doughnut'> {
+export function doughnutChartConfig(series: string, points: ChartPoint[]): ChartConfiguration<'doughnut'> {
   return {
     type: 'doughnut',
     data: {
-      labels: labels(),
-      datasets: [{ label: '# of Votes', data: values(), backgroundColor: fills(), hoverBackgroundColor: DOUGHNUT_HOVER }],
+      labels: points.map((p) => p.label),
+      datasets: [{
+        label: series,
+        data: points.map((p) => p.value),
+        backgroundColor: points.map((_, i) => rgba(i, 0.2)),
+        hoverBackgroundColor: points.map((_, i) => DOUGHNUT_HOVER[i % DOUGHNUT_HOVER.length]),
+      }],
     },
   };
 }
 
-/** The dashboard's three charts, in screen order. */
-export function dashboardChartConfigs(): [ChartConfiguration<'bar'>, ChartConfiguration<'bar'>, ChartConfiguration<'doughnut'>] {
-  return [barChartConfig('Bookings'), barChartConfig('# of Votes'), doughnutChartConfig()];
+/** The dashboard's three charts, in screen order: bookings per week, takings per month, services by share. */
+export function dashboardChartConfigs(
+  charts: DashboardCharts,
+): [ChartConfiguration<'bar'>, ChartConfiguration<'bar'>, ChartConfiguration<'doughnut'>] {
+  return [
+    barChartConfig('Bookings', charts.weeks.map((w) => ({ label: w.label, value: w.bookings }))),
+    barChartConfig('Takings (£)', charts.months.map((m) => ({ label: m.label, value: Number(m.takings) || 0 }))),
+    doughnutChartConfig('Bookings', charts.services.map((s) => ({ label: s.label, value: s.bookings }))),
+  ];
 }

@@ -1,52 +1,118 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDown, menu, pause, person } from 'ionicons/icons';
+import { chevronDown, chevronUp, menu, pause, person } from 'ionicons/icons';
 import {
   ArcElement, BarController, BarElement, CategoryScale, Chart, ChartConfiguration, DoughnutController, Legend, LinearScale, Tooltip,
 } from 'chart.js';
 import { Overlays } from '../../app/overlays';
+import { APP_SETTINGS } from '../../app/settings';
+import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { amountText } from '../../rules/amounts';
+import { ConsoleVisit, visitDateText, visitMoneyText, visitTimeText } from '../../rules/console-visit';
+import { artistImageUrl } from '../../rules/media';
+import { oneDecimal } from '../../rules/stars';
 import { MenuartistPage } from '../menuartist/menuartist.page';
-import { dashboardChartConfigs } from './dashboard-charts';
+import { DashboardCharts, dashboardChartConfigs } from './dashboard-charts';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Legend, Tooltip);
 
-/** The artist console's first screen: sample card, services, activity and three charts. */
+export interface DashboardReply {
+  artist: { id: number; fullname: string; image: string; email: string; rating: number; review_count: number };
+  services: { sub_id: number; name: string; price: string; minutes: number }[];
+  activity: { upcoming_visits: number; month_bookings: number; month_takings: string; month_deposits: string; month_owing: string };
+  charts: DashboardCharts;
+  upcoming: ConsoleVisit[];
+  reviews: { name: string; rating_point: number; review: string }[];
+}
+
+/** Rows of "my services" shown before the down arrow opens the rest. */
+export const SERVICES_SHOWN = 5;
+
+/** The artist console's first screen: the signed-in stylist's card, services, figures, charts and reviews. */
 @Component({
   selector: 'page-dashboard',
   templateUrl: 'dashboard.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'dashboard.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ConsoleFrameComponent, StarRatingComponent],
 })
-export class DashboardPage implements AfterViewInit, OnDestroy {
+export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly overlays = inject(Overlays);
+  private readonly service = inject(ServiceProvider);
+  private readonly local = inject(LocalProvider);
+  private readonly settings = inject(APP_SETTINGS);
 
   @ViewChild('bookingsChart') private bookingsCanvas?: ElementRef<HTMLCanvasElement>;
   @ViewChild('votesChart') private votesCanvas?: ElementRef<HTMLCanvasElement>;
   @ViewChild('doughnutChart') private doughnutCanvas?: ElementRef<HTMLCanvasElement>;
 
-  readonly services = Array(11).fill({ name: 'standard manicure', price: 5 });
-  readonly activity = Array(4).fill('today');
+  data: DashboardReply | null = null;
+  allServices = false;
   charts: Chart[] = [];
+  private viewReady = false;
+
+  readonly money = amountText;
+  readonly dateText = visitDateText;
+  readonly timeText = visitTimeText;
+  readonly paidText = visitMoneyText;
 
   constructor() {
-    addIcons({ pause, person, chevronDown, menu });
+    addIcons({ pause, person, chevronDown, chevronUp, menu });
   }
 
-  /** The charts are drawn once per dashboard, from fixed data. */
+  ngOnInit(): void {
+    withLoading(
+      this.overlays,
+      () => this.service.artistData<any>('artist_dashboard', { a_id: this.local.getArtist()?.id }),
+      (reply) => {
+        if (reply?.success !== 'true') return this.overlays.errorAlert();
+        this.data = reply as DashboardReply;
+        // The canvases appear with the data; draw once they are in the page.
+        setTimeout(() => this.drawCharts());
+      },
+    );
+  }
+
   ngAfterViewInit(): void {
-    const canvases = [this.bookingsCanvas, this.votesCanvas, this.doughnutCanvas];
-    const configs: ChartConfiguration[] = dashboardChartConfigs();
-    this.charts = configs.map((config, i) => new Chart(canvases[i]!.nativeElement, config));
+    this.viewReady = true;
   }
 
   ngOnDestroy(): void {
     for (const chart of this.charts) chart.destroy();
   }
 
+  get pictureUrl(): string {
+    return this.data?.artist.image ? artistImageUrl(this.settings, this.data.artist.image) : 'assets/imgs/beautician.jpg';
+  }
+
+  get rating(): number {
+    return oneDecimal(this.data?.artist.rating ?? 0);
+  }
+
+  get shownServices() {
+    const services = this.data?.services ?? [];
+    return this.allServices ? services : services.slice(0, SERVICES_SHOWN);
+  }
+
+  /** The down arrow under "my services" opens and closes the rest of the list. */
+  moreServices(): void {
+    this.allServices = !this.allServices;
+  }
+
   pop(event: Event): void {
     this.overlays.popover(MenuartistPage, event);
+  }
+
+  /** The charts are drawn once per dashboard, from the reply's figures. */
+  private drawCharts(): void {
+    if (!this.data || !this.viewReady || this.charts.length) return;
+    const canvases = [this.bookingsCanvas, this.votesCanvas, this.doughnutCanvas];
+    if (canvases.some((c) => !c)) return;
+    const configs: ChartConfiguration[] = dashboardChartConfigs(this.data.charts);
+    this.charts = configs.map((config, i) => new Chart(canvases[i]!.nativeElement, config));
   }
 }

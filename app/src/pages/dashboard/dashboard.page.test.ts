@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenTest, settle } from '../../testing/screen-test';
+import { DashboardPage, DashboardReply } from './dashboard.page';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const reply: DashboardReply & { success: string } = {
+  success: 'true',
+  artist: { id: 7, fullname: 'Callum Jones', image: 'callum-jones.svg', email: 'artist@velora.test', rating: 4.56, review_count: 3 },
+  services: Array.from({ length: 7 }, (_, i) => ({ sub_id: i + 1, name: `Service ${i + 1}`, price: '20.5', minutes: 60 })),
+  activity: { upcoming_visits: 2, month_bookings: 5, month_takings: '84', month_deposits: '12', month_owing: '28' },
+  charts: { weeks: [{ label: '16 Mar', bookings: 2 }], months: [{ label: 'Mar', takings: '84' }], services: [{ label: 'Cut', bookings: 2 }] },
+  upcoming: [],
+  reviews: [],
+};
+
+function setup() {
+  const t = screenTest();
+  t.local.setArtist({ id: 7, fullname: 'Callum Jones', token: 'tok' });
+  return { ...t, page: t.create(DashboardPage) };
+}
+
+describe('DashboardPage', () => {
+  it("asks for the signed-in stylist's figures once and shows them", async () => {
+    const { page, http, overlays } = setup();
+    page.ngOnInit();
+    const request = http.last('artist_dashboard');
+    expect([request.body, request.headers['Authorization'], overlays.loadingOpen]).toEqual([{ a_id: 7 }, 'Bearer tok', 1]);
+    request.respond(reply);
+    await settle();
+    expect([page.data?.artist.fullname, page.rating, page.pictureUrl]).toEqual([
+      'Callum Jones', 4.6, 'https://api.test/uploads/artist-images/callum-jones.svg',
+    ]);
+    expect(page.shownServices).toHaveLength(5);
+    page.moreServices();
+    expect(page.shownServices).toHaveLength(7);
+    vi.advanceTimersByTime(1000);
+    expect(overlays.loadingOpen).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', (r: any) => r.respond({ success: 'false' })],
+    ['a failed request', (r: any) => r.fail()],
+  ])('shows the error alert and no figures after %s', async (_case, answer) => {
+    const { page, http, overlays } = setup();
+    page.ngOnInit();
+    answer(http.last('artist_dashboard'));
+    await settle();
+    expect([page.data, overlays.lastAlert?.header]).toEqual([null, 'Error']);
+  });
+});

@@ -1,0 +1,63 @@
+import { amountText, isZeroAmount } from './amounts';
+import { twelveHourText } from './twelve-hour';
+
+/** One visit as the console endpoints list it. */
+export interface ConsoleVisit {
+  book_id: number;
+  /** 'YYYY-MM-DD' and 'HH:MM:SS', London */
+  book_date: string;
+  book_time: string;
+  end_time: string;
+  customer: string;
+  service: string;
+  district: string;
+  price: string;
+  amount_paid: string;
+  owing: string;
+  payment_state: string;
+  status: number;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Thu 19 Mar" for a 'YYYY-MM-DD' date; the empty text when it is not one. */
+export function visitDateText(date: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
+  if (!match) return '';
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
+}
+
+/** "10:00 AM - 11:00 AM" */
+export function visitTimeText(visit: Pick<ConsoleVisit, 'book_time' | 'end_time'>): string {
+  return `${twelveHourText(visit.book_time)} - ${twelveHourText(visit.end_time)}`;
+}
+
+/** What the customer has paid and what they still owe in cash at the visit. */
+export function visitMoneyText(visit: Pick<ConsoleVisit, 'amount_paid' | 'owing'>): string {
+  const paid = `£${amountText(visit.amount_paid)} paid`;
+  return isZeroAmount(visit.owing) ? `${paid} in full` : `${paid}, £${amountText(visit.owing)} owing`;
+}
+
+const STATUS_TEXTS: Record<number, string> = {
+  0: 'Confirmed',
+  1: 'Cancelled by the customer',
+  2: 'Cancelled by the customer',
+  3: 'Running late',
+  4: 'Cancelled: you were late',
+  5: 'Kept at 25% off',
+  6: 'Cancelled by you',
+};
+
+export function visitStatusText(status: unknown): string {
+  return STATUS_TEXTS[Number(status)] ?? '';
+}
+
+/** Statuses in which the visit is off. */
+export const CANCELLED_VISIT_STATUSES: readonly number[] = [1, 2, 4, 6];
+
+/** A visit that is still on: the stylist may mark it late or cancel it. */
+export function visitOpen(status: unknown): boolean {
+  return !CANCELLED_VISIT_STATUSES.includes(Number(status));
+}
