@@ -22,6 +22,7 @@ import { helpRoutes } from './routes/help.js';
 import { stylistDirectoryRoutes } from './routes/stylists-directory.js';
 import { artistRoutes } from './routes/artist.js';
 import { artistDashboardRoutes } from './routes/artist-dashboard.js';
+import { artistBookingRoutes } from './routes/artist-bookings.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -38,6 +39,7 @@ const routes: FastifyPluginAsync[] = [
   stylistDirectoryRoutes,
   artistRoutes,
   artistDashboardRoutes,
+  artistBookingRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

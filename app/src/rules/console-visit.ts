@@ -16,6 +16,8 @@ export interface ConsoleVisit {
   owing: string;
   payment_state: string;
   status: number;
+  /** 'stylist' when the stylist called the visit off */
+  cancelled_by: string;
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -45,9 +47,8 @@ const STATUS_TEXTS: Record<number, string> = {
   1: 'Cancelled by the customer',
   2: 'Cancelled by the customer',
   3: 'Running late',
-  4: 'Cancelled: you were late',
+  4: 'Cancelled: you were late, all refunded',
   5: 'Kept at 25% off',
-  6: 'Cancelled by you',
 };
 
 export function visitStatusText(status: unknown): string {
@@ -55,7 +56,7 @@ export function visitStatusText(status: unknown): string {
 }
 
 /** Statuses in which the visit is off. */
-export const CANCELLED_VISIT_STATUSES: readonly number[] = [1, 2, 4, 6];
+export const CANCELLED_VISIT_STATUSES: readonly number[] = [1, 2, 4];
 
 /** A visit that is still on: the stylist may mark it late or cancel it. */
 export function visitOpen(status: unknown): boolean {

@@ -2,7 +2,9 @@
  * Booking states. Open: 0 confirmed, 3 the stylist has been marked late
  * (the visit is under way), 5 kept by the customer at 25% off after a late
  * stylist. Closed: 1 cancelled with refund, 2 cancelled within 24 hours (half
- * charged), 4 cancelled after the start because the stylist was late.
+ * charged), 4 cancelled on the stylist's account, everything paid back: after
+ * the start because they were late, or by the stylist themselves (the booking's
+ * `cancelled_by` is then 'stylist').
  */
 export const BookingStatus = {
   confirmed: 0,

@@ -3,10 +3,11 @@ import type { Database } from '../db/schema.js';
 import { bookingParties } from './booking-facts.js';
 import { queueMail } from './outbox.js';
 
-export type BookingEvent = 'confirmed' | 'cancelled';
+/** 'late' and 'cancelled-by-stylist' are the stylist's own changes from the console. */
+export type BookingEvent = 'confirmed' | 'cancelled' | 'late' | 'cancelled-by-stylist';
 
 /**
- * Inside the transaction that confirms or cancels a booking: the mails to its customer and
+ * Inside the transaction that confirms, cancels or marks a booking late: the mails to its customer and
  * its stylist. Each is queued once per booking and event, however often the event is reported.
  */
 export async function queueBookingMails(trx: Kysely<Database>, bookingId: number, event: BookingEvent, now: Date): Promise<void> {

@@ -26,6 +26,10 @@ export interface MailFactsByKind {
   'booking-cancelled-stylist': BookingFacts;
   /** To the old address when a customer's e-mail address changes, so a takeover does not go unseen. */
   'email-changed': { customerName: string; newEmail: string };
+  'booking-late-customer': BookingFacts;
+  'booking-late-stylist': BookingFacts;
+  'booking-cancelled-by-stylist-customer': BookingFacts;
+  'booking-cancelled-by-stylist-stylist': BookingFacts;
 }
 
 export type MailKind = keyof MailFactsByKind;
@@ -85,6 +89,34 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
       `Hello ${f.customerName},`,
       `The e-mail address of your ${COMPANY.product} account has just been changed to ${f.newEmail}. From now on we write to that address, and you sign in with it.`,
       `If you did not make this change, contact us straight away: ${COMPANY.email} · ${COMPANY.telephone}`,
+    ]),
+
+  // The stylist's own changes from the console: the customer hears what it means for them.
+  'booking-late-customer': (f) =>
+    compose(`${f.stylistName} is running late`, [
+      `Hello ${f.customerName},`,
+      `${f.stylistName} has let us know they are running late for your ${f.service} on ${visitWhen(f)} (${reference(f)}).`,
+      'You can wait and keep the appointment at 25% off, or cancel it in the app with everything you paid refunded: open Order History, choose the booking and tap Cancel.',
+    ]),
+
+  'booking-late-stylist': (f) =>
+    compose(`Marked late: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.stylistName},`,
+      `You marked yourself running late for ${f.customerName}'s ${f.service} on ${visitWhen(f)} (${reference(f)}, ${place(f)}). We have told them: they may keep the visit at 25% off or cancel it with everything refunded.`,
+    ]),
+
+  'booking-cancelled-by-stylist-customer': (f, s) =>
+    compose(`Booking cancelled by your stylist: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.customerName},`,
+      `We are sorry: ${f.stylistName} has had to cancel your booking ${reference(f)} for ${visitWhen(f)}.`,
+      refundLine(f),
+      `Refunds reach your card within 2 to 3 working days. You can book another stylist in the app at any time.`,
+    ], [visitCalendar(f, s, true)]),
+
+  'booking-cancelled-by-stylist-stylist': (f) =>
+    compose(`You cancelled: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.stylistName},`,
+      `You cancelled the booking ${reference(f)} of ${f.customerName} for ${visitWhen(f)} (${f.service}, ${place(f)}). They have been told and refunded £${poundsText(f.refund ?? '0')} in full, and the time is free again.`,
     ]),
 };
 

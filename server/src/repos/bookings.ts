@@ -1,7 +1,7 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { BookingTable, Database } from '../db/schema.js';
 import type { BookingAmounts } from '../domain/booking-price.js';
-import { isCancelled, type PaymentState } from '../domain/booking-status.js';
+import { BookingStatus, isCancelled, type PaymentState } from '../domain/booking-status.js';
 import type { CancelDecision } from '../domain/cancellation.js';
 import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
 import { formatClock } from '../domain/time-text.js';
@@ -271,7 +271,7 @@ export async function recheckAndConfirm(
 }
 
 /**
- * Records the customer's cancellation choice. The update only applies when the
+ * Records the customer's cancellation choice (or the stylist's late mark or cancellation). The update only applies when the
  * status is still the one the decision was made on, so two answers racing
  * each other cannot both count. A closed booking gives its time back, and
  * the stamp it earned.
@@ -279,13 +279,13 @@ export async function recheckAndConfirm(
 export async function applyCancellation(
   db: Kysely<Database>,
   booking: Booking,
-  decision: Extract<CancelDecision, { ok: true }>,
+  decision: Extract<CancelDecision, { ok: true }> & { cancelledBy?: 'stylist' },
   now: Date,
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     const result = await trx
       .updateTable('bookings')
-      .set({ status: decision.status, refund_due: decision.refundDue })
+      .set({ status: decision.status, refund_due: decision.refundDue, ...(decision.cancelledBy ? { cancelled_by: decision.cancelledBy } : {}) })
       .where('id', '=', booking.id)
       .where('status', '=', booking.status)
       .executeTakeFirst();
@@ -293,7 +293,9 @@ export async function applyCancellation(
     if (isCancelled(decision.status)) {
       await releaseCells(trx, booking.id);
       await removeStamp(trx, booking.id);
-      await queueBookingMails(trx, booking.id, 'cancelled', now);
+      await queueBookingMails(trx, booking.id, decision.cancelledBy === 'stylist' ? 'cancelled-by-stylist' : 'cancelled', now);
+    } else if (decision.status === BookingStatus.stylistLate) {
+      await queueBookingMails(trx, booking.id, 'late', now);
     }
     return true;
   });

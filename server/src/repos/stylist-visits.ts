@@ -21,6 +21,8 @@ export interface StylistVisit {
   /** the outward part of the visit postcode, e.g. "SW9" */
   district: string;
   status: number;
+  /** 'stylist' when the stylist called it off */
+  cancelledBy: string | null;
   paymentState: string;
   price: string;
   amountPaid: string;
@@ -43,7 +45,7 @@ export async function stylistVisits(db: Kysely<Database>, stylistId: number, fro
     .leftJoin('payments as p', (join) => join.onRef('p.booking_id', '=', 'b.id').on('p.state', '=', 'succeeded'))
     .select([
       'b.id', 'b.customer_id', 'c.name', 'b.service_id', 's.subcategory_name', 'b.book_date', 'b.start_time', 'b.end_time',
-      'b.start_at', 'b.end_at', 'b.street_address', 'b.status', 'b.payment_state', 'b.price', 'b.amount_paid', 'b.refund_due',
+      'b.start_at', 'b.end_at', 'b.street_address', 'b.status', 'b.cancelled_by', 'b.payment_state', 'b.price', 'b.amount_paid', 'b.refund_due',
       'p.amount as payment_amount', 'p.kind as payment_kind',
     ])
     .where('b.stylist_id', '=', stylistId)
@@ -66,6 +68,7 @@ export async function stylistVisits(db: Kysely<Database>, stylistId: number, fro
     endAt: r.end_at,
     district: districtOf(r.street_address),
     status: r.status,
+    cancelledBy: r.cancelled_by,
     paymentState: r.payment_state,
     price: r.price,
     amountPaid: r.amount_paid,

@@ -18,6 +18,7 @@ export const consoleVisitSchema = {
     owing: { type: 'string' },
     payment_state: { type: 'string' },
     status: { type: 'integer' },
+    cancelled_by: { type: 'string' },
   },
 } as const;
 
@@ -35,5 +36,6 @@ export function toConsoleVisit(v: StylistVisit) {
     owing: formatMoney(cashOwing(v)),
     payment_state: v.paymentState,
     status: v.status,
+    cancelled_by: v.cancelledBy ?? '',
   };
 }

@@ -1,15 +1,131 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonDatetime, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Clock } from '../../app/clock';
+import { Overlays } from '../../app/overlays';
+import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
+import { amountText } from '../../rules/amounts';
+import { ConsoleVisit, visitDateText, visitMoneyText, visitOpen, visitStatusText, visitTimeText } from '../../rules/console-visit';
 
-/** The artist's month calendar (sample content). */
+/** How far the calendar reaches: the month before this one and a year ahead. */
+export const CALENDAR_MONTHS = 13;
+
+export interface DayMark {
+  date: string;
+  textColor: string;
+  backgroundColor: string;
+}
+
+function isoDate(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The stylist's month calendar: days with visits are marked, and a chosen day lists its visits. */
 @Component({
   selector: 'page-bookcalender',
   templateUrl: 'bookcalender.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'bookcalender.page.css'],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonDatetime, ConsoleFrameComponent],
 })
-export class BookcalenderPage {
-  /** No booking data lies behind the calendar yet, so a chosen day leads nowhere. */
-  onDaySelect(_day: unknown): void {}
+export class BookcalenderPage implements OnInit {
+  private readonly overlays = inject(Overlays);
+  private readonly service = inject(ServiceProvider);
+  private readonly local = inject(LocalProvider);
+  private readonly clock = inject(Clock);
+
+  marks: DayMark[] = [];
+  /** The chosen day, 'YYYY-MM-DD', and its visits once they have come. */
+  selected: string | null = null;
+  visits: ConsoleVisit[] | null = null;
+  readonly min: string;
+  readonly max: string;
+
+  readonly dateText = visitDateText;
+  readonly timeText = visitTimeText;
+  readonly paidText = visitMoneyText;
+  readonly open = visitOpen;
+
+  constructor() {
+    const today = this.clock.now();
+    const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    this.min = isoDate(first);
+    this.max = isoDate(new Date(first.getFullYear(), first.getMonth() + CALENDAR_MONTHS, 0));
+  }
+
+  ngOnInit(): void {
+    this.loadMarks();
+  }
+
+  statusText(visit: ConsoleVisit): string {
+    return visit.status === 4 && visit.cancelled_by === 'stylist' ? 'Cancelled by you' : visitStatusText(visit.status);
+  }
+
+  /** A day tapped on the calendar: its visits, the cancelled ones included. */
+  onDaySelect(value: unknown): void {
+    const day = typeof value === 'string' ? value.slice(0, 10) : null;
+    if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return;
+    this.selected = day;
+    this.visits = null;
+    withLoading(
+      this.overlays,
+      () => this.service.artistData('artist_bookings', { a_id: this.artistId(), date: day }),
+      (reply) => {
+        if (reply?.success !== 'true') return this.overlays.errorAlert();
+        // A later tap may have chosen another day meanwhile.
+        if (this.selected === day) this.visits = reply.visits ?? [];
+      },
+    );
+  }
+
+  late(visit: ConsoleVisit): void {
+    this.overlays.alert({
+      header: 'Running late?',
+      message: `${visit.customer} will be told at once, and may cancel for a full refund or keep the visit at 25% off.`,
+      buttons: [
+        { text: 'Not now', role: 'cancel' },
+        { text: 'Mark me late', handler: () => this.update(visit, 'late', `Marked as running late. ${visit.customer} has been told.`) },
+      ],
+    });
+  }
+
+  cancel(visit: ConsoleVisit): void {
+    this.overlays.alert({
+      header: 'Cancel this visit?',
+      message: `${visit.customer} will be refunded everything paid (£${amountText(visit.amount_paid)}) and told by e-mail.`,
+      buttons: [
+        { text: 'Keep it', role: 'cancel' },
+        { text: 'Cancel visit', handler: () => this.update(visit, 'cancel', `Visit cancelled. ${visit.customer} is refunded in full.`) },
+      ],
+    });
+  }
+
+  private update(visit: ConsoleVisit, action: 'late' | 'cancel', done: string): void {
+    withLoading(
+      this.overlays,
+      () => this.service.artistData('artist_booking_update', { a_id: this.artistId(), book_id: visit.book_id, action }),
+      (reply) => {
+        if (reply?.success !== 'true') return this.overlays.toast(reply?.message || 'This visit could not be changed.');
+        this.visits = (this.visits ?? []).map((v) => (v.book_id === visit.book_id ? reply.visit : v));
+        this.overlays.toast(done);
+        if (action === 'cancel') this.loadMarks();
+      },
+    );
+  }
+
+  private loadMarks(): void {
+    withLoading(
+      this.overlays,
+      () => this.service.artistData('artist_bookings', { a_id: this.artistId(), month: this.min.slice(0, 7), months: CALENDAR_MONTHS }),
+      (reply) => {
+        if (reply?.success !== 'true') return this.overlays.errorAlert();
+        this.marks = (reply.days ?? []).map((d: { date: string }) => ({ date: d.date, textColor: '#ffffff', backgroundColor: '#7b2d8e' }));
+      },
+    );
+  }
+
+  private artistId(): unknown {
+    return this.local.getArtist()?.id;
+  }
 }

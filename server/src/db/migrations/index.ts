@@ -7,6 +7,7 @@ import * as m005 from './005_payment_attempts.js';
 import * as m006 from './006_rate_limits.js';
 import * as m007 from './007_mail_outbox.js';
 import * as m008 from './008_stamp_card.js';
+import * as m009 from './009_booking_cancelled_by.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '006_rate_limits': m006,
   '007_mail_outbox': m007,
   '008_stamp_card': m008,
+  '009_booking_cancelled_by': m009,
 };

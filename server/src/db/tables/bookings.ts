@@ -43,6 +43,8 @@ export interface BookingTable {
   isdevice: string;
   /** see domain/booking-status.ts */
   status: Generated<number>;
+  /** 'stylist' when the stylist cancelled the visit; null otherwise */
+  cancelled_by: Generated<string | null>;
   refund_due: Generated<string>;
   review_count: Generated<number>;
   /** UTC ISO instant until which an unpaid booking holds its time; null once paid */
