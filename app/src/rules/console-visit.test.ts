@@ -13,7 +13,7 @@ describe('console visit texts', () => {
   });
 
   it.each([
-    ['40', '0', '£40 paid in full'],
-    ['12', '28', '£12 paid, £28 owing'],
+    ['40', '0', '£40.00 paid in full'],
+    ['12.5', '28', '£12.50 paid, £28.00 owing'],
   ])('paid %s owing %s reads "%s"', (paid, owing, text) => expect(visitMoneyText({ amount_paid: paid, owing })).toBe(text));
 });
