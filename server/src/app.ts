@@ -23,6 +23,7 @@ import { stylistDirectoryRoutes } from './routes/stylists-directory.js';
 import { artistRoutes } from './routes/artist.js';
 import { artistDashboardRoutes } from './routes/artist-dashboard.js';
 import { artistBookingRoutes } from './routes/artist-bookings.js';
+import { artistHoursRoutes } from './routes/artist-hours.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -40,6 +41,7 @@ const routes: FastifyPluginAsync[] = [
   artistRoutes,
   artistDashboardRoutes,
   artistBookingRoutes,
+  artistHoursRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

@@ -89,7 +89,7 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
 }
 
 /** The instant a window edge stands for; 24:00 is the next midnight. */
-function windowEdge(date: string, minutes: number): DateTime {
+export function windowEdge(date: string, minutes: number): DateTime {
   const midnight = londonMidnight(date);
   const day = midnight.plus({ days: Math.floor(minutes / (24 * 60)) });
   const rest = minutes % (24 * 60);

@@ -25,6 +25,7 @@ const ENDPOINTS: Array<[string, Record<string, unknown>]> = [
   ['artist_dashboard', {}],
   ['artist_bookings', { month: '2026-06' }],
   ['artist_booking_update', { book_id: 1, action: 'late' }],
+  ['artist_hours', {}],
   ['artist_logout', {}],
 ];
 
