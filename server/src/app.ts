@@ -1,4 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import multipart from '@fastify/multipart';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { Kysely } from 'kysely';
@@ -9,6 +10,7 @@ import './plugins/context.js';
 import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
+import { UPLOAD_LIMITS } from './plugins/uploads.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
 import { DOCS_POLICY, registerSecurityHeaders } from './plugins/security-headers.js';
@@ -24,6 +26,7 @@ import { artistRoutes } from './routes/artist.js';
 import { artistDashboardRoutes } from './routes/artist-dashboard.js';
 import { artistBookingRoutes } from './routes/artist-bookings.js';
 import { artistHoursRoutes } from './routes/artist-hours.js';
+import { artistPortfolioRoutes } from './routes/artist-portfolio.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -42,6 +45,7 @@ const routes: FastifyPluginAsync[] = [
   artistDashboardRoutes,
   artistBookingRoutes,
   artistHoursRoutes,
+  artistPortfolioRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,
@@ -106,6 +110,8 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   await app.register(swaggerUi, { routePrefix: '/docs', staticCSP: DOCS_POLICY });
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
+  // Uploads (console pictures, applications): one file of at most 5 MB a form, read by the route.
+  await app.register(multipart, { limits: UPLOAD_LIMITS });
   for (const plugin of routes) await app.register(plugin);
   return app;
 }

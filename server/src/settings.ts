@@ -22,6 +22,8 @@ export interface Settings {
   smtpUrl: string | undefined;
   mailFrom: string;
   outboxDir: string;
+  /** Root of uploaded pictures, served under /uploads/. */
+  mediaDir: string;
   /** Postcode district centres; undefined only in tests of the area-centre fallback. */
   outcodesCsv: string | undefined;
   /** Full postcodes with their own positions; wins over the district centre where it has the postcode. */
@@ -181,6 +183,7 @@ export function loadSettings(env: Env = process.env): Settings {
     smtpUrl: optional(env, 'SMTP_URL'),
     mailFrom: text(env, 'MAIL_FROM', 'Velora <no-reply@velora.test>'),
     outboxDir: fromServerRoot(text(env, 'OUTBOX_DIR', './outbox')),
+    mediaDir: fromServerRoot(text(env, 'MEDIA_DIR', './media')),
     outcodesCsv: fromServerRoot(text(env, 'OUTCODES_CSV', './postcodes/uk-outcodes.csv')),
     postcodesCsv: optional(env, 'POSTCODES_CSV') === undefined ? undefined : fromServerRoot(optional(env, 'POSTCODES_CSV')!),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),

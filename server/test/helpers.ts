@@ -34,6 +34,8 @@ export interface TestContext {
   dialect: 'sqlite' | 'postgres';
   /** POST a JSON body (any JSON value) to an endpoint by name, with a bearer token when given. */
   post(name: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
+  /** POST a multipart form (text fields and at most one file) to an endpoint by name. */
+  postUpload(name: string, fields: Record<string, string>, file: { bytes: Buffer; filename?: string; type?: string } | null, token?: string): Promise<LightMyRequestResponse>;
   /** GET an endpoint by name. */
   get(name: string, token?: string): Promise<LightMyRequestResponse>;
   /** POST a browser form (URL-encoded fields) to a page address. */
@@ -116,10 +118,12 @@ export function liftedLimits(databaseUrl: string): Settings['rateLimits'] {
 export async function createTestContext(options: TestContextOptions = {}): Promise<TestContext> {
   const database = await freshDatabase();
   const outboxDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-outbox-'));
+  const mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-media-'));
   const settings: Settings = {
     ...loadSettings({ PUBLIC_URL: 'http://booking.test/' }),
     databaseUrl: database.url,
     outboxDir,
+    mediaDir,
     ...options.settings,
     rateLimits: { ...liftedLimits(database.url), ...options.limits },
   };
@@ -143,6 +147,29 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
         headers: { 'content-type': 'application/json', ...headers(token) },
         payload: JSON.stringify(body),
       }),
+    postUpload: (name, fields, file, token) => {
+      const boundary = `----velora${crypto.randomBytes(8).toString('hex')}`;
+      const parts: Buffer[] = Object.entries(fields).map(([key, value]) =>
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`),
+      );
+      if (file) {
+        parts.push(
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.filename ?? 'photo.jpg'}"\r\n` +
+              `Content-Type: ${file.type ?? 'image/jpeg'}\r\n\r\n`,
+          ),
+          file.bytes,
+          Buffer.from('\r\n'),
+        );
+      }
+      parts.push(Buffer.from(`--${boundary}--\r\n`));
+      return app.inject({
+        method: 'POST',
+        url: apiPath(name),
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers(token) },
+        payload: Buffer.concat(parts),
+      });
+    },
     get: (name, token) => app.inject({ method: 'GET', url: apiPath(name), headers: headers(token) }),
     postForm: (url, fields) =>
       app.inject({
@@ -185,6 +212,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
       await db.destroy();
       await database.drop();
       fs.rmSync(outboxDir, { recursive: true, force: true });
+      fs.rmSync(mediaDir, { recursive: true, force: true });
     },
   };
   return ctx;

@@ -14,3 +14,8 @@ export function portfolioImageUrl(settings: AppSettings, file: string): string {
 export function serviceImageUrl(settings: AppSettings, file: string): string {
   return settings.websiteBaseUrl + 'uploads/service-images/' + file;
 }
+
+/** Uploaded pictures (WebP) have a small copy for grids of tiles; generated artwork has only itself. */
+export function portfolioThumbUrl(settings: AppSettings, file: string): string {
+  return portfolioImageUrl(settings, /^[0-9a-f]{32}\.webp$/.test(file) ? file.replace(/\.webp$/, '-360.webp') : file);
+}

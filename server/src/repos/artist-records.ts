@@ -67,6 +67,8 @@ export async function loadArtistRecords(
       .selectFrom('portfolio')
       .select(['stylist_id', 'portfolio_image'])
       .where('stylist_id', 'in', ids)
+      // The portfolio first, then the wedding portfolio ('portfolio' sorts before 'wedding').
+      .orderBy('kind')
       .orderBy('sort')
       .orderBy('id')
       .execute(),

@@ -26,6 +26,7 @@ const ENDPOINTS: Array<[string, Record<string, unknown>]> = [
   ['artist_bookings', { month: '2026-06' }],
   ['artist_booking_update', { book_id: 1, action: 'late' }],
   ['artist_hours', {}],
+  ['artist_portfolio', { kind: 'wedding' }],
   ['artist_logout', {}],
 ];
 

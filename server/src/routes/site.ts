@@ -20,6 +20,7 @@ import {
 } from '../site/pages.js';
 import { listFaqs } from '../repos/catalogue.js';
 import { lowestPrices } from '../repos/prices.js';
+import { STORED_NAME, storedPath, type MediaFolder } from '../media/images.js';
 
 const hidden = { schema: { hide: true } };
 
@@ -56,13 +57,27 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
     app.get(url, hidden, async (_request, reply) => html(reply, title, await content()));
   }
 
+  /** A stylist's upload, by its unguessable name: never changes, so it may be cached for good. */
+  async function upload(reply: FastifyReply, folder: MediaFolder, name: string) {
+    const file = storedPath(app.settings.mediaDir, folder, name);
+    const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
+    if (!file || !stat?.isFile()) return reply.callNotFound();
+    return reply
+      .type('image/webp')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('content-length', stat.size)
+      .send(fs.createReadStream(file));
+  }
+
   app.get<{ Params: { file: string } }>('/uploads/artist-images/:file', hidden, async (request, reply) => {
+    if (STORED_NAME.test(request.params.file)) return upload(reply, 'artist-images', request.params.file);
     const match = ARTWORK_FILE.exec(request.params.file);
     if (!match) return reply.callNotFound();
     const stylist = await app.db.selectFrom('stylists').select('fullname').where('image', '=', request.params.file).executeTakeFirst();
     return svg(reply, avatarSvg(stylist?.fullname ?? match[1].replace(/-/g, ' ')));
   });
   app.get<{ Params: { file: string } }>('/uploads/artist-portfolio/:file', hidden, async (request, reply) => {
+    if (STORED_NAME.test(request.params.file)) return upload(reply, 'artist-portfolio', request.params.file);
     const match = ARTWORK_FILE.exec(request.params.file);
     return match ? svg(reply, portfolioSvg(match[1])) : reply.callNotFound();
   });

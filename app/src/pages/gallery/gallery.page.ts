@@ -4,7 +4,7 @@ import { Navigator } from '../../app/navigator';
 import { APP_SETTINGS } from '../../app/settings';
 import { LocalProvider } from '../../providers/local/local';
 import { PortfolioEntry } from '../../rules/artist-record';
-import { portfolioImageUrl } from '../../rules/media';
+import { portfolioThumbUrl } from '../../rules/media';
 import { ItemData } from '../galleryview/item-data';
 
 /** The stylist's portfolio as a grid, three pictures to a row. */
@@ -32,6 +32,6 @@ export class GalleryPage implements OnInit {
   }
 
   url(entry: PortfolioEntry): string {
-    return portfolioImageUrl(this.settings, entry.portfolio_image);
+    return portfolioThumbUrl(this.settings, entry.portfolio_image);
   }
 }

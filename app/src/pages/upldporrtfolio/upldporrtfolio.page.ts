@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+import { PortfolioEditorComponent } from '../../components/portfolio-editor/portfolio-editor.component';
 
-/** The artist's portfolio upload form (sample content; nothing is sent). */
+/** The stylist's portfolio: the pictures customers see on their profile, and uploads from the device. */
 @Component({
   selector: 'page-upldporrtfolio',
   templateUrl: 'upldporrtfolio.page.html',
-  styleUrls: ['../../components/console-frame/console-screen.css', 'upldporrtfolio.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, ConsoleFrameComponent],
+  styleUrl: '../../components/console-frame/console-screen.css',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent, PortfolioEditorComponent],
 })
-export class UpldporrtfolioPage {
-  readonly blocks = [1, 2, 3, 4];
-}
+export class UpldporrtfolioPage {}

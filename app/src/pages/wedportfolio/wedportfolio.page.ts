@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+import { PortfolioEditorComponent } from '../../components/portfolio-editor/portfolio-editor.component';
 
-/** The artist's wedding portfolio (sample content). */
+/** The stylist's wedding portfolio: shown to customers after the main portfolio. */
 @Component({
   selector: 'page-wedportfolio',
   template: `
@@ -15,9 +16,10 @@ import { ConsoleFrameComponent } from '../../components/console-frame/console-fr
     <ion-content class="console">
       <app-console-frame screen="wedportfolio"></app-console-frame>
       <div class="box box-title">upload portfolio</div>
+      <app-portfolio-editor kind="wedding"></app-portfolio-editor>
     </ion-content>
   `,
   styleUrl: '../../components/console-frame/console-screen.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent, PortfolioEditorComponent],
 })
 export class WedportfolioPage {}

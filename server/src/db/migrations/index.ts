@@ -8,6 +8,7 @@ import * as m006 from './006_rate_limits.js';
 import * as m007 from './007_mail_outbox.js';
 import * as m008 from './008_stamp_card.js';
 import * as m009 from './009_booking_cancelled_by.js';
+import * as m010 from './010_portfolio_kinds.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -23,4 +24,5 @@ export const migrations: Record<string, Migration> = {
   '007_mail_outbox': m007,
   '008_stamp_card': m008,
   '009_booking_cancelled_by': m009,
+  '010_portfolio_kinds': m010,
 };

@@ -49,12 +49,17 @@ export interface ScheduleExceptionTable {
   end_time: string | null;
 }
 
+export type PortfolioKind = 'portfolio' | 'wedding';
+
 export interface PortfolioTable {
   id: Generated<number>;
   stylist_id: number;
   /** file name under /uploads/artist-portfolio/ */
   portfolio_image: string;
   sort: number;
+  /** 'portfolio' or 'wedding' */
+  kind: Generated<PortfolioKind>;
+  title: Generated<string>;
 }
 
 export interface StylistTables {
