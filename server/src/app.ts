@@ -27,6 +27,7 @@ import { artistDashboardRoutes } from './routes/artist-dashboard.js';
 import { artistBookingRoutes } from './routes/artist-bookings.js';
 import { artistHoursRoutes } from './routes/artist-hours.js';
 import { artistPortfolioRoutes } from './routes/artist-portfolio.js';
+import { artistReviewRoutes } from './routes/artist-reviews.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -46,6 +47,7 @@ const routes: FastifyPluginAsync[] = [
   artistBookingRoutes,
   artistHoursRoutes,
   artistPortfolioRoutes,
+  artistReviewRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

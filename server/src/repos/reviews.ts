@@ -60,24 +60,49 @@ export async function stylistReviews(db: Kysely<Database>, stylistId: number) {
   const rows = await db
     .selectFrom('reviews as r')
     .innerJoin('customers as c', 'c.id', 'r.customer_id')
-    .select(['c.name', 'r.rating', 'r.review'])
+    .select(['c.name', 'r.rating', 'r.review', 'r.reply'])
     .where('r.stylist_id', '=', stylistId)
     .orderBy('r.created_at', 'desc')
     .orderBy('r.id', 'desc')
     .execute();
-  return rows.map((r) => ({ name: r.name, rating_point: r.rating, review: r.review }));
+  return rows.map((r) => ({ name: r.name, rating_point: r.rating, review: r.review, reply: r.reply }));
 }
 
 /** A stylist's latest reviews for their console: the reviewer's first name only. */
-export async function latestReviews(db: Kysely<Database>, stylistId: number, limit: number) {
+export async function latestReviews(db: Kysely<Database>, stylistId: number, limit: number, offset = 0) {
   const rows = await db
     .selectFrom('reviews as r')
     .innerJoin('customers as c', 'c.id', 'r.customer_id')
-    .select(['r.id', 'c.name', 'r.rating', 'r.review', 'r.created_at'])
+    .select(['r.id', 'c.name', 'r.rating', 'r.review', 'r.created_at', 'r.reply', 'r.replied_at'])
     .where('r.stylist_id', '=', stylistId)
     .orderBy('r.created_at', 'desc')
     .orderBy('r.id', 'desc')
     .limit(limit)
+    .offset(offset)
     .execute();
-  return rows.map((r) => ({ id: r.id, name: firstName(r.name), rating_point: r.rating, review: r.review, created_at: r.created_at }));
+  return rows.map((r) => ({
+    id: r.id,
+    name: firstName(r.name),
+    rating_point: r.rating,
+    review: r.review,
+    created_at: r.created_at,
+    reply: r.reply,
+    replied_at: r.replied_at ?? '',
+  }));
+}
+
+export async function countReviews(db: Kysely<Database>, stylistId: number): Promise<number> {
+  const row = await db.selectFrom('reviews').select((eb) => eb.fn.countAll<number>().as('n')).where('stylist_id', '=', stylistId).executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** Sets (or with '' removes) the stylist's answer to one of their reviews; false when it is not theirs. */
+export async function replyToReview(db: Kysely<Database>, stylistId: number, reviewId: number, reply: string, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('reviews')
+    .set({ reply, replied_at: reply ? now.toISOString() : null })
+    .where('id', '=', reviewId)
+    .where('stylist_id', '=', stylistId)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }

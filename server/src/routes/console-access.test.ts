@@ -27,6 +27,7 @@ const ENDPOINTS: Array<[string, Record<string, unknown>]> = [
   ['artist_booking_update', { book_id: 1, action: 'late' }],
   ['artist_hours', {}],
   ['artist_portfolio', { kind: 'wedding' }],
+  ['artist_reviews', {}],
   ['artist_logout', {}],
 ];
 

@@ -37,7 +37,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['reviews'],
-        summary: "A stylist's reviews, the newest first; \"false\" when there are none",
+        summary: "A stylist's reviews, the newest first, each with the stylist's reply ('' when none); \"false\" when there are none",
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['a_id', 'userid'], properties: { a_id: idSchema, userid: idSchema } },
         response: {
@@ -49,7 +49,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
                 type: 'array',
                 items: {
                   type: 'object',
-                  properties: { name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' } },
+                  properties: { name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' }, reply: { type: 'string' } },
                 },
               },
             },

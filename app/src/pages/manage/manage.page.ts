@@ -1,26 +1,89 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Overlays } from '../../app/overlays';
+import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
 
-/** The artist's reviews (sample content: none yet). */
+export interface ConsoleReview {
+  id: number;
+  name: string;
+  rating_point: number;
+  review: string;
+  created_at: string;
+  reply: string;
+  replied_at: string;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "1 Apr 2026" for an instant as the server gives it; the day in the device's zone. */
+export function reviewDateText(iso: string): string {
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? '' : `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** The stylist's reviews, newest first, each with the reply customers see under it. */
 @Component({
   selector: 'page-manage',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
-        <ion-title>manage</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="console">
-      <app-console-frame screen="manage"></app-console-frame>
-      <div class="box">
-        <p class="box-title">REVIEWS</p>
-        <p>No Reviews</p>
-      </div>
-    </ion-content>
-  `,
-  styleUrl: '../../components/console-frame/console-screen.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent],
+  templateUrl: 'manage.page.html',
+  styleUrls: ['../../components/console-frame/console-screen.css', 'manage.page.css'],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent, StarRatingComponent],
 })
-export class ManagePage {}
+export class ManagePage implements OnInit {
+  private readonly overlays = inject(Overlays);
+  private readonly service = inject(ServiceProvider);
+  private readonly local = inject(LocalProvider);
+
+  reviews: ConsoleReview[] = [];
+  total = 0;
+  page = 1;
+  pageSize = 50;
+  loaded = false;
+  /** Reply texts being written, by review id. */
+  drafts: Record<number, string> = {};
+
+  readonly dateText = reviewDateText;
+
+  ngOnInit(): void {
+    this.send({ page: 1 });
+  }
+
+  get more(): boolean {
+    return this.page * this.pageSize < this.total;
+  }
+
+  next(): void {
+    this.send({ page: this.page + 1 });
+  }
+
+  previous(): void {
+    if (this.page > 1) this.send({ page: this.page - 1 });
+  }
+
+  /** Saves the written reply; an empty one removes the reply customers see. */
+  reply(review: ConsoleReview): void {
+    const text = (this.drafts[review.id] ?? review.reply).trim();
+    this.send({ action: 'reply', id: review.id, reply: text, page: this.page }, text ? 'Reply saved. Customers see it under the review.' : 'Reply removed.');
+  }
+
+  private send(body: Record<string, unknown>, done?: string): void {
+    withLoading(
+      this.overlays,
+      () => this.service.artistData('artist_reviews', { a_id: this.local.getArtist()?.id, ...body }),
+      (reply) => {
+        if (reply?.success !== 'true') return this.overlays.errorAlert();
+        this.reviews = Array.isArray(reply.reviews) ? reply.reviews : [];
+        this.total = Number(reply.total_count) || 0;
+        this.page = Number(reply.page) || 1;
+        this.pageSize = Number(reply.page_size) || 50;
+        this.drafts = Object.fromEntries(this.reviews.map((r) => [r.id, r.reply]));
+        this.loaded = true;
+        if (done) this.overlays.toast(done);
+      },
+    );
+  }
+}

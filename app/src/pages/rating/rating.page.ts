@@ -12,6 +12,8 @@ export interface ReviewEntry {
   name: string;
   rating_point: string | number;
   review: string;
+  /** the stylist's answer; '' or absent when none */
+  reply?: string;
 }
 
 /** What customers wrote about the chosen stylist. */
@@ -29,6 +31,8 @@ export class RatingPage implements OnInit {
 
   readonly reviews = signal<ReviewEntry[]>([]);
   readonly message = signal('');
+  /** The stylist's name as the profile stored it, for the heading of their replies. */
+  readonly stylistName = String(this.local.getname() ?? '');
 
   ngOnInit(): void {
     const body = { a_id: this.local.getart(), userid: this.local.getUser()?.id };

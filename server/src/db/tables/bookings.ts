@@ -70,6 +70,9 @@ export interface ReviewTable {
   rating: number;
   review: string;
   created_at: string;
+  /** the stylist's answer, '' when none */
+  reply: Generated<string>;
+  replied_at: Generated<string | null>;
 }
 
 export interface BookingTables {
