@@ -14,6 +14,8 @@ export interface Settings {
   bodyLimit: number;
   sessionDays: number;
   holdMinutes: number;
+  /** How many unpaid bookings one customer may hold at a time. */
+  holdsPerCustomer: number;
   rewardCouponCode: string;
   demoEmail: string;
   demoPassword: string;
@@ -175,6 +177,7 @@ export function loadSettings(env: Env = process.env): Settings {
     bodyLimit: positiveInt(env, 'BODY_LIMIT', 65536),
     sessionDays: positiveInt(env, 'SESSION_DAYS', 30),
     holdMinutes: positiveInt(env, 'HOLD_MINUTES', 30),
+    holdsPerCustomer: positiveInt(env, 'HOLDS_PER_CUSTOMER', 3),
     rewardCouponCode,
     demoEmail: text(env, 'DEMO_EMAIL', 'demo@velora.test'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Velora123!'),

@@ -108,6 +108,14 @@ describe('booking_check body', () => {
     expect([t.messages.shown, t.http.to('payment_new').length, t.browser.sessions.length]).toEqual([['booking id not found'], 0, 0]);
   });
 
+  it('shows the reason of a refusal that gives one, and opens nothing', async () => {
+    const t = setup();
+    t.handoff.payNew(booking());
+    const error = 'You already have 3 unpaid bookings waiting for payment. Pay for one of them first, or try again in 30 minutes.';
+    await answerBookingCheck(t, { success: 'false', error });
+    expect([t.messages.shown, t.http.to('payment_new').length, t.browser.sessions.length]).toEqual([[error], 0, 0]);
+  });
+
   it('ends silently when booking_check or payment_new fails', async () => {
     const t = setup();
     t.handoff.payNew(booking());

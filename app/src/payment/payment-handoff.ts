@@ -71,7 +71,9 @@ export class PaymentHandoff {
       (reply: any) => {
         const bookId = reply?.book_id;
         if (bookId === undefined || bookId === null || bookId === '') {
-          void this.messageBox.show('booking id not found');
+          // A refusal the customer can act on (too many unpaid bookings) carries its reason.
+          const reason = typeof reply?.error === 'string' && reply.error.trim() ? reply.error : 'booking id not found';
+          void this.messageBox.show(reason);
           return;
         }
         const amount = deposit ?? booking.price;

@@ -1,4 +1,5 @@
 import type { Kysely, Selectable } from 'kysely';
+import { dialectOf } from '../db/connect.js';
 import type { BookingTable, Database } from '../db/schema.js';
 import type { BookingAmounts } from '../domain/booking-price.js';
 import { BookingStatus, isCancelled, type PaymentState } from '../domain/booking-status.js';
@@ -38,16 +39,39 @@ export interface HoldRequest {
   coupon: { id: number; code: string; title: string; discountType: string } | null;
 }
 
+/** The customer already holds as many unpaid times as a customer may. */
+export class HoldLimitReached extends Error {
+  constructor(readonly limit: number) {
+    super('hold limit reached');
+  }
+}
+
+/** Unpaid bookings of the customer that still hold a time (their hold unexpired, their cells theirs). */
+async function liveHolds(trx: Kysely<Database>, customerId: number, now: Date): Promise<number> {
+  const row = await trx
+    .selectFrom('bookings as b')
+    .select((eb) => eb.fn.countAll<number>().as('held'))
+    .where('b.customer_id', '=', customerId)
+    .where('b.payment_state', '=', 'pending')
+    .where('b.status', '=', 0)
+    .where('b.hold_expires_at', '>', now.toISOString())
+    .where(({ exists, selectFrom }) => exists(selectFrom('booking_cells as c').select('c.booking_id').whereRef('c.booking_id', '=', 'b.id')))
+    .executeTakeFirstOrThrow();
+  return Number(row.held);
+}
+
 /**
  * Records an unpaid booking that holds its time for `holdMinutes`. The same
  * customer asking again for the same stylist and start gets the same booking
- * back with its details and hold renewed. Null when the time is taken.
+ * back with its details and hold renewed. Null when the time is taken; throws
+ * HoldLimitReached when the customer already holds `maxHolds` other times.
  */
 export async function placeHold(
   db: Kysely<Database>,
   request: HoldRequest,
   now: Date,
   holdMinutes: number,
+  maxHolds: number,
 ): Promise<number | null> {
   const start = londonInstant(request.date, request.startMinutes);
   if (!start) return null;
@@ -96,12 +120,17 @@ export async function placeHold(
 
   try {
     return await db.transaction().execute(async (trx) => {
+      // One customer's holds are placed one at a time, so the limit holds however many arrive together.
+      if (dialectOf(trx) === 'postgres') {
+        await trx.selectFrom('customers').select('id').where('id', '=', request.customerId).forUpdate().execute();
+      }
       const existing = await ownPending(trx);
       let id: number;
       if (existing) {
         id = existing.id;
         await trx.updateTable('bookings').set(fields).where('id', '=', id).execute();
       } else {
+        if ((await liveHolds(trx, request.customerId, now)) >= maxHolds) throw new HoldLimitReached(maxHolds);
         const row = await trx
           .insertInto('bookings')
           .values({

@@ -153,3 +153,43 @@ describe('confirmation after payment', () => {
     expect((await ctx.post('booking_check', order(alice.id, '2:00 PM', {}, '2026-6-9'), alice.token)).json().success).toBe('false');
   });
 });
+
+describe('the hold limit', () => {
+  const ask = (customer: { id: number; token: string }, time: string, date = '2026-6-15') =>
+    ctx.post('booking_check', order(customer.id, time, {}, date), customer.token).then((r) => r.json());
+
+  it('refuses a customer’s next hold with a reason once they hold three; renewing, paying or expiry frees one', async () => {
+    const carol = await ctx.signupAndLogin();
+    const held = [];
+    for (const time of ['9:00 AM', '11:00 AM', '1:00 PM']) held.push((await ask(carol, time)).book_id);
+    const refused = await ask(carol, '3:00 PM');
+    expect(refused).toEqual({
+      success: 'false',
+      error: 'You already have 3 unpaid bookings waiting for payment. Pay for one of them first, or try again in 30 minutes.',
+    });
+    expect(await ctx.db.selectFrom('bookings').select('id').where('customer_id', '=', carol.id).execute()).toHaveLength(3);
+
+    // Asking again for a time already held renews it.
+    expect((await ask(carol, '11:00 AM')).book_id).toBe(held[1]);
+    const payment = { paymentState: 'full' as const, amountPaid: '19.99', paymentMode: 'card', transactionId: 'tx-limit' };
+    expect((await recheckAndConfirm(ctx.db, held[0], payment, clock.now())).outcome).toBe('confirmed');
+    expect((await ask(carol, '3:00 PM')).success).toBe('true');
+    expect((await ask(carol, '4:00 PM')).success).toBe('false');
+
+    clock.set('2026-06-01T08:31:00Z');
+    try {
+      expect((await ask(carol, '4:00 PM')).success).toBe('true');
+    } finally {
+      clock.set('2026-06-01T08:00:00Z');
+    }
+  });
+
+  it('holds for one customer asking for ten times at once', async () => {
+    const dave = await ctx.signupAndLogin();
+    const times = ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '9:00 AM', '11:00 AM'];
+    const days = ['2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-17', '2026-6-17'];
+    const replies = await Promise.all(times.map((time, i) => ask(dave, time, days[i])));
+    expect(replies.filter((r) => r.success === 'true')).toHaveLength(3);
+    expect(replies.filter((r) => r.error?.startsWith('You already have 3'))).toHaveLength(7);
+  });
+});

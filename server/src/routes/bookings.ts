@@ -3,7 +3,7 @@ import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
 import { checkBookingAmounts } from '../domain/booking-price.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
-import { placeHold } from '../repos/bookings.js';
+import { HoldLimitReached, placeHold } from '../repos/bookings.js';
 import { findOffer } from '../repos/offers.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import { dateField, idField, timeField } from './booking-inputs.js';
@@ -85,7 +85,12 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
         response: {
           200: {
             type: 'object',
-            properties: { success: successSchema, book_id: { type: 'integer' }, message: { type: 'string' } },
+            properties: {
+              success: successSchema,
+              book_id: { type: 'integer' },
+              message: { type: 'string' },
+              error: { type: 'string', description: 'Why the booking was refused, for the customer to read' },
+            },
           },
           ...refusals,
         },
@@ -153,7 +158,19 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
         },
         now,
         app.settings.holdMinutes,
-      );
+        app.settings.holdsPerCustomer,
+      ).catch((error) => {
+        if (error instanceof HoldLimitReached) return error;
+        throw error;
+      });
+      if (bookingId instanceof HoldLimitReached) {
+        return {
+          success: 'false',
+          error:
+            `You already have ${bookingId.limit} unpaid bookings waiting for payment. ` +
+            `Pay for one of them first, or try again in ${app.settings.holdMinutes} minutes.`,
+        };
+      }
       return bookingId === null ? refused : { success: 'true', book_id: bookingId };
     },
   );

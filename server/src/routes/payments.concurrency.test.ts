@@ -16,7 +16,8 @@ let shop: { stylistId: number; serviceId: number };
 let customers: { id: number; token: string }[];
 
 beforeAll(async () => {
-  ctx = await createTestContext({ now: () => clock, settings: { paymentProcessor: 'counting' } });
+  // Above the usual hold limit: one customer's five reward bookings must still redeem one card.
+  ctx = await createTestContext({ now: () => clock, settings: { paymentProcessor: 'counting', holdsPerCustomer: 10 } });
   shop = await addStylistWithService(ctx.db, { price: '40' });
   customers = [];
   for (let i = 0; i < CUSTOMERS; i++) {
