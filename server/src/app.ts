@@ -14,6 +14,7 @@ import { UPLOAD_LIMITS } from './plugins/uploads.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
 import { DOCS_POLICY, registerSecurityHeaders } from './plugins/security-headers.js';
+import { registerCompression } from './plugins/compression.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { MailSender } from './mail/outbox.js';
 import { createProcessor } from './payments/index.js';
@@ -100,6 +101,8 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   registerTextGuard(app);
   await registerSecurityHeaders(app);
   await registerRateLimits(app);
+  // Before the routes: it hooks each route as it is added.
+  await registerCompression(app);
 
   await app.register(swagger, {
     openapi: {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 
@@ -74,9 +75,22 @@ describe('site pages and media', () => {
 describe('the built app', () => {
   let ctx: TestContext;
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-dist-'));
+  // Text large enough to be worth compressing; each file says which copy of it was sent.
+  const script = (copy: string) => `console.log(${JSON.stringify(copy)});` + '/* padding */'.repeat(200);
+  function write(name: string, body: string | Buffer) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), body);
+  }
   beforeAll(async () => {
-    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Velora app</title>');
-    fs.writeFileSync(path.join(dist, 'settings.json'), '{"apiBaseUrl":"/newapp/api/"}');
+    write('index.html', '<!doctype html><title>Velora app</title>');
+    write('settings.json', '{"apiBaseUrl":"/newapp/api/"}');
+    // Prebuilt copies as the build step leaves them; their texts differ so the test sees which was sent.
+    write('main-5HQ2KPXD.js', script('plain'));
+    write('main-5HQ2KPXD.js.br', zlib.brotliCompressSync(script('brotli')));
+    write('main-5HQ2KPXD.js.gz', zlib.gzipSync(script('gzip')));
+    write('media/font-6SLJ3ZTC.woff2', Buffer.alloc(2048, 1));
+    write('ngsw-worker.js', script('worker'));
+    write('assets/imgs/logo-Normal.png', Buffer.alloc(2048, 2));
     ctx = await createTestContext({ settings: { appDist: dist } });
   });
   afterAll(async () => {
@@ -90,5 +104,59 @@ describe('the built app', () => {
     const unknown = await ctx.app.inject({ method: 'GET', url: '/newapp/api/none.php' });
     expect(unknown.statusCode).toBe(404);
     expect(unknown.json().success).toBe('false');
+  });
+
+  function decoded(reply: { rawPayload: Buffer; headers: Record<string, unknown> }): string {
+    const encoding = reply.headers['content-encoding'];
+    if (encoding === 'br') return zlib.brotliDecompressSync(reply.rawPayload).toString();
+    if (encoding === 'gzip') return zlib.gunzipSync(reply.rawPayload).toString();
+    return reply.rawPayload.toString();
+  }
+
+  it.each([
+    ['br, gzip', 'br', 'brotli'],
+    ['gzip, deflate', 'gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip', 'gzip'],
+    ['', undefined, 'plain'],
+  ])('sends a file of the build prebuilt for Accept-Encoding "%s"', async (accept, encoding, copy) => {
+    const reply = await ctx.app.inject({ method: 'GET', url: '/main-5HQ2KPXD.js', headers: { 'accept-encoding': accept } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(reply)).toContain(`console.log("${copy}")`);
+  });
+
+  it.each([
+    ['/main-5HQ2KPXD.js', 'public, max-age=31536000, immutable'],
+    ['/media/font-6SLJ3ZTC.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/settings.json', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/assets/imgs/logo-Normal.png', 'no-cache'],
+  ])('%s is cached as %s', async (url, cacheControl) => {
+    for (const accept of ['br', '']) {
+      const reply = await ctx.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.headers['cache-control'], `${url} ${accept}`).toBe(cacheControl);
+    }
+    const first = await ctx.app.inject({ method: 'GET', url });
+    const again = await ctx.app.inject({ method: 'GET', url, headers: { 'if-none-match': String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('compresses JSON replies on the fly, and leaves small ones as they are', async () => {
+    const large = await ctx.app.inject({ method: 'GET', url: '/openapi.json', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(large.headers['content-encoding']).toBe('br');
+    expect(large.rawPayload.length).toBeLessThan(decoded(large).length / 3);
+    expect(JSON.parse(decoded(large)).openapi).toMatch(/^3\./);
+    const gzipped = await ctx.app.inject({ method: 'GET', url: '/openapi.json', headers: { 'accept-encoding': 'gzip' } });
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(decoded(gzipped))).toEqual(JSON.parse(decoded(large)));
+
+    const small = await ctx.app.inject({ method: 'GET', url: '/newapp/api/none.php', headers: { 'accept-encoding': 'br' } });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.json().success).toBe('false');
   });
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SERVER_ROOT } from '../settings.js';
+import { appFileCacheControl } from '../site/cache-policy.js';
 import { sitePage } from '../site/layout.js';
 import { termsHtml } from '../site/terms.js';
 import { ARTWORK_FILE, avatarSvg, portfolioSvg, serviceIconSvg } from '../site/artwork.js';
@@ -88,7 +89,15 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
 
   const dist = app.settings.appDist;
   if (fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: ['index.html'],
+      // The build step leaves a .br and a .gz beside each text file; they are sent as they are.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => reply.header('cache-control', appFileCacheControl(path.relative(dist, file))),
+    });
   } else {
     const missing = async (_request: unknown, reply: FastifyReply) =>
       reply
