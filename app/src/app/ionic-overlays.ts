@@ -1,5 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { AlertController, AlertOptions, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, TOAST_MS } from './overlays';
 
 @Injectable()

@@ -1,5 +1,8 @@
 import { Component, Input, inject, output } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { albums, calendar, card, chevronDown, exit, home, lockClosed, menu, person, star } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';

@@ -1,5 +1,10 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Clock } from '../../app/clock';
 import { Navigator } from '../../app/navigator';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
