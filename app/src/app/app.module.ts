@@ -1,7 +1,7 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../platform/providers';
 import { IonNavigator } from './ion-navigator';
+import { provideIonic } from './ionic-setup';
 import { IonicOverlays } from './ionic-overlays';
 import { Navigator } from './navigator';
 import { Overlays } from './overlays';
@@ -27,7 +27,7 @@ export class AppModule {
         // Screens update plain fields from server replies and device callbacks; zone-based change
         // detection renders those without every screen having to use signals.
         provideZoneChangeDetection({ eventCoalescing: true }),
-        provideIonicAngular({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, swipeBackEnabled: false }),
+        provideIonic({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, swipeBackEnabled: false }),
         { provide: APP_SETTINGS, useValue: settings },
         { provide: Navigator, useClass: IonNavigator },
         { provide: Overlays, useClass: IonicOverlays },

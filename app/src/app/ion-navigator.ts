@@ -1,5 +1,4 @@
 import { Injectable, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
 import { Navigator, ScreenParams } from './navigator';
 import { Segment } from './segments';
 import { loadScreen } from './screens';
@@ -7,15 +6,15 @@ import { loadScreen } from './screens';
 /** Navigator over the Ionic nav stack that MyApp places in the page. */
 @Injectable()
 export class IonNavigator extends Navigator {
-  private nav: IonNav | null = null;
-  private readonly waiting: Array<(nav: IonNav) => void> = [];
+  private nav: HTMLIonNavElement | null = null;
+  private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
 
-  attach(nav: IonNav): void {
+  attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
     for (const resolve of this.waiting.splice(0)) resolve(nav);
   }
 
-  private ready(): Promise<IonNav> {
+  private ready(): Promise<HTMLIonNavElement> {
     return this.nav ? Promise.resolve(this.nav) : new Promise((resolve) => this.waiting.push(resolve));
   }
 

@@ -1,22 +1,23 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
+import type { OverlayControllers } from './ionic-overlay-controllers';
 import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, TOAST_MS } from './overlays';
 
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(EnvironmentInjector);
+  private controllers: Promise<OverlayControllers> | null = null;
   private currentToast: Promise<HTMLIonToastElement> | null = null;
 
+  /** The controllers, loaded with the first overlay. */
+  private ready(): Promise<OverlayControllers> {
+    this.controllers ??= import('./ionic-overlay-controllers').then((m) => m.overlayControllers(this.injector));
+    return this.controllers;
+  }
+
   loading(): LoadingHandle {
-    const shown = this.loadings
-      .create({ spinner: null, message: `<img src="${LOADING_IMAGE}" alt="Loading" class="loading-image">`, cssClass: 'image-loading' })
+    const shown = this.ready()
+      .then(({ loadings }) => loadings.create({ spinner: null, message: `<img src="${LOADING_IMAGE}" alt="Loading" class="loading-image">`, cssClass: 'image-loading' }))
       .then(async (el) => {
         await el.present();
         return el;
@@ -32,7 +33,7 @@ export class IonicOverlays extends Overlays {
     const previous = this.currentToast;
     const next = (async () => {
       if (previous) await (await previous).dismiss().catch(() => undefined);
-      const el = await this.toasts.create({ message, duration: TOAST_MS, position: 'top' });
+      const el = await (await this.ready()).toasts.create({ message, duration: TOAST_MS, position: 'top' });
       await el.present();
       return el;
     })();
@@ -57,18 +58,23 @@ export class IonicOverlays extends Overlays {
     if (spec.header !== undefined) options.header = spec.header;
     if (spec.subHeader !== undefined) options.subHeader = spec.subHeader;
     if (spec.message !== undefined) options.message = spec.message;
-    void this.alerts.create(options).then((el) => {
-      shown = el;
-      return el.present();
-    });
+    void this.ready()
+      .then(({ alerts }) => alerts.create(options))
+      .then((el) => {
+        shown = el;
+        return el.present();
+      });
   }
 
   popover(screen: unknown, event?: Event): void {
-    void this.popovers.create({ component: screen as Type<unknown>, event }).then((el) => el.present());
+    void this.ready()
+      .then(({ popovers }) => popovers.create({ component: screen as Type<unknown>, event }))
+      .then((el) => el.present());
   }
 
   closePopover(): void {
-    void this.popovers.dismiss().catch(() => undefined);
+    // No controllers yet means no popover has been opened.
+    void this.controllers?.then(({ popovers }) => popovers.dismiss()).catch(() => undefined);
   }
 }
 

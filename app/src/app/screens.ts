@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { Segment } from './segments';
+import { LoginPage } from '../pages/login/login.page';
 
 export interface ScreenEntry {
   load: () => Promise<Type<unknown>>;
@@ -12,7 +13,8 @@ export interface ScreenEntry {
 
 /** The screen registry: every screen under its route segment. Screens load on first use. */
 export const SCREENS: Record<Segment, ScreenEntry> = {
-  login: { load: () => import('../pages/login/login.page').then((m) => m.LoginPage), deepLink: true },
+  // The welcome screen is the first a new customer sees: it comes with the app rather than after it.
+  login: { load: () => Promise.resolve(LoginPage), deepLink: true },
   signin: { load: () => import('../pages/signin/signin.page').then((m) => m.SigninPage), deepLink: true },
   register: { load: () => import('../pages/register/register.page').then((m) => m.RegisterPage), deepLink: true },
   postcode: { load: () => import('../pages/postcode/postcode.page').then((m) => m.PostcodePage) },

@@ -30,7 +30,8 @@ export function resolveSettings(raw: AppSettings, pageUrl: string): AppSettings 
 }
 
 export async function loadSettings(pageUrl: string, fetchFn: typeof fetch = fetch): Promise<AppSettings> {
-  const reply = await fetchFn(new URL('settings.json', pageUrl).href, { cache: 'no-store' });
+  // Always checked with the server, so an edited file counts at once; index.html preloads it.
+  const reply = await fetchFn(new URL('settings.json', pageUrl).href, { cache: 'no-cache' });
   if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`);
   return resolveSettings((await reply.json()) as AppSettings, pageUrl);
 }

@@ -88,6 +88,7 @@ describe('the built app', () => {
     write('main-5HQ2KPXD.js', script('plain'));
     write('main-5HQ2KPXD.js.br', zlib.brotliCompressSync(script('brotli')));
     write('main-5HQ2KPXD.js.gz', zlib.gzipSync(script('gzip')));
+    write('chunk-CRwOGS_6.js', script('chunk'));
     write('media/font-6SLJ3ZTC.woff2', Buffer.alloc(2048, 1));
     write('ngsw-worker.js', script('worker'));
     write('assets/imgs/logo-Normal.png', Buffer.alloc(2048, 2));
@@ -129,6 +130,7 @@ describe('the built app', () => {
 
   it.each([
     ['/main-5HQ2KPXD.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-CRwOGS_6.js', 'public, max-age=31536000, immutable'],
     ['/media/font-6SLJ3ZTC.woff2', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],

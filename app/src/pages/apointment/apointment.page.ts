@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Clock } from '../../app/clock';
 import { Navigator } from '../../app/navigator';
 import { LoadingOptions, withLoading } from '../../app/with-loading';
@@ -28,7 +28,7 @@ const NOT_AVAILABLE = 'No Availiblity at this time sorry *';
   templateUrl: 'apointment.page.html',
   styleUrl: 'apointment.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, AccountButtonComponent,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, AccountButtonComponent,
     DateStripComponent, TimeSlotListComponent,
   ],
 })

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Clock } from '../../app/clock';
 import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
@@ -33,7 +33,7 @@ function isoDate(d: Date): string {
   selector: 'page-bookcalender',
   templateUrl: 'bookcalender.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'bookcalender.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonDatetime, ConsoleFrameComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonDatetime, ConsoleFrameComponent],
 })
 export class BookcalenderPage implements OnInit {
   private readonly overlays = inject(Overlays);

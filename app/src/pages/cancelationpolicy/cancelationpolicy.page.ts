@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
 
 /** What happens when a stylist is more than 20 minutes late. Static text. */
@@ -12,6 +12,6 @@ import { AccountButtonComponent } from '../../components/header-buttons/account-
   selector: 'page-cancelationpolicy',
   templateUrl: 'cancelationpolicy.page.html',
   styleUrl: 'cancelationpolicy.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AccountButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, AccountButtonComponent],
 })
 export class CancelationpolicyPage {}

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
 
 /** The artist's change-password form (sample content; nothing is kept or sent). */
@@ -32,6 +32,6 @@ import { ConsoleFrameComponent } from '../../components/console-frame/console-fr
     </ion-content>
   `,
   styleUrl: '../../components/console-frame/console-screen.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, ConsoleFrameComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonInput, ConsoleFrameComponent],
 })
 export class ChangepassPage {}

@@ -1,11 +1,11 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, menu, pause, person } from 'ionicons/icons';
 import {
@@ -44,7 +44,7 @@ export const SERVICES_SHOWN = 5;
   selector: 'page-dashboard',
   templateUrl: 'dashboard.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'dashboard.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ConsoleFrameComponent, StarRatingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, ConsoleFrameComponent, StarRatingComponent],
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly overlays = inject(Overlays);

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Navigator } from '../../app/navigator';
 import { APP_SETTINGS } from '../../app/settings';
 import { LocalProvider } from '../../providers/local/local';
@@ -17,7 +17,7 @@ import { ItemData } from '../galleryview/item-data';
   selector: 'page-gallery',
   templateUrl: 'gallery.page.html',
   styleUrl: 'gallery.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
 })
 export class GalleryPage implements OnInit {
   private readonly navigator = inject(Navigator);

@@ -1,16 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { Navigator } from '../../app/navigator';
 import { APP_SETTINGS } from '../../app/settings';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { LOGO_PATH, TERMS_PATH } from '../../app/site-paths';
-
-registerSwiper();
 
 /** The welcome screen for a customer who is not signed in. */
 @Component({
@@ -25,6 +22,11 @@ export class LoginPage {
   private readonly browser = inject(InAppBrowser);
   private readonly settings = inject(APP_SETTINGS);
   readonly logoUrl = this.settings.websiteBaseUrl + LOGO_PATH;
+
+  constructor() {
+    // The slides come to life once the screen is shown; until then the first one stands alone.
+    afterNextRender(() => void import('../../components/swiper/swiper-element'));
+  }
 
   goLogin(): void {
     void this.nav.push('signin');

@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
@@ -36,7 +36,7 @@ export function reviewDateText(iso: string): string {
   selector: 'page-manage',
   templateUrl: 'manage.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'manage.page.css'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent, StarRatingComponent],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ConsoleFrameComponent, StarRatingComponent],
 })
 export class ManagePage implements OnInit {
   private readonly overlays = inject(Overlays);

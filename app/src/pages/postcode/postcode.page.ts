@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -24,7 +24,7 @@ export const POSTCODE_NOT_FOUND = "We couldn't find that postcode. Please check 
   selector: 'page-postcode',
   templateUrl: 'postcode.page.html',
   styleUrl: 'postcode.page.css',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonInput, IonIcon, IonButton],
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonItem, IonInput, IonIcon, IonButton],
 })
 export class PostcodePage implements OnInit {
   private readonly nav = inject(Navigator);

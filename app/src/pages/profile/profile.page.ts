@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { call, chevronForward, list, menu } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -34,7 +34,7 @@ import { amountText } from '../../rules/amounts';
   selector: 'page-profile',
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonFooter, IonButton, AccountButtonComponent, StarIconsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonFooter, IonButton, AccountButtonComponent, StarIconsComponent],
 })
 export class ProfilePage implements OnInit {
   readonly amountText = amountText;

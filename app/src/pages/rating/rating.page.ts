@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
@@ -29,7 +29,7 @@ export interface ReviewEntry {
   selector: 'page-rating',
   templateUrl: 'rating.page.html',
   styleUrl: 'rating.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, AccountButtonComponent, StarRatingComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, AccountButtonComponent, StarRatingComponent],
 })
 export class RatingPage implements OnInit {
   private readonly nav = inject(Navigator);

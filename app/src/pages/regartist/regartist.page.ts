@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -19,6 +18,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, personCircleOutline } from 'ionicons/icons';
 import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, HEARD_ROWS, MONTHS, RegartistForm, YEARS, flipEye } from './regartist-form';
@@ -29,7 +29,7 @@ import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, HEARD_ROWS, MONTHS, Regart
   templateUrl: 'regartist.page.html',
   styleUrl: 'regartist.page.css',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonIcon, IonContent, IonList, IonItem, IonLabel,
+    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonIcon, IonContent, IonList, IonItem, IonLabel,
     IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonGrid, IonRow, IonCol, IonCheckbox,
   ],
 })

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { call, eye, eyeOff, lockClosed, lockOpen, mail, person } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -34,7 +34,7 @@ function flip(field: Masked): Masked {
   selector: 'page-register',
   templateUrl: 'register.page.html',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonIcon, IonInput,
+    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonList, IonItem, IonIcon, IonInput,
     IonSelect, IonSelectOption, IonButton, IonFooter,
   ],
 })

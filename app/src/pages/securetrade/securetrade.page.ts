@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { cardOutline, lockClosed, timeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -20,7 +20,7 @@ import { AccountButtonComponent } from '../../components/header-buttons/account-
   selector: 'page-securetrade',
   templateUrl: 'securetrade.page.html',
   styleUrl: 'securetrade.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonButton, AccountButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton, AccountButtonComponent],
 })
 export class SecuretradePage {
   private readonly nav = inject(Navigator);

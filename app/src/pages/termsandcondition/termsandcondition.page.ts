@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { caretDown, menu } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app/settings';
@@ -25,7 +25,7 @@ const BROWSER_OPTIONS = { toolbar: 'yes', zoom: 'no', location: 'no' };
   templateUrl: 'termsandcondition.page.html',
   styleUrl: 'termsandcondition.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ContactBlockComponent, CompanyFooterComponent,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, ContactBlockComponent, CompanyFooterComponent,
     PrivacyTextComponent, TermsTextComponent,
   ],
 })

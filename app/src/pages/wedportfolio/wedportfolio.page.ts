@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
 import { PortfolioEditorComponent } from '../../components/portfolio-editor/portfolio-editor.component';
 
@@ -25,6 +25,6 @@ import { PortfolioEditorComponent } from '../../components/portfolio-editor/port
     </ion-content>
   `,
   styleUrl: '../../components/console-frame/console-screen.css',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConsoleFrameComponent, PortfolioEditorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ConsoleFrameComponent, PortfolioEditorComponent],
 })
 export class WedportfolioPage {}
