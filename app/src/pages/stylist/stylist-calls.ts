@@ -25,8 +25,24 @@ export function listFor(flags: PathFlags): Exclude<ListCall, 'recent_artist'> {
   return 'profile';
 }
 
-/** The request of a list call, its fields read from the store at the moment of the call. */
-export function listRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined): Record<string, unknown> {
+/**
+ * The request of a list call, its fields read from the store at the moment of the call. Pages after
+ * the first are asked for by number (1-based); the first is asked for without one.
+ */
+export function listRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined, page = 1): Record<string, unknown> {
+  return page > 1 ? { ...firstPageRequest(call, local, key), page } : firstPageRequest(call, local, key);
+}
+
+/**
+ * Whether the server holds more of the list than the screen has: a reply gives the list's
+ * `total_count` beside its page; a reply without one is the whole list.
+ */
+export function moreToCome(reply: any, have: number): boolean {
+  const total = Number(reply?.total_count);
+  return reply?.total_count != null && Number.isFinite(total) && have < total;
+}
+
+function firstPageRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined): Record<string, unknown> {
   const user = local.getUser();
   if (call === 'recent_artist') return { userid: user?.id, cate_id: local.getcat_id() };
   const common = {

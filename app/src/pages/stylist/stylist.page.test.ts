@@ -138,3 +138,68 @@ describe('StylistPage: opening', () => {
     });
   });
 });
+
+describe('StylistPage: pages of a long list', () => {
+  const named = (name: string, rating = '4.2') => ({ ...JO, a_id: name, fullname: name, rating_point: rating, rate_avrege: '1' });
+  function scroller() {
+    const completed: number[] = [];
+    return { completed, event: { target: { complete: () => completed.push(1) } } };
+  }
+
+  it('asks for the next page of the same order as the customer scrolls, until the total is in', async () => {
+    const { http, page } = setup();
+    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('A'), named('B')], total_count: '3', page: 1, page_size: 2 });
+    await settle();
+    expect(page.more()).toBe(true);
+
+    const first = scroller();
+    page.loadMore(first.event);
+    expect(http.last('stylist_asc_desc').body).toEqual({ ...COMMON, schedule_date: '', schedule_time: '', price: 'low', page: 2 });
+    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('C', '1')], total_count: 3, page: 2, page_size: 2 });
+    await settle();
+    // The first area list draws its stars from rating_point, on every page.
+    expect(page.list().map((e) => [e.fullname, e.rate_avrege[1]])).toEqual([['A', 'star'], ['B', 'star'], ['C', 'star-outline']]);
+    expect([page.more(), first.completed.length]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['has no total', { success: 'true', stylistandArtist: [JO] }],
+    ['holds the whole total', { success: 'true', stylistandArtist: [JO], total_count: 1 }],
+  ])('treats a reply that %s as the whole list', async (_case, reply) => {
+    const { http, page } = setup();
+    http.last('stylist_asc_desc').respond(reply);
+    await settle();
+    const end = scroller();
+    page.loadMore(end.event);
+    expect([page.more(), http.to('stylist_asc_desc').length, end.completed.length]).toEqual([false, 1, 1]);
+  });
+
+  it('drops a page that arrives after a sort replaced the list, then pages the new order', async () => {
+    const { http, page } = setup();
+    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('A')], total_count: 2 });
+    await settle();
+    page.loadMore(scroller().event);
+    const stale = http.last('stylist_asc_desc');
+    page.pricesort();
+    http.last('stylist_asc_desc').respond({ stylistandArtist: [named('Z')], total_count: 2 });
+    await settle();
+    stale.respond({ success: 'true', stylistandArtist: [named('B')], total_count: 2 });
+    await settle();
+    expect(page.list().map((e) => e.fullname)).toEqual(['Z']);
+
+    page.loadMore(scroller().event);
+    expect(http.last('stylist_asc_desc').body).toMatchObject({ price: 'high', page: 2 });
+  });
+
+  it('keeps the list and its next page on a failed page, with the error alert', async () => {
+    const { http, page, overlays } = setup();
+    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('A')], total_count: 2 });
+    await settle();
+    const failed = scroller();
+    page.loadMore(failed.event);
+    http.last('stylist_asc_desc').fail();
+    await settle();
+    // A page has no overlay of its own (the list shows a spinner): only the first load's was shown.
+    expect([page.list().length, page.more(), failed.completed.length, overlays.alerts.length, overlays.loadingsShown]).toEqual([1, true, 1, 1, 1]);
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,6 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,8 +19,10 @@ import { optionsOutline, star } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { APP_SETTINGS } from '../../app/settings';
-import { withLoading } from '../../app/with-loading';
+import { errorAlertUnlessSignedOut, withLoading } from '../../app/with-loading';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { RowRange, firstRows } from '../../components/row-window/row-range';
+import { RowWindowDirective } from '../../components/row-window/row-window.directive';
 import { StarIconsComponent } from '../../components/star-rating/star-icons.component';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { LocalProvider } from '../../providers/local/local';
@@ -27,10 +31,20 @@ import { ArtistRecord, ListedArtist, withStars } from '../../rules/artist-record
 import { storeChosenStylist } from '../../rules/chosen-stylist';
 import { artistImageUrl } from '../../rules/media';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
-import { LIST_FIELD, ListCall, PathFlags, SortKey, listFor, listRequest } from './stylist-calls';
+import { LIST_FIELD, ListCall, PathFlags, SortKey, listFor, listRequest, moreToCome } from './stylist-calls';
 import { amountText } from '../../rules/amounts';
 
 const NO_AVAILABILITY = 'No availability at this time sorry';
+
+type StarField = 'rating_point' | 'rate_avrege';
+
+/** The list on screen: which call and sort key gave it, and how many of its pages are in. */
+interface ShownList {
+  call: ListCall;
+  key: SortKey | undefined;
+  stars: StarField;
+  pages: number;
+}
 
 /** The stylists for the chosen service: previous ones, those in the area, or those free on a day or at a time. */
 @Component({
@@ -39,7 +53,7 @@ const NO_AVAILABILITY = 'No availability at this time sorry';
   styleUrl: 'stylist.page.css',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonIcon, IonButton,
-    IonFooter, AccountButtonComponent, StarIconsComponent,
+    IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, AccountButtonComponent, StarIconsComponent, RowWindowDirective,
   ],
 })
 export class StylistPage implements OnInit {
@@ -55,6 +69,13 @@ export class StylistPage implements OnInit {
 
   readonly list = signal<ListedArtist[]>([]);
   readonly message = signal('');
+  /** The server holds more of the list: the next page comes as the customer scrolls down. */
+  readonly more = signal(false);
+  /** Only the rows on screen are drawn (see RowWindowDirective). */
+  readonly range = signal<RowRange>(firstRows(0));
+  readonly rows = computed(() => this.list().slice(this.range().start, this.range().end));
+  /** Replaced with each first page; the screen returns to the top of the new list. */
+  readonly shownList = signal<ShownList | null>(null);
   private priceOrder = false;
   private ratingOrder = false;
   /** Taken once at load: later changes to the store do not move this screen's sort buttons. */
@@ -67,7 +88,7 @@ export class StylistPage implements OnInit {
   ngOnInit(): void {
     if (this.previous_stylist() === true) {
       this.load('recent_artist', undefined, (reply) => {
-        if (reply?.success === 'true' && reply.artist_detail != null) this.list.set(withStars(reply.artist_detail, 'rating_point'));
+        if (reply?.success === 'true' && reply.artist_detail != null) this.show('recent_artist', undefined, 'rating_point', reply);
         else this.message.set('No previous stylist');
       });
       return;
@@ -77,13 +98,13 @@ export class StylistPage implements OnInit {
     if (call === 'stylist_asc_desc') {
       this.load(call, 'low', (reply) => {
         // The first area list must say success; its stars come from rating_point.
-        if (reply?.success === 'true') this.list.set(withStars(reply.stylistandArtist, 'rating_point'));
+        if (reply?.success === 'true') this.show(call, 'low', 'rating_point', reply);
         else this.message.set(NO_AVAILABILITY);
       });
     } else {
       // The first whole-day request carries no sort key at all.
       const key = call === 'profile' ? 'low' : undefined;
-      this.load(call, key, (reply) => this.takeList(call, reply, call === 'profile' ? 'Artist not available' : NO_AVAILABILITY));
+      this.load(call, key, (reply) => this.takeList(call, key, reply, call === 'profile' ? 'Artist not available' : NO_AVAILABILITY));
     }
   }
 
@@ -122,13 +143,49 @@ export class StylistPage implements OnInit {
    */
   private sort(key: SortKey): void {
     const call = listFor(this.flags);
-    this.load(call, key, (reply) => this.takeList(call, reply, NO_AVAILABILITY));
+    this.load(call, key, (reply) => this.takeList(call, key, reply, NO_AVAILABILITY));
+  }
+
+  /**
+   * The next page of the list on screen, asked for as the customer nears its end (no overlay: the
+   * list shows its own spinner). A list replaced meanwhile by a sort drops the page.
+   */
+  loadMore(event: { target: { complete(): unknown } }): void {
+    const done = () => void event.target.complete();
+    const shown = this.shownList();
+    if (!shown || !this.more()) {
+      done();
+      return;
+    }
+    const page = shown.pages + 1;
+    this.service.postData(shown.call, listRequest(shown.call, this.local, shown.key, page)).then(
+      (reply) => {
+        done();
+        if (this.shownList() !== shown) return;
+        const next = reply?.success === 'false' ? [] : withStars(reply?.[LIST_FIELD[shown.call]], shown.stars);
+        shown.pages = page;
+        this.list.update((list) => [...list, ...next]);
+        this.more.set(next.length > 0 && moreToCome(reply, this.list().length));
+      },
+      (reason) => {
+        done();
+        errorAlertUnlessSignedOut(this.overlays)(reason);
+      },
+    );
   }
 
   /** Anything but an explicit "false" counts as a list; a refusal keeps the list shown before. */
-  private takeList(call: ListCall, reply: any, refusal: string): void {
+  private takeList(call: ListCall, key: SortKey | undefined, reply: any, refusal: string): void {
     if (reply?.success === 'false') this.message.set(refusal);
-    else this.list.set(withStars(reply?.[LIST_FIELD[call]], 'rate_avrege'));
+    else this.show(call, key, 'rate_avrege', reply);
+  }
+
+  /** A first page replaces the list on screen. */
+  private show(call: ListCall, key: SortKey | undefined, stars: StarField, reply: any): void {
+    const list = withStars(reply?.[LIST_FIELD[call]], stars);
+    this.shownList.set({ call, key, stars, pages: 1 });
+    this.list.set(list);
+    this.more.set(moreToCome(reply, list.length));
   }
 
   private load(call: ListCall, key: SortKey | undefined, onReply: (reply: any) => void): void {

@@ -1,0 +1,164 @@
+// The app's speed as a phone sees it: Lighthouse (mobile preset, Debian's Chromium) on the welcome screen,
+// the bytes it takes on the wire, and the main thread's blocking time while a list of 1,000 stylists loads
+// and is scrolled to its end. Needs a built app (npm run build). Prints Markdown; --json prints the figures.
+// APP_BENCH_RUNS (default 3) sets how many Lighthouse runs the medians are taken from.
+import type { Page } from 'puppeteer-core';
+import { DEMO } from '../support/app';
+import { startStack } from '../support/stack';
+import { launch, navigation, startFlow } from './lighthouse-run';
+import { addStylistsInLondon } from './many-stylists';
+
+const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
+const LIST_SIZE = 1000;
+const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface Welcome {
+  performance: number;
+  lcpMs: number;
+  tbtMs: number;
+  wireBytes: number;
+  files: number;
+}
+
+async function welcome(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<Welcome> {
+  const runs: Welcome[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const lhr = await navigation(browser, url);
+    const requests = (lhr.audits['network-requests'].details as any).items as { resourceType: string; transferSize?: number }[];
+    const code = requests.filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet');
+    runs.push({
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcpMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? 0),
+      tbtMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
+      wireBytes: code.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      files: code.length,
+    });
+  }
+  return {
+    performance: median(runs.map((r) => r.performance)),
+    lcpMs: median(runs.map((r) => r.lcpMs)),
+    tbtMs: median(runs.map((r) => r.tbtMs)),
+    wireBytes: median(runs.map((r) => r.wireBytes)),
+    files: median(runs.map((r) => r.files)),
+  };
+}
+
+/** Clicks what the top screen shows with this text, once it is there (as a tap would, on the element itself). */
+async function tap(page: Page, text: string | RegExp): Promise<void> {
+  const pattern = typeof text === 'string' ? `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$` : text.source;
+  const target = await page.waitForFunction(
+    (top, source) => {
+      const screen = [...document.querySelectorAll(top)].pop();
+      const re = new RegExp(source);
+      const all = [...(screen?.querySelectorAll('ion-button, ion-item, button, a, h2, ion-label') ?? [])];
+      return all.find((el) => re.test((el.textContent ?? '').trim())) ?? null;
+    },
+    { timeout: 30_000 },
+    TOP,
+    pattern,
+  );
+  await target.evaluate((el) => (el as HTMLElement).click());
+}
+
+async function fill(page: Page, placeholder: string, value: string): Promise<void> {
+  await page.locator(`${TOP} input[placeholder="${placeholder}"]`).fill(value);
+}
+
+/** Signed in, a central London postcode, Blow Dry: the booking options screen. */
+async function toBookingOptions(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await tap(page, 'Login');
+  await fill(page, 'Email', DEMO.email);
+  await fill(page, 'Password', DEMO.password);
+  await tap(page, 'SIGN IN');
+  const postcode = page.locator(`${TOP} input[placeholder="Enter Your Postcode"]`);
+  await postcode.fill('WC2N 5DU');
+  await page.keyboard.press('Enter');
+  await tap(page, 'Hair');
+  await tap(page, /^Blow Dry\(/);
+  await page.locator(`${TOP} ::-p-text(View Stylists In My Area)`).wait();
+}
+
+interface List {
+  /** From the tap until the list is drawn. */
+  loadTbtMs: number;
+  /** Scrolling a screenful at a time to the last stylist. */
+  scrollTbtMs: number;
+  listed: number;
+  drawnRows: number;
+}
+
+/** Blocking time from "View Stylists In My Area" until the list has been scrolled to its last stylist. */
+async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<List> {
+  const page = await browser.newPage();
+  try {
+    await toBookingOptions(page, url);
+    const flow = await startFlow(page, { name: 'stylist list', config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
+    await flow.startTimespan({ name: `${LIST_SIZE} stylists` });
+    await tap(page, 'View Stylists In My Area');
+    await page.locator(`${TOP} h2.name`).wait();
+    await page.waitForNetworkIdle({ idleTime: 500 });
+    await flow.endTimespan();
+    await flow.startTimespan({ name: 'scrolled to the end' });
+    let drawnRows = 0;
+    // Scroll to the end, page after page, until the last stylist is drawn.
+    for (let step = 0; step < 400; step++) {
+      const state = await page.evaluate(async (top) => {
+        const content = document.querySelector(`${top} ion-content`) as HTMLIonContentElement;
+        const scroller = await content.getScrollElement();
+        scroller.scrollBy(0, scroller.clientHeight);
+        const names = [...document.querySelectorAll(`${top} h2.name`)].map((n) => n.textContent?.trim() ?? '');
+        const more = !(document.querySelector(`${top} ion-infinite-scroll`) as HTMLIonInfiniteScrollElement | null)?.disabled;
+        return { names, more, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
+      }, TOP);
+      drawnRows = Math.max(drawnRows, state.names.length);
+      if (state.atEnd && !state.more) break;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await flow.endTimespan();
+    const [load, scroll] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+    const listed = await page.evaluate(
+      (top) => Number((document.querySelector(`${top} ion-list`) as HTMLElement | null)?.scrollHeight ?? 0) /
+        Math.max(1, (document.querySelector(`${top} ion-list > ion-item`) as HTMLElement | null)?.offsetHeight ?? 1),
+      TOP,
+    );
+    const tbt = (lhr: typeof load) => Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0);
+    return { loadTbtMs: tbt(load), scrollTbtMs: tbt(scroll), listed: Math.round(listed), drawnRows };
+  } finally {
+    await page.close();
+  }
+}
+
+const stack = await startStack();
+const browser = await launch();
+try {
+  const first = await welcome(browser, stack.baseUrl);
+  addStylistsInLondon(stack.dbPath, LIST_SIZE);
+  const lists = [];
+  for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, stack.baseUrl));
+  const list = { loadTbtMs: median(lists.map((l) => l.loadTbtMs)), scrollTbtMs: median(lists.map((l) => l.scrollTbtMs)), listed: lists[0].listed, drawnRows: Math.max(...lists.map((l) => l.drawnRows)) };
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify({ welcome: first, list }));
+  } else {
+    console.log(
+      [
+        `Lighthouse mobile preset, median of ${RUNS} runs.`,
+        '',
+        '| Figure | Measured | Target |',
+        '|---|---|---|',
+        `| Welcome screen: performance score | ${first.performance} | ≥ 90 |`,
+        `| Welcome screen: largest contentful paint | ${(first.lcpMs / 1000).toFixed(2)} s | ≤ 2.5 s |`,
+        `| Welcome screen: total blocking time | ${first.tbtMs} ms | |`,
+        `| Welcome screen: JS + CSS on the wire | ${(first.wireBytes / 1024).toFixed(1)} KB in ${first.files} files | ≤ 170 KB |`,
+        `| List of ${LIST_SIZE} stylists: total blocking time from the tap until it is drawn | ${list.loadTbtMs} ms | ≤ 200 ms |`,
+        `| The same list scrolled a screenful at a time to its end: total blocking time | ${list.scrollTbtMs} ms | |`,
+        `| Rows drawn at most at once, of the ${list.listed} listed | ${list.drawnRows} | |`,
+      ].join('\n'),
+    );
+  }
+} finally {
+  await browser.close();
+  await stack.stop();
+}
