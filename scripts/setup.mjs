@@ -55,3 +55,9 @@ export function buildApp() {
   console.log('Building the app...');
   runOrExit('npm', ['run', 'build', '-w', 'app', '--', '--progress=false']);
 }
+
+/** The command that starts the booking server (`start`) or seeds its database (`seed`). */
+export function serverCommand(what) {
+  const entry = what === 'seed' ? 'src/seed/cli.ts' : 'src/server.ts';
+  return [process.execPath, ['--import', 'tsx', entry]];
+}

@@ -9,11 +9,13 @@ const suites = [
   ['app units', 'npm', ['test', '-w', 'app']],
   ['server (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],
+  // A small, quick pass of npm run bench: every endpoint and the booking flow answer without a failure.
+  ['bench smoke run', process.execPath, ['scripts/bench.mjs'], { BENCH_SMOKE: '1' }],
 ];
 const failed = [];
-for (const [name, command, args] of suites) {
+for (const [name, command, args, env = {}] of suites) {
   console.log(`\n=== ${name} ===`);
-  if (run(command, args, { env: { ...process.env, CHROMIUM_PATH: chromium } }) !== 0) failed.push(name);
+  if (run(command, args, { env: { ...process.env, ...env, CHROMIUM_PATH: chromium } }) !== 0) failed.push(name);
 }
 console.log(`\nsuites: ${suites.length - failed.length} passed, ${failed.length} failed`);
 if (failed.length) {

@@ -35,6 +35,7 @@ import { bookingAreaRoutes } from './routes/booking-area.js';
 import { couponRoutes } from './routes/coupons.js';
 import { paymentRoutes } from './routes/payments.js';
 import { rewardRoutes } from './routes/rewards.js';
+import { benchRoutes } from './routes/bench.js';
 
 /** Every route plugin, in one list; a new feature adds its line here. */
 const routes: FastifyPluginAsync[] = [
@@ -117,6 +118,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
 
   // Uploads (console pictures, applications): one file of at most 5 MB a form, read by the route.
   await app.register(multipart, { limits: UPLOAD_LIMITS });
+  if (settings.benchRoutes) await app.register(benchRoutes);
   for (const plugin of routes) await app.register(plugin);
   return app;
 }

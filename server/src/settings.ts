@@ -44,6 +44,10 @@ export interface Settings {
   /** Seed an empty database with the demo data (by default only the embedded SQLite one). */
   seedDemo: boolean;
   rateLimits: RateLimits;
+  /** How many stylists the seed writes into an empty database; 0 keeps the demo's own. */
+  seedStylists: number;
+  /** Adds /bench/fixed/<bytes>, the fixed reply `npm run bench` compares every endpoint with. */
+  benchRoutes: boolean;
 }
 
 /** At most `max` in `windowMs`. */
@@ -139,6 +143,14 @@ function appOrigins(env: Env, publicUrl: string): string[] {
   return [...new Set(listed)];
 }
 
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
 function fromServerRoot(p: string): string {
   return path.resolve(SERVER_ROOT, p);
 }
@@ -205,5 +217,7 @@ export function loadSettings(env: Env = process.env): Settings {
       signups: limit(env, 'RATE_LIMIT_SIGNUPS', { max: 30, windowMs: 3_600_000 }),
       couponChecks: limit(env, 'RATE_LIMIT_COUPON_CHECKS', { max: 30, windowMs: 15 * 60_000 }),
     },
+    seedStylists: wholeNumber(env, 'SEED_STYLISTS', 0),
+    benchRoutes: env.BENCH_ROUTES === '1',
   };
 }

@@ -58,3 +58,45 @@ function toDateTime(instant: Instant): DateTime {
   if (typeof instant === 'string') return DateTime.fromISO(instant, { zone: 'utc' });
   return typeof instant === 'number' ? DateTime.fromMillis(instant) : DateTime.fromJSDate(instant);
 }
+
+/** A London day as integer minutes after midnight, each turned into a UTC instant. */
+export interface LondonDay {
+  date: string;
+  /** UTC epoch milliseconds of 00:00 on the day's clock. */
+  startMs: number;
+  /** False on the two days a year the clocks change. */
+  uniform: boolean;
+  /**
+   * The instant of a wall-clock minute (1440 is the next midnight), or null
+   * when the clocks skip it.
+   */
+  instantMs(minutes: number): number | null;
+}
+
+const MINUTE_MS = 60_000;
+const dayCache = new Map<string, LondonDay>();
+
+/**
+ * A day with one UTC offset is plain arithmetic from its midnight; only the
+ * clock-change days ask the time-zone rules for each minute.
+ */
+export function londonDay(date: string): LondonDay {
+  const cached = dayCache.get(date);
+  if (cached) return cached;
+  const midnight = londonMidnight(date);
+  const next = midnight.plus({ days: 1 }).startOf('day');
+  const startMs = midnight.toMillis();
+  const uniform = midnight.offset === next.offset;
+  const day: LondonDay = {
+    date,
+    startMs,
+    uniform,
+    instantMs: uniform
+      ? (minutes) => startMs + minutes * MINUTE_MS
+      : (minutes) => (minutes >= 24 * 60 ? next.plus({ minutes: minutes - 24 * 60 }).toMillis() : (londonInstant(date, minutes)?.toMillis() ?? null)),
+  };
+  // A small bound: requests ask about the coming year at most.
+  if (dayCache.size >= 1024) dayCache.delete(dayCache.keys().next().value!);
+  dayCache.set(date, day);
+  return day;
+}

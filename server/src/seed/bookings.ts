@@ -24,12 +24,12 @@ export function reviewerEmail(index: number): string {
   return `reviewer${index + 1}@velora.test`;
 }
 
-const REVIEWERS = [
+export const REVIEWERS = [
   'Sarah Whitfield', 'Hannah Okoro', 'Gemma Price', 'Rachel McKenzie', 'Fiona Campbell', 'Laura Bennett',
   'Nadia Hussain', 'Claire Dawson', 'Jo Pritchard', 'Kate Fairbairn', 'Emma Llewellyn', 'Tom Ashworth',
 ];
 
-const REVIEW_TEXTS: Record<number, string[]> = {
+export const REVIEW_TEXTS: Record<number, string[]> = {
   5: [
     'Absolutely brilliant. Arrived bang on time, was lovely to chat to and left the flat spotless. Already booked again.',
     'Best I have ever had, honestly. Listened to exactly what I wanted and the colour is gorgeous.',
@@ -51,7 +51,7 @@ const REVIEW_TEXTS: Record<number, string[]> = {
 };
 
 /** Mostly good reviews, as on any established booking service. */
-const RATING_WEIGHTS: Array<[number, number]> = [[5, 0.55], [4, 0.3], [3, 0.1], [2, 0.05]];
+export const RATING_WEIGHTS: Array<[number, number]> = [[5, 0.55], [4, 0.3], [3, 0.1], [2, 0.05]];
 
 type Db = Kysely<Database>;
 

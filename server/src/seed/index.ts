@@ -10,14 +10,16 @@ import { seedCatalogue } from './catalogue.js';
 import { seedCustomers } from './customers.js';
 import { seedFaqs } from './faqs.js';
 import { seedStylists } from './stylists.js';
+import { seedStylistsAtSize } from './stylists-at-size.js';
 
 export type { SeedContext, SeedStep } from './context.js';
 
 /**
  * The seed steps in the order they run. Later steps build on earlier ones:
- * bookings need customers and stylists; coupons may refer to bookings.
+ * bookings need customers and stylists; coupons may refer to bookings. Stylists
+ * beyond the demo's own (SEED_STYLISTS) come last, written in bulk.
  */
-export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedConsoleWeek, seedCoupons];
+export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedConsoleWeek, seedCoupons, seedStylistsAtSize];
 
 export const SEED = 20240611;
 

@@ -9,9 +9,9 @@ import type { Random } from './random.js';
 import { slug } from './slug.js';
 
 /** Weekly hours: weekday (0 = Sunday) -> [start, end]. */
-type Week = Partial<Record<number, [string, string]>>;
+export type Week = Partial<Record<number, [string, string]>>;
 
-const WEEKS: { weight: number; week: Week }[] = [
+export const WEEKS: { weight: number; week: Week }[] = [
   // Most stylists work Monday to Saturday, nine to six.
   { weight: 55, week: { 1: ['09:00', '18:00'], 2: ['09:00', '18:00'], 3: ['09:00', '18:00'], 4: ['09:00', '18:00'], 5: ['09:00', '18:00'], 6: ['09:00', '18:00'] } },
   { weight: 15, week: { 1: ['10:00', '20:00'], 2: ['10:00', '20:00'], 3: ['10:00', '20:00'], 4: ['10:00', '20:00'], 5: ['10:00', '20:00'], 6: ['09:00', '17:00'] } },
@@ -20,7 +20,7 @@ const WEEKS: { weight: number; week: Week }[] = [
   { weight: 15, week: { 0: ['09:00', '15:00'], 1: ['08:00', '17:00'], 2: ['08:00', '17:00'], 4: ['08:00', '17:00'], 5: ['08:00', '17:00'], 6: ['08:00', '17:00'] } },
 ];
 
-const SPECIALITY_WEIGHTS: [Speciality['key'], number][] = [
+export const SPECIALITY_WEIGHTS: [Speciality['key'], number][] = [
   ['hair', 40],
   ['nails', 20],
   ['makeup', 15],
@@ -28,7 +28,7 @@ const SPECIALITY_WEIGHTS: [Speciality['key'], number][] = [
   ['bridal', 10],
 ];
 
-function weighted<T>(random: Random, items: [T, number][]): T {
+export function weighted<T>(random: Random, items: [T, number][]): T {
   const total = items.reduce((sum, [, w]) => sum + w, 0);
   let roll = random.next() * total;
   for (const [item, weight] of items) {
@@ -39,14 +39,14 @@ function weighted<T>(random: Random, items: [T, number][]): T {
 }
 
 /** A price near the typical one, in whole pounds or with a retail ending: "35", "22.50", "19.99". */
-function priceNear(random: Random, typical: number): string {
+export function priceNear(random: Random, typical: number): string {
   const whole = Math.max(5, Math.round(typical * (0.8 + random.next() * 0.5)));
   const ending = random.pick(['', '', '.50', '.99', '.95']);
   return ending === '.99' || ending === '.95' ? `${whole - 1}${ending}` : `${whole}${ending}`;
 }
 
 /** A point up to `miles` from the centre, spread evenly over the disc. */
-function pointNear(random: Random, latitude: number, longitude: number, miles: number) {
+export function pointNear(random: Random, latitude: number, longitude: number, miles: number) {
   const distance = miles * Math.sqrt(random.next());
   const bearing = random.next() * 2 * Math.PI;
   const dLat = (distance * Math.cos(bearing)) / 69.09;
@@ -65,7 +65,7 @@ function uniqueName(random: Random, taken: Set<string>): string {
   }
 }
 
-function fill(template: string, values: Record<string, string>): string {
+export function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 }
 

@@ -1,0 +1,182 @@
+// The booking server's section of the bench: for each database, size and number of workers, seed a
+// fresh database, start the real server, and load every read endpoint and the booking+payment flow
+// next to a fixed reply of the same size from the same server.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { freePort, startTemporaryPostgres } from '../../server/scripts/temporary-postgres.mjs';
+import { bookingFlow, discover, fixedEndpoint, flowCustomers, freeSlots, readEndpoints, replyBytes } from './endpoints.mjs';
+import { load } from './load.mjs';
+import { root, serverCommand } from '../setup.mjs';
+
+const serverDir = join(root, 'server');
+
+function configurations(smoke) {
+  if (smoke) return [{ db: 'sqlite', stylists: 200, workers: 1 }];
+  const sizes = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
+  const configs = sizes.map((stylists) => ({ db: 'sqlite', stylists, workers: 1 }));
+  if (sizes.includes(10000) && process.env.BENCH_POSTGRES !== '0') {
+    configs.push({ db: 'sqlite', stylists: 10000, workers: 4 }, { db: 'postgres', stylists: 10000, workers: 1 }, { db: 'postgres', stylists: 10000, workers: 4 });
+  }
+  return configs;
+}
+
+/** Resident memory (KB) of a process and everything it started. */
+function treeRssKb(pid) {
+  const out = spawnSync('ps', ['-e', '-o', 'pid=,ppid=,rss='], { encoding: 'utf8' }).stdout;
+  const rows = out.trim().split('\n').map((l) => l.trim().split(/\s+/).map(Number));
+  const within = new Set([pid]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [p, parent] of rows) if (within.has(parent) && !within.has(p)) (within.add(p), (grew = true));
+  }
+  return rows.filter(([p]) => within.has(p)).reduce((sum, [, , rss]) => sum + rss, 0);
+}
+
+async function waitForReply(url, child, deadlineMs = 180_000) {
+  const started = Date.now();
+  while (Date.now() - started < deadlineMs) {
+    if (child.exitCode !== null) throw new Error(`server exited early (${child.exitCode})`);
+    try {
+      const reply = await fetch(url);
+      if (reply.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('server did not start in time');
+}
+
+/** Starts a process that serves HTTP and measures the time until it first answers. */
+async function startServing(command, args, env, probePath) {
+  const port = await freePort();
+  const started = process.hrtime.bigint();
+  const child = spawn(command, args, { cwd: serverDir, env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  try {
+    await waitForReply(new URL(probePath, baseUrl), child);
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
+  }
+  const startMs = Number(process.hrtime.bigint() - started) / 1e6;
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    if (child.exitCode === null) child.kill('SIGKILL');
+  };
+  return { baseUrl, child, startMs, stop };
+}
+
+/** Time for a bare Node HTTP server to answer: the yardstick for the server's start. */
+async function bareNodeStartMs() {
+  const script = "require('node:http').createServer((q, r) => r.end('ok')).listen(Number(process.env.PORT), '127.0.0.1')";
+  const bare = await startServing(process.execPath, ['-e', script], {}, '/');
+  await bare.stop();
+  return bare.startMs;
+}
+
+async function freshDatabase(config, state) {
+  if (config.db === 'sqlite') {
+    const dir = mkdtempSync(join(tmpdir(), 'velora-bench-'));
+    return { url: `sqlite:${join(dir, 'bench.db')}`, drop: async () => rmSync(dir, { recursive: true, force: true }) };
+  }
+  state.cluster ??= await startTemporaryPostgres();
+  const name = `bench_${config.stylists}_${Date.now()}`;
+  const admin = new pg.Client({ connectionString: state.cluster.url });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(state.cluster.url);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: async () => {} };
+}
+
+function seed(url, stylists) {
+  const [command, args] = serverCommand('seed');
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: serverDir, env: { ...process.env, DATABASE_URL: url, SEED_STYLISTS: String(stylists) }, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`seeding ${stylists} stylists failed`);
+  return (Date.now() - started) / 1000;
+}
+
+async function measure(baseUrl, steps, options, rss) {
+  await load({ baseUrl, steps, connections: options.connections, seconds: options.warmup });
+  const peak = { kb: 0 };
+  const timer = setInterval(() => (peak.kb = Math.max(peak.kb, rss())), 250);
+  try {
+    return { ...(await load({ baseUrl, steps, connections: options.connections, seconds: options.seconds })), rssKb: peak.kb };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+async function runConfiguration(config, options, databases, state) {
+  const key = `${config.db}:${config.stylists}`;
+  if (!databases.has(key)) {
+    const database = await freshDatabase(config, state);
+    databases.set(key, { ...database, seedSeconds: seed(database.url, config.stylists) });
+  }
+  const database = databases.get(key);
+  const [command, args] = serverCommand('start');
+  const env = { DATABASE_URL: database.url, BENCH_ROUTES: '1', WORKERS: String(config.workers), LOG_LEVEL: 'warn' };
+  const server = await startServing(command, args, env, '/newapp/api/faqs_list.php');
+  const rss = () => treeRssKb(server.child.pid);
+  const rows = [];
+  try {
+    const found = await discover(server.baseUrl);
+    for (const endpoint of readEndpoints(found)) {
+      const bytes = await replyBytes(server.baseUrl, endpoint);
+      const real = await measure(server.baseUrl, [endpoint], options, rss);
+      const ceiling = await measure(server.baseUrl, [fixedEndpoint(endpoint, bytes)], options, rss);
+      rows.push({ endpoint: endpoint.name, bytes, ...real, ceilingRps: ceiling.rps, ratio: real.rps / ceiling.rps });
+      options.log(`  ${endpoint.name}: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}`);
+    }
+    const wanted = Math.ceil(options.flowSlots);
+    const slots = await freeSlots(server.baseUrl, found, wanted);
+    const customers = await flowCustomers(server.baseUrl, options.connections);
+    const flow = bookingFlow(slots, customers);
+    const flowSizes = [60, 250, 0];
+    const real = await load({ baseUrl: server.baseUrl, steps: flow, connections: options.connections, seconds: options.seconds });
+    const ceiling = await load({ baseUrl: server.baseUrl, steps: flow.map((step, k) => fixedEndpoint(step, flowSizes[k])), connections: options.connections, seconds: options.seconds });
+    const flows = real.requests / 3;
+    rows.push({
+      endpoint: 'booking+payment flow',
+      bytes: 0,
+      ...real,
+      rps: real.rps,
+      ceilingRps: ceiling.rps,
+      ratio: real.rps / ceiling.rps,
+      note: `${flows.toFixed(0)} bookings paid of ${slots.length} free times`,
+    });
+    options.log(`  booking+payment flow: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}, ${real.failures} failures`);
+  } finally {
+    await server.stop();
+  }
+  return { ...config, seedSeconds: database.seedSeconds, startMs: server.startMs, rows };
+}
+
+export const serverSection = {
+  name: 'booking server',
+  async run(options) {
+    const state = {};
+    const databases = new Map();
+    const results = [];
+    try {
+      const bareMs = await bareNodeStartMs();
+      for (const config of configurations(options.smoke)) {
+        options.log(`${config.db}, ${config.stylists} stylists, ${config.workers} worker(s)`);
+        results.push(await runConfiguration(config, options, databases, state));
+      }
+      return { bareMs, results };
+    } finally {
+      for (const database of databases.values()) await database.drop();
+      state.cluster?.stop();
+    }
+  },
+};
