@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { londonInstant, londonMidnight } from './london.js';
+import { londonDay, londonMidnight } from './london.js';
 import { SLOT_MINUTES } from './slots.js';
 
 /** How far ahead of now the first bookable start lies: time for the stylist to set off. */
@@ -65,27 +65,38 @@ export function blocks(busy: BusyInterval, nowMs: number, customerId?: number): 
  * Free start times (minutes after London midnight, ascending) on the half-hour
  * grid: the whole service fits inside one working window, overlaps no confirmed
  * booking nor anyone else's live hold, and starts no earlier than now plus the lead. Lengths are measured in real
- * time, so a day when the clocks change is handled like any other.
+ * time, so a day when the clocks change is handled like any other. The work is
+ * bounded by one stylist-day: a few dozen grid points against that day's bookings.
  */
 export function freeStartTimes(query: AvailabilityQuery): number[] {
   const { date, durationMinutes, nowMs } = query;
+  const day = londonDay(date);
   const busy = query.busy.filter((b) => blocks(b, nowMs, query.customerId));
   const earliestMs = nowMs + (query.leadMinutes ?? BOOKING_LEAD_MINUTES) * 60_000;
+  const lengthMs = durationMinutes * 60_000;
   const starts: number[] = [];
   for (const window of mergeWindows(query.windows)) {
-    const windowEndMs = windowEdge(date, window.end).toMillis();
+    const windowEndMs = day.uniform ? day.instantMs(window.end)! : windowEdge(date, window.end).toMillis();
     const first = Math.ceil(window.start / SLOT_MINUTES) * SLOT_MINUTES;
     for (let minutes = first; minutes < window.end && minutes < 24 * 60; minutes += SLOT_MINUTES) {
-      const start = londonInstant(date, minutes);
-      if (!start) continue;
-      const startMs = start.toMillis();
-      const endMs = startMs + durationMinutes * 60_000;
+      const startMs = day.instantMs(minutes);
+      if (startMs === null) continue;
+      const endMs = startMs + lengthMs;
       if (startMs < earliestMs || endMs > windowEndMs) continue;
-      if (busy.some((b) => startMs < b.endMs && b.startMs < endMs)) continue;
+      if (!isStartFree(startMs, endMs, busy)) continue;
       starts.push(minutes);
     }
   }
   return starts;
+}
+
+/**
+ * Whether a visit over [startMs, endMs) is clear of the stylist's other
+ * visits that day: the one place a start is judged against the day's bookings.
+ */
+export function isStartFree(startMs: number, endMs: number, busy: readonly BusyInterval[]): boolean {
+  for (const b of busy) if (startMs < b.endMs && b.startMs < endMs) return false;
+  return true;
 }
 
 /** The instant a window edge stands for; 24:00 is the next midnight. */
