@@ -48,6 +48,8 @@ export interface Settings {
   seedStylists: number;
   /** Adds /bench/fixed/<bytes>, the fixed reply `npm run bench` compares every endpoint with. */
   benchRoutes: boolean;
+  /** Entries per page of a list reply. */
+  pageSize: number;
 }
 
 /** At most `max` in `windowMs`. */
@@ -219,5 +221,6 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     seedStylists: wholeNumber(env, 'SEED_STYLISTS', 0),
     benchRoutes: env.BENCH_ROUTES === '1',
+    pageSize: positiveInt(env, 'PAGE_SIZE', 50),
   };
 }

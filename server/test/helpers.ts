@@ -24,6 +24,8 @@ export interface TestContextOptions {
   now?: () => Date;
   /** Where mail goes; by default the outbox folder of the settings. */
   mailer?: Mailer;
+  /** Sees every statement the app runs. */
+  onQuery?: (sql: string, parameters: readonly unknown[]) => void;
 }
 
 export interface TestContext {
@@ -32,6 +34,8 @@ export interface TestContext {
   settings: Settings;
   /** Which database this file runs on. */
   dialect: 'sqlite' | 'postgres';
+  /** The database's address, for a second connection of a test's own. */
+  databaseUrl: string;
   /** POST a JSON body (any JSON value) to an endpoint by name, with a bearer token when given. */
   post(name: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
   /** POST a multipart form (text fields and at most one file) to an endpoint by name. */
@@ -127,7 +131,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
     ...options.settings,
     rateLimits: { ...liftedLimits(database.url), ...options.limits },
   };
-  const db = openDatabase(database.url);
+  const db = openDatabase(database.url, { onQuery: options.onQuery });
   await migrateToLatest(db);
   if (options.seed) await runSeed(db, settings, options.now?.() ?? new Date());
   const app = await buildApp(settings, db, { now: options.now, mailer: options.mailer });
@@ -140,6 +144,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
     db,
     settings,
     dialect: database.url.startsWith('sqlite:') ? 'sqlite' : 'postgres',
+    databaseUrl: database.url,
     post: (name, body, token) =>
       app.inject({
         method: 'POST',

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
@@ -21,10 +22,20 @@ export function dialectOf(db: Kysely<any>): DialectName {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
 
-export function openDatabase(url: string): Kysely<Database> {
+export interface OpenOptions {
+  /** Called with every statement run, e.g. to read the plans of the queries a test caused. */
+  onQuery?: (sql: string, parameters: readonly unknown[]) => void;
+}
+
+export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Database> {
+  const log = options.onQuery
+    ? (event: { level: string; query: { sql: string; parameters: readonly unknown[] } }) => {
+        if (event.level === 'query') options.onQuery!(event.query.sql, event.query.parameters);
+      }
+    : undefined;
   if (dialectOfUrl(url) === 'postgres') {
-    const pool = new pg.Pool({ connectionString: url, max: 10 });
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const pool = preparingPool(new pg.Pool({ connectionString: url, max: 10 }));
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
   }
   const file = url.slice('sqlite:'.length);
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -34,5 +45,67 @@ export function openDatabase(url: string): Kysely<Database> {
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }), log });
+}
+
+/** Statements kept prepared, by their text; the least recently added go first past the bound. */
+const STATEMENT_CACHE = 1000;
+
+/**
+ * Each statement is prepared once per connection and reused: Kysely asks for a fresh one on
+ * every query, so the connection hands back the one it prepared for the same text.
+ */
+function cachingStatements(sqlite: SQLite.Database): SQLite.Database {
+  const prepared = new Map<string, SQLite.Statement>();
+  return new Proxy(sqlite, {
+    get(target, property) {
+      if (property === 'prepare') {
+        return (text: string) => {
+          let statement = prepared.get(text);
+          if (!statement) {
+            statement = target.prepare(text);
+            if (prepared.size >= STATEMENT_CACHE) prepared.delete(prepared.keys().next().value!);
+            prepared.set(text, statement);
+          }
+          return statement;
+        };
+      }
+      const value = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+const PREPARABLE = /^\s*(select|insert|update|delete|with)\b/i;
+
+/**
+ * Queries go to PostgreSQL as named statements (the name is the hash of the text), so each
+ * connection parses and plans a statement once and then only binds new values.
+ */
+function preparingPool(pool: pg.Pool): pg.Pool {
+  const connect = pool.connect.bind(pool) as () => Promise<pg.PoolClient>;
+  const named = new WeakSet<pg.PoolClient>();
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    let name = names.get(text);
+    if (!name) {
+      name = `q${crypto.createHash('sha1').update(text).digest('hex').slice(0, 20)}`;
+      if (names.size >= STATEMENT_CACHE) names.delete(names.keys().next().value!);
+      names.set(text, name);
+    }
+    return name;
+  };
+  (pool as unknown as { connect: () => Promise<pg.PoolClient> }).connect = async () => {
+    const client = await connect();
+    if (!named.has(client)) {
+      named.add(client);
+      const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+      (client as unknown as { query: (...args: unknown[]) => unknown }).query = (text: unknown, values?: unknown) =>
+        typeof text === 'string' && PREPARABLE.test(text)
+          ? query({ name: nameOf(text), text, values })
+          : query(text, values);
+    }
+    return client;
+  };
+  return pool;
 }

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { inIds } from '../db/id-list.js';
 import { formatMoney, lowestAmount } from '../domain/money.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
@@ -37,7 +38,7 @@ export const artistRecordSchema = {
 } as const;
 
 /** Averages are shown to two decimals at most. */
-function shownRating(average: number): number {
+export function shownRating(average: number): number {
   return Math.round(Number(average) * 100) / 100;
 }
 
@@ -55,18 +56,18 @@ export async function loadArtistRecords(
     db
       .selectFrom('stylists')
       .select(['id', 'fullname', 'image', 'work_experience', 'profile_detail', 'rating_avg', 'review_count'])
-      .where('id', 'in', ids)
+      .where(inIds(db, 'id', ids))
       .execute(),
     db
       .selectFrom('stylist_prices')
       .select(['stylist_id', 'price'])
-      .where('stylist_id', 'in', ids)
+      .where(inIds(db, 'stylist_id', ids))
       .$if(serviceId !== undefined, (q) => q.where('service_id', '=', serviceId!))
       .execute(),
     db
       .selectFrom('portfolio')
       .select(['stylist_id', 'portfolio_image'])
-      .where('stylist_id', 'in', ids)
+      .where(inIds(db, 'stylist_id', ids))
       // The portfolio first, then the wedding portfolio ('portfolio' sorts before 'wedding').
       .orderBy('kind')
       .orderBy('sort')
@@ -74,10 +75,12 @@ export async function loadArtistRecords(
       .execute(),
   ]);
   const byId = new Map(stylists.map((s) => [s.id, s]));
+  const pricesOf = groupBy(prices, (p) => p.stylist_id);
+  const picturesOf = groupBy(pictures, (p) => p.stylist_id);
   return ids.flatMap((id) => {
     const s = byId.get(id);
     if (!s) return [];
-    const lowest = lowestAmount(prices.filter((p) => p.stylist_id === id).map((p) => p.price));
+    const lowest = lowestAmount((pricesOf.get(id) ?? []).map((p) => p.price));
     const rating = shownRating(s.rating_avg);
     return [
       {
@@ -90,8 +93,19 @@ export async function loadArtistRecords(
         rating_point: rating,
         rate_avrege: rating,
         review: Number(s.review_count),
-        gallary: pictures.filter((p) => p.stylist_id === id).map((p) => ({ portfolio_image: p.portfolio_image })),
+        gallary: (picturesOf.get(id) ?? []).map((p) => ({ portfolio_image: p.portfolio_image })),
       },
     ];
   });
+}
+
+function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const group = groups.get(k);
+    if (group) group.push(row);
+    else groups.set(k, [row]);
+  }
+  return groups;
 }

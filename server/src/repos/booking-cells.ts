@@ -34,18 +34,21 @@ export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise
     .deleteFrom('booking_cells')
     .where('stylist_id', '=', booking.stylist_id)
     .where('cell_start', 'in', cells)
-    .where('booking_id', 'in', (eb) =>
-      eb
-        .selectFrom('bookings')
-        .select('id')
-        .where('payment_state', '=', 'pending')
-        .where((w) =>
-          w.or([
-            w('hold_expires_at', '<=', now.toISOString()),
-            // Not one whose payment is under way: that attempt counts on its time.
-            w.and([w('customer_id', '=', booking.customer_id), w('transaction_id', '=', '')]),
-          ]),
-        ),
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('bookings')
+          .select('bookings.id')
+          .whereRef('bookings.id', '=', 'booking_cells.booking_id')
+          .where('bookings.payment_state', '=', 'pending')
+          .where((w) =>
+            w.or([
+              w('bookings.hold_expires_at', '<=', now.toISOString()),
+              // Not one whose payment is under way: that attempt counts on its time.
+              w.and([w('bookings.customer_id', '=', booking.customer_id), w('bookings.transaction_id', '=', '')]),
+            ]),
+          ),
+      ),
     )
     .execute();
   try {

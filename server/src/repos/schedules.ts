@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { inIds } from '../db/id-list.js';
 import type { Database } from '../db/schema.js';
 import {
   dayWindows,
@@ -47,19 +48,19 @@ export async function loadDaySchedules(
     db
       .selectFrom('working_hours')
       .select(['stylist_id', 'start_time', 'end_time'])
-      .where('stylist_id', 'in', stylistIds)
+      .where(inIds(db, 'stylist_id', stylistIds))
       .where('weekday', '=', weekday)
       .execute(),
     db
       .selectFrom('schedule_exceptions')
       .select(['stylist_id', 'kind', 'start_time', 'end_time'])
-      .where('stylist_id', 'in', stylistIds)
+      .where(inIds(db, 'stylist_id', stylistIds))
       .where('date', '=', date)
       .execute(),
     db
       .selectFrom('bookings')
       .select(['stylist_id', 'customer_id', 'start_at', 'end_at', 'payment_state', 'hold_expires_at'])
-      .where('stylist_id', 'in', stylistIds)
+      .where(inIds(db, 'stylist_id', stylistIds))
       .where('status', 'not in', CLOSED_STATUSES as number[])
       .where('start_at', '<', dayEnd)
       .where('end_at', '>', dayStart)
@@ -127,4 +128,23 @@ export async function freeTimesByStylist(
     );
   }
   return free;
+}
+
+/**
+ * The earliest start and latest end of anyone's working hours on a date (weekly hours of its
+ * weekday and the date's extra hours), from four index look-ups: every free time of the day
+ * lies inside this span. Null when nobody works that weekday and nobody added hours.
+ */
+export async function daySpan(db: Kysely<Database>, date: string): Promise<TimeWindow | null> {
+  const weekday = londonMidnight(date).weekday % 7;
+  const [earliest, latest, extraEarliest, extraLatest] = await Promise.all([
+    db.selectFrom('working_hours').select((eb) => eb.fn.min('start_time').as('t')).where('weekday', '=', weekday).executeTakeFirst(),
+    db.selectFrom('working_hours').select((eb) => eb.fn.max('end_time').as('t')).where('weekday', '=', weekday).executeTakeFirst(),
+    db.selectFrom('schedule_exceptions').select((eb) => eb.fn.min('start_time').as('t')).where('date', '=', date).where('kind', '=', 'extra').executeTakeFirst(),
+    db.selectFrom('schedule_exceptions').select((eb) => eb.fn.max('end_time').as('t')).where('date', '=', date).where('kind', '=', 'extra').executeTakeFirst(),
+  ]);
+  const starts = [edge(earliest?.t ?? null), edge(extraEarliest?.t ?? null)].filter((m): m is number => m !== null);
+  const ends = [edge(latest?.t ?? null), edge(extraLatest?.t ?? null)].filter((m): m is number => m !== null);
+  if (!starts.length || !ends.length) return null;
+  return { start: Math.min(...starts), end: Math.max(...ends) };
 }

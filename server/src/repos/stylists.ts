@@ -2,31 +2,33 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { signInKey } from '../domain/account-rules.js';
 
-export async function activeStylistIds(db: Kysely<Database>): Promise<number[]> {
-  const rows = await db.selectFrom('stylists').select('id').where('active', '=', 1).orderBy('fullname').orderBy('id').execute();
+/** One page of the active stylists by name. */
+export async function activeStylistIdsByName(db: Kysely<Database>, limit: number, offset: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('stylists')
+    .select('id')
+    .where('active', '=', 1)
+    .orderBy('fullname')
+    .orderBy('id')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return rows.map((r) => r.id);
+}
+
+export async function activeStylistCount(db: Kysely<Database>): Promise<number> {
+  const row = await db.selectFrom('stylists').select((eb) => eb.fn.countAll<number>().as('n')).where('active', '=', 1).executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** Active stylists in id order after `afterId`, a chunk at a time: a walk over all of them without one long list. */
+export async function activeStylistIdsAfter(db: Kysely<Database>, afterId: number, limit: number): Promise<number[]> {
+  const rows = await db.selectFrom('stylists').select('id').where('active', '=', 1).where('id', '>', afterId).orderBy('id').limit(limit).execute();
   return rows.map((r) => r.id);
 }
 
 export async function findActiveStylist(db: Kysely<Database>, id: number) {
   return db.selectFrom('stylists').selectAll().where('id', '=', id).where('active', '=', 1).executeTakeFirst();
-}
-
-/** Active stylists who price the service (any service when none is given), with their base and reach. */
-export async function stylistsOffering(db: Kysely<Database>, serviceId?: number) {
-  return db
-    .selectFrom('stylists')
-    .select(['stylists.id', 'stylists.fullname', 'stylists.latitude', 'stylists.longitude', 'stylists.radius_miles'])
-    .where('stylists.active', '=', 1)
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('stylist_prices')
-          .select('stylist_prices.stylist_id')
-          .whereRef('stylist_prices.stylist_id', '=', 'stylists.id')
-          .$if(serviceId !== undefined, (q) => q.where('stylist_prices.service_id', '=', serviceId!)),
-      ),
-    )
-    .execute();
 }
 
 export async function findStylistByLogin(db: Kysely<Database>, username: string) {

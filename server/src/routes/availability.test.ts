@@ -48,6 +48,31 @@ describe('bookingtime', () => {
   });
 });
 
+describe('bookingtime with the visit position', () => {
+  it('counts only stylists who reach the visit, however far down the nearest-first walk the only free one is', async () => {
+    const own = await createTestContext({ now: clock.now });
+    try {
+      const service = await addService(own.db);
+      const near = { latitude: 51.5072, longitude: -0.1276 };
+      // 250 stylists nearer the visit than the one who works the evening, all busy-free 10:00-11:00 only.
+      for (let i = 0; i < 250; i++) {
+        await addStylist(own.db, { name: `Near ${i}`, prices: { [service]: '20' }, hours: ['10:00', '11:00'], latitude: near.latitude + i * 0.0001, longitude: near.longitude });
+      }
+      await addStylist(own.db, { name: 'Evening', prices: { [service]: '20' }, hours: ['20:00', '21:00'], latitude: near.latitude + 0.05, longitude: near.longitude });
+      // Based in Manchester: free at dawn, but never near the visit.
+      await addStylist(own.db, { name: 'Far', prices: { [service]: '20' }, hours: ['07:00', '08:00'], latitude: 53.48, longitude: -2.24 });
+      const times = async (body: Record<string, unknown>) =>
+        ((await own.post('bookingtime', { schedule_date: '2026-6-5', ...body })).json() as Array<{ time: string; AMPM: string }>).map((t) => `${t.time} ${t.AMPM}`);
+      expect(await times(near)).toEqual(['10:00 AM', '10:30 AM', '8:00 PM', '8:30 PM']);
+      expect(await times({})).toEqual(['7:00 AM', '7:30 AM', '10:00 AM', '10:30 AM', '8:00 PM', '8:30 PM']);
+      expect((await own.post('bookingtime', { schedule_date: '2026-6-5', latitude: 57.1, longitude: -2.1 })).json()).toBe(false);
+      expect((await own.post('bookingtime', { schedule_date: '2026-6-5', latitude: 'north', longitude: 0 })).statusCode).toBe(400);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('stylist_event', () => {
   const ask = (body: Record<string, unknown>, token = customer.token) =>
     ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, schedule_date: '2026-6-4', artist_id: early, ...body }, token);

@@ -1,23 +1,49 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { BOOKING_LEAD_MINUTES } from '../domain/availability.js';
+import { londonDay } from '../domain/london.js';
 import { SLOT_MINUTES } from '../domain/slots.js';
 import { formatClock, formatTwelveHour } from '../domain/time-text.js';
 import { findOffer } from '../repos/offers.js';
-import { freeTimesByStylist } from '../repos/schedules.js';
-import { activeStylistIds } from '../repos/stylists.js';
-import { dateField, idField } from './booking-inputs.js';
+import { stylistsInReach } from '../repos/reach.js';
+import { daySpan, freeTimesByStylist } from '../repos/schedules.js';
+import { activeStylistIdsAfter } from '../repos/stylists.js';
+import { dateField, idField, positionFields } from './booking-inputs.js';
+
+/** Stylists whose day is worked out at once while the times of a day are gathered. */
+const CHUNK = 200;
+
+/**
+ * Every half hour of the day at which some working window could hold a free half hour:
+ * the most the date screen can ever list.
+ */
+function possibleStarts(date: string, span: { start: number; end: number }, nowMs: number): Set<number> {
+  const day = londonDay(date);
+  const earliestMs = nowMs + BOOKING_LEAD_MINUTES * 60_000;
+  const starts = new Set<number>();
+  for (let m = Math.ceil(span.start / SLOT_MINUTES) * SLOT_MINUTES; m + SLOT_MINUTES <= span.end && m < 24 * 60; m += SLOT_MINUTES) {
+    const at = day.instantMs(m);
+    if (at !== null && at >= earliestMs) starts.add(m);
+  }
+  return starts;
+}
 
 const dateText = { type: 'string', maxLength: 10 } as const;
 
 export const availabilityRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { schedule_date: string } }>(
+  app.post<{ Body: { schedule_date: string; latitude?: string | number; longitude?: string | number } }>(
     apiPath('bookingtime'),
     {
       schema: {
         tags: ['availability'],
-        summary: 'Half-hour start times on a day at which at least one stylist is free; the literal false when none',
-        body: { type: 'object', required: ['schedule_date'], properties: { schedule_date: dateText } },
+        summary:
+          'Half-hour start times on a day at which at least one stylist (who reaches the position, when given) is free; the literal false when none',
+        body: {
+          type: 'object',
+          required: ['schedule_date'],
+          properties: { schedule_date: dateText, latitude: numberOrText, longitude: numberOrText },
+        },
         response: {
           200: {
             anyOf: [
@@ -33,14 +59,35 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const date = dateField(request.body.schedule_date, 'schedule_date');
-      // No service is chosen yet, so a time counts when one half hour is free.
-      const free = await freeTimesByStylist(app.db, await activeStylistIds(app.db), {
-        date,
-        durationMinutes: SLOT_MINUTES,
-        now: app.now(),
-      });
-      const starts = [...new Set([...free.values()].flat())].sort((a, b) => a - b);
+      const { body } = request;
+      const date = dateField(body.schedule_date, 'schedule_date');
+      const now = app.now();
+      const span = await daySpan(app.db, date);
+      const possible = span ? possibleStarts(date, span, now.getTime()) : new Set<number>();
+      // Nearest stylists first when the position is known; all of them by id otherwise. Either way
+      // a chunk at a time, stopping once every possible time is found free.
+      const inReach =
+        body.latitude !== undefined || body.longitude !== undefined
+          ? (await stylistsInReach(app.db, positionFields({ latitude: body.latitude, longitude: body.longitude }))).sort((a, b) => a.miles - b.miles).map((s) => s.id)
+          : null;
+      const found = new Set<number>();
+      let missing = possible.size;
+      let last = 0;
+      for (let offset = 0; missing > 0; offset += CHUNK) {
+        const ids = inReach ? inReach.slice(offset, offset + CHUNK) : await activeStylistIdsAfter(app.db, last, CHUNK);
+        if (ids.length === 0) break;
+        last = ids[ids.length - 1];
+        // No service is chosen yet, so a time counts when one half hour is free.
+        const free = await freeTimesByStylist(app.db, ids, { date, durationMinutes: SLOT_MINUTES, now });
+        for (const starts of free.values()) {
+          for (const m of starts) {
+            if (found.has(m)) continue;
+            found.add(m);
+            if (possible.has(m)) missing -= 1;
+          }
+        }
+      }
+      const starts = [...found].sort((a, b) => a - b);
       return starts.length ? starts.map(formatTwelveHour) : false;
     },
   );

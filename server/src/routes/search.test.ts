@@ -102,3 +102,50 @@ describe('recent_artist', () => {
     expect(reply.artist_detail[0].price).toBe('9.5');
   });
 });
+
+describe('pages of a list', () => {
+  let paged: TestContext;
+  let service: number;
+  let who: { id: number; token: string };
+  beforeAll(async () => {
+    paged = await createTestContext({ now: clock.now, settings: { pageSize: 2 } });
+    service = await addService(paged.db);
+    for (const [name, price] of [['Ann', '10'], ['Bea', '20'], ['Cat', '30'], ['Dee', '40'], ['Eve', '50']] as const) {
+      await addStylist(paged.db, { name, prices: { [service]: price } });
+    }
+    who = await paged.signupAndLogin();
+  });
+  afterAll(() => paged.close());
+
+  const ask = (name: string, body: Record<string, unknown>) =>
+    paged.post(name, { user_id: who.id, u_id: who.id, ...VISIT, category_id: service, schedule_date: '2026-6-3', schedule_time: '10:00', name: '', ...body }, who.token);
+
+  it.each([
+    ['stylist_asc_desc', 'stylistandArtist'],
+    ['profile', 'stylist_and_Artist'],
+    ['flexible_artist', 'stylist_and_Artist'],
+  ])('%s answers the asked page of the whole order, with the total', async (endpoint, field) => {
+    const pages = [];
+    for (const page of [undefined, 2, '3', 4]) {
+      const reply = (await ask(endpoint, { price: 'high', ...(page === undefined ? {} : { page }) })).json();
+      pages.push([names(reply[field]), reply.total_count, reply.page, reply.page_size]);
+    }
+    expect(pages).toEqual([
+      [['Eve', 'Dee'], 5, 1, 2],
+      [['Cat', 'Bea'], 5, 2, 2],
+      [['Ann'], 5, 3, 2],
+      [[], 5, 4, 2],
+    ]);
+  });
+
+  it('pages the name search nearest first, and the directory by name', async () => {
+    const search = (await ask('artis_filter', { page: 2 })).json();
+    expect([search.Artist_filter.length, search.total_count, search.page]).toEqual([2, 5, 2]);
+    const directory = (await paged.app.inject({ method: 'GET', url: '/newapp/api/stylist.php?page=3' })).json();
+    expect([names(directory.stylistandArtist), directory.total_count, directory.page, directory.page_size]).toEqual([['Eve'], 5, 3, 2]);
+  });
+
+  it.each([0, -1, 'two', 1.5])('refuses page %s with a 400', async (page) => {
+    expect((await ask('stylist_asc_desc', { page })).statusCode).toBe(400);
+  });
+});

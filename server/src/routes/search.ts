@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText } from '../plugins/api.js';
-import { withinRadius } from '../domain/geo.js';
+import { pageOf, type Paging } from '../domain/paging.js';
 import { orderStylists, SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
-import { loadArtistRecords, type ArtistRecord } from '../repos/artist-records.js';
+import { loadArtistRecords, shownRating } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
+import { stylistsInReach } from '../repos/reach.js';
 import { recentStylistIds } from '../repos/recent-stylists.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
-import { stylistsOffering } from '../repos/stylists.js';
-import { artistListReply } from './artist-list-reply.js';
+import { artistListReply, pagedList, pageSchema, pagingOf } from './artist-list-reply.js';
 import { dateField, idField, positionFields, timeField } from './booking-inputs.js';
 
 interface SearchBody {
@@ -19,6 +19,7 @@ interface SearchBody {
   schedule_date?: string;
   schedule_time?: string;
   price?: SortKey;
+  page?: string | number;
 }
 
 const searchProperties = {
@@ -29,44 +30,45 @@ const searchProperties = {
   schedule_date: { type: 'string', maxLength: 10 },
   schedule_time: { type: 'string', maxLength: 10 },
   price: { type: 'string', enum: [...SORT_KEYS] },
+  page: pageSchema,
 } as const;
 
 const searchBody = (required: string[]) =>
   ({ type: 'object', required: ['user_id', 'longitude', 'latitude', 'category_id', ...required], properties: searchProperties }) as const;
 
-function listed(field: string, records: ArtistRecord[]) {
-  return records.length ? { success: 'true', [field]: records } : { success: 'false' };
-}
-
 export const searchRoutes: FastifyPluginAsync = async (app) => {
-  /** Stylists offering the service who reach the visit position; the service's length comes along. */
+  const paging = (body: { page?: unknown }) => pagingOf(body.page, app.settings.pageSize);
+
+  /** Stylists offering the service who reach the visit position, in the order asked for. */
   async function inReach(body: SearchBody) {
-    const position = positionFields(body);
+    const visit = positionFields(body);
     const serviceId = idField(body.category_id, 'category_id');
-    const service = await findService(app.db, serviceId);
-    if (!service) return { service: null, serviceId, ids: [] };
-    const ids = (await stylistsOffering(app.db, serviceId))
-      .filter((s) => withinRadius(s, Number(s.radius_miles), position))
-      .map((s) => s.id);
-    return { service, serviceId, ids };
+    const candidates = await stylistsInReach(app.db, visit, serviceId);
+    const ordered = orderStylists(
+      candidates.map((c) => ({ id: c.id, fullname: c.fullname, price: c.price!, rating_point: shownRating(c.rating_avg) })),
+      body.price,
+    );
+    return { serviceId, ids: ordered.map((c) => c.id) };
   }
 
-  async function ordered(ids: number[], serviceId: number, key: SortKey | undefined) {
-    return orderStylists(await loadArtistRecords(app.db, ids, serviceId), key);
+  /** One page of an ordered list of stylist ids, as records. */
+  async function page(field: string, ids: number[], serviceId: number, pages: Paging) {
+    return pagedList(field, ids.length, await loadArtistRecords(app.db, pageOf(ids, pages), serviceId), pages);
   }
 
   /** The date-first lists: stylists in reach whose free start times on the day pass `fits`. */
   async function freeOnDay(body: SearchBody, customerId: number, date: string, fits: (startTimes: number[]) => boolean) {
-    const { service, serviceId, ids } = await inReach(body);
+    const pages = paging(body);
+    const service = await findService(app.db, idField(body.category_id, 'category_id'));
     if (!service) return { success: 'false' };
+    const { serviceId, ids } = await inReach(body);
     const free = await freeTimesByStylist(app.db, ids, {
       date,
       durationMinutes: service.duration_minutes,
       now: app.now(),
       customerId,
     });
-    const freeIds = ids.filter((id) => fits(free.get(id) ?? []));
-    return listed('stylist_and_Artist', await ordered(freeIds, serviceId, body.price));
+    return page('stylist_and_Artist', ids.filter((id) => fits(free.get(id) ?? [])), serviceId, pages);
   }
 
   app.post<{ Body: SearchBody }>(
@@ -74,7 +76,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['search'],
-        summary: 'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate")',
+        summary: 'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate"), a page at a time',
         security: [{ bearer: [] }],
         body: searchBody([]),
         response: artistListReply('stylistandArtist'),
@@ -82,8 +84,9 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       await requireCustomer(request, request.body.user_id);
+      const pages = paging(request.body);
       const { serviceId, ids } = await inReach(request.body);
-      return listed('stylistandArtist', await ordered(ids, serviceId, request.body.price));
+      return page('stylistandArtist', ids, serviceId, pages);
     },
   );
 
@@ -92,7 +95,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['search'],
-        summary: 'Stylists in reach who are free at a date and time for the whole service',
+        summary: 'Stylists in reach who are free at a date and time for the whole service, a page at a time',
         security: [{ bearer: [] }],
         body: searchBody(['schedule_date', 'schedule_time']),
         response: artistListReply('stylist_and_Artist'),
@@ -111,7 +114,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['search'],
-        summary: 'Stylists in reach with any free time for the service on a day',
+        summary: 'Stylists in reach with any free time for the service on a day, a page at a time',
         security: [{ bearer: [] }],
         body: searchBody(['schedule_date']),
         response: artistListReply('stylist_and_Artist'),
@@ -124,23 +127,22 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { userid: string | number; cate_id: string | number } }>(
+  app.post<{ Body: { userid: string | number; cate_id: string | number; page?: string | number } }>(
     apiPath('recent_artist'),
     {
       schema: {
         tags: ['search'],
-        summary: 'Stylists the customer has booked before for the service, the latest first',
+        summary: 'Stylists the customer has booked before for the service, the latest first, a page at a time',
         security: [{ bearer: [] }],
-        body: { type: 'object', required: ['userid', 'cate_id'], properties: { userid: idSchema, cate_id: idSchema } },
+        body: { type: 'object', required: ['userid', 'cate_id'], properties: { userid: idSchema, cate_id: idSchema, page: pageSchema } },
         response: artistListReply('artist_detail'),
       },
     },
     async (request) => {
       const customerId = await requireCustomer(request, request.body.userid);
+      const pages = paging(request.body);
       const serviceId = idField(request.body.cate_id, 'cate_id');
-      const offering = new Set((await stylistsOffering(app.db, serviceId)).map((s) => s.id));
-      const ids = (await recentStylistIds(app.db, customerId, serviceId)).filter((id) => offering.has(id));
-      return listed('artist_detail', await loadArtistRecords(app.db, ids, serviceId));
+      return page('artist_detail', await recentStylistIds(app.db, customerId, serviceId), serviceId, pages);
     },
   );
 };

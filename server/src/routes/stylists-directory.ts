@@ -1,23 +1,30 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
-import { distanceMiles } from '../domain/geo.js';
+import { pageFields, pageOf, pageOffset } from '../domain/paging.js';
 import { artistRecordSchema, loadArtistRecords } from '../repos/artist-records.js';
-import { activeStylistIds, findActiveStylist, stylistsOffering } from '../repos/stylists.js';
-import { artistListReply } from './artist-list-reply.js';
+import { stylistsInReach } from '../repos/reach.js';
+import { activeStylistCount, activeStylistIdsByName, findActiveStylist } from '../repos/stylists.js';
+import { artistListReply, pageSchema, pagingOf } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
 
 export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
-  app.get(
+  app.get<{ Querystring: { page?: string } }>(
     apiPath('stylist'),
     {
       schema: {
         tags: ['stylists'],
-        summary: 'Every active stylist, by name, with their lowest price',
+        summary: 'The active stylists by name with their lowest price, a page at a time (?page=, from 1)',
+        querystring: { type: 'object', properties: { page: pageSchema } },
         response: artistListReply('stylistandArtist'),
       },
     },
-    async () => ({ success: 'true', stylistandArtist: await loadArtistRecords(app.db, await activeStylistIds(app.db)) }),
+    async (request) => {
+      const pages = pagingOf(request.query.page, app.settings.pageSize);
+      const [total, ids] = await Promise.all([activeStylistCount(app.db), activeStylistIdsByName(app.db, pages.size, pageOffset(pages))]);
+      // The directory answers "true" even when empty.
+      return { success: 'true', stylistandArtist: await loadArtistRecords(app.db, ids), ...pageFields(total, pages) };
+    },
   );
 
   app.post<{ Body: { artist_id: string | number } }>(
@@ -52,7 +59,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{
-    Body: { latitude: string | number; longitude: string | number; name?: string; category_id?: string | number; u_id: string | number };
+    Body: { latitude: string | number; longitude: string | number; name?: string; category_id?: string | number; u_id: string | number; page?: string | number };
   }>(
     apiPath('artis_filter'),
     {
@@ -69,6 +76,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
             name: { type: 'string', maxLength: 100 },
             category_id: idSchema,
             u_id: idSchema,
+            page: pageSchema,
           },
         },
         response: artistListReply('Artist_filter'),
@@ -77,16 +85,17 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       await requireCustomer(request, request.body.u_id);
       const { name = '', category_id } = request.body;
+      const pages = pagingOf(request.body.page, app.settings.pageSize);
       const visit = positionFields(request.body);
       const serviceId = category_id === undefined ? undefined : idField(category_id, 'category_id');
       // Matched in code, so the typed text is never part of a LIKE pattern.
       const needle = name.trim().toLocaleLowerCase('en-GB');
-      const matches = (await stylistsOffering(app.db, serviceId))
+      const matches = (await stylistsInReach(app.db, visit, serviceId))
         .filter((s) => s.fullname.toLocaleLowerCase('en-GB').includes(needle))
-        .map((s) => ({ id: s.id, fullname: s.fullname, miles: distanceMiles(s, visit), radius: Number(s.radius_miles) }))
-        .filter((s) => s.miles <= s.radius)
         .sort((a, b) => a.miles - b.miles || a.fullname.localeCompare(b.fullname));
-      return { success: 'true', Artist_filter: await loadArtistRecords(app.db, matches.map((m) => m.id), serviceId) };
+      const records = await loadArtistRecords(app.db, pageOf(matches, pages).map((m) => m.id), serviceId);
+      // An empty search is still "true": the screen shows an empty list.
+      return { success: 'true', Artist_filter: records, ...pageFields(matches.length, pages) };
     },
   );
 };

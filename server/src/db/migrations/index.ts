@@ -10,6 +10,7 @@ import * as m008 from './008_stamp_card.js';
 import * as m009 from './009_booking_cancelled_by.js';
 import * as m010 from './010_portfolio_kinds.js';
 import * as m011 from './011_review_replies.js';
+import * as m012 from './012_search_indexes.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '009_booking_cancelled_by': m009,
   '010_portfolio_kinds': m010,
   '011_review_replies': m011,
+  '012_search_indexes': m012,
 };

@@ -62,10 +62,23 @@ export interface PortfolioTable {
   title: Generated<string>;
 }
 
+/**
+ * SQLite only: an R*Tree of each active stylist's reach box, kept by triggers on stylists
+ * (PostgreSQL keeps the same box as the generated column stylists.reach).
+ */
+export interface StylistReachTable {
+  id: number;
+  min_lat: number;
+  max_lat: number;
+  min_lng: number;
+  max_lng: number;
+}
+
 export interface StylistTables {
   stylists: StylistTable;
   stylist_prices: StylistPriceTable;
   working_hours: WorkingHoursTable;
   schedule_exceptions: ScheduleExceptionTable;
   portfolio: PortfolioTable;
+  stylist_reach: StylistReachTable;
 }
