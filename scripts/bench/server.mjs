@@ -100,7 +100,11 @@ async function freshDatabase(config, state) {
 function seed(url, stylists) {
   const [command, args] = serverCommand('seed');
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: serverDir, env: { ...process.env, DATABASE_URL: url, SEED_STYLISTS: String(stylists) }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync(command, args, {
+    cwd: serverDir,
+    env: { ...process.env, DATABASE_URL: url, SEED_STYLISTS: String(stylists), SEED_DEMO: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`seeding ${stylists} stylists failed`);
   return (Date.now() - started) / 1000;
 }
@@ -124,7 +128,8 @@ async function runConfiguration(config, options, databases, state) {
   }
   const database = databases.get(key);
   const [command, args] = serverCommand('start');
-  const env = { DATABASE_URL: database.url, BENCH_ROUTES: '1', WORKERS: String(config.workers), LOG_LEVEL: 'warn' };
+  // The bench signs up one customer per connection from one address: above the sign-up limit.
+  const env = { DATABASE_URL: database.url, BENCH_ROUTES: '1', WORKERS: String(config.workers), LOG_LEVEL: 'warn', RATE_LIMIT_SIGNUPS: '100000/1h' };
   const server = await startServing(command, args, env, '/newapp/api/faqs_list.php');
   const rss = () => treeRssKb(server.child.pid);
   const rows = [];
