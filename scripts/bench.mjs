@@ -4,9 +4,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sections } from './bench/sections.mjs';
-import { ensureInstalled, root } from './setup.mjs';
+import { buildServer, ensureInstalled, root } from './setup.mjs';
 
 ensureInstalled();
+buildServer();
 const smoke = process.env.BENCH_SMOKE === '1';
 const options = {
   smoke,

@@ -56,8 +56,13 @@ export function buildApp() {
   runOrExit('npm', ['run', 'build', '-w', 'app', '--', '--progress=false']);
 }
 
-/** The command that starts the booking server (`start`) or seeds its database (`seed`). */
+/** Compiles the booking server to JavaScript (server/dist), which production runs. */
+export function buildServer() {
+  console.log('Building the server...');
+  runOrExit('npm', ['run', 'build', '-w', 'server']);
+}
+
+/** The command that starts the built booking server (`start`) or seeds its database (`seed`). */
 export function serverCommand(what) {
-  const entry = what === 'seed' ? 'src/seed/cli.ts' : 'src/server.ts';
-  return [process.execPath, ['--import', 'tsx', entry]];
+  return [process.execPath, [what === 'seed' ? 'dist/seed/cli.js' : 'dist/server.js']];
 }

@@ -1,9 +1,10 @@
 // npm test: everything — app units, server suite (SQLite and PostgreSQL), browser journeys.
-import { buildApp, ensureChromium, ensureInstalled, run } from './setup.mjs';
+import { buildApp, buildServer, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
 ensureInstalled();
 const chromium = ensureChromium();
 buildApp();
+buildServer();
 
 const suites = [
   ['app units', 'npm', ['test', '-w', 'app']],

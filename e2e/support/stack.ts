@@ -1,5 +1,5 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,23 @@ export interface Stack {
   /** Everything the server printed so far. */
   output(): string;
   stop(): Promise<void>;
+}
+
+/** Newest change under a folder, in ms. */
+function newest(dir: string): number {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(full) : statSync(full).mtimeMs);
+  }
+  return latest;
+}
+
+/** The compiled server as production runs it (npm test builds it first); the sources when the build is missing or older. */
+function serverArgs(): string[] {
+  const server = join(repoRoot, 'server');
+  const built = join(server, 'dist', 'server.js');
+  return existsSync(built) && statSync(built).mtimeMs >= newest(join(server, 'src')) ? [built] : ['--import', 'tsx', 'src/server.ts'];
 }
 
 function freePort(): Promise<number> {
@@ -50,7 +67,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   const dbPath = join(dir, 'booking.db');
   const outboxDir = join(dir, 'outbox');
   let log = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, serverArgs(), {
     cwd: join(repoRoot, 'server'),
     env: {
       ...process.env,

@@ -44,6 +44,8 @@ export interface Settings {
   /** Seed an empty database with the demo data (by default only the embedded SQLite one). */
   seedDemo: boolean;
   rateLimits: RateLimits;
+  /** Server processes sharing the port (node:cluster). */
+  workers: number;
   /** How many stylists the seed writes into an empty database; 0 keeps the demo's own. */
   seedStylists: number;
   /** Adds /bench/fixed/<bytes>, the fixed reply `npm run bench` compares every endpoint with. */
@@ -219,6 +221,7 @@ export function loadSettings(env: Env = process.env): Settings {
       signups: limit(env, 'RATE_LIMIT_SIGNUPS', { max: 30, windowMs: 3_600_000 }),
       couponChecks: limit(env, 'RATE_LIMIT_COUPON_CHECKS', { max: 30, windowMs: 15 * 60_000 }),
     },
+    workers,
     seedStylists: wholeNumber(env, 'SEED_STYLISTS', 0),
     benchRoutes: env.BENCH_ROUTES === '1',
     pageSize: positiveInt(env, 'PAGE_SIZE', 50),

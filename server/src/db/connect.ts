@@ -61,6 +61,9 @@ function cachingStatements(sqlite: SQLite.Database): SQLite.Database {
     get(target, property) {
       if (property === 'prepare') {
         return (text: string) => {
+          // Several processes share the file: a transaction takes the write lock when it begins
+          // (waiting up to the busy timeout), not half-way through, where SQLite could only refuse.
+          if (/^\s*begin\s*$/i.test(text)) text = 'begin immediate';
           let statement = prepared.get(text);
           if (!statement) {
             statement = target.prepare(text);
