@@ -8,7 +8,8 @@ import { bookingCheckBody, fakeClock } from '../../test/fixtures.js';
 // one of them whole. The catalogue, FAQs and coupons stay small and are read whole freely.
 const GROWING = [
   'stylists', 'stylist_prices', 'working_hours', 'schedule_exceptions', 'portfolio', 'bookings', 'booking_cells',
-  'reviews', 'customers', 'sessions', 'payments', 'coupon_uses', 'password_resets',
+  'reviews', 'customers', 'sessions', 'payments', 'payment_attempts', 'coupon_uses', 'password_resets', 'mails',
+  'reward_redemptions', 'booking_stamps', 'stylist_sessions',
 ];
 
 const clock = fakeClock('2026-06-01T08:00:00Z');

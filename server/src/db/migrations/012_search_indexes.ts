@@ -46,10 +46,13 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.createIndex('schedule_exceptions_date').on('schedule_exceptions').columns(['date', 'kind']).execute();
   // A payment given back frees its codes' uses by booking.
   await db.schema.createIndex('coupon_uses_booking').on('coupon_uses').column('booking_id').execute();
+  // The outbox asks for due mail with the state as a bound value, which the partial index on
+  // pending mail cannot answer.
+  await db.schema.createIndex('mails_state_due').on('mails').columns(['state', 'next_attempt_at']).execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const index of ['coupon_uses_booking', 'schedule_exceptions_date', 'working_hours_weekday_end', 'working_hours_weekday_start', 'stylists_active_name']) {
+  for (const index of ['mails_state_due', 'coupon_uses_booking', 'schedule_exceptions_date', 'working_hours_weekday_end', 'working_hours_weekday_start', 'stylists_active_name']) {
     await db.schema.dropIndex(index).execute();
   }
   if (dialectOf(db) === 'postgres') {
