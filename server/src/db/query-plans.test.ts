@@ -64,6 +64,8 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     const db = new SQLite(ctx.databaseUrl.slice('sqlite:'.length), { readonly: true });
     try {
       const plan = db.prepare(`explain query plan ${sql}`).all(...(params as unknown[])) as Array<{ detail: string }>;
+      // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
+      if (/stylist_reach/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? '')) return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
       return plan.map((p) => p.detail).filter((d) => GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(d.replace(/^SCAN (\w+) AS \w+/, 'SCAN $1'))));
     } finally {
       db.close();

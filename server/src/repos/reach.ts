@@ -27,9 +27,11 @@ export async function stylistsInReach(db: Kysely<Database>, visit: LatLng, servi
           .selectFrom('stylists as s')
           .where('s.active', '=', 1)
           .where(sql<boolean>`s.reach && box(point(${lng}, ${lat}), point(${lng}, ${lat}))`)
-      : db
+      : // CROSS JOIN keeps SQLite from walking every offer of the service and probing the tree for each.
+        db
           .selectFrom('stylist_reach as r')
-          .innerJoin('stylists as s', 's.id', 'r.id')
+          .crossJoin('stylists as s')
+          .whereRef('s.id', '=', 'r.id')
           .where('r.min_lat', '<=', lat)
           .where('r.max_lat', '>=', lat)
           .where('r.min_lng', '<=', lng)
@@ -39,7 +41,9 @@ export async function stylistsInReach(db: Kysely<Database>, visit: LatLng, servi
     serviceId === undefined
       ? await base.select(columns).execute()
       : await base
-          .innerJoin('stylist_prices as p', (join) => join.onRef('p.stylist_id', '=', 's.id').on('p.service_id', '=', serviceId))
+          .crossJoin('stylist_prices as p')
+          .whereRef('p.stylist_id', '=', 's.id')
+          .where('p.service_id', '=', serviceId)
           .select([...columns, 'p.price'])
           .execute();
   const found: InReach[] = [];
