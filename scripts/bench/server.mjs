@@ -15,6 +15,13 @@ const serverDir = join(root, 'server');
 
 function configurations(smoke) {
   if (smoke) return [{ db: 'sqlite', stylists: 200, workers: 1 }];
+  // BENCH_CONFIGS=sqlite:1000:1,postgres:10000:4 names the runs outright.
+  if (process.env.BENCH_CONFIGS) {
+    return process.env.BENCH_CONFIGS.split(',').map((c) => {
+      const [db, stylists, workers] = c.split(':');
+      return { db, stylists: Number(stylists), workers: Number(workers ?? 1) };
+    });
+  }
   const sizes = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
   const configs = sizes.map((stylists) => ({ db: 'sqlite', stylists, workers: 1 }));
   if (sizes.includes(10000) && process.env.BENCH_POSTGRES !== '0') {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Insertable, Kysely } from 'kysely';
+import { sql, type Insertable, type Kysely } from 'kysely';
 import type { BookingTable, Database } from '../db/schema.js';
 import { distanceMiles } from '../domain/geo.js';
 import { londonDay, londonToday, utcText } from '../domain/london.js';
@@ -317,4 +317,6 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
       await insertAll(trx, 'booking_cells', cells, 3);
     }
   });
+  // The planner's statistics after a bulk load, so its first queries do not run on guesses.
+  await sql`analyze`.execute(db);
 };
