@@ -221,6 +221,7 @@ export function bookingFlow(slots, customers) {
           start_time_org: String(p.start_time_org ?? ''),
           end_time_org: String(p.end_time_org ?? ''),
           book_id: String(context.bookId ?? 0),
+          capability: String(p.capability ?? ''),
         });
         const form = new URLSearchParams({ amount: String(p.amount ?? ''), number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123' });
         return { method: 'POST', path: `${api('paymentfrm')}?${query}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString() };

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, bookingCheckBody } from '../../test/fixtures.js';
+import { addCoupon, addStylistWithService, bookingCheckBody, withCapability } from '../../test/fixtures.js';
 import { londonDate } from '../domain/london.js';
 import { apiPath } from '../plugins/api.js';
 import { createSession } from '../plugins/auth.js';
@@ -59,8 +59,8 @@ const post = (i: number, name: string, body: unknown, token: string) =>
     body: JSON.stringify(body),
   }).then(async (r) => (await r.json()) as { success: string; book_id?: number });
 
-const pay = (i: number, bookId: number, shown: string) =>
-  fetch(`${serverFor(i)}${apiPath('paymentfrm')}?amount=40&book_id=${bookId}`, {
+const pay = async (i: number, bookId: number, shown: string) =>
+  fetch(`${serverFor(i)}${await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=40&book_id=${bookId}`)}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ number: '4242424242424242', expiry: '12/39', cvc: '123', amount: shown }).toString(),
