@@ -63,6 +63,9 @@ describe('stylists in reach', () => {
     expect(await reached()).toBe(false);
     await update({ active: 1 });
     expect(await reached()).toBe(true);
+    // What the search orders by comes along with the stylist's own changes.
+    await ctx.db.updateTable('stylists').set({ rating_avg: 4.25, fullname: 'Moved On' }).where('id', '=', id).execute();
+    expect((await stylistsInReach(ctx.db, visit, serviceId)).find((s) => s.id === id)).toMatchObject({ rating_avg: 4.25, fullname: 'Moved On' });
     await ctx.db.deleteFrom('stylist_prices').where('stylist_id', '=', id).execute();
     await ctx.db.deleteFrom('portfolio').where('stylist_id', '=', id).execute();
     await ctx.db.deleteFrom('working_hours').where('stylist_id', '=', id).execute();

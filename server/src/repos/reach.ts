@@ -21,31 +21,10 @@ export interface InReach {
  */
 export async function stylistsInReach(db: Kysely<Database>, visit: LatLng, serviceId?: number): Promise<InReach[]> {
   const { latitude: lat, longitude: lng } = visit;
-  const base =
-    dialectOf(db) === 'postgres'
-      ? db
-          .selectFrom('stylists as s')
-          .where('s.active', '=', 1)
-          .where(sql<boolean>`s.reach && box(point(${lng}, ${lat}), point(${lng}, ${lat}))`)
-      : // CROSS JOIN keeps SQLite from walking every offer of the service and probing the tree for each.
-        db
-          .selectFrom('stylist_reach as r')
-          .crossJoin('stylists as s')
-          .whereRef('s.id', '=', 'r.id')
-          .where('r.min_lat', '<=', lat)
-          .where('r.max_lat', '>=', lat)
-          .where('r.min_lng', '<=', lng)
-          .where('r.max_lng', '>=', lng);
-  const columns = ['s.id', 's.fullname', 's.latitude', 's.longitude', 's.radius_miles', 's.rating_avg'] as const;
   const rows =
-    serviceId === undefined
-      ? await base.select(columns).execute()
-      : await base
-          .crossJoin('stylist_prices as p')
-          .whereRef('p.stylist_id', '=', 's.id')
-          .where('p.service_id', '=', serviceId)
-          .select([...columns, 'p.price'])
-          .execute();
+    dialectOf(db) === 'postgres'
+      ? await postgresCandidates(db, lat, lng, serviceId)
+      : await sqliteCandidates(db, lat, lng, serviceId);
   const found: InReach[] = [];
   for (const row of rows) {
     const miles = distanceMiles(row, visit);
@@ -54,4 +33,32 @@ export async function stylistsInReach(db: Kysely<Database>, visit: LatLng, servi
     found.push({ id: row.id, fullname: row.fullname, rating_avg: Number(row.rating_avg), price, miles });
   }
   return found;
+}
+
+type Candidate = { id: number; fullname: string; latitude: number; longitude: number; radius_miles: number; rating_avg: number; price?: string };
+
+async function postgresCandidates(db: Kysely<Database>, lat: number, lng: number, serviceId?: number): Promise<Candidate[]> {
+  const base = db
+    .selectFrom('stylists as s')
+    .where('s.active', '=', 1)
+    .where(sql<boolean>`s.reach && box(point(${lng}, ${lat}), point(${lng}, ${lat}))`)
+    .select(['s.id', 's.fullname', 's.latitude', 's.longitude', 's.radius_miles', 's.rating_avg']);
+  return serviceId === undefined
+    ? base.execute()
+    : base.innerJoin('stylist_prices as p', (join) => join.onRef('p.stylist_id', '=', 's.id').on('p.service_id', '=', serviceId)).select('p.price').execute();
+}
+
+/** The tree carries each stylist's base, reach, rating and name: no stylist row is read. */
+async function sqliteCandidates(db: Kysely<Database>, lat: number, lng: number, serviceId?: number): Promise<Candidate[]> {
+  const base = db
+    .selectFrom('stylist_reach as r')
+    .where('r.min_lat', '<=', lat)
+    .where('r.max_lat', '>=', lat)
+    .where('r.min_lng', '<=', lng)
+    .where('r.max_lng', '>=', lng)
+    .select(['r.id', 'r.fullname', 'r.latitude', 'r.longitude', 'r.radius_miles', 'r.rating_avg']);
+  return serviceId === undefined
+    ? base.execute()
+    : // CROSS JOIN keeps SQLite from walking every offer of the service and probing the tree for each.
+      base.crossJoin('stylist_prices as p').whereRef('p.stylist_id', '=', 'r.id').where('p.service_id', '=', serviceId).select('p.price').execute();
 }

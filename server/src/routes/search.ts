@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText } from '../plugins/api.js';
 import { pageOf, type Paging } from '../domain/paging.js';
-import { orderStylists, SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
+import { firstInOrder, SORT_KEYS, type Orderable, type SortKey } from '../domain/stylist-order.js';
 import { loadArtistRecords, shownRating } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
 import { stylistsInReach } from '../repos/reach.js';
@@ -39,21 +39,21 @@ const searchBody = (required: string[]) =>
 export const searchRoutes: FastifyPluginAsync = async (app) => {
   const paging = (body: { page?: unknown }) => pagingOf(body.page, app.settings.pageSize);
 
-  /** Stylists offering the service who reach the visit position, in the order asked for. */
+  /** Stylists offering the service who reach the visit position, in no order yet. */
   async function inReach(body: SearchBody) {
     const visit = positionFields(body);
     const serviceId = idField(body.category_id, 'category_id');
     const candidates = await stylistsInReach(app.db, visit, serviceId);
-    const ordered = orderStylists(
-      candidates.map((c) => ({ id: c.id, fullname: c.fullname, price: c.price!, rating_point: shownRating(c.rating_avg) })),
-      body.price,
-    );
-    return { serviceId, ids: ordered.map((c) => c.id) };
+    return {
+      serviceId,
+      candidates: candidates.map((c) => ({ id: c.id, fullname: c.fullname, price: c.price!, rating_point: shownRating(c.rating_avg) })),
+    };
   }
 
-  /** One page of an ordered list of stylist ids, as records. */
-  async function page(field: string, ids: number[], serviceId: number, pages: Paging) {
-    return pagedList(field, ids.length, await loadArtistRecords(app.db, pageOf(ids, pages), serviceId), pages);
+  /** One page of the stylists in the order asked for, as records; only that page is put in order. */
+  async function page(field: string, stylists: Array<Orderable & { id: number }>, key: SortKey | undefined, serviceId: number, pages: Paging) {
+    const ids = pageOf(firstInOrder(stylists, key, pages.page * pages.size), pages).map((s) => s.id);
+    return pagedList(field, stylists.length, await loadArtistRecords(app.db, ids, serviceId), pages);
   }
 
   /** The date-first lists: stylists in reach whose free start times on the day pass `fits`. */
@@ -61,14 +61,13 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     const pages = paging(body);
     const service = await findService(app.db, idField(body.category_id, 'category_id'));
     if (!service) return { success: 'false' };
-    const { serviceId, ids } = await inReach(body);
-    const free = await freeTimesByStylist(app.db, ids, {
-      date,
-      durationMinutes: service.duration_minutes,
-      now: app.now(),
-      customerId,
-    });
-    return page('stylist_and_Artist', ids.filter((id) => fits(free.get(id) ?? [])), serviceId, pages);
+    const { serviceId, candidates } = await inReach(body);
+    const free = await freeTimesByStylist(
+      app.db,
+      candidates.map((c) => c.id),
+      { date, durationMinutes: service.duration_minutes, now: app.now(), customerId },
+    );
+    return page('stylist_and_Artist', candidates.filter((c) => fits(free.get(c.id) ?? [])), body.price, serviceId, pages);
   }
 
   app.post<{ Body: SearchBody }>(
@@ -85,8 +84,8 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       await requireCustomer(request, request.body.user_id);
       const pages = paging(request.body);
-      const { serviceId, ids } = await inReach(request.body);
-      return page('stylistandArtist', ids, serviceId, pages);
+      const { serviceId, candidates } = await inReach(request.body);
+      return page('stylistandArtist', candidates, request.body.price, serviceId, pages);
     },
   );
 
@@ -142,7 +141,8 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
       const customerId = await requireCustomer(request, request.body.userid);
       const pages = paging(request.body);
       const serviceId = idField(request.body.cate_id, 'cate_id');
-      return page('artist_detail', await recentStylistIds(app.db, customerId, serviceId), serviceId, pages);
+      const ids = await recentStylistIds(app.db, customerId, serviceId);
+      return pagedList('artist_detail', ids.length, await loadArtistRecords(app.db, pageOf(ids, pages), serviceId), pages);
     },
   );
 };

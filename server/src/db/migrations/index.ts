@@ -11,6 +11,7 @@ import * as m009 from './009_booking_cancelled_by.js';
 import * as m010 from './010_portfolio_kinds.js';
 import * as m011 from './011_review_replies.js';
 import * as m012 from './012_search_indexes.js';
+import * as m013 from './013_reach_columns.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '010_portfolio_kinds': m010,
   '011_review_replies': m011,
   '012_search_indexes': m012,
+  '013_reach_columns': m013,
 };

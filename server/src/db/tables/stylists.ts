@@ -72,6 +72,12 @@ export interface StylistReachTable {
   max_lat: number;
   min_lng: number;
   max_lng: number;
+  // The stylist's own, for reading the tree alone.
+  latitude: number;
+  longitude: number;
+  radius_miles: number;
+  rating_avg: number;
+  fullname: string;
 }
 
 export interface StylistTables {
