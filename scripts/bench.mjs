@@ -21,6 +21,7 @@ const options = {
 const parts = [`# Bench, ${new Date().toISOString()}`, '', `${options.connections} connections, ${options.seconds} s per run after ${options.warmup} s of warm-up.`];
 let failures = 0;
 for (const section of sections) {
+  if (section.skip?.(options)) continue;
   console.error(`\n== ${section.name} ==`);
   const result = await section.run(options);
   parts.push(`## ${section.name}`, section.report(result));

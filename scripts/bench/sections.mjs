@@ -1,6 +1,8 @@
-// The sections of `npm run bench`, in order. A section is { name, run(options) -> result, report(result) -> Markdown };
+// The sections of `npm run bench`, in order. A section is { name, skip?(options), run(options) -> result,
+// report(result) -> Markdown, failures?(result) };
 // another part of the product (the app's Lighthouse figures, say) adds itself to this list.
 import { configurationTable, targets } from './report.mjs';
+import { appSection } from './app.mjs';
 import { serverSection } from './server.mjs';
 
 export const sections = [
@@ -9,4 +11,5 @@ export const sections = [
     report: (result) => [...result.results.map(configurationTable), '### Targets', '', targets(result)].join('\n\n'),
     failures: (result) => result.results.flatMap((r) => r.rows).reduce((sum, r) => sum + r.failures, 0),
   },
+  appSection,
 ];
