@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { visible } from '../support/app';
+import { DEMO, fill, tap, toast, visible } from '../support/app';
 import { cspViolations, launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 
@@ -8,7 +8,8 @@ let stack: Stack;
 let browser: Browser;
 
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+  // A small sign-in allowance, so the wait shows after a few wrong passwords.
+  [stack, browser] = await Promise.all([startStack({ RATE_LIMIT_SIGNIN: '2/15m' }), launchBrowser()]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -31,6 +32,26 @@ describe('the content security policy', () => {
     expect(await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected)).toBeUndefined();
     // Seen as it should be: the check after each journey must not fail this one.
     cspViolations.splice(0);
+    await context.close();
+  });
+});
+
+describe('the sign-in limit', () => {
+  it('tells the customer to wait once the wrong passwords pass the limit, however right the next one', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await tap(page, 'Login');
+    await fill(page, 'Email', DEMO.email);
+    for (const password of ['wrong-one', 'wrong-two']) {
+      await fill(page, 'Password', password);
+      await tap(page, 'SIGN IN');
+      await toast(page, 'Invalid Login credentials *');
+      await page.locator('ion-toast').last().waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    await fill(page, 'Password', DEMO.password);
+    await tap(page, 'SIGN IN');
+    await toast(page, 'Too many attempts. Please wait a few minutes and try again.');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('velora'))).toBeNull();
     await context.close();
   });
 });

@@ -25,7 +25,9 @@ export const cspViolations: string[] = [];
 
 /**
  * Records CSP violations in every page and frame of the context: the DOM event (which names the
- * directive and what was blocked) and Chromium's console line, whichever comes.
+ * directive and what was blocked) and Chromium's console line, whichever comes. Test tooling put into
+ * a page (an accessibility checker, say) must go in through page.evaluate, which the page's policy
+ * does not govern, not as a <script> element, which the policy blocks and this reports.
  */
 async function watchContentSecurityPolicy(context: BrowserContext): Promise<void> {
   await context.exposeBinding('__veloraCspViolation', (_source, text: string) => {

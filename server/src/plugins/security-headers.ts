@@ -109,9 +109,9 @@ export function policyText(directives: Directives): string {
     .join('; ');
 }
 
-/** API documentation at /docs: swagger-ui's own files, nothing inline. */
+/** API documentation at /docs: swagger-ui's own scripts; its React views set inline styles. */
 export const DOCS_POLICY =
-  "default-src 'self'; img-src 'self' data:; script-src 'self'; style-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+  "default-src 'self'; img-src 'self' data:; script-src 'self'; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
 
 /** Routes of the built app's files (index.html, scripts, styles, the service worker). */
 const APP_FILE_ROUTES = new Set(['/*', '/']);
