@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { parseDateText } from './date-text.js';
+import { lastBookableDate, parseDateText } from './date-text.js';
 
 it.each([
   ['2026-12-3', '2026-12-03'],
@@ -12,4 +12,12 @@ it.each([
   ['', null],
 ])('reads the date text %j', (text, want) => {
   expect(parseDateText(text)).toBe(want);
+});
+
+it.each([
+  ['2026-06-03', '2027-06-03'],
+  ['2026-12-31', '2027-12-31'],
+  ['2028-02-29', '2029-03-01'],
+])('from %s the last bookable day is %s', (today, last) => {
+  expect(lastBookableDate(today)).toBe(last);
 });

@@ -14,3 +14,12 @@ export function parseDateText(text: string): string | null {
   const date = DateTime.fromObject({ year, month, day }, { zone: 'utc' });
   return date.isValid ? date.toFormat('yyyy-MM-dd') : null;
 }
+
+/**
+ * The last day that can be booked: the same calendar date a year after today (London), as the app's
+ * date strip ends; from 29 February that is 1 March of the next year.
+ */
+export function lastBookableDate(today: string): string {
+  const [year, month, day] = today.split('-').map(Number);
+  return new Date(Date.UTC(year + 1, month - 1, day)).toISOString().slice(0, 10);
+}

@@ -42,9 +42,20 @@ describe('bookingtime', () => {
     expect(reply.body).toBe('false');
   });
 
-  it.each([['2026-6-31'], ['tomorrow'], ['']])('refuses the date %j with a 400', async (date) => {
+  it.each([['2026-6-31'], ['tomorrow'], [''], ['9999-12-31'], ['2027-6-4']])('refuses the date %j with a 400', async (date) => {
     const reply = await ctx.post('bookingtime', { schedule_date: date });
     expect(reply.statusCode).toBe(400);
+  });
+
+  it('takes the last day of the coming year', async () => {
+    expect((await ctx.post('bookingtime', { schedule_date: '2027-6-3' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{ latitude: 51.5 }],
+    [{ latitude: 91, longitude: 0 }],
+  ])('refuses a half or broken position %j with a 400', async (position) => {
+    expect((await ctx.post('bookingtime', { schedule_date: '2026-6-4', ...position })).statusCode).toBe(400);
   });
 });
 

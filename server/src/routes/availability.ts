@@ -60,7 +60,7 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { body } = request;
-      const date = dateField(body.schedule_date, 'schedule_date');
+      const date = dateField(body.schedule_date, 'schedule_date', app.now());
       const now = app.now();
       const span = await daySpan(app.db, date);
       const possible = span ? possibleStarts(date, span, now.getTime()) : new Set<number>();
@@ -121,7 +121,7 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const customerId = await requireCustomer(request, request.body.u_id);
-      const date = dateField(request.body.schedule_date, 'schedule_date');
+      const date = dateField(request.body.schedule_date, 'schedule_date', app.now());
       const serviceId = idField(request.body.category_id, 'category_id');
       const stylistId = idField(request.body.artist_id, 'artist_id');
       const offer = await findOffer(app.db, stylistId, serviceId);

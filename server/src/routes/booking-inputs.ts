@@ -1,4 +1,5 @@
-import { parseDateText } from '../domain/date-text.js';
+import { lastBookableDate, parseDateText } from '../domain/date-text.js';
+import { londonDate } from '../domain/london.js';
 import { parseCoordinate } from '../domain/geo.js';
 import { parseClientTime } from '../domain/time-text.js';
 import { ApiError } from '../plugins/errors.js';
@@ -6,9 +7,11 @@ import { parseId } from '../plugins/api.js';
 
 // Readers for the fields the booking and search endpoints share: a malformed value is a 400.
 
-export function dateField(value: string, name: string): string {
+/** A visit's day: a real date, and not beyond the coming year (the app's date strip ends there). */
+export function dateField(value: string, name: string, now: Date): string {
   const date = parseDateText(value);
   if (!date) throw new ApiError(400, `${name} must be a date written year-month-day`);
+  if (date > lastBookableDate(londonDate(now))) throw new ApiError(400, `${name} is more than a year ahead`);
   return date;
 }
 

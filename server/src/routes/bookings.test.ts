@@ -105,6 +105,7 @@ describe('booking_check', () => {
 
   it.each([
     ['a date that is not one', { book_date: '2026-2-30' }],
+    ['a date more than a year ahead', { book_date: '9999-12-31', bookdate: '9999-12-31' }],
     ['a time that is not one', { book_time: 'noon' }],
     ['an id of the wrong type', { artist_id: { id: 1 } }],
     ['an id beyond any row', { service_id: 99_999_999_999 }],

@@ -99,7 +99,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const body = request.body;
       const customerId = await requireCustomer(request, body.user_id);
-      const date = dateField(body.book_date, 'book_date');
+      const date = dateField(body.book_date, 'book_date', app.now());
       const start = timeField(body.book_time, 'book_time');
       const stylistId = idField(body.artist_id, 'artist_id');
       const serviceId = idField(body.service_id, 'service_id');

@@ -102,7 +102,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const customerId = await requireCustomer(request, request.body.user_id);
-      const date = dateField(request.body.schedule_date!, 'schedule_date');
+      const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
       const start = timeField(request.body.schedule_time!, 'schedule_time');
       return freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start));
     },
@@ -121,7 +121,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const customerId = await requireCustomer(request, request.body.user_id);
-      const date = dateField(request.body.schedule_date!, 'schedule_date');
+      const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
       return freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0);
     },
   );

@@ -28,7 +28,7 @@ describe('ApointmentPage', () => {
 
   it("asks for today's times on load and shows them, or says there are none", async () => {
     const { page, http, overlays } = setup();
-    expect(http.last('bookingtime').bodyText).toBe('{"schedule_date":"2019-1-31"}');
+    expect(http.last('bookingtime').bodyText).toBe('{"schedule_date":"2019-1-31","latitude":51.5,"longitude":-0.12}');
     expect(page.strip[1].date[0]).toMatchObject({ date: 5, month: 'Feb' });
     http.last('bookingtime').respond([{ time: '10:30', AMPM: 'AM' }]);
     await settle();
@@ -52,7 +52,7 @@ describe('ApointmentPage', () => {
     page.bukdate('Fri', 1, 'Feb', 2019);
     expect([local.getbookdate(), page.times(), http.to('bookingtime').length]).toEqual(['2019-2-1', DAY_SLOTS, 1]);
     page.bukdate('Thu', 31, 'Jan', 2019);
-    expect(http.last('bookingtime').body).toEqual({ schedule_date: '2019-1-31' });
+    expect(http.last('bookingtime').body).toEqual({ schedule_date: '2019-1-31', latitude: 51.5, longitude: -0.12 });
     http.last('bookingtime').fail();
     await settle();
     expect([overlays.toasts, overlays.alerts.length, page.times()]).toEqual([['No Availiblity at this time sorry *'], 1, DAY_SLOTS]);

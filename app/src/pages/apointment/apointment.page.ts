@@ -113,10 +113,18 @@ export class ApointmentPage implements OnInit {
     this.bukdate(entry.day, entry.date, entry.month, entry.year);
   }
 
+  /** The visit position goes along, so only times at which a stylist who reaches it is free are offered. */
+  private timesBody(date: string): Record<string, unknown> {
+    const latitude = this.local.getlat();
+    const longitude = this.local.getlong();
+    const placed = latitude !== null && latitude !== undefined && longitude !== null && longitude !== undefined;
+    return placed ? { schedule_date: date, latitude, longitude } : { schedule_date: date };
+  }
+
   private loadTimes(date: string, options: LoadingOptions): void {
     withLoading(
       this.overlays,
-      () => this.service.postData('bookingtime', { schedule_date: date }),
+      () => this.service.postData('bookingtime', this.timesBody(date)),
       (reply) => {
         // The server answers false (or an empty value) when nothing is free that day.
         if (Array.isArray(reply) && reply.length > 0) {
