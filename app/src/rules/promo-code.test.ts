@@ -17,6 +17,7 @@ describe('applying a check_couponcode reply', () => {
     expect(couponOutcome(accepted(amount), total)).toEqual({
       accepted: true,
       total: newTotal,
+      toast: 'Coupon Valid',
       code: { Coupon_code: 'TENOFF', coupon_id: '3', amount, discount_type: 'Flat', title: 'Ten pounds off' },
     });
   });
@@ -29,6 +30,11 @@ describe('applying a check_couponcode reply', () => {
     [undefined, null],
   ])('a refusal with message %s shows %j', (message, toast) => {
     expect(couponOutcome({ success: 'false', message }, 25)).toEqual({ accepted: false, toast });
+  });
+
+  it('says "Coupon Valid" only of an accepted code, never of one switched off or a reward without a full card', () => {
+    expect(Object.values(COUPON_REFUSALS)).not.toContain('Coupon Valid');
+    expect(couponOutcome({ success: 'false', message: '1013' }, 25)).toEqual({ accepted: false, toast: "This code can't be used right now" });
   });
 
   it('keeps the trailing blank of "Coupon Not Start "', () => {

@@ -13,12 +13,16 @@ export interface AppliedCode {
 }
 
 export type CouponOutcome =
-  | { accepted: true; code: AppliedCode; total: number }
+  | { accepted: true; code: AppliedCode; total: number; toast: string }
   | { accepted: false; toast: string | null };
+
+/** Said only of a code the server accepted. */
+export const COUPON_ACCEPTED = 'Coupon Valid';
 
 /** The refusal texts by the server's message code; any other code shows nothing. */
 export const COUPON_REFUSALS: Readonly<Record<string, string>> = {
-  '1013': 'Coupon Valid',
+  // Switched off, or the reward code without a full stamp card.
+  '1013': "This code can't be used right now",
   '1014': 'You Used Coupon Maximum Times',
   '1015': 'Coupon Limit End',
   '1016': 'Coupon Not Start ',
@@ -57,7 +61,7 @@ export function couponOutcome(reply: any, total: Amount): CouponOutcome {
       discount_type: reply.discount_type,
       title: data.title,
     };
-    return { accepted: true, code, total: lessDiscount(total, code.amount) };
+    return { accepted: true, code, total: lessDiscount(total, code.amount), toast: COUPON_ACCEPTED };
   }
   const message = reply?.message;
   const toast = message === null || message === undefined ? null : (COUPON_REFUSALS[String(message)] ?? null);

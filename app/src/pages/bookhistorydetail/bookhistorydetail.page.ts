@@ -171,11 +171,10 @@ export class BookhistorydetailPage implements OnInit {
       () => this.service.postData('check_couponcode', couponCheckBody(this.local.getUser()?.id, total, code)),
       (reply) => {
         const outcome = couponOutcome(reply, total);
+        if (outcome.toast) this.overlays.toast(outcome.toast);
         if (outcome.accepted) {
           this.code.set(outcome.code);
           this.price.set(outcome.total);
-        } else if (outcome.toast) {
-          this.overlays.toast(outcome.toast);
         }
       },
       { onFailure: 'silent' },

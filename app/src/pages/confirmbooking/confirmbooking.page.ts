@@ -127,10 +127,8 @@ export class ConfirmbookingPage implements OnInit {
       () => this.service.postData('check_couponcode', body),
       (reply) => {
         const outcome = couponOutcome(reply, this.price());
-        if (!outcome.accepted) {
-          if (outcome.toast) this.overlays.toast(outcome.toast);
-          return;
-        }
+        if (outcome.toast) this.overlays.toast(outcome.toast);
+        if (!outcome.accepted) return;
         this.applied.set(outcome.code);
         this.price.set(outcome.total);
         this.promcode.set(true);
