@@ -13,6 +13,8 @@ describe('registration checks', () => {
     ['an empty form', { name: '', email: '', mobile: '', password: '', cnfpassword: '', didhear: '' }, 'Enter your full name *'],
     ['a bad e-mail', { email: 'amy@example.c' }, 'enter your email *'],
     ['no mobile', { mobile: '' }, 'Enter your mobile number *'],
+    ['a name of blanks', { name: '   ' }, 'Enter your full name *'],
+    ['a mobile of blanks', { mobile: ' \t ' }, 'Enter your mobile number *'],
     ['no password', { password: '', cnfpassword: '' }, 'Enter your password *'],
     ['7 matching characters', { password: '1234567', cnfpassword: '1234567' }, 'Enter your password between 8-20 characters'],
     ['21 characters', { password: 'a'.repeat(21), cnfpassword: 'a'.repeat(21) }, 'Enter your password between 8-20 characters'],
