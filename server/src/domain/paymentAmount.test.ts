@@ -46,11 +46,12 @@ describe('quotedAmount', () => {
   it.each<[BookingCharge, unknown, string]>([
     [pending('20'), '20', '20'],
     [pending('20'), '5.00', '5'],
-    // The 30% figure is not this pending booking's: answer what it pays.
-    [pending('20'), 6, '20'],
+    // A deposit other than the booking's own gets the booking's own: 25% once pending, 30% while new.
+    [pending('20'), 6, '5'],
     [fresh('20'), 6, '6'],
-    [fresh('20'), 5, '20'],
-    [pending('20'), '1', '20'],
+    [fresh('20'), 5, '6'],
+    [pending('20'), '1', '5'],
+    [pending('20'), '25', '20'],
     [pending('20'), 'abc', '20'],
     [pending('20'), undefined, '20'],
     [fresh('19.99', true), undefined, '6'],

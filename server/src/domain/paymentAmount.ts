@@ -5,6 +5,7 @@ import {
   money,
   NEW_BOOKING_DEPOSIT_PERCENT,
   PENDING_BOOKING_DEPOSIT_PERCENT,
+  parseMoney,
   type Money,
 } from './money.js';
 import { matchesClientAmount } from './booking-price.js';
@@ -65,12 +66,16 @@ export function amountDue(booking: BookingCharge, route: PaymentRoute): AmountDu
 /**
  * The payment details only learn the amount the app asks for. The server
  * answers that amount when it is one of its own figures for the booking
- * (full total, or the deposit its state calls for), else the amount the page
- * straight after booking pays.
+ * (full total, or the deposit its state calls for); a smaller amount asks
+ * for a deposit, and gets the deposit the booking's state calls for; anything
+ * else gets what the page straight after booking pays.
  */
 export function quotedAmount(booking: BookingCharge, asked: unknown): string {
   const total = money(booking.total);
-  const figures = [total, depositOf(total, depositPercent(booking))];
-  const match = figures.find((figure) => matchesClientAmount(asked, formatMoney(figure)));
-  return formatMoney(match ?? amountDue(booking, { kind: 'new' }).amount);
+  const deposit = depositOf(total, depositPercent(booking));
+  const match = [total, deposit].find((figure) => matchesClientAmount(asked, formatMoney(figure)));
+  if (match) return formatMoney(match);
+  const claimed = parseMoney(asked);
+  if (claimed !== null && claimed.gt(0) && claimed.lt(total)) return formatMoney(deposit);
+  return formatMoney(amountDue(booking, { kind: 'new' }).amount);
 }

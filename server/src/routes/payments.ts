@@ -174,8 +174,9 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         summary: "Payment details of the signed-in customer's booking",
         description:
           '`amount` is the server’s own figure: the query’s amount when it is the booking’s full total or its ' +
-          'deposit (30% while the booking is new, within HOLD_MINUTES of booking_check; 25% once it is pending), ' +
-          'else its deposit when booked on the deposit path, else its total. Amounts are whole pence.',
+          'deposit (30% while the booking is new, within HOLD_MINUTES of booking_check; 25% once it is pending); ' +
+          'another amount below the total gets that deposit; else its deposit when booked on the deposit path, ' +
+          'else its total. Amounts are whole pence.',
         security: [{ bearer: [] }],
         querystring: {
           type: 'object',
