@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { DEMO, alert, fill, signIn, tap, topScreen, visible } from '../support/app';
@@ -166,6 +168,19 @@ describe('booking and paying a stylist', () => {
     expect(shown.service).toBe(SERVICE);
     expect(shown.amount).toBe(`Amount:£${deposit}`);
     expect(await page.locator('.app-browser').count()).toBe(0);
+
+    // One confirmation to the customer, with the visit as a calendar file, and one to the stylist.
+    const confirmations = async () =>
+      (existsSync(stack.outboxDir) ? readdirSync(stack.outboxDir) : [])
+        .map((f) => readFileSync(join(stack.outboxDir, f), 'utf8'))
+        .filter((mail) => /^Subject: New booking:|^Subject: Booking confirmed:/m.test(mail));
+    await expect.poll(async () => (await confirmations()).length, { timeout: 10_000 }).toBe(2);
+    const [toCustomer, toStylist] = [
+      (await confirmations()).find((m) => m.includes(`To: ${DEMO.email}`)),
+      (await confirmations()).find((m) => !m.includes(`To: ${DEMO.email}`)),
+    ];
+    expect(toCustomer).toContain('Content-Type: text/calendar');
+    expect(toStylist).toMatch(/^Subject: New booking:/m);
 
     const calendar = await visible(page.getByText('Add to calendar'));
     const [download] = await Promise.all([page.waitForEvent('download'), calendar.click()]);
