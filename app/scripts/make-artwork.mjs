@@ -1,9 +1,11 @@
 // Draws the app's own pictures (SVG rendered by Chromium) into src/assets/imgs.
-// Run by hand when the artwork changes: node app/scripts/make-artwork.mjs (needs chromium and ImageMagick).
+// Run by hand when the artwork changes: node app/scripts/make-artwork.mjs (needs chromium and ImageMagick);
+// with --icons-only it draws only the app's icons and splash (scripts/app-icons.mjs).
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { drawAppIcons } from './app-icons.mjs';
 
 const out = new URL('../src/assets/imgs/', import.meta.url).pathname;
 mkdirSync(out, { recursive: true });
@@ -69,6 +71,11 @@ async function render(svg, width, height, file, type = 'png') {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`);
   await page.screenshot({ path: file, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 82 } : {}) });
+}
+await drawAppIcons(render, { appRoot: new URL('..', import.meta.url).pathname, primary: P, dark: '#2b2233' });
+if (process.argv.includes('--icons-only')) {
+  await browser.close();
+  process.exit(0);
 }
 for (const [name, [svg, width, height]] of Object.entries(pictures)) await render(svg, width, height, join(out, name));
 for (const [name, [svg, width, height]] of Object.entries(jpegs)) await render(svg, width, height, join(out, name), 'jpeg');

@@ -13,11 +13,26 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-GB',
+  timezoneId: 'Europe/London',
+};
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+}
+
+/** A browser on a profile of its own in `dir`: Chromium calls nothing installable from an incognito context. */
+export async function launchProfile(dir: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: ARGS, ...PHONE });
+  await watchContentSecurityPolicy(context);
+  return context;
 }
 
 /** Every Content-Security-Policy violation a page of any journey reported; checked after each test. */
@@ -48,18 +63,19 @@ export const CENTRAL_LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | null;
+  /**
+   * The app's service worker, off unless asked for: requests it answers pass by page.route(),
+   * which many journeys use (and a first visit has no worker yet either).
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A phone-sized browser tab on the app. Geolocation is granted at the given position, or refused with null. */
 export async function openPhone(browser: Browser, baseUrl: string, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const geolocation = options.geolocation === undefined ? CENTRAL_LONDON : options.geolocation;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    timezoneId: 'Europe/London',
+    ...PHONE,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   });
   await watchContentSecurityPolicy(context);

@@ -36,6 +36,7 @@ import { couponRoutes } from './routes/coupons.js';
 import { paymentRoutes } from './routes/payments.js';
 import { rewardRoutes } from './routes/rewards.js';
 import { benchRoutes } from './routes/bench.js';
+import { statusRoutes } from './routes/status.js';
 
 /** Every route plugin, in one list; a new feature adds its line here. */
 const routes: FastifyPluginAsync[] = [
@@ -55,6 +56,7 @@ const routes: FastifyPluginAsync[] = [
   couponRoutes,
   paymentRoutes,
   rewardRoutes,
+  statusRoutes,
   // The site's catch-all (the built app) goes last.
   siteRoutes,
 ];

@@ -6,6 +6,9 @@ import { IonNavigator } from './ion-navigator';
 import { Navigator } from './navigator';
 import { deepLinkSegment } from './screens';
 import { StartSequence } from './start-sequence';
+import { AppUpdates } from './app-updates';
+import { Connectivity } from './connectivity';
+import { OfflineStateHost } from './offline-state-host';
 
 defineNav();
 
@@ -21,12 +24,18 @@ export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator) as IonNavigator;
   private readonly start = inject(StartSequence);
   private readonly delegate = new AngularNavDelegate(inject(EnvironmentInjector), inject(ApplicationRef), inject(NgZone));
+  private readonly connectivity = inject(Connectivity);
+  private readonly offline = inject(OfflineStateHost);
+  private readonly updates = inject(AppUpdates);
 
   ngAfterViewInit(): void {
     const nav = this.nav.nativeElement;
     nav.swipeGesture = false;
     nav.delegate = this.delegate;
     this.navigator.attach(nav);
+    this.offline.watch(this.navigator);
+    this.updates.start();
+    void this.connectivity.check();
     void this.initializeApp();
   }
 

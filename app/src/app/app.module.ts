@@ -1,4 +1,6 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { platformProviders } from '../platform/providers';
 import { IonNavigator } from './ion-navigator';
 import { provideIonic } from './ionic-setup';
@@ -9,6 +11,9 @@ import { SCREENS } from './screens';
 import { APP_SETTINGS, AppSettings } from './settings';
 import { Clock } from './clock';
 import { StartSequence } from './start-sequence';
+import { AppUpdates } from './app-updates';
+import { Connectivity } from './connectivity';
+import { OfflineStateHost } from './offline-state-host';
 import { ApiProvider, FETCH } from '../providers/api/api';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
@@ -34,6 +39,15 @@ export class AppModule {
         { provide: FETCH, useValue: fetch.bind(globalThis) },
         ...CORE_PROVIDERS,
         ...platformProviders(),
+        Connectivity,
+        OfflineStateHost,
+        AppUpdates,
+        // The installable web app: the shell and its files cached for offline starts. A phone build
+        // carries its files inside the app already.
+        provideServiceWorker('ngsw-worker.js', {
+          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          registrationStrategy: 'registerWhenStable:5000',
+        }),
       ],
     };
   }

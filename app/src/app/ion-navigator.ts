@@ -1,11 +1,12 @@
 import { Injectable, Type } from '@angular/core';
 import { Navigator, ScreenParams } from './navigator';
 import { Segment } from './segments';
-import { loadScreen } from './screens';
+import { loadScreen, segmentOfScreen } from './screens';
+import type { ScreenWatch, TopScreen } from './offline-state-host';
 
 /** Navigator over the Ionic nav stack that MyApp places in the page. */
 @Injectable()
-export class IonNavigator extends Navigator {
+export class IonNavigator extends Navigator implements ScreenWatch {
   private nav: HTMLIonNavElement | null = null;
   private readonly waiting: Array<(nav: HTMLIonNavElement) => void> = [];
 
@@ -30,5 +31,16 @@ export class IonNavigator extends Navigator {
   async setRoot(segment: Segment, params?: ScreenParams): Promise<void> {
     const [nav, page] = await Promise.all([this.ready(), loadScreen(segment)]);
     await nav.setRoot(page as Type<unknown>, params);
+  }
+
+  async top(): Promise<TopScreen | null> {
+    const view = await this.nav?.getActive();
+    const element = view?.element as HTMLElement | undefined;
+    return element ? { segment: segmentOfScreen(view!.component), element } : null;
+  }
+
+  /** After every push, pop and new root, once the new top screen is in place. */
+  onChange(listener: () => void): void {
+    void this.ready().then((nav) => nav.addEventListener('ionNavDidChange', () => listener()));
   }
 }

@@ -9,12 +9,14 @@ export interface ScreenEntry {
    * state. 'console': a console screen, opened so only while a stylist is signed in.
    */
   deepLink?: boolean | 'console';
+  /** Usable without the booking server (fixed texts, local forms); every other screen shows the offline state. */
+  worksOffline?: boolean;
 }
 
 /** The screen registry: every screen under its route segment. Screens load on first use. */
 export const SCREENS: Record<Segment, ScreenEntry> = {
   // The welcome screen is the first a new customer sees: it comes with the app rather than after it.
-  login: { load: () => Promise.resolve(LoginPage), deepLink: true },
+  login: { load: () => Promise.resolve(LoginPage), deepLink: true, worksOffline: true },
   signin: { load: () => import('../pages/signin/signin.page').then((m) => m.SigninPage), deepLink: true },
   register: { load: () => import('../pages/register/register.page').then((m) => m.RegisterPage), deepLink: true },
   postcode: { load: () => import('../pages/postcode/postcode.page').then((m) => m.PostcodePage) },
@@ -23,9 +25,9 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   apointment: { load: () => import('../pages/apointment/apointment.page').then((m) => m.ApointmentPage) },
   myrewards: { load: () => import('../pages/myrewards/myrewards.page').then((m) => m.MyrewardsPage) },
   faq: { load: () => import('../pages/faq/faq.page').then((m) => m.FaqPage), deepLink: true },
-  termsandcondition: { load: () => import('../pages/termsandcondition/termsandcondition.page').then((m) => m.TermsandconditionPage), deepLink: true },
-  tprivacy: { load: () => import('../pages/tprivacy/tprivacy.page').then((m) => m.TprivacyPage), deepLink: true },
-  customerservices: { load: () => import('../pages/customerservices/customerservices.page').then((m) => m.CustomerservicesPage), deepLink: true },
+  termsandcondition: { load: () => import('../pages/termsandcondition/termsandcondition.page').then((m) => m.TermsandconditionPage), deepLink: true, worksOffline: true },
+  tprivacy: { load: () => import('../pages/tprivacy/tprivacy.page').then((m) => m.TprivacyPage), deepLink: true, worksOffline: true },
+  customerservices: { load: () => import('../pages/customerservices/customerservices.page').then((m) => m.CustomerservicesPage), deepLink: true, worksOffline: true },
   artist: { load: () => import('../pages/artist/artist.page').then((m) => m.ArtistPage), deepLink: true },
   regartist: { load: () => import('../pages/regartist/regartist.page').then((m) => m.RegartistPage), deepLink: true },
   menuartist: { load: () => import('../pages/menuartist/menuartist.page').then((m) => m.MenuartistPage) },
@@ -38,14 +40,14 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   editprofile: { load: () => import('../pages/editprofile/editprofile.page').then((m) => m.EditprofilePage), deepLink: 'console' },
   changepass: { load: () => import('../pages/changepass/changepass.page').then((m) => m.ChangepassPage), deepLink: 'console' },
   appointment: { load: () => import('../pages/appointment/appointment.page').then((m) => m.AppointmentPage) },
-  address: { load: () => import('../pages/address/address.page').then((m) => m.AddressPage) },
+  address: { load: () => import('../pages/address/address.page').then((m) => m.AddressPage), worksOffline: true },
   confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
-  confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage) },
-  securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage) },
+  confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage), worksOffline: true },
+  securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage), worksOffline: true },
   orderhistory: { load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderhistoryPage) },
   bookhistorydetail: { load: () => import('../pages/bookhistorydetail/bookhistorydetail.page').then((m) => m.BookhistorydetailPage) },
-  cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true },
-  delpopover: { load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage) },
+  cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true, worksOffline: true },
+  delpopover: { load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage), worksOffline: true },
   review: { load: () => import('../pages/review/review.page').then((m) => m.ReviewPage) },
   myaccount: { load: () => import('../pages/myaccount/myaccount.page').then((m) => m.MyaccountPage) },
   forgetpassword: { load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage), deepLink: true },
@@ -61,10 +63,25 @@ export function isConsoleScreen(segment: Segment): boolean {
   return SCREENS[segment]?.deepLink === 'console';
 }
 
+const loaded = new Map<Type<unknown>, Segment>();
+
 export function loadScreen(segment: Segment): Promise<Type<unknown>> {
   const entry = SCREENS[segment];
   if (!entry) return Promise.reject(new Error(`no screen registered under "${segment}"`));
-  return entry.load();
+  return entry.load().then((screen) => {
+    loaded.set(screen, segment);
+    return screen;
+  });
+}
+
+/** The segment a loaded screen class was registered under. */
+export function segmentOfScreen(screen: unknown): Segment | null {
+  return loaded.get(screen as Type<unknown>) ?? null;
+}
+
+/** Whether a screen needs the booking server; unknown screens are taken to need it. */
+export function needsServer(segment: Segment | null): boolean {
+  return !(segment && SCREENS[segment]?.worksOffline);
 }
 
 /** The segment named by an address fragment such as "#/artist", when it may open as root. */

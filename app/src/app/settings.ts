@@ -35,3 +35,16 @@ export async function loadSettings(pageUrl: string, fetchFn: typeof fetch = fetc
   if (!reply.ok) throw new Error(`settings.json: HTTP ${reply.status}`);
   return resolveSettings((await reply.json()) as AppSettings, pageUrl);
 }
+
+/**
+ * The first visit reads settings.json before the service worker is there to keep a copy; read it
+ * once more through the worker when it takes over, so that the next start works offline too.
+ */
+export function keepSettingsForOffline(pageUrl: string, worker: ServiceWorkerContainer | undefined = navigator.serviceWorker): void {
+  if (!worker || worker.controller) return;
+  worker.addEventListener(
+    'controllerchange',
+    () => void fetch(new URL('settings.json', pageUrl).href, { cache: 'no-store' }).catch(() => undefined),
+    { once: true },
+  );
+}

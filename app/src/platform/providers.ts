@@ -20,6 +20,7 @@ import { WebLocalNotifier } from './notifications/web-local-notifier';
 import { DevicePosition } from './position/device-position';
 import { CapacitorDevicePosition } from './position/capacitor-device-position';
 import { KeyValueStorage, WebKeyValueStorage } from './storage/key-value-storage';
+import { NetworkStatus, WebNetworkStatus } from './network/network-status';
 
 /** The one place where each device service gets its implementation for this build. */
 export function platformProviders(): Provider[] {
@@ -34,5 +35,6 @@ export function platformProviders(): Provider[] {
     { provide: Dialler, useClass: WebDialler },
     { provide: EmailComposer, useClass: WebEmailComposer },
     { provide: MessageBox, useClass: WebMessageBox },
+    { provide: NetworkStatus, useFactory: () => new WebNetworkStatus() },
   ];
 }
