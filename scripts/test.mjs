@@ -1,4 +1,5 @@
-// npm test: everything — app units, server suite (SQLite and PostgreSQL), browser journeys.
+// npm test: everything — app units, server suite (SQLite and PostgreSQL), browser journeys, and the
+// phone projects synced with the web build.
 import { buildApp, buildServer, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
 ensureInstalled();
@@ -12,6 +13,7 @@ const suites = [
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],
   // A small, quick pass of npm run bench: every endpoint and the booking flow answer without a failure.
   ['bench smoke run', process.execPath, ['scripts/bench.mjs'], { BENCH_SMOKE: '1' }],
+  ['phone projects (cap sync)', process.execPath, ['scripts/build-native.mjs', '--no-web-build']],
 ];
 const failed = [];
 for (const [name, command, args, env = {}] of suites) {

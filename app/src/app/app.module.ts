@@ -2,6 +2,7 @@ import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provi
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { platformProviders } from '../platform/providers';
+import { KeyValueStorage } from '../platform/storage/key-value-storage';
 import { IonNavigator } from './ion-navigator';
 import { provideIonic } from './ionic-setup';
 import { IonicOverlays } from './ionic-overlays';
@@ -25,7 +26,7 @@ export const CORE_PROVIDERS = [LocalProvider, ServiceProvider, ApiProvider, Cloc
 export class AppModule {
   static readonly screens = SCREENS;
 
-  static config(settings: AppSettings): ApplicationConfig {
+  static config(settings: AppSettings, storage: KeyValueStorage): ApplicationConfig {
     return {
       providers: [
         provideBrowserGlobalErrorListeners(),
@@ -38,7 +39,7 @@ export class AppModule {
         { provide: Overlays, useClass: IonicOverlays },
         { provide: FETCH, useValue: fetch.bind(globalThis) },
         ...CORE_PROVIDERS,
-        ...platformProviders(),
+        ...platformProviders(storage),
         Connectivity,
         OfflineStateHost,
         AppUpdates,

@@ -1,9 +1,13 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorInAppBrowser } from './browser/capacitor-in-app-browser';
+import { Preferences } from '@capacitor/preferences';
+import { InAppBrowser as WebViewPlugin } from '@capgo/inappbrowser';
+import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { InAppBrowser } from './browser/in-app-browser';
+import { NativeInAppBrowser } from './browser/native-in-app-browser';
 import { WebInAppBrowser } from './browser/web-in-app-browser';
 import { DeviceCalendar } from './calendar/device-calendar';
+import { NativeDeviceCalendar, systemEventSheet } from './calendar/native-device-calendar';
 import { WebDeviceCalendar } from './calendar/web-device-calendar';
 import { DeviceShell } from './device/device';
 import { CapacitorDeviceShell } from './device/capacitor-device-shell';
@@ -14,24 +18,42 @@ import { WebEmailComposer } from './email/web-email-composer';
 import { Geocoder } from './geocoder/geocoder';
 import { WebGeocoder } from './geocoder/web-geocoder';
 import { MessageBox, WebMessageBox } from './message-box/message-box';
+import { NetworkStatus, WebNetworkStatus } from './network/network-status';
 import { CapacitorLocalNotifier } from './notifications/capacitor-local-notifier';
 import { LocalNotifier } from './notifications/local-notifier';
 import { WebLocalNotifier } from './notifications/web-local-notifier';
 import { DevicePosition } from './position/device-position';
 import { CapacitorDevicePosition } from './position/capacitor-device-position';
 import { KeyValueStorage, WebKeyValueStorage } from './storage/key-value-storage';
-import { NetworkStatus, WebNetworkStatus } from './network/network-status';
+import { PreferencesKeyValueStorage } from './storage/preferences-key-value-storage';
+
+const phone = (): 'ios' | 'android' | null => {
+  const name = Capacitor.getPlatform();
+  return name === 'ios' || name === 'android' ? name : null;
+};
+
+/** The storage for this build; a phone's is read in before the app starts. */
+export async function openStorage(): Promise<KeyValueStorage> {
+  return phone() ? PreferencesKeyValueStorage.open(Preferences) : new WebKeyValueStorage();
+}
 
 /** The one place where each device service gets its implementation for this build. */
-export function platformProviders(): Provider[] {
+export function platformProviders(storage: KeyValueStorage): Provider[] {
+  const platform = phone();
   return [
-    { provide: KeyValueStorage, useFactory: () => new WebKeyValueStorage() },
+    { provide: KeyValueStorage, useValue: storage },
     { provide: DeviceShell, useClass: CapacitorDeviceShell },
     { provide: Geocoder, useClass: WebGeocoder },
     { provide: DevicePosition, useClass: CapacitorDevicePosition },
-    { provide: InAppBrowser, useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new WebInAppBrowser()) },
-    { provide: DeviceCalendar, useClass: WebDeviceCalendar },
-    { provide: LocalNotifier, useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorLocalNotifier() : new WebLocalNotifier()) },
+    { provide: InAppBrowser, useFactory: () => (platform ? new NativeInAppBrowser(WebViewPlugin) : new WebInAppBrowser()) },
+    {
+      provide: DeviceCalendar,
+      useFactory: () =>
+        platform
+          ? new NativeDeviceCalendar(CapacitorCalendar, platform, new WebDeviceCalendar(systemEventSheet(CapacitorCalendar)))
+          : new WebDeviceCalendar(),
+    },
+    { provide: LocalNotifier, useFactory: () => (platform ? new CapacitorLocalNotifier() : new WebLocalNotifier()) },
     { provide: Dialler, useClass: WebDialler },
     { provide: EmailComposer, useClass: WebEmailComposer },
     { provide: MessageBox, useClass: WebMessageBox },

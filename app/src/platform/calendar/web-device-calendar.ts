@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { APP_SETTINGS } from '../../app/settings';
 import { CalendarEvent, DeviceCalendar } from './device-calendar';
 import { icsText } from './ics-file';
@@ -6,18 +6,21 @@ import { icsText } from './ics-file';
 const OFFER_MS = 20_000;
 
 /**
- * Web (and phones, which have no calendar plugin here): the event is offered as an iCalendar
- * file behind a small "Add to calendar" link at the foot of the screen. It takes no taps away
- * from the screen and goes by itself after a while.
+ * Web: the event is offered as an iCalendar file behind a small "Add to calendar" link at the
+ * foot of the screen. It takes no taps away from the screen and goes by itself after a while.
+ * A phone's web view cannot save a file: there `openInCalendar` takes the tap instead.
  */
-@Injectable()
 export class WebDeviceCalendar extends DeviceCalendar {
   private readonly settings = inject(APP_SETTINGS);
 
+  constructor(private readonly openInCalendar?: (event: CalendarEvent) => Promise<void>) {
+    super();
+  }
+
   async createEvent(event: CalendarEvent): Promise<void> {
     // The server's host, as in the UIDs of the files it mails.
-    const text = icsText(event, new URL(this.settings.apiBaseUrl).hostname);
-    const file = URL.createObjectURL(new Blob([text], { type: 'text/calendar' }));
+    const text = this.openInCalendar ? null : icsText(event, new URL(this.settings.apiBaseUrl).hostname);
+    const file = text === null ? null : URL.createObjectURL(new Blob([text], { type: 'text/calendar' }));
     document.querySelector('.app-calendar-offer')?.remove();
 
     const offer = document.createElement('div');
@@ -27,8 +30,17 @@ export class WebDeviceCalendar extends DeviceCalendar {
       'position:fixed;left:50%;bottom:72px;transform:translateX(-50%);z-index:30000;display:flex;gap:12px;align-items:center;' +
       'padding:10px 16px;border-radius:20px;background:#222;color:#fff;font:14px sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.3);';
     const link = document.createElement('a');
-    link.href = file;
-    link.download = 'booking.ics';
+    if (file) {
+      link.href = file;
+      link.download = 'booking.ics';
+    } else {
+      link.href = '#';
+      link.setAttribute('role', 'button');
+      link.addEventListener('click', (tap) => {
+        tap.preventDefault();
+        this.openInCalendar!(event).catch(() => undefined);
+      });
+    }
     link.textContent = 'Add to calendar';
     link.style.cssText = 'color:#e3c8ff;font-weight:600;';
     const dismiss = document.createElement('button');
@@ -41,7 +53,7 @@ export class WebDeviceCalendar extends DeviceCalendar {
     const remove = () => {
       offer.remove();
       // Late enough that a download started by the tap has read the file.
-      setTimeout(() => URL.revokeObjectURL(file), 1000);
+      if (file) setTimeout(() => URL.revokeObjectURL(file), 1000);
     };
     link.addEventListener('click', () => setTimeout(remove, 0));
     dismiss.addEventListener('click', remove);

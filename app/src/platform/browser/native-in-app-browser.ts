@@ -1,0 +1,87 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, OpenWebViewOptions, UrlEvent } from '@capgo/inappbrowser';
+import { BrowserOptions, BrowserSession, InAppBrowser } from './in-app-browser';
+
+export type WebViewPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'close'> & {
+  addListener(eventName: 'urlChangeEvent' | 'closeEvent', listener: (event: UrlEvent) => void): Promise<PluginListenerHandle>;
+};
+
+/**
+ * Phone: a web view of the plugin over the app. It reports the address of every page as its load
+ * starts (the card form, then the success page), and that it was closed by hand.
+ */
+export class NativeInAppBrowser extends InAppBrowser {
+  constructor(private readonly plugin: WebViewPlugin) {
+    super();
+  }
+
+  open(url: string, _target: string, options: BrowserOptions = {}): BrowserSession {
+    return new WebViewSession(this.plugin, url, options);
+  }
+}
+
+/** The screens' options as the plugin names them. */
+export function webViewOptions(url: string, options: BrowserOptions): OpenWebViewOptions {
+  const showAddress = options['hideurlbar'] !== 'yes' && options['location'] !== 'no';
+  return {
+    url,
+    // The page's host as the title stands for the address bar.
+    visibleTitle: showAddress,
+    toolbarType: (showAddress ? 'navigation' : 'compact') as OpenWebViewOptions['toolbarType'],
+    enableZoom: options['zoom'] !== 'no',
+    showReloadButton: false,
+    ...(options['toolbarcolor'] ? { toolbarColor: options['toolbarcolor'] } : {}),
+    ...(options['navigationbuttoncolor'] ? { toolbarTextColor: options['navigationbuttoncolor'] } : {}),
+  };
+}
+
+class WebViewSession implements BrowserSession {
+  private readonly listeners: Array<(url: string) => void> = [];
+  private readonly handles: Array<Promise<PluginListenerHandle>>;
+  private id: string | undefined;
+  private closed = false;
+  private lastReported: string | null = null;
+
+  constructor(private readonly plugin: WebViewPlugin, url: string, options: BrowserOptions) {
+    this.handles = [
+      plugin.addListener('urlChangeEvent', (event) => this.mine(event) && this.report(event.url)),
+      plugin.addListener('closeEvent', (event) => this.mine(event) && this.finish()),
+    ];
+    plugin.openWebView(webViewOptions(url, options)).then(
+      (opened) => {
+        this.id = opened?.id;
+        // The first load starts as the web view opens (unless the plugin has told of it already).
+        this.report(url);
+      },
+      () => this.finish(),
+    );
+  }
+
+  onLoadStart(listener: (url: string) => void): void {
+    this.listeners.push(listener);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    const id = this.id;
+    this.finish();
+    void this.plugin.close(id ? { id } : undefined).catch(() => undefined);
+  }
+
+  /** Events name their web view once it has an id; before that only one is open. */
+  private mine(event: UrlEvent): boolean {
+    return !this.closed && (!event.id || !this.id || event.id === this.id);
+  }
+
+  private report(url: string): void {
+    // The plugin may also announce the opening address; each load is reported once.
+    if (this.closed || !url || url === this.lastReported) return;
+    this.lastReported = url;
+    for (const listener of [...this.listeners]) listener(url);
+  }
+
+  private finish(): void {
+    this.closed = true;
+    for (const handle of this.handles) void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+}
