@@ -3,9 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { MyApp } from './app/app.component';
 import { AppModule } from './app/app.module';
-import { askServerAddress } from './app/server-address-form';
 import { keepSettingsForOffline, loadSettings } from './app/settings';
-import { openStorage } from './platform/providers';
+import { openStorage, platformProviders } from './platform/providers';
 
 async function start(): Promise<void> {
   const storage = await openStorage();
@@ -14,13 +13,13 @@ async function start(): Promise<void> {
         storage,
         askServerAddress: async () => {
           await SplashScreen.hide();
-          return askServerAddress();
+          return (await import('./app/server-address-form')).askServerAddress();
         },
       }
     : undefined;
   const settings = await loadSettings(document.baseURI, fetch, phone);
   keepSettingsForOffline(document.baseURI);
-  await bootstrapApplication(MyApp, AppModule.config(settings, storage));
+  await bootstrapApplication(MyApp, AppModule.config(settings, await platformProviders(storage)));
 }
 
 start().catch((err) => {

@@ -1,8 +1,6 @@
-import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, Provider, isDevMode, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { platformProviders } from '../platform/providers';
-import { KeyValueStorage } from '../platform/storage/key-value-storage';
 import { IonNavigator } from './ion-navigator';
 import { provideIonic } from './ionic-setup';
 import { IonicOverlays } from './ionic-overlays';
@@ -26,7 +24,8 @@ export const CORE_PROVIDERS = [LocalProvider, ServiceProvider, ApiProvider, Cloc
 export class AppModule {
   static readonly screens = SCREENS;
 
-  static config(settings: AppSettings, storage: KeyValueStorage): ApplicationConfig {
+  /** `devices`: this build's device services (platformProviders). */
+  static config(settings: AppSettings, devices: Provider[]): ApplicationConfig {
     return {
       providers: [
         provideBrowserGlobalErrorListeners(),
@@ -39,7 +38,7 @@ export class AppModule {
         { provide: Overlays, useClass: IonicOverlays },
         { provide: FETCH, useValue: fetch.bind(globalThis) },
         ...CORE_PROVIDERS,
-        ...platformProviders(storage),
+        ...devices,
         Connectivity,
         OfflineStateHost,
         AppUpdates,

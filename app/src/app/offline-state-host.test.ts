@@ -30,7 +30,7 @@ function host() {
       { provide: FETCH, useValue: http.fetch },
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: EnvironmentInjector, useValue: null },
-      { provide: OFFLINE_VIEW_FACTORY, useValue: (_: unknown, r: () => void) => ((retry = r), view) },
+      { provide: OFFLINE_VIEW_FACTORY, useValue: async (_: unknown, r: () => void) => ((retry = r), view) },
     ],
   });
   let top: TopScreen | null = null;

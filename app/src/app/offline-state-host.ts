@@ -1,5 +1,4 @@
 import { ApplicationRef, EnvironmentInjector, Injectable, InjectionToken, createComponent, inject } from '@angular/core';
-import { OfflineStateComponent } from '../components/offline-state/offline-state.component';
 import { Connectivity, Reach } from './connectivity';
 import { needsServer } from './screens';
 import { Segment } from './segments';
@@ -22,7 +21,7 @@ export interface OfflineView {
   show(state: Exclude<Reach, 'online'>, server: string): void;
 }
 
-export type OfflineViewFactory = (injector: EnvironmentInjector, retry: () => void) => OfflineView;
+export type OfflineViewFactory = (injector: EnvironmentInjector, retry: () => void) => Promise<OfflineView>;
 
 export const OFFLINE_VIEW_FACTORY = new InjectionToken<OfflineViewFactory>('OfflineViewFactory');
 
@@ -35,7 +34,7 @@ export class OfflineStateHost {
   private readonly connectivity = inject(Connectivity);
   private readonly makeView = inject(OFFLINE_VIEW_FACTORY, { optional: true }) ?? angularOfflineView;
   private readonly injector = inject(EnvironmentInjector);
-  private view: OfflineView | null = null;
+  private view: Promise<OfflineView> | null = null;
   private screens: ScreenWatch | null = null;
 
   watch(screens: ScreenWatch): void {
@@ -50,18 +49,23 @@ export class OfflineStateHost {
     const state = this.connectivity.state;
     const content = top && needsServer(top.segment) ? top.element.querySelector('ion-content') : null;
     if (state === 'online' || !content) {
-      this.view?.element.remove();
+      (await this.view)?.element.remove();
       return;
     }
     this.view ??= this.makeView(this.injector, () => void this.connectivity.check());
-    this.view.show(state, this.connectivity.server);
+    const view = await this.view;
+    // Still so once the view has loaded?
+    if (this.connectivity.state !== state) return void this.place();
+    view.show(state, this.connectivity.server);
     // In ion-content's fixed layer: it stays put over the scrolled content.
-    this.view.element.slot = 'fixed';
-    if (this.view.element.parentElement !== content) content.append(this.view.element);
+    view.element.slot = 'fixed';
+    if (view.element.parentElement !== content) content.append(view.element);
   }
 }
 
-function angularOfflineView(injector: EnvironmentInjector, retry: () => void): OfflineView {
+/** The component loads the first time it is needed: most starts never show it. */
+async function angularOfflineView(injector: EnvironmentInjector, retry: () => void): Promise<OfflineView> {
+  const { OfflineStateComponent } = await import('../components/offline-state/offline-state.component');
   const ref = createComponent(OfflineStateComponent, { environmentInjector: injector });
   injector.get(ApplicationRef).attachView(ref.hostView);
   ref.instance.retry.subscribe(retry);

@@ -1,13 +1,8 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-import { InAppBrowser as WebViewPlugin } from '@capgo/inappbrowser';
-import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { InAppBrowser } from './browser/in-app-browser';
-import { NativeInAppBrowser } from './browser/native-in-app-browser';
 import { WebInAppBrowser } from './browser/web-in-app-browser';
 import { DeviceCalendar } from './calendar/device-calendar';
-import { NativeDeviceCalendar, systemEventSheet } from './calendar/native-device-calendar';
 import { WebDeviceCalendar } from './calendar/web-device-calendar';
 import { DeviceShell } from './device/device';
 import { CapacitorDeviceShell } from './device/capacitor-device-shell';
@@ -25,7 +20,6 @@ import { WebLocalNotifier } from './notifications/web-local-notifier';
 import { DevicePosition } from './position/device-position';
 import { CapacitorDevicePosition } from './position/capacitor-device-position';
 import { KeyValueStorage, WebKeyValueStorage } from './storage/key-value-storage';
-import { PreferencesKeyValueStorage } from './storage/preferences-key-value-storage';
 
 const phone = (): 'ios' | 'android' | null => {
   const name = Capacitor.getPlatform();
@@ -34,25 +28,20 @@ const phone = (): 'ios' | 'android' | null => {
 
 /** The storage for this build; a phone's is read in before the app starts. */
 export async function openStorage(): Promise<KeyValueStorage> {
-  return phone() ? PreferencesKeyValueStorage.open(Preferences) : new WebKeyValueStorage();
+  return phone() ? (await import('./phone-services')).openPreferencesStorage() : new WebKeyValueStorage();
 }
 
 /** The one place where each device service gets its implementation for this build. */
-export function platformProviders(storage: KeyValueStorage): Provider[] {
+export async function platformProviders(storage: KeyValueStorage): Promise<Provider[]> {
   const platform = phone();
+  const native = platform ? await import('./phone-services') : null;
   return [
     { provide: KeyValueStorage, useValue: storage },
     { provide: DeviceShell, useClass: CapacitorDeviceShell },
     { provide: Geocoder, useClass: WebGeocoder },
     { provide: DevicePosition, useClass: CapacitorDevicePosition },
-    { provide: InAppBrowser, useFactory: () => (platform ? new NativeInAppBrowser(WebViewPlugin) : new WebInAppBrowser()) },
-    {
-      provide: DeviceCalendar,
-      useFactory: () =>
-        platform
-          ? new NativeDeviceCalendar(CapacitorCalendar, platform, new WebDeviceCalendar(systemEventSheet(CapacitorCalendar)))
-          : new WebDeviceCalendar(),
-    },
+    { provide: InAppBrowser, useFactory: () => (native ? native.phoneInAppBrowser() : new WebInAppBrowser()) },
+    { provide: DeviceCalendar, useFactory: () => (native && platform ? native.phoneCalendar(platform) : new WebDeviceCalendar()) },
     { provide: LocalNotifier, useFactory: () => (platform ? new CapacitorLocalNotifier() : new WebLocalNotifier()) },
     { provide: Dialler, useClass: WebDialler },
     { provide: EmailComposer, useClass: WebEmailComposer },
