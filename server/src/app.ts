@@ -29,6 +29,7 @@ import { artistBookingRoutes } from './routes/artist-bookings.js';
 import { artistHoursRoutes } from './routes/artist-hours.js';
 import { artistPortfolioRoutes } from './routes/artist-portfolio.js';
 import { artistReviewRoutes } from './routes/artist-reviews.js';
+import { artistProfileRoutes } from './routes/artist-profile.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -51,6 +52,7 @@ const routes: FastifyPluginAsync[] = [
   artistHoursRoutes,
   artistPortfolioRoutes,
   artistReviewRoutes,
+  artistProfileRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

@@ -146,3 +146,13 @@ export async function endOtherSessions(request: FastifyRequest, customerId: numb
     .$if(token !== null, (q) => q.where('token_hash', '!=', hashToken(token!)))
     .execute();
 }
+
+/** Ends every session of the stylist but the one this request carries (a password change). */
+export async function endOtherStylistSessions(request: FastifyRequest, stylistId: number): Promise<void> {
+  const token = bearerToken(request);
+  await request.server.db
+    .deleteFrom('sessions')
+    .where('stylist_id', '=', stylistId)
+    .$if(token !== null, (q) => q.where('token_hash', '!=', hashToken(token!)))
+    .execute();
+}

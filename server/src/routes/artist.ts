@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
-import { createStylistSession, endSession } from '../plugins/auth.js';
-import { verifyPassword } from '../domain/passwords.js';
+import { createStylistSession, endOtherStylistSessions, endSession } from '../plugins/auth.js';
+import { newPasswordProblem } from '../domain/account-rules.js';
+import { hashPassword, verifyPassword } from '../domain/passwords.js';
 import { findStylistByLogin } from '../repos/stylists.js';
 
 const flagReply = { 200: { type: 'object', properties: { success: successSchema } }, ...refusals } as const;
@@ -60,6 +61,46 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       await endSession(request);
+      return { success: 'true' };
+    },
+  );
+
+  app.post<{ Body: { a_id?: string | number; oldpass: string; newpass: string; Confpass: string } }>(
+    apiPath('artist_change_password'),
+    {
+      config: { stylist: true },
+      schema: {
+        tags: ['artist'],
+        summary: "Change the stylist's console password; every other session of theirs ends",
+        body: {
+          type: 'object',
+          required: ['oldpass', 'newpass', 'Confpass'],
+          properties: {
+            a_id: idSchema,
+            oldpass: { type: 'string', maxLength: 200 },
+            newpass: { type: 'string', maxLength: 200 },
+            Confpass: { type: 'string', maxLength: 200 },
+          },
+        },
+        response: { 200: { type: 'object', properties: { success: successSchema, message: { type: 'string' } } }, ...refusals },
+      },
+    },
+    async (request) => {
+      const { oldpass, newpass, Confpass } = request.body;
+      const problem = newPasswordProblem(newpass, Confpass);
+      if (problem) return { success: 'false', message: problem };
+      const stylist = await app.db
+        .selectFrom('stylists')
+        .select(['login_username', 'login_password_hash'])
+        .where('id', '=', request.stylistId)
+        .executeTakeFirstOrThrow();
+      // A stolen token must not make the old password guessable here.
+      const attempt = await app.limits.passwordAttempt(request, `artist:${stylist.login_username ?? request.stylistId}`);
+      if (!(await verifyPassword(stylist.login_password_hash, oldpass))) return { success: 'false', message: 'The old password is not right.' };
+      await attempt.succeeded();
+      await app.db.updateTable('stylists').set({ login_password_hash: await hashPassword(newpass) }).where('id', '=', request.stylistId).execute();
+      // Whoever else knew the old password is signed out; this device stays signed in.
+      await endOtherStylistSessions(request, request.stylistId);
       return { success: 'true' };
     },
   );

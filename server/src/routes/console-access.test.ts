@@ -28,6 +28,8 @@ const ENDPOINTS: Array<[string, Record<string, unknown>]> = [
   ['artist_hours', {}],
   ['artist_portfolio', { kind: 'wedding' }],
   ['artist_reviews', {}],
+  ['artist_profile', {}],
+  ['artist_change_password', { oldpass: 'Wrong123!', newpass: 'Secret123!', Confpass: 'Secret123!' }],
   ['artist_logout', {}],
 ];
 

@@ -12,6 +12,7 @@ import * as m010 from './010_portfolio_kinds.js';
 import * as m011 from './011_review_replies.js';
 import * as m012 from './012_search_indexes.js';
 import * as m013 from './013_reach_columns.js';
+import * as m014 from './014_stylist_profile.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   '011_review_replies': m011,
   '012_search_indexes': m012,
   '013_reach_columns': m013,
+  '014_stylist_profile': m014,
 };

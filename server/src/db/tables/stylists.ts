@@ -13,6 +13,10 @@ export interface StylistTable {
   latitude: number;
   longitude: number;
   radius_miles: number;
+  /** the postcode the stylist sets out from ('' for seeded stylists, placed by coordinates) */
+  base_postcode: Generated<string>;
+  /** 'YYYY-MM-DD', private */
+  date_of_birth: Generated<string | null>;
   login_username: string | null;
   login_password_hash: string | null;
   /** 1 or 0: a plain integer works the same on both dialects */
