@@ -34,7 +34,7 @@ export async function findActiveStylist(db: Kysely<Database>, id: number) {
 export async function findStylistByLogin(db: Kysely<Database>, username: string) {
   return db
     .selectFrom('stylists')
-    .select(['id', 'fullname', 'login_password_hash'])
+    .select(['id', 'fullname', 'email', 'login_username', 'login_password_hash'])
     .where('login_username', '=', signInKey(username))
     .where('active', '=', 1)
     .executeTakeFirst();

@@ -4,7 +4,8 @@ import { sendPrivatePage } from '../plugins/private-page.js';
 import { newPasswordProblem } from '../domain/account-rules.js';
 import { hashPassword } from '../domain/passwords.js';
 import { findCustomerByEmail } from '../repos/customers.js';
-import { createPasswordReset, openResetCustomer, spendResetToken } from '../repos/password-resets.js';
+import { createPasswordReset, openResetOwner, spendResetToken } from '../repos/password-resets.js';
+import { findStylistByLogin } from '../repos/stylists.js';
 import { sitePage } from '../site/layout.js';
 import { resetDeadLinkHtml, resetDoneHtml, resetFormHtml, resetMail } from '../site/reset-pages.js';
 
@@ -42,12 +43,35 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  app.post<{ Body: { email: string } }>(
+    apiPath('artist_forgot_password'),
+    {
+      config: { rateLimit: app.limits.routes.resetRequests },
+      schema: {
+        tags: ['artist'],
+        summary: "Mail a stylist the same single-use link as customers get; always \"true\", so it tells nobody who has a console sign-in",
+        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+        response: { 200: { type: 'object', properties: { success: successSchema } }, 429: errorReplySchema },
+      },
+    },
+    async (request) => {
+      const stylist = await findStylistByLogin(app.db, request.body.email);
+      if (!stylist) return { success: 'true' };
+      const address = stylist.email || stylist.login_username;
+      if (!address || !(await app.limits.resetMailAllowed(request, `artist:${address}`))) return { success: 'true' };
+      const token = await createPasswordReset(app.db, { stylistId: stylist.id }, app.now());
+      const link = `${app.settings.publicUrl}reset-password?token=${encodeURIComponent(token)}`;
+      await app.mailer.send({ to: address, ...resetMail(stylist.fullname, link) });
+      return { success: 'true' };
+    },
+  );
+
   app.get<{ Querystring: { token?: string } }>(
     '/reset-password',
     { schema: { hide: true, querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } } },
     async (request, reply) => {
       const token = request.query.token ?? '';
-      const open = token ? await openResetCustomer(app.db, token, app.now()) : null;
+      const open = token ? await openResetOwner(app.db, token, app.now()) : null;
       return open === null ? page(reply, 410, resetDeadLinkHtml()) : page(reply, 200, resetFormHtml(token));
     },
   );
@@ -70,11 +94,11 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { token = '', password = '', confirm = '' } = request.body ?? {};
       const now = app.now();
-      if (!token || (await openResetCustomer(app.db, token, now)) === null) return page(reply, 410, resetDeadLinkHtml());
+      if (!token || (await openResetOwner(app.db, token, now)) === null) return page(reply, 410, resetDeadLinkHtml());
       const problem = newPasswordProblem(password, confirm);
       if (problem) return page(reply, 400, resetFormHtml(token, `The password was not changed: ${problem}.`));
-      const customer = await spendResetToken(app.db, token, await hashPassword(password), now);
-      return customer === null ? page(reply, 410, resetDeadLinkHtml()) : page(reply, 200, resetDoneHtml());
+      const owner = await spendResetToken(app.db, token, await hashPassword(password), now);
+      return owner === null ? page(reply, 410, resetDeadLinkHtml()) : page(reply, 200, resetDoneHtml());
     },
   );
 };

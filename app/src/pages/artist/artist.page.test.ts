@@ -66,12 +66,28 @@ describe('ArtistPage links', () => {
     expect(nav.segments).toEqual(['artist', 'regartist']);
   });
 
-  it.each(['Login', 'Cancel'])('"forget password" closes on "%s" and does nothing else', (button) => {
+  it('"forget password" sends the typed address for a reset link, and says so only once the server answered', async () => {
     const { page, overlays, http, nav } = setup();
     page.forgetpassword();
     const alert = overlays.lastAlert!;
-    expect([alert.header, alert.inputs]).toEqual([undefined, [{ name: 'email', placeholder: 'email', type: 'email' }]]);
-    alert.tap(button, { email: 'me@example.com' });
-    expect([alert.open, http.requests.length, nav.segments, overlays.toasts]).toEqual([false, 0, ['artist'], []]);
+    expect([alert.header, alert.inputs, alert.buttons.map((b) => b.text)]).toEqual([
+      undefined, [{ name: 'email', placeholder: 'email', type: 'email' }], ['Send link', 'Cancel'],
+    ]);
+    alert.tap('Send link', { email: ' jess@example.co.uk ' });
+    const request = http.last('artist_forgot_password');
+    expect([request.body, overlays.toasts]).toEqual([{ email: 'jess@example.co.uk' }, []]);
+    request.respond({ success: 'true' });
+    await settle();
+    expect([overlays.toasts, nav.segments]).toEqual([['If that address has a stylist sign-in, we have e-mailed it a link to choose a new password.'], ['artist']]);
+  });
+
+  it.each([
+    ['Cancel', {}, []],
+    ['Send link', { email: 'not an address' }, ['Enter the e-mail address you sign in with']],
+  ])('"forget password" sends nothing on "%s" with %j', (button, values, toasts) => {
+    const { page, overlays, http } = setup();
+    page.forgetpassword();
+    overlays.lastAlert!.tap(button, values);
+    expect([http.requests.length, overlays.toasts]).toEqual([0, toasts]);
   });
 });

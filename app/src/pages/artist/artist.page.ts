@@ -63,11 +63,21 @@ export class ArtistPage {
     void this.nav.push('regartist');
   }
 
-  /** No server call takes a forgotten artist password yet, so the address typed here goes nowhere. */
+  /** The same reset mail and page as customers get; the reply never says whether the address has a sign-in. */
   forgetpassword(): void {
     this.overlays.alert({
       inputs: [{ name: 'email', placeholder: 'email', type: 'email' }],
-      buttons: [{ text: 'Login' }, { text: 'Cancel', role: 'cancel' }],
+      buttons: [{ text: 'Send link', handler: (values) => this.sendReset(values['email'] ?? '') }, { text: 'Cancel', role: 'cancel' }],
     });
+  }
+
+  private sendReset(typed: string): void {
+    const email = typed.trim();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return this.overlays.toast('Enter the e-mail address you sign in with');
+    withLoading(
+      this.overlays,
+      () => this.service.postData('artist_forgot_password', { email }),
+      () => this.overlays.toast('If that address has a stylist sign-in, we have e-mailed it a link to choose a new password.'),
+    );
   }
 }
