@@ -30,6 +30,7 @@ import { artistHoursRoutes } from './routes/artist-hours.js';
 import { artistPortfolioRoutes } from './routes/artist-portfolio.js';
 import { artistReviewRoutes } from './routes/artist-reviews.js';
 import { artistProfileRoutes } from './routes/artist-profile.js';
+import { artistApplyRoutes } from './routes/artist-apply.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -53,6 +54,7 @@ const routes: FastifyPluginAsync[] = [
   artistPortfolioRoutes,
   artistReviewRoutes,
   artistProfileRoutes,
+  artistApplyRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

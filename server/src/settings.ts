@@ -26,6 +26,8 @@ export interface Settings {
   outboxDir: string;
   /** Root of uploaded pictures, served under /uploads/. */
   mediaDir: string;
+  /** Where stylists' applications are announced. */
+  teamEmail: string;
   /** Postcode district centres; undefined only in tests of the area-centre fallback. */
   outcodesCsv: string | undefined;
   /** Full postcodes with their own positions; wins over the district centre where it has the postcode. */
@@ -203,6 +205,7 @@ export function loadSettings(env: Env = process.env): Settings {
     mailFrom: text(env, 'MAIL_FROM', 'Velora <no-reply@velora.test>'),
     outboxDir: fromServerRoot(text(env, 'OUTBOX_DIR', './outbox')),
     mediaDir: fromServerRoot(text(env, 'MEDIA_DIR', './media')),
+    teamEmail: text(env, 'TEAM_EMAIL', 'team@velora.test'),
     outcodesCsv: fromServerRoot(text(env, 'OUTCODES_CSV', './postcodes/uk-outcodes.csv')),
     postcodesCsv: optional(env, 'POSTCODES_CSV') === undefined ? undefined : fromServerRoot(optional(env, 'POSTCODES_CSV')!),
     paymentProcessor: text(env, 'PAYMENT_PROCESSOR', 'sandbox'),

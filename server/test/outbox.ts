@@ -21,6 +21,8 @@ function plainText(raw: string): string {
 
 /** The mails sent so far (the outbox folder of the test), oldest first, each read once. */
 export async function takeMails(ctx: TestContext): Promise<SentMail[]> {
+  // Mail queued outside a request (a command, a repository call) is sent now too.
+  ctx.app.mailSender.wake();
   await ctx.app.mailSender.idle();
   const dir = ctx.settings.outboxDir;
   if (!fs.existsSync(dir)) return [];

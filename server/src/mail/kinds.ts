@@ -30,6 +30,21 @@ export interface MailFactsByKind {
   'booking-late-stylist': BookingFacts;
   'booking-cancelled-by-stylist-customer': BookingFacts;
   'booking-cancelled-by-stylist-stylist': BookingFacts;
+  'stylist-application-team': ApplicationFacts;
+  'stylist-application-received': ApplicationFacts;
+  'stylist-approved': { name: string; email: string };
+}
+
+/** What an application mail says; never the password. */
+export interface ApplicationFacts {
+  applicationId: number;
+  name: string;
+  email: string;
+  mobile: string;
+  dateOfBirth: string;
+  heardFrom: string;
+  workExperience: string;
+  hasPhoto: boolean;
 }
 
 export type MailKind = keyof MailFactsByKind;
@@ -117,6 +132,37 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     compose(`You cancelled: ${f.service} on ${visitDay(f)}`, [
       `Hello ${f.stylistName},`,
       `You cancelled the booking ${reference(f)} of ${f.customerName} for ${visitWhen(f)} (${f.service}, ${place(f)}). They have been told and refunded £${poundsText(f.refund ?? '0')} in full, and the time is free again.`,
+    ]),
+
+  'stylist-application-team': (f) =>
+    compose(`Stylist application ${f.applicationId}: ${f.name}`, [
+      `A stylist has applied to work with ${COMPANY.product}:`,
+      table([
+        ['Application', String(f.applicationId)],
+        ['Name', f.name],
+        ['E-mail', f.email],
+        ['Mobile', f.mobile],
+        ['Date of birth', f.dateOfBirth],
+        ['Heard of us through', f.heardFrom || 'not said'],
+        ['Work experience', f.workExperience || 'not given'],
+        ['Profile photo', f.hasPhoto ? 'uploaded' : 'none'],
+      ]),
+      `To approve it: npm run approve-stylist -- ${f.applicationId}`,
+    ]),
+
+  'stylist-application-received': (f) =>
+    compose(`We have your application`, [
+      `Hello ${f.name},`,
+      `Thank you for applying to work with ${COMPANY.product}. Our team looks at every application and will e-mail you within a few working days.`,
+      `Once you are approved you sign in to the artist area with this address and the password you chose.`,
+    ]),
+
+  'stylist-approved': (f, s) =>
+    compose(`Welcome to ${COMPANY.product}: your artist account is ready`, [
+      `Hello ${f.name},`,
+      `Your application is approved. Sign in to the artist area with ${f.email} and the password you chose:`,
+      `${s.publicUrl}#/artist`,
+      `Before customers can book you, set your postcode and travel distance, your services and prices ("edit my profile") and your weekly hours ("My availability").`,
     ]),
 };
 

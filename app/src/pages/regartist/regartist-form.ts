@@ -18,10 +18,13 @@ export const EMPTY_APPLICATION: RegartistForm = {
   exprience: false,
 };
 
-export const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thrusday', 'friday', 'saturday'];
+/** The date-of-birth selects: the day of the month, the month by its short name, the year. */
+export const DAYS = Array.from({ length: 31 }, (_, i) => String(i + 1));
 export const MONTHS = ['jan', 'feb', 'mar', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
-/** The third date-of-birth select offers 1 to 31, each valued as its own number in text. */
-export const YEARS = Array.from({ length: 31 }, (_, i) => String(i + 1));
+/** Applicants are 16 to 100: the years from 16 years ago back, latest first. */
+export function birthYears(thisYear: number): string[] {
+  return Array.from({ length: 85 }, (_, i) => String(thisYear - 16 - i));
+}
 
 /** "how did you hear about us?": three rows of label and value. */
 export const HEARD_ROWS: ReadonlyArray<ReadonlyArray<{ label: string; value: string }>> = [

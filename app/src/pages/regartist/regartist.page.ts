@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -21,9 +21,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, personCircleOutline } from 'ionicons/icons';
-import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, HEARD_ROWS, MONTHS, RegartistForm, YEARS, flipEye } from './regartist-form';
+import { Clock } from '../../app/clock';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { withLoading } from '../../app/with-loading';
+import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '../../components/portfolio-editor/portfolio-editor.component';
+import { ServiceProvider } from '../../providers/service/service';
+import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, HEARD_ROWS, MONTHS, RegartistForm, birthYears, flipEye } from './regartist-form';
 
-/** The artist application form. No server call takes applications yet, so "submit" keeps the entries on screen. */
+/** The artist application form: sent to the team, who approve it into a console sign-in. */
 @Component({
   selector: 'page-regartist',
   templateUrl: 'regartist.page.html',
@@ -34,11 +40,19 @@ import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, HEARD_ROWS, MONTHS, Regart
   ],
 })
 export class RegartistPage {
-  readonly data: RegartistForm = { ...EMPTY_APPLICATION };
+  private readonly overlays = inject(Overlays);
+  private readonly service = inject(ServiceProvider);
+  private readonly nav = inject(Navigator);
+  private readonly clock = inject(Clock);
+
+  data: RegartistForm = { ...EMPTY_APPLICATION };
   readonly days = DAYS;
   readonly months = MONTHS;
-  readonly years = YEARS;
+  readonly years = birthYears(this.clock.now().getFullYear());
   readonly heardRows = HEARD_ROWS;
+  readonly accept = UPLOAD_TYPES.join(',');
+  /** The profile photo chosen, if any. */
+  photo: File | null = null;
 
   type: FieldType = 'password';
   passchange: EyeIcon = 'eye-off';
@@ -57,8 +71,26 @@ export class RegartistPage {
     [this.typecnf, this.cnfpasschange] = flipEye(this.typecnf, this.cnfpasschange);
   }
 
-  /** Collects the application; nothing receives it, so the screen and its entries stay as they are. */
-  submit(): RegartistForm {
-    return { ...this.data };
+  choosePhoto(event: Event): void {
+    this.photo = (event.target as HTMLInputElement | null)?.files?.[0] ?? null;
+  }
+
+  /** Sends the application; the server checks every field and answers with what to put right. */
+  submit(): void {
+    if (this.photo && this.photo.type && !UPLOAD_TYPES.includes(this.photo.type)) return this.overlays.toast('Choose a JPEG, PNG or WebP photo');
+    if (this.photo && this.photo.size > MAX_UPLOAD_BYTES) return this.overlays.toast('Choose a photo of 5 MB or less');
+    const form = new FormData();
+    for (const [key, value] of Object.entries(this.data)) form.append(key, String(value));
+    if (this.photo) form.append('photo', this.photo, this.photo.name);
+    withLoading(
+      this.overlays,
+      () => this.service.artistUpload('artist_apply', form),
+      (reply) => {
+        if (reply?.success !== 'true') return this.overlays.toast(reply?.message || 'Your application was not sent');
+        this.data = { ...EMPTY_APPLICATION };
+        this.photo = null;
+        this.overlays.alert({ header: 'Application sent', message: reply.message, buttons: [{ text: 'OK', handler: () => void this.nav.pop() }] });
+      },
+    );
   }
 }

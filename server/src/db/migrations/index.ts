@@ -13,6 +13,7 @@ import * as m011 from './011_review_replies.js';
 import * as m012 from './012_search_indexes.js';
 import * as m013 from './013_reach_columns.js';
 import * as m014 from './014_stylist_profile.js';
+import * as m015 from './015_stylist_applications.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -33,4 +34,5 @@ export const migrations: Record<string, Migration> = {
   '012_search_indexes': m012,
   '013_reach_columns': m013,
   '014_stylist_profile': m014,
+  '015_stylist_applications': m015,
 };

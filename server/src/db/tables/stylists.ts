@@ -84,6 +84,28 @@ export interface StylistReachTable {
   fullname: string;
 }
 
+/** An application from the artist sign-up form; approval makes it a stylist account. */
+export interface StylistApplicationTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  email_lower: string;
+  mobile: string;
+  /** 'YYYY-MM-DD' */
+  date_of_birth: string;
+  /** the value of the "how did you hear about us?" choice */
+  didhear: string;
+  work_experience: string;
+  /** argon2id of the password the applicant chose: their console password once approved */
+  password_hash: string;
+  /** an uploaded picture under /uploads/artist-images/, or null */
+  photo: string | null;
+  status: Generated<'pending' | 'approved'>;
+  stylist_id: number | null;
+  created_at: string;
+  decided_at: string | null;
+}
+
 export interface StylistTables {
   stylists: StylistTable;
   stylist_prices: StylistPriceTable;
@@ -91,4 +113,5 @@ export interface StylistTables {
   schedule_exceptions: ScheduleExceptionTable;
   portfolio: PortfolioTable;
   stylist_reach: StylistReachTable;
+  stylist_applications: StylistApplicationTable;
 }
