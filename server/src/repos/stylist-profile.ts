@@ -13,7 +13,7 @@ export async function loadProfile(db: Kysely<Database>, stylistId: number) {
     db
       .selectFrom('services as s')
       .innerJoin('main_categories as m', 'm.id', 's.main_category_id')
-      .select(['s.id', 's.subcategory_name', 's.duration_minutes', 'm.category_name'])
+      .select(['s.id', 's.subcategory_name', 's.subcategory_time', 's.duration_minutes', 'm.category_name'])
       .orderBy('m.sort')
       .orderBy('m.id')
       .orderBy('s.sort')
@@ -40,6 +40,8 @@ export async function loadProfile(db: Kysely<Database>, stylistId: number) {
       category: s.category_name,
       name: s.subcategory_name,
       minutes: s.duration_minutes,
+      /** the length as the catalogue writes it, e.g. "1 hour 30 mins" */
+      time: s.subcategory_time,
       offered: priced.has(s.id),
       price: priced.has(s.id) ? formatMoney(priced.get(s.id)!) : '',
     })),

@@ -69,7 +69,7 @@ export const artistProfileRoutes: FastifyPluginAsync = async (app) => {
                 items: {
                   type: 'object',
                   properties: {
-                    sub_id: { type: 'integer' }, category: { type: 'string' }, name: { type: 'string' }, minutes: { type: 'integer' },
+                    sub_id: { type: 'integer' }, category: { type: 'string' }, name: { type: 'string' }, minutes: { type: 'integer' }, time: { type: 'string' },
                     offered: { type: 'boolean' }, price: { type: 'string' },
                   },
                 },

@@ -10,9 +10,9 @@ const profile = {
   work_experience: 'Ten years', profile_detail: 'Colour', image: 'callum-jones.svg', base_postcode: '', radius_miles: 12,
 };
 const services = [
-  { sub_id: 1, category: 'Hair', name: 'Cut & Finish', minutes: 60, offered: true, price: '40' },
-  { sub_id: 2, category: 'Hair', name: 'Full Colour', minutes: 120, offered: false, price: '' },
-  { sub_id: 3, category: 'Nails', name: 'Manicure', minutes: 45, offered: false, price: '' },
+  { sub_id: 1, category: 'Hair', name: 'Cut & Finish', minutes: 60, time: '1 hour', offered: true, price: '40' },
+  { sub_id: 2, category: 'Hair', name: 'Full Colour', minutes: 120, time: '2 hours', offered: false, price: '' },
+  { sub_id: 3, category: 'Nails', name: 'Manicure', minutes: 45, time: '45 mins', offered: false, price: '' },
 ];
 
 async function setup() {

@@ -17,6 +17,8 @@ export interface ServiceChoice {
   category: string;
   name: string;
   minutes: number;
+  /** the length as the catalogue writes it, e.g. "1 hour 30 mins" */
+  time: string;
   offered: boolean;
   price: string;
 }
