@@ -44,10 +44,13 @@ export function targets({ bareMs, results }) {
       const other = row(large, r.endpoint);
       if (!other) continue;
       const growth = other.p50 / Math.max(r.p50, 0.01);
-      check(`${small.stylists.toLocaleString('en-GB')} → ${large.stylists.toLocaleString('en-GB')}: ${r.endpoint} median grows ≤ 2×`, `${ms(r.p50)} → ${ms(other.p50)} ms (${growth.toFixed(1)}×)`, growth <= 2);
+      const what = `${small.stylists.toLocaleString('en-GB')} → ${large.stylists.toLocaleString('en-GB')}: ${r.endpoint} median grows ≤ 2×`;
+      if (!other.requests) check(what, 'no request answered in the run', false);
+      else check(what, `${ms(r.p50)} → ${ms(other.p50)} ms (${growth.toFixed(1)}×)`, growth <= 2);
     }
     const failures = results.flatMap((x) => x.rows).reduce((sum, r) => sum + r.failures, 0);
-    check('no endpoint fails at any size', `${failures} failures`, failures === 0);
+    const silent = results.flatMap((x) => x.rows).filter((r) => !r.requests).length;
+    check('no endpoint fails at any size', `${failures} failures${silent ? `, ${silent} runs answered nothing in time` : ''}`, failures === 0 && silent === 0);
     const memory = (x) => Math.max(...x.rows.map((r) => r.rssKb ?? 0));
     const growth = memory(large) / memory(small);
     check(`memory under load at ${large.stylists.toLocaleString('en-GB')} ≤ 1.5× that at ${small.stylists.toLocaleString('en-GB')}`, `${(memory(small) / 1024).toFixed(0)} → ${(memory(large) / 1024).toFixed(0)} MB (${growth.toFixed(2)}×)`, growth <= 1.5);
