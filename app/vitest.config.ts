@@ -1,6 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // The shared rules are tested from their sources; the build uses their compiled form.
+  resolve: { alias: { '@velora/common': fileURLToPath(new URL('../common/src/index.ts', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'jsdom',

@@ -1,5 +1,5 @@
-// npm test: everything — app units, server suite (SQLite and PostgreSQL), browser journeys, and the
-// phone projects synced with the web build.
+// npm test: everything — shared rules, app units, server suite (SQLite and PostgreSQL), browser journeys,
+// and the phone projects synced with the web build.
 import { buildApp, buildServer, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
 ensureInstalled();
@@ -8,6 +8,7 @@ buildApp();
 buildServer();
 
 const suites = [
+  ['shared rules', 'npm', ['test', '-w', '@velora/common']],
   ['app units', 'npm', ['test', '-w', 'app']],
   ['server (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server']],
   ['browser journeys', 'npm', ['test', '-w', 'e2e']],

@@ -31,7 +31,8 @@ function newest(dir: string): number {
 function serverArgs(): string[] {
   const server = join(repoRoot, 'server');
   const built = join(server, 'dist', 'server.js');
-  return existsSync(built) && statSync(built).mtimeMs >= newest(join(server, 'src')) ? [built] : ['--import', 'tsx', 'src/server.ts'];
+  const sources = Math.max(newest(join(server, 'src')), newest(join(repoRoot, 'common', 'src')));
+  return existsSync(built) && statSync(built).mtimeMs >= sources ? [built] : ['--import', 'tsx', 'src/server.ts'];
 }
 
 function freePort(): Promise<number> {

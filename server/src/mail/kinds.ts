@@ -1,4 +1,4 @@
-import { calendarFile } from '../calendar/ics.js';
+import { calendarFile } from '@velora/common';
 import { inLondon } from '../domain/london.js';
 import { poundsText } from '../domain/money.js';
 import { escapeHtml } from '../domain/html.js';

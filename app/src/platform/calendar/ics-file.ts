@@ -1,4 +1,4 @@
-import { calendarFile } from '../../../../server/src/calendar/ics';
+import { calendarFile } from '@velora/common';
 import { CalendarEvent } from './device-calendar';
 
 /**

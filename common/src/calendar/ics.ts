@@ -2,7 +2,7 @@
  * iCalendar (RFC 5545) text for one booked visit. Times are written in UTC, so a visit that
  * crosses a clock change keeps its true length and needs no time-zone table; the UID is the
  * same for every file of one booking, so a second import updates the entry instead of adding one.
- * No imports: the app builds its calendar file with this module too.
+ * Shared by the server's mails and the app's "Add to calendar" file.
  */
 export interface CalendarVisit {
   /** The booking's id, for the UID. */

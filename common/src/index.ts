@@ -1,0 +1,4 @@
+export * from './booking-status.js';
+export * from './london-time.js';
+export * from './cancellation-window.js';
+export * from './calendar/ics.js';
