@@ -1,0 +1,2 @@
+export function freePort(): Promise<number>;
+export function startTemporaryPostgres(): Promise<{ url: string; stop: () => void }>;
