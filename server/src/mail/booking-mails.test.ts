@@ -100,7 +100,7 @@ describe('booking mails through a real SMTP conversation', () => {
       'Address: 1 High Street, London, SW1A 1AA',
       'Paid now: £7.50',
       'Owing at the visit: £17.50',
-      'less £2 to cover the card fee',
+      'less £2.00 to cover the card fee',
     ]) {
       expect(mail).toContain(text);
     }

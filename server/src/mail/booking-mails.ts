@@ -3,8 +3,8 @@ import type { Database } from '../db/schema.js';
 import { bookingParties } from './booking-facts.js';
 import { queueMail } from './outbox.js';
 
-/** 'late' and 'cancelled-by-stylist' are the stylist's own changes from the console. */
-export type BookingEvent = 'confirmed' | 'cancelled' | 'late' | 'cancelled-by-stylist';
+/** 'late' and 'cancelled-by-stylist' are the stylist's own changes from the console; 'kept' the customer's answer to 'late'. */
+export type BookingEvent = 'confirmed' | 'cancelled' | 'late' | 'cancelled-by-stylist' | 'kept';
 
 /**
  * Inside the transaction that confirms, cancels or marks a booking late: the mails to its customer and

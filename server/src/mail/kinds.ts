@@ -1,4 +1,5 @@
 import { calendarFile } from '@velora/common';
+import { CANCELLATION_POLICY, cancellationTermsText } from '../domain/cancellation-policy.js';
 import { inLondon } from '../domain/london.js';
 import { poundsText } from '../domain/money.js';
 import { escapeHtml } from '../domain/html.js';
@@ -30,6 +31,9 @@ export interface MailFactsByKind {
   'booking-late-stylist': BookingFacts;
   'booking-cancelled-by-stylist-customer': BookingFacts;
   'booking-cancelled-by-stylist-stylist': BookingFacts;
+  /** The customer keeps a late stylist's visit at a discount. */
+  'booking-kept-customer': BookingFacts;
+  'booking-kept-stylist': BookingFacts;
   'stylist-application-team': ApplicationFacts;
   'stylist-application-received': ApplicationFacts;
   'stylist-approved': { name: string; email: string };
@@ -111,13 +115,13 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     compose(`${f.stylistName} is running late`, [
       `Hello ${f.customerName},`,
       `${f.stylistName} has let us know they are running late for your ${f.service} on ${visitWhen(f)} (${reference(f)}).`,
-      'You can wait and keep the appointment at 25% off, or cancel it in the app with everything you paid refunded: open Order History, choose the booking and tap Cancel.',
+      `You can wait and keep the appointment with ${CANCELLATION_POLICY.lateStylistPercent}% off, or cancel it in the app with everything you paid refunded: open Order History, choose the booking and tap Cancel.`,
     ]),
 
   'booking-late-stylist': (f) =>
     compose(`Marked late: ${f.service} on ${visitDay(f)}`, [
       `Hello ${f.stylistName},`,
-      `You marked yourself running late for ${f.customerName}'s ${f.service} on ${visitWhen(f)} (${reference(f)}, ${place(f)}). We have told them: they may keep the visit at 25% off or cancel it with everything refunded.`,
+      `You marked yourself running late for ${f.customerName}'s ${f.service} on ${visitWhen(f)} (${reference(f)}, ${place(f)}). We have told them: they may keep the visit with ${CANCELLATION_POLICY.lateStylistPercent}% off or cancel it with everything refunded.`,
     ]),
 
   'booking-cancelled-by-stylist-customer': (f, s) =>
@@ -164,6 +168,19 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
       `${s.publicUrl}#/artist`,
       `Before customers can book you, set your postcode and travel distance, your services and prices ("edit my profile") and your weekly hours ("My availability").`,
     ]),
+
+  'booking-kept-customer': (f) =>
+    compose(`You kept your appointment: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.customerName},`,
+      `Thank you for waiting for ${f.stylistName}. You kept your booking ${reference(f)} for ${visitWhen(f)} with ${CANCELLATION_POLICY.lateStylistPercent}% off: £${poundsText(f.refund ?? '0')} is refunded to your card within 2 to 3 working days.`,
+      ...(Number(f.owing) > 0 ? [`£${poundsText(f.owing)} is still to pay in cash at the visit.`] : []),
+    ]),
+
+  'booking-kept-stylist': (f) =>
+    compose(`Customer waiting: ${f.service} on ${visitDay(f)}`, [
+      `Hello ${f.stylistName},`,
+      `${f.customerName} is waiting for you and keeps the booking ${reference(f)} for ${visitWhen(f)} (${f.service}, ${place(f)}) with ${CANCELLATION_POLICY.lateStylistPercent}% off for the delay.`,
+    ]),
 };
 
 export function renderMail<K extends MailKind>(kind: K, facts: MailFacts<K>, settings: RenderSettings): RenderedMail {
@@ -172,10 +189,7 @@ export function renderMail<K extends MailKind>(kind: K, facts: MailFacts<K>, set
   return render(facts, settings);
 }
 
-const CANCELLATION_TERMS =
-  'Cancellation: you can cancel in the app up to 24 hours before your appointment and we will refund what you paid, ' +
-  'less £2 to cover the card fee. If you cancel within 24 hours of the appointment, we keep half of what you paid and ' +
-  'refund the rest.';
+const CANCELLATION_TERMS = `Cancellation: ${cancellationTermsText()}`;
 
 function reference(f: BookingFacts): string {
   return `VEL-${String(f.bookingId).padStart(6, '0')}`;

@@ -325,6 +325,8 @@ export async function applyCancellation(
       await queueBookingMails(trx, booking.id, decision.cancelledBy === 'stylist' ? 'cancelled-by-stylist' : 'cancelled', now);
     } else if (decision.status === BookingStatus.stylistLate) {
       await queueBookingMails(trx, booking.id, 'late', now);
+    } else if (decision.status === BookingStatus.keptAtDiscount) {
+      await queueBookingMails(trx, booking.id, 'kept', now);
     }
     return true;
   });

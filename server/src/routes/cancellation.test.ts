@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addStylistWithService, bookingCheckBody, fakeClock, insertBooking } from '../../test/fixtures.js';
 import { findBooking, recheckAndConfirm } from '../repos/bookings.js';
+import { takeMails } from '../../test/outbox.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z'); // 09:00 in London
 let ctx: TestContext;
@@ -39,28 +40,44 @@ describe('cancel_booking', () => {
 
 describe('confirm_cancel', () => {
   it.each([
-    ['flag 1, two days ahead', { date: '2026-06-03', time: '10:00' }, 1, { status: 1, refund: '38' }],
-    ['flag 1, within a day', { date: '2026-06-02', time: '08:00' }, 1, null],
-    ['flag 1, after the start with the stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 1, { status: 1, refund: '38' }],
-    ['flag 2, within a day', { date: '2026-06-02', time: '08:00' }, 2, { status: 2, refund: '20' }],
-    ['flag 2, after the start', { date: '2026-06-01', time: '08:30' }, 2, null],
-    ['flag 3, stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 3, { status: 5, refund: '10' }],
-    ['flag 3, stylist not late', { date: '2026-06-01', time: '08:30' }, 3, null],
-    ['flag 4, stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 4, { status: 4, refund: '40' }],
-    ['flag 4 on a closed booking', { date: '2026-06-01', time: '08:30', status: 4 }, 4, null],
-    ['flag 1 on an unpaid booking', { date: '2026-06-03', time: '10:00', paymentState: 'pending' as const }, 1, null],
+    ['flag 1, two days ahead', { date: '2026-06-03', time: '10:00' }, 1, { status: 1, refund: '38', fee: '2' }],
+    ['flag 1, within a day', { date: '2026-06-02', time: '08:00' }, 1, /less than 24 hours away/],
+    ['flag 1, after the start with the stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 1, /marked late/],
+    ['flag 2, within a day', { date: '2026-06-02', time: '08:00' }, 2, { status: 2, refund: '20', fee: '20' }],
+    ['flag 2, after the start', { date: '2026-06-01', time: '08:30' }, 2, /already started/],
+    ['flag 3, stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 3, { status: 5, refund: '10', fee: '0' }],
+    ['flag 3, stylist not late', { date: '2026-06-01', time: '08:30' }, 3, /already started/],
+    ['flag 4, stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 4, { status: 4, refund: '40', fee: '0' }],
+    ['flag 4 on a closed booking', { date: '2026-06-01', time: '08:30', status: 4 }, 4, /already cancelled/],
+    ['flag 1 on an unpaid booking', { date: '2026-06-03', time: '10:00', paymentState: 'pending' as const }, 1, /could not find this booking/],
   ])('%s', async (_name, booking, flag, expected) => {
     const id = await book(booking);
     const before = await findBooking(ctx.db, id);
     const reply = (await confirmCancel(id, flag)).json();
     const after = await findBooking(ctx.db, id);
-    if (expected) {
-      expect(reply).toEqual({ success: 'true', status: expected.status, refund_due: expected.refund });
-      expect(after).toMatchObject({ status: expected.status, refund_due: expected.refund });
-    } else {
-      expect(reply).toEqual({ success: 'false' });
+    if (expected instanceof RegExp) {
+      // A refusal says why, and changes nothing.
+      expect(reply.success).toBe('false');
+      expect(reply.error).toMatch(expected);
       expect(after).toEqual(before);
+    } else {
+      expect(reply).toEqual({ success: 'true', status: expected.status, refund_due: expected.refund, amount_paid: '40', cancellation_fee: expected.fee });
+      expect(after).toMatchObject({ status: expected.status, refund_due: expected.refund });
     }
+  });
+
+  it('mails the customer and the stylist when a late stylist’s visit is kept', async () => {
+    await takeMails(ctx);
+    const id = await book({ date: '2026-06-01', time: '08:30', status: 3 });
+    expect((await confirmCancel(id, 3)).json().status).toBe(5);
+    const mails = await takeMails(ctx);
+    expect(mails.map((m) => m.subject)).toEqual([expect.stringMatching(/^You kept your appointment/), expect.stringMatching(/^Customer waiting/)]);
+    expect(mails[0].text).toContain('with 25% off: £10.00 is refunded to your card');
+  });
+
+  it('tells the policy figures the refunds are worked out with', async () => {
+    const reply = await ctx.app.inject({ method: 'GET', url: '/newapp/api/cancellation_policy.php' });
+    expect(reply.json()).toEqual({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 25 });
   });
 
   it('gives a cancelled booking’s time back to other customers', async () => {
@@ -77,9 +94,10 @@ describe('confirm_cancel', () => {
   it('refuses someone else’s booking, an unknown flag and a malformed id', async () => {
     const id = await book({ date: '2026-06-03', time: '10:00' });
     const other = await ctx.signupAndLogin();
-    expect((await ctx.post('confirm_cancel', { uid: other.id, book_id: id, flag: 1 }, other.token)).json()).toEqual({ success: 'false' });
-    expect((await confirmCancel(id, 7)).json()).toEqual({ success: 'false' });
-    expect((await confirmCancel(id, 0)).json()).toEqual({ success: 'false' });
+    expect((await ctx.post('confirm_cancel', { uid: other.id, book_id: id, flag: 1 }, other.token)).json().success).toBe('false');
+    expect((await confirmCancel(id, 7)).json().success).toBe('false');
+    expect((await confirmCancel(id, 0)).json().success).toBe('false');
+    expect((await findBooking(ctx.db, id))!.status).toBe(0);
     expect((await ctx.post('confirm_cancel', { uid: customer.id, book_id: 'first', flag: 1 }, customer.token)).statusCode).toBe(400);
   });
 });

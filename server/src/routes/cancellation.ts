@@ -1,12 +1,46 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
-import { isPaid } from '../domain/booking-status.js';
-import { decideCancellation, type CancelFlag } from '../domain/cancellation.js';
+import { isCancelled, isPaid } from '../domain/booking-status.js';
+import { cancellationFee, decideCancellation, type CancelFlag } from '../domain/cancellation.js';
+import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
+import { formatMoney } from '../domain/money.js';
 import { applyCancellation, findBooking } from '../repos/bookings.js';
 import { idField } from './booking-inputs.js';
 
+const NOT_YOURS = 'We could not find this booking among your paid bookings. Nothing was changed.';
+const CHANGED = 'This booking changed meanwhile, so nothing was changed. Please open it again from your booking history.';
+
 export const cancellationRoutes: FastifyPluginAsync = async (app) => {
+  app.get(
+    apiPath('cancellation_policy'),
+    {
+      schema: {
+        tags: ['cancellation'],
+        summary: 'The figures of the cancellation policy, which every text about it states',
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: successSchema,
+              window_hours: { type: 'integer' },
+              card_fee: { type: 'string' },
+              late_fee_percent: { type: 'integer' },
+              late_stylist_percent: { type: 'integer' },
+            },
+          },
+        },
+      },
+    },
+    async () => ({
+      success: 'true',
+      window_hours: CANCELLATION_POLICY.windowHours,
+      card_fee: formatMoney(CANCELLATION_POLICY.cardFee),
+      late_fee_percent: CANCELLATION_POLICY.lateFeePercent,
+      late_stylist_percent: CANCELLATION_POLICY.lateStylistPercent,
+    }),
+  );
+
   /** The customer's own paid booking, or null. */
   async function ownPaidBooking(customerId: number, bookId: unknown) {
     const booking = await findBooking(app.db, idField(bookId, 'book_id'));
@@ -51,8 +85,8 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['cancellation'],
         summary:
-          'The customer\'s answer: flag 1 cancel, paid less £2 back; 2 cancel within 24 h, half back; ' +
-          '3 keep a late stylist at 25% off; 4 cancel a late stylist, all back',
+          'The customer\'s answer: flag 1 cancel, paid less the card fee back; 2 cancel within the window, the late fee kept; ' +
+          '3 keep a late stylist at a discount; 4 cancel a late stylist, all back (figures: cancellation_policy)',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
@@ -62,7 +96,14 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
         response: {
           200: {
             type: 'object',
-            properties: { success: successSchema, status: { type: 'integer' }, refund_due: { type: 'string' } },
+            properties: {
+              success: successSchema,
+              status: { type: 'integer' },
+              refund_due: { type: 'string' },
+              amount_paid: { type: 'string' },
+              cancellation_fee: { type: 'string' },
+              error: { type: 'string' },
+            },
           },
           ...refusals,
         },
@@ -71,9 +112,9 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const customerId = await requireCustomer(request, request.body.uid);
       const flag = parseId(request.body.flag);
-      if (flag === null || flag > 4) return { success: 'false' };
+      if (flag === null || flag < 1 || flag > 4) return { success: 'false', error: 'That is not one of the answers. Nothing was changed.' };
       const booking = await ownPaidBooking(customerId, request.body.book_id);
-      if (!booking) return { success: 'false' };
+      if (!booking) return { success: 'false', error: NOT_YOURS };
       const decision = decideCancellation(
         {
           status: booking.status,
@@ -85,8 +126,16 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
         flag as CancelFlag,
         app.now().getTime(),
       );
-      if (!decision.ok || !(await applyCancellation(app.db, booking, decision, app.now()))) return { success: 'false' };
-      return { success: 'true', status: decision.status, refund_due: decision.refundDue };
+      if (!decision.ok) return { success: 'false', error: decision.reason };
+      if (!(await applyCancellation(app.db, booking, decision, app.now()))) return { success: 'false', error: CHANGED };
+      return {
+        success: 'true',
+        status: decision.status,
+        refund_due: decision.refundDue,
+        amount_paid: formatMoney(booking.amount_paid),
+        // A kept visit is not cancelled: nothing of it is kept as a fee.
+        cancellation_fee: isCancelled(decision.status) ? cancellationFee(booking.amount_paid, decision.refundDue) : '0',
+      };
     },
   );
 };

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { signInKey } from '../domain/account-rules.js';
 import { BookingStatus } from '../domain/booking-status.js';
-import { CARD_FEE } from '../domain/cancellation.js';
+import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
 import { londonInstant, londonToday } from '../domain/london.js';
 import { afterDiscount, formatMoney } from '../domain/money.js';
 import { findCustomerByEmail } from '../repos/customers.js';
@@ -87,7 +87,7 @@ export const seedConsoleWeek: SeedStep = async ({ db, settings, now, random }) =
     if (daysAgo > 30 && daysAgo < 36) {
       // Called off by the customer three weeks ahead: paid back less the card fee.
       const row = await db.selectFrom('bookings').select('amount_paid').where('id', '=', id).executeTakeFirstOrThrow();
-      const refund = formatMoney(afterDiscount(row.amount_paid, CARD_FEE));
+      const refund = formatMoney(afterDiscount(row.amount_paid, CANCELLATION_POLICY.cardFee));
       await db.updateTable('bookings').set({ status: BookingStatus.cancelledWithRefund, refund_due: refund }).where('id', '=', id).execute();
     }
   }

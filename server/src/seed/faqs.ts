@@ -1,3 +1,4 @@
+import { CANCELLATION_POLICY, cancellationTermsText } from '../domain/cancellation-policy.js';
 import type { SeedStep } from './context.js';
 
 export const FAQS: [question: string, answer: string][] = [
@@ -19,11 +20,11 @@ export const FAQS: [question: string, answer: string][] = [
   ],
   [
     'Can I cancel or change my booking?',
-    'You can cancel in the app up to 24 hours before your appointment for a full refund, less a £2 card fee. If you cancel within 24 hours, half of what you paid is kept. To move a booking, cancel it and book the new time.',
+    `${cancellationTermsText()} To move a booking, cancel it and book the new time.`,
   ],
   [
     'What if my stylist is running late?',
-    'Your stylist will let you know if they are delayed. If they are more than 20 minutes late you can cancel in the app for a full refund, or keep your appointment with 25% off.',
+    `Your stylist will let you know if they are delayed, and we tell you by e-mail. You can then cancel in the app with everything you paid refunded, or keep your appointment with ${CANCELLATION_POLICY.lateStylistPercent}% off.`,
   ],
   [
     'What do I need to provide?',

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../domain/html.js';
 import { poundsText } from '../domain/money.js';
+import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
 import { COMPANY } from './company.js';
 
 export interface PriceRow {
@@ -25,7 +26,7 @@ export function homeHtml(): string {
 <ul>
 <li>Qualified, insured and vetted professionals across the UK.</li>
 <li>Clear prices before you book, and a loyalty card: every eighth visit earns a reward.</li>
-<li>Free cancellation up to 24 hours before your appointment (less a £2 card fee).</li>
+<li>Free cancellation up to ${CANCELLATION_POLICY.windowHours} hours before your appointment (less a £${poundsText(CANCELLATION_POLICY.cardFee)} card fee).</li>
 </ul>
 <p><a class="button" href="/prices">See our prices</a></p>`;
 }

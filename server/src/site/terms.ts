@@ -1,3 +1,4 @@
+import { CANCELLATION_POLICY, cancellationTermsText, lateStylistText } from '../domain/cancellation-policy.js';
 import { COMPANY } from './company.js';
 
 const sections: [string, string][] = [
@@ -23,11 +24,11 @@ const sections: [string, string][] = [
   ],
   [
     'Cancelling a booking',
-    'You can cancel in the app up to 24 hours before your appointment and we will refund what you paid, less £2 to cover the card fee we are charged. If you cancel within 24 hours of the appointment, we keep half of what you paid and refund the rest. If you are not at the address at the booked time, or the stylist cannot carry out the service because of something within your control, we treat the booking as cancelled within 24 hours.',
+    `${cancellationTermsText()} If you are not at the address at the booked time, or the stylist cannot carry out the service because of something within your control, we treat the booking as cancelled within the last ${CANCELLATION_POLICY.windowHours} hours.`,
   ],
   [
     'If your stylist is late',
-    'If your stylist is more than 20 minutes late, you may cancel in the app and receive a full refund once we have confirmed the delay, or keep the appointment and receive 25% of the price back.',
+    lateStylistText(),
   ],
   [
     'If we need to change or cancel',
