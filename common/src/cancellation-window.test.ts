@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cancelRoad, type CancellableVisit } from './cancellation-window.js';
+import { cancellable, cancelRoad, type CancellableVisit } from './cancellation-window.js';
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 10, 8, 12);
@@ -29,6 +29,7 @@ describe('when a booking can be cancelled, and which question it gets', () => {
     ['a start that cannot be read', { startMs: null }, 'unknown-start'],
   ])('%s', (_name, over, expected) => {
     expect(cancelRoad(visit(over), NOW, 24)).toBe(expected);
+    expect(cancellable(visit(over), NOW)).toBe(['early', 'within-window', 'stylist-late'].includes(expected));
   });
 
   it('measures the window the server gives', () => {

@@ -64,3 +64,8 @@ export const ROAD_FLAGS: Record<CancelRoad, readonly CancelFlagCode[]> = {
   'within-window': [CancelFlag.withinWindow],
   'stylist-late': [CancelFlag.keepDiscounted, CancelFlag.stylistLate],
 };
+
+/** Whether "Cancel" leads anywhere: the road exists whatever the window's length. */
+export function cancellable(visit: CancellableVisit, nowMs: number): boolean {
+  return isCancelRoad(cancelRoad(visit, nowMs, 0));
+}

@@ -98,6 +98,60 @@ export function owedReview(stack: Stack, email: string): { bookingId: number; st
   }
 }
 
+/** London's date ('2027-01-12') and time ('10:00:00') of an instant. */
+function londonWallClock(ms: number): { date: string; time: string } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/London', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
+    })
+      .formatToParts(new Date(ms))
+      .map((p) => [p.type, p.value]),
+  );
+  return { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}:${parts.second}` };
+}
+
+/**
+ * A booking of the customer made as the app makes it and then, behind the app's back, paid in full
+ * and (when asked) moved to start `minutesAhead` from now (negative: already begun) or given a status.
+ */
+export async function makePaidBooking(
+  stack: Stack,
+  user: ApiUser,
+  options: { minutesAhead?: number; status?: number } = {},
+): Promise<any> {
+  const { bookId } = await makeUnpaidBooking(stack, user);
+  const db = new Database(stack.dbPath);
+  try {
+    const row = db.prepare('SELECT price, start_at, end_at FROM bookings WHERE id = ?').get(bookId) as { price: string; start_at: string; end_at: string };
+    db.prepare("UPDATE bookings SET payment_state = 'full', amount_paid = ?, hold_expires_at = NULL, status = ? WHERE id = ?").run(row.price, options.status ?? 0, bookId);
+    if (options.minutesAhead !== undefined) moveBooking(db, bookId, options.minutesAhead, Date.parse(row.end_at) - Date.parse(row.start_at));
+  } finally {
+    db.close();
+  }
+  return (await history(stack, user, 'booking_history')).find((b) => b.book_id === bookId);
+}
+
+/** Its cells stay behind at the old time no more: the moved booking holds none (tests only cancel it). */
+function moveBooking(db: Database.Database, bookId: number, minutesAhead: number, lengthMs: number): void {
+  db.prepare('DELETE FROM booking_cells WHERE booking_id = ?').run(bookId);
+  const start = Date.now() + minutesAhead * 60_000;
+  const [from, to] = [londonWallClock(start), londonWallClock(start + lengthMs)];
+  db.prepare('UPDATE bookings SET start_at = ?, end_at = ?, book_date = ?, start_time = ?, end_time = ? WHERE id = ?').run(
+    new Date(start).toISOString(), new Date(start + lengthMs).toISOString(), from.date, from.time, to.time, bookId,
+  );
+}
+
+/** Moves a booking's start behind the app's back, as time passing would. */
+export function startBookingIn(stack: Stack, bookId: number, minutesAhead: number): void {
+  const db = new Database(stack.dbPath);
+  try {
+    const row = db.prepare('SELECT start_at, end_at FROM bookings WHERE id = ?').get(bookId) as { start_at: string; end_at: string };
+    moveBooking(db, bookId, minutesAhead, Date.parse(row.end_at) - Date.parse(row.start_at));
+  } finally {
+    db.close();
+  }
+}
+
 /** A service's category and name as the catalogue shows them. */
 export function serviceNames(stack: Stack, serviceId: number): { category: string; service: string } {
   const db = new Database(stack.dbPath, { readonly: true });

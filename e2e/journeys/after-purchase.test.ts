@@ -97,33 +97,6 @@ describe('after the purchase', () => {
     await context.close();
   });
 
-  it('cancels a booking more than 24 hours ahead: a new history screen, the toast, and the server records it', async () => {
-    const { context, page } = await openPhone(browser, stack.baseUrl);
-    await signIn(page, DEMO.email, DEMO.password);
-    const user = await appUser(page);
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
-    const upcoming = (await history(stack, user, 'booking_history')).find(
-      (b) => b.status === 0 && b.cancel === '0' && b.book_date > today && b.payment_state === 'full',
-    );
-    expect(upcoming).toBeDefined();
-
-    await openHistory(page);
-    await historyRow(page, upcoming).locator('.booking-row').click();
-    await title(page, 'Booking History Detail');
-    const before = await screens(page).count();
-    await tap(page, 'Cancel');
-    await answer(page, 'Do you want to cancel this booking?', 'yes');
-    await answer(page, 'you will be refunded in full less £2', 'Yes');
-    await toast(page, 'You have cancelled your appointment.');
-    await title(page, 'Booking History');
-    expect(await screens(page).count()).toBe(before + 1);
-    await visible(historyRow(page, upcoming).locator('img[alt="Cancelled"]'));
-
-    const after = (await history(stack, user, 'booking_history')).find((b) => b.book_id === upcoming.book_id);
-    expect([after.status, after.cancel, Number(after.refund_due)]).toEqual([1, '1', Number(upcoming.amount_paid) - 2]);
-    await context.close();
-  });
-
   it('opens the review owed for a finished visit at start-up, and the review reaches the stylist', async () => {
     const owed = owedReview(stack, DEMO.email);
     const { context, page } = await openPhone(browser, stack.baseUrl);

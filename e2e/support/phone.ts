@@ -68,6 +68,8 @@ export interface PhoneOptions {
    * which many journeys use (and a first visit has no worker yet either).
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The phone's time zone (London unless said). */
+  timezoneId?: string;
 }
 
 /** A phone-sized browser tab on the app. Geolocation is granted at the given position, or refused with null. */
@@ -75,6 +77,7 @@ export async function openPhone(browser: Browser, baseUrl: string, options: Phon
   const geolocation = options.geolocation === undefined ? CENTRAL_LONDON : options.geolocation;
   const context = await browser.newContext({
     ...PHONE,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     serviceWorkers: options.serviceWorkers ?? 'block',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
   });

@@ -16,9 +16,10 @@ import { OfflineStateHost } from './offline-state-host';
 import { ApiProvider, FETCH } from '../providers/api/api';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
+import { CancellationPolicyProvider } from '../providers/service/cancellation-policy';
 
 /** One instance of each for the whole app; every screen receives these same ones. */
-export const CORE_PROVIDERS = [LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence];
+export const CORE_PROVIDERS = [LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence, CancellationPolicyProvider];
 
 /** The application: the screen registry and the app-wide services every screen shares. */
 export class AppModule {

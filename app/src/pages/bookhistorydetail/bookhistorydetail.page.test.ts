@@ -2,14 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentHandoff } from '../../payment/payment-handoff';
 import { FakeInAppBrowser, InAppBrowser } from '../../platform/browser/in-app-browser';
 import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
-import { CANCEL_TEXTS } from '../../rules/cancellation-texts';
 import { screenTest, settle } from '../../testing/screen-test';
 import { BookhistorydetailPage } from './bookhistorydetail.page';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const NOW = new Date(2019, 2, 9, 10, 0, 0);
+// The phone's own zone must not move a London visit.
+process.env.TZ = 'America/New_York';
+
+/** 10:00 in London (GMT). */
+const NOW = new Date('2019-03-09T10:00:00Z');
+
+const POLICY = { success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 25 };
 
 const record = {
   book_id: 41,
@@ -29,14 +34,16 @@ const record = {
   zipcode: 'SW1A 1AA',
   address: '1 High St',
   status: 0,
+  payment_state: 'full',
+  amount_paid: '20',
   review_count: 0,
 };
 
-function setup(over: Record<string, unknown> = {}, confirmed = true) {
+function setup(over: Record<string, unknown> = {}, confirmed = true, now = NOW) {
   const browser = new FakeInAppBrowser();
   const t = screenTest(
     [PaymentHandoff, { provide: InAppBrowser, useValue: browser }, { provide: MessageBox, useValue: new FakeMessageBox() }],
-    { now: NOW, user: { id: '9', token: 'tok' } },
+    { now, user: { id: '9', token: 'tok' } },
   );
   t.local.setbookdetail({ ...record, ...over });
   t.local.setord(confirmed);
@@ -46,19 +53,44 @@ function setup(over: Record<string, unknown> = {}, confirmed = true) {
   return { ...t, page, browser };
 }
 
+/** The screen with the server's policy figures in. */
+async function withPolicy(over: Record<string, unknown> = {}, now = NOW) {
+  const t = setup(over, true, now);
+  t.http.last('cancellation_policy').respond(POLICY);
+  await settle();
+  return t;
+}
+
 describe('what a booking offers', () => {
   it.each([
     // case, record fields, confirmed?, shows Cancel?, shows Review?
-    ['confirmed, status 0, unreviewed', { status: 0, review_count: '0' }, true, true, true],
-    ['confirmed, status 3', { status: '3' }, true, true, true],
-    ['confirmed, status 1', { status: 1 }, true, false, true],
-    ['confirmed, status "2"', { status: '2' }, true, false, true],
-    ['confirmed, status 4', { status: 4 }, true, false, true],
+    ['confirmed, three days ahead, unreviewed', { status: 0, review_count: '0' }, true, true, true],
+    ['confirmed, paid by deposit, an hour ahead', { payment_state: 'deposit', book_date: '2019-03-09', book_time: '11:00:00' }, true, true, true],
+    ['confirmed, started', { book_date: '2019-03-09', book_time: '09:59:00' }, true, false, true],
+    ['stylist late, after the start', { status: '3', book_date: '2019-03-09', book_time: '09:30:00' }, true, true, true],
+    ['kept with 25% off', { status: 5, book_date: '2019-03-09', book_time: '09:30:00' }, true, false, true],
+    ['cancelled, status 1', { status: 1 }, true, false, true],
+    ['cancelled, status "2"', { status: '2' }, true, false, true],
+    ['cancelled, status 4', { status: 4 }, true, false, true],
     ['confirmed, reviewed once', { review_count: '1' }, true, true, false],
-    ['pending', {}, false, false, false],
+    ['pending', { payment_state: 'pending' }, false, false, false],
   ])('%s', (_case, over, confirmed, cancel, review) => {
     const { page } = setup(over, confirmed);
     expect([page.showCancel, page.showReview]).toEqual([cancel, review]);
+  });
+
+  it('states the policy in the figures the server gives', async () => {
+    const t = setup();
+    expect(t.page.policy).toBeNull();
+    t.http.last('cancellation_policy').respond({ ...POLICY, window_hours: 48, card_fee: '3', late_fee_percent: 30 });
+    await settle();
+    expect(t.page.policy).toEqual({
+      title: 'Cancelation policy:Must give 48 hrs',
+      text:
+        'You may cancel your appointment up to 48 hours before the allocated time and receive full refund, minus our £3.00 card fee ' +
+        'we are charged.HOWEVER if you cancel within 48 hours or you are not at your location at your appontment ther will be ' +
+        'a 30% cancellation fee.Full details in our customer Terms & cancellation.',
+    });
   });
 
   it('goes back by pushing a new history screen', () => {
@@ -69,69 +101,136 @@ describe('what a booking offers', () => {
 });
 
 describe('cancelling a confirmed booking', () => {
-  async function answerCancel(t: ReturnType<typeof setup>) {
-    t.http.last('confirm_cancel').respond({ success: 'false' });
-    await settle();
-  }
-
   it.each([
-    ['more than 24 hours ahead', '2019-03-10', '10:00:00', CANCEL_TEXTS.early, 1],
-    ['within 24 hours', '2019-03-10', '09:59:00', CANCEL_TEXTS.late, 2],
-  ])('%s asks, and "Yes" sends the flag then shows a new history screen with the toast', async (_case, book_date, book_time, message, flag) => {
-    const t = setup({ book_date, book_time });
+    [
+      'more than 24 hours ahead',
+      '2019-03-10', '10:00:00',
+      'Do you want to cancel your appointment? You will be refunded in full less £2.00 to cover the card fee we are charged, within 2 – 3 working days.',
+      1,
+      { status: 1, refund_due: '18', cancellation_fee: '2' },
+      'You have cancelled your appointment. You will be refunded £18.00 (what you paid less £2.00 to cover the card fee we are charged) within 2 – 3 working days. Hope to see you again soon!',
+    ],
+    [
+      'within 24 hours',
+      '2019-03-10', '09:59:00',
+      'As your appointment is within the next 24 hours you will STILL BE CHARGED 50% OF WHAT YOU PAID and will only be refunded half of what you paid ! Are you sure you want to cancel your appointment?',
+      2,
+      { status: 2, refund_due: '10', cancellation_fee: '10' },
+      'You have cancelled your appointment. As it was within 24 hours, £10.00 is kept as the cancellation fee and £10.00 will be refunded within 2 – 3 working days.',
+    ],
+  ])('%s asks a question; "Yes" sends the flag, and only the server\'s reply is told', async (_case, book_date, book_time, question, flag, reply, told) => {
+    const t = await withPolicy({ book_date, book_time });
     t.page.cancelbooking();
-    expect([t.overlays.lastAlert?.header, t.overlays.lastAlert?.message]).toEqual(['cancel booking', CANCEL_TEXTS.question]);
+    expect([t.overlays.lastAlert?.header, t.overlays.lastAlert?.message]).toEqual(['cancel booking', 'Do you want to cancel this booking?']);
     t.overlays.lastAlert!.tap('yes');
-    expect([t.overlays.lastAlert?.header, t.overlays.lastAlert?.message, t.http.requests]).toEqual([undefined, message, []]);
+    expect([t.overlays.lastAlert?.message, t.http.to('confirm_cancel')]).toEqual([question, []]);
     t.overlays.lastAlert!.tap('Yes');
     expect(t.http.last('confirm_cancel').bodyText).toBe(`{"uid":"9","book_id":41,"flag":${flag}}`);
-    await answerCancel(t);
-    expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail', 'orderhistory'], [message]]);
+    expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail'], []]);
+    t.http.last('confirm_cancel').respond({ success: 'true', amount_paid: '20', ...reply });
+    await settle();
+    expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail', 'orderhistory'], [told]]);
   });
 
-  it('"No", or tapping beside, leaves everything as it was', () => {
+  it('a refusal shows the server\'s reason and stays on the booking', async () => {
+    const t = await withPolicy({ book_date: '2019-03-10', book_time: '10:00:00' });
+    t.page.cancelbooking();
+    t.overlays.lastAlert!.tap('yes');
+    t.overlays.lastAlert!.tap('Yes');
+    t.http.last('confirm_cancel').respond({ success: 'false', error: 'Your appointment is now less than 24 hours away.' });
+    await settle();
+    t.http.requests.length = 0;
+    t.page.cancelbooking();
+    t.overlays.lastAlert!.tap('yes');
+    t.overlays.lastAlert!.tap('Yes');
+    t.http.last('confirm_cancel').respond({ success: 'false' });
+    await settle();
+    expect([t.nav.segments, t.overlays.toasts]).toEqual([
+      ['orderhistory', 'bookhistorydetail'],
+      ['Your appointment is now less than 24 hours away.', 'This booking could not be cancelled. Nothing was changed.'],
+    ]);
+  });
+
+  it('decides on London time: a phone in New York 20 hours before a London summer visit is inside the window', async () => {
+    // 13:00 in London; the visit at 09:00 London is 20 hours off (in New York it would read as 25).
+    const t = await withPolicy({ book_date: '2019-07-02', book_time: '09:00:00' }, new Date('2019-07-01T12:00:00Z'));
+    t.page.cancelbooking();
+    t.overlays.lastAlert!.tap('yes');
+    expect(t.overlays.lastAlert?.message).toMatch(/^As your appointment is within the next 24 hours/);
+  });
+
+  it('asks for the figures first when they have not come yet, and tells a failure', async () => {
     const t = setup({ book_date: '2019-03-20' });
+    t.http.last('cancellation_policy').fail();
+    await settle();
+    t.page.cancelbooking();
+    t.overlays.lastAlert!.tap('yes');
+    t.http.last('cancellation_policy').fail();
+    await settle();
+    expect(t.overlays.lastAlert?.header).toBe('Error');
+    t.page.cancelbooking();
+    t.overlays.lastAlert!.tap('yes');
+    t.http.last('cancellation_policy').respond(POLICY);
+    await settle();
+    expect(t.overlays.lastAlert?.message).toMatch(/^Do you want to cancel your appointment\?/);
+  });
+
+  it('"No", or tapping beside, leaves everything as it was', async () => {
+    const t = await withPolicy({ book_date: '2019-03-20' });
     t.page.cancelbooking();
     t.overlays.lastAlert!.tapBeside();
     t.page.cancelbooking();
     t.overlays.lastAlert!.tap('yes');
     t.overlays.lastAlert!.tap('No');
-    expect([t.http.requests, t.nav.segments, t.overlays.toasts]).toEqual([[], ['orderhistory', 'bookhistorydetail'], []]);
+    expect([t.http.requests.map((r) => r.endpoint), t.nav.segments, t.overlays.toasts]).toEqual([
+      ['cancellation_policy'],
+      ['orderhistory', 'bookhistorydetail'],
+      [],
+    ]);
   });
 
   it.each([
-    [3, 'Cancel my appointment', 4, CANCEL_TEXTS.kept],
-    [0, 'Cancel my appointment', 1, CANCEL_TEXTS.cancelledWithStylist],
-    [3, 'Keep my appointment with 25% off', 3, CANCEL_TEXTS.kept],
-  ])('after the start asks the server first; status %s and "%s" send flag %s', async (status, button, flag, toast) => {
-    const t = setup({ book_date: '2019-03-09', book_time: '09:59:00' });
+    [
+      'Keep my appointment with 25% off', 3, { status: 5, refund_due: '5', cancellation_fee: '0' },
+      'Thank you for keeping your appointment. As your stylist is late you get 25% off: £5.00 will be refunded within 2 – 3 working days.',
+    ],
+    [
+      'Cancel my appointment', 4, { status: 4, refund_due: '20', cancellation_fee: '0' },
+      'You have cancelled your appointment. As your stylist was late, everything you paid, £20.00, will be refunded within 2 – 3 working days.',
+    ],
+  ])('a late stylist: the server confirms it first; "%s" sends flag %s', async (button, flag, reply, told) => {
+    const t = await withPolicy({ status: 3, book_date: '2019-03-09', book_time: '09:30:00' });
     t.page.cancelbooking();
     t.overlays.lastAlert!.tap('yes');
     expect(t.http.last('cancel_booking').bodyText).toBe(
-      '{"a_id":5,"book_id":41,"book_time":"09:59:00","book_day":"2019-03-09","uid":"9"}',
+      '{"a_id":5,"book_id":41,"book_time":"09:30:00","book_day":"2019-03-09","uid":"9"}',
     );
-    t.http.last('cancel_booking').respond({ success: 'true', status });
+    t.http.last('cancel_booking').respond({ success: 'true', status: 3 });
     await settle();
-    expect(t.overlays.lastAlert?.message).toBe(CANCEL_TEXTS.afterStart);
+    expect(t.overlays.lastAlert?.message).toMatch(/running late.*What would you like to do\?$/);
+    // No cancel action: tapping beside sends nothing.
+    expect(t.overlays.lastAlert?.buttons.map((b) => [b.text, b.role ?? null])).toEqual([
+      ['Keep my appointment with 25% off', null],
+      ['Cancel my appointment', null],
+    ]);
     t.overlays.lastAlert!.tap(button);
     expect(t.http.last('confirm_cancel').body).toEqual({ uid: '9', book_id: 41, flag });
-    await answerCancel(t);
-    expect([t.nav.top?.segment, t.overlays.toasts]).toEqual(['orderhistory', [toast]]);
+    t.http.last('confirm_cancel').respond({ success: 'true', amount_paid: '20', ...reply });
+    await settle();
+    expect([t.nav.top?.segment, t.overlays.toasts]).toEqual(['orderhistory', [told]]);
   });
 
-  it('after the start, tapping beside the question or a failed request sends nothing more', async () => {
-    const t = setup({ book_time: 'soon' });
+  it('a late mark the server no longer holds asks nothing and sends nothing', async () => {
+    const t = await withPolicy({ status: 3, book_date: '2019-03-09', book_time: '09:30:00' });
     t.page.cancelbooking();
     t.overlays.lastAlert!.tap('yes');
-    t.http.last('cancel_booking').respond({ status: 0 });
+    t.http.last('cancel_booking').respond({ success: 'true', status: 4 });
     await settle();
-    t.overlays.lastAlert!.tapBeside();
-    t.page.cancelbooking();
-    t.overlays.lastAlert!.tap('yes');
-    t.http.last('cancel_booking').fail();
-    await settle();
-    vi.advanceTimersByTime(1000);
-    expect([t.http.to('confirm_cancel'), t.overlays.alerts.length, t.overlays.toasts, t.overlays.loadingOpen]).toEqual([[], 3, [], 0]);
+    expect([t.http.to('confirm_cancel'), t.overlays.alerts.length, t.overlays.toasts]).toEqual([
+      [],
+      1,
+      ['This booking has changed meanwhile. Nothing was changed: please open it again from your booking history.'],
+    ]);
   });
 });
 

@@ -7,21 +7,23 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BookingStatus, CancelFlagCode, CancelRoad, statusCode } from '@velora/common';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Clock } from '../../app/clock';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { APP_SETTINGS } from '../../app/settings';
-import { withLoading } from '../../app/with-loading';
+import { errorAlertUnlessSignedOut, withLoading } from '../../app/with-loading';
 import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
 import { PaymentHandoff } from '../../payment/payment-handoff';
 import { PendingPayment } from '../../payment/pending-booking';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { Amount, amountText, depositSplit } from '../../rules/amounts';
-import { CANCEL_TEXTS } from '../../rules/cancellation-texts';
-import { CancelFlag, CancelQuestion, cancelQuestion, cancelSituation } from '../../rules/cancellation';
+import { CancellationPolicy, CancellationPolicyProvider } from '../../providers/service/cancellation-policy';
+import { BOOKING_CHANGED, CANCEL_QUESTION, CANCEL_REFUSED, cancelOutcome, detailPolicy } from '../../rules/cancellation-texts';
+import { CancelQuestion, cancelQuestion, cancelRoadOf, cancelShown } from '../../rules/cancellation';
 import { artistImageUrl } from '../../rules/media';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
 import { BookingRecord } from '../orderhistory/booking-record';
@@ -45,6 +47,7 @@ export class BookhistorydetailPage implements OnInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly clock = inject(Clock);
   private readonly handoff = inject(PaymentHandoff);
+  private readonly policies = inject(CancellationPolicyProvider);
 
   record: Partial<BookingRecord> = {};
   detail: BookingDetail = bookingDetail({});
@@ -68,14 +71,22 @@ export class BookhistorydetailPage implements OnInit {
     this.detail = bookingDetail(this.record);
     this.confirmed = this.local.getord() === true;
     this.price.set(this.record.price);
+    this.policies.load();
+  }
+
+  /** The policy paragraph in the server's figures; null until they have come. */
+  get policy(): { title: string; text: string } | null {
+    const figures = this.policies.policy();
+    return figures ? detailPolicy(figures) : null;
   }
 
   get picture(): string {
     return artistImageUrl(this.settings, this.record.image);
   }
 
+  /** Only where the server would accept an answer: paid, not closed or kept, not started unless the stylist is late. */
   get showCancel(): boolean {
-    return this.confirmed && !this.detail.cancel;
+    return this.confirmed && cancelShown(this.record, this.clock.now());
   }
 
   get showReview(): boolean {
@@ -89,33 +100,34 @@ export class BookhistorydetailPage implements OnInit {
   cancelbooking(): void {
     this.overlays.alert({
       header: 'cancel booking',
-      message: CANCEL_TEXTS.question,
+      message: CANCEL_QUESTION,
       buttons: [{ text: 'yes', handler: () => this.confirmcancel() }, { text: 'no', role: 'cancel' }],
     });
   }
 
-  /** "yes": the question depends on how far off the booked start is by the device clock. */
+  /** "yes": the question depends on how far off the booked start is, on London's clocks, in the server's figures. */
   confirmcancel(): void {
     const record = this.local.getbookdetail() ?? {};
-    const situation = cancelSituation(record, this.clock.now());
-    if (situation === 'early') this.earlycancel();
-    else if (situation === 'late') this.latecancel();
-    else this.keepappointment(record);
+    this.policies.get((policy) => {
+      const road = cancelRoadOf(record, this.clock.now(), policy);
+      if (road === 'early') this.earlycancel(policy);
+      else if (road === 'within-window') this.latecancel(policy);
+      else if (road === 'stylist-late') this.keepappointment(record, policy);
+      // The start came while the screen was open.
+      else this.overlays.toast('This appointment has already started, so it can no longer be cancelled in the app. Nothing was changed.');
+    }, errorAlertUnlessSignedOut(this.overlays));
   }
 
-  earlycancel(): void {
-    this.ask(cancelQuestion('early'));
+  earlycancel(policy: CancellationPolicy): void {
+    this.ask('early', policy);
   }
 
-  latecancel(): void {
-    this.ask(cancelQuestion('late'));
+  latecancel(policy: CancellationPolicy): void {
+    this.ask('within-window', policy);
   }
 
-  /**
-   * The start has come: the customer may keep the appointment at 25% off or cancel; the server first
-   * says whether the stylist was marked late.
-   */
-  keepappointment(record: Partial<BookingRecord>): void {
+  /** The stylist was marked late: the server is asked first whether that still stands. */
+  keepappointment(record: Partial<BookingRecord>, policy: CancellationPolicy): void {
     const body = {
       a_id: record.artist_id,
       book_id: record.book_id,
@@ -126,33 +138,42 @@ export class BookhistorydetailPage implements OnInit {
     withLoading(
       this.overlays,
       () => this.service.postData('cancel_booking', body),
-      (reply) => this.ask(cancelQuestion('started', reply?.status)),
-      { onFailure: 'silent' },
+      (reply) => {
+        if (reply?.success === 'true' && statusCode(reply.status) === BookingStatus.stylistLate) this.ask('stylist-late', policy);
+        else this.overlays.toast(BOOKING_CHANGED);
+      },
     );
   }
 
-  private ask(question: CancelQuestion): void {
+  private ask(road: CancelRoad, policy: CancellationPolicy): void {
+    const question: CancelQuestion = cancelQuestion(road, policy);
     this.overlays.alert({
       message: question.message,
       buttons: question.choices.map((choice) => ({
         text: choice.text,
         role: choice.role,
-        handler: choice.flag === null ? undefined : () => this.sendCancel(choice.flag as CancelFlag, choice.toast as string),
+        handler: choice.flag === null ? undefined : () => this.sendCancel(choice.flag as CancelFlagCode, policy),
       })),
     });
   }
 
-  /** The server's answer is not read: any reply leads to a new history screen with the toast. */
-  private sendCancel(flag: CancelFlag, toast: string): void {
+  /**
+   * What the customer is told comes from the server's reply: what it recorded, or why it refused
+   * (then nothing changed and the screen stays).
+   */
+  private sendCancel(flag: CancelFlagCode, policy: CancellationPolicy): void {
     const record = this.local.getbookdetail() ?? {};
     withLoading(
       this.overlays,
       () => this.service.postData('confirm_cancel', { uid: this.local.getUser()?.id, book_id: record.book_id, flag }),
-      () => {
+      (reply) => {
+        if (reply?.success !== 'true') {
+          this.overlays.toast(typeof reply?.error === 'string' && reply.error ? reply.error : CANCEL_REFUSED);
+          return;
+        }
         void this.nav.push('orderhistory');
-        this.overlays.toast(toast);
+        this.overlays.toast(cancelOutcome(reply, policy));
       },
-      { onFailure: 'silent' },
     );
   }
 

@@ -1,5 +1,4 @@
 import { twelveHourText } from '../../rules/twelve-hour';
-import { cancelHidden } from '../../rules/cancellation';
 import { BookedService, BookingRecord, wholeNumber } from '../orderhistory/booking-record';
 
 const MONTH_NAMES = [
@@ -20,8 +19,6 @@ export interface BookingDetail {
   bookedam_time: string;
   /** The code used at booking, or "0" when none was. */
   promoCodeText: string;
-  /** True when "Cancel" is not offered (status 1, 2 or 4). */
-  cancel: boolean;
   review: number;
 }
 
@@ -39,7 +36,6 @@ export function bookingDetail(record: Partial<BookingRecord>): BookingDetail {
     dateText: monthNames && day && year ? `${monthNames} ${day},${year}` : String(record.book_date ?? ''),
     bookedam_time: twelveHourText(record.book_time),
     promoCodeText: code === '' || code === null || code === undefined ? '0' : String(code),
-    cancel: cancelHidden(record.status),
     review: wholeNumber(record.review_count),
   };
 }

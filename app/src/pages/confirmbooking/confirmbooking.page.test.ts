@@ -52,6 +52,21 @@ describe('ConfirmbookingPage on load', () => {
     expect([t.page.artistname(), t.page.picture]).toEqual(['Amy Stylist', 'https://api.test/uploads/artist-images/amy.jpg']);
   });
 
+  it('states the cancellation policy once the server has given its figures', async () => {
+    const t = setup();
+    expect(t.page.policy).toBeNull();
+    t.http.last('cancellation_policy').respond({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 25 });
+    await settle();
+    expect(t.page.policy).toEqual({
+      title: 'Cancellation policy: Must give 24 hours',
+      text:
+        'You may cancel your appointment up to 24 hours before your allocated time and receive a full refund, minus £2.00 to ' +
+        'cover the card fees we are charged, within 2 – 3 working days. However, if you cancel within 24 hours of your ' +
+        'appointment or are not at your location at the appointment time there will be a 50% cancellation fee. Full details ' +
+        'are in our Customer Terms & Conditions.',
+    });
+  });
+
   it.each([
     [8, 67, true],
     ['8', '67', true],

@@ -21,8 +21,10 @@ import { AccountButtonComponent } from '../../components/header-buttons/account-
 import { NewBooking } from '../../payment/booking-check';
 import { PaymentHandoff } from '../../payment/payment-handoff';
 import { LocalProvider } from '../../providers/local/local';
+import { CancellationPolicyProvider } from '../../providers/service/cancellation-policy';
 import { ServiceProvider } from '../../providers/service/service';
 import { Amount, amountText } from '../../rules/amounts';
+import { confirmPolicy } from '../../rules/cancellation-texts';
 import { artistImageUrl } from '../../rules/media';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert, rewardCodeDue } from '../../rules/promo-code';
 import { depositAlertMessage, newBookingDeposit } from './deposit-offer';
@@ -44,6 +46,7 @@ export class ConfirmbookingPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly handoff = inject(PaymentHandoff);
+  private readonly policies = inject(CancellationPolicyProvider);
 
   item: unknown = null;
   artistid: unknown = null;
@@ -78,6 +81,12 @@ export class ConfirmbookingPage implements OnInit {
     return artistImageUrl(this.settings, this.image());
   }
 
+  /** The cancellation policy in the server's figures; null until they have come. */
+  get policy(): { title: string; text: string } | null {
+    const figures = this.policies.policy();
+    return figures ? confirmPolicy(figures) : null;
+  }
+
   get addressLine(): string {
     return [this.telephone, this.addrss, this.postcode].join(',');
   }
@@ -98,6 +107,7 @@ export class ConfirmbookingPage implements OnInit {
     this.postcode = address.postcode;
     this.msg = address.msg;
     this.maincategoryid = this.local.getmaincat_id();
+    this.policies.load();
 
     const uid = this.local.getUser()?.id;
     this.service.postData('get_profile', { uid }).then((reply) => {

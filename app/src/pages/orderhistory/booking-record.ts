@@ -23,6 +23,8 @@ export interface BookingRecord {
   book_date: string;
   /** 24-hour hours:minutes:seconds */
   book_time: string;
+  /** 24-hour hours:minutes:seconds, London */
+  end_time: string;
   create_time: string;
   service_time: string;
   category_id: unknown;
@@ -38,6 +40,12 @@ export interface BookingRecord {
   coupon_title: string;
   discount_type: string;
   partial_amount: Amount;
+  /** What the customer has paid by card. */
+  amount_paid: Amount;
+  /** What the server refunds of it, for a cancelled or kept booking. */
+  refund_due: Amount;
+  /** 'pending', 'deposit' or 'full' */
+  payment_state: string;
   payment_mode: string;
   transaction_id: string;
   isdevice: string;
@@ -47,6 +55,7 @@ export interface BookingRecord {
   service_location: string;
   telephone_number: string;
   note: string;
+  /** One of the booking statuses shared with the server (`BookingStatus`). */
   status: number | string;
   /** "1" marks a cancelled booking. */
   cancel: string;
@@ -65,9 +74,9 @@ export interface BookingRecord {
 
 /** Every field the app knows of a record, in the server's order. */
 export const BOOKING_RECORD_FIELDS: readonly (keyof BookingRecord)[] = [
-  'book_id', 'user_id', 'artist_id', 'fullname', 'image', 'book_date', 'book_time', 'create_time', 'service_time',
+  'book_id', 'user_id', 'artist_id', 'fullname', 'image', 'book_date', 'book_time', 'end_time', 'create_time', 'service_time',
   'category_id', 'service_id', 'service', 'price', 'total_price', 'before_coupon', 'coupon_code', 'coupon_id',
-  'coupon_price', 'coupon_title', 'discount_type', 'partial_amount', 'payment_mode', 'transaction_id', 'isdevice',
+  'coupon_price', 'coupon_title', 'discount_type', 'partial_amount', 'amount_paid', 'refund_due', 'payment_state', 'payment_mode', 'transaction_id', 'isdevice',
   'address', 'zipcode', 'street_address', 'service_location', 'telephone_number', 'note', 'status', 'cancel',
   'review_count', 'email', 'mobile_number', 'profile_detail', 'qualifications', 'work_experience', 'latitude',
   'longitude', 'miles', 'document', 'country_code',

@@ -19,7 +19,7 @@ const record = {
   status: 0,
   cancel: '0',
   review_count: '0',
-  amount_paid: '25',
+  end_at: '2019-03-01T11:00:00Z',
 };
 
 function setup() {

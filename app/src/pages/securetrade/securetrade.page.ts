@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,8 @@ import { addIcons } from 'ionicons';
 import { cardOutline, lockClosed, timeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { AccountButtonComponent } from '../../components/header-buttons/account-button.component';
+import { CancellationPolicyProvider } from '../../providers/service/cancellation-policy';
+import { amountText } from '../../rules/amounts';
 
 /**
  * How paying works. The app takes no card details itself: cards are entered on the booking
@@ -22,11 +24,18 @@ import { AccountButtonComponent } from '../../components/header-buttons/account-
   styleUrl: 'securetrade.page.css',
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonButton, AccountButtonComponent],
 })
-export class SecuretradePage {
+export class SecuretradePage implements OnInit {
   private readonly nav = inject(Navigator);
+  private readonly policies = inject(CancellationPolicyProvider);
+  readonly policy = this.policies.policy;
+  readonly amountText = amountText;
 
   constructor() {
     addIcons({ lockClosed, cardOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.policies.load();
   }
 
   myacc(): void {
