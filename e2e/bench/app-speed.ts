@@ -121,7 +121,7 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
     const [load, scroll] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
     const listed = await page.evaluate(
       (top) => Number((document.querySelector(`${top} ion-list`) as HTMLElement | null)?.scrollHeight ?? 0) /
-        Math.max(1, (document.querySelector(`${top} ion-list > ion-item`) as HTMLElement | null)?.offsetHeight ?? 1),
+        Math.max(1, (document.querySelector(`${top} ion-list > *`) as HTMLElement | null)?.offsetHeight ?? 1),
       TOP,
     );
     const tbt = (lhr: typeof load) => Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0);

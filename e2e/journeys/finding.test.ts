@@ -71,7 +71,7 @@ async function listedNames(page: Page): Promise<string[]> {
 }
 
 async function listedPrices(page: Page): Promise<number[]> {
-  const prices = await topScreen(page).locator('ion-button.price').allTextContents();
+  const prices = await topScreen(page).locator('.stylist .price').allTextContents();
   return prices.map((p) => Number(/£([\d.]+)/.exec(p)![1]));
 }
 
