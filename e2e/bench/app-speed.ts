@@ -92,7 +92,9 @@ interface List {
 
 /** Blocking time from "View Stylists In My Area" until the list has been scrolled to its last stylist. */
 async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<List> {
-  const page = await browser.newPage();
+  // A context of its own: no sign-in left over from the run before.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   try {
     await toBookingOptions(page, url);
     const flow = await startFlow(page, { name: 'stylist list', config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
@@ -127,7 +129,7 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
     const tbt = (lhr: typeof load) => Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0);
     return { loadTbtMs: tbt(load), scrollTbtMs: tbt(scroll), listed: Math.round(listed), drawnRows };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 

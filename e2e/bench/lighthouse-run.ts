@@ -13,12 +13,13 @@ export function launch(): Promise<Browser> {
 }
 
 export async function navigation(browser: Browser, url: string, flags: Flags = {}) {
-  const page: Page = await browser.newPage();
+  const context = await browser.createBrowserContext();
+  const page: Page = await context.newPage();
   try {
     const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...flags }, undefined, page);
     if (!result) throw new Error('lighthouse gave no result');
     return result.lhr;
   } finally {
-    await page.close();
+    await context.close();
   }
 }
