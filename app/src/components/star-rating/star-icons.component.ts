@@ -1,24 +1,24 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
-/** Each icon's picture as a CSS mask, so a star is one plain element painted in the text colour. */
-const MASKS: Record<string, string> = {
-  star: `url("${star}")`,
-  'star-half': `url("${starHalf}")`,
-  'star-outline': `url("${starOutline}")`,
-};
+// Each icon's picture once for the whole page, as a custom property the stars' mask refers to: a
+// star is one plain element painted in the text colour, and a long list stays cheap to draw.
+// ionicons leave an outline's stroke to ion-icon's stylesheet; a mask needs it inside the picture.
+const OUTLINE = '<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:black;stroke-width:32px}</style>';
+const picture = (icon: string) => `url("${icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE}`)}")`;
+const root = document.documentElement.style;
+root.setProperty('--star-icon-star', picture(star));
+root.setProperty('--star-icon-star-half', picture(starHalf));
+root.setProperty('--star-icon-star-outline', picture(starOutline));
 
-/**
- * The row of five star icons named by the star rule ("star", "star-half", "star-outline"). Drawn
- * without ion-icon: lists show many rows of stars, and five icon components a row cost too much.
- */
+/** The row of five star icons named by the star rule ("star", "star-half", "star-outline"), drawn without ion-icon. */
 @Component({
   selector: 'app-star-icons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <span class="stars">
       @for (icon of list(); track $index) {
-        <span class="star" [attr.data-icon]="icon" [style.mask-image]="mask(icon)"></span>
+        <span class="star" [attr.data-icon]="icon"></span>
       }
     </span>
   `,
@@ -26,6 +26,9 @@ const MASKS: Record<string, string> = {
     .stars { display: inline-flex; gap: 1px; color: #fbc805; font-size: 14px; }
     .star { display: inline-block; width: 1em; height: 1em; background-color: currentColor;
       mask-size: contain; mask-repeat: no-repeat; mask-position: center; }
+    .star[data-icon='star'] { mask-image: var(--star-icon-star); }
+    .star[data-icon='star-half'] { mask-image: var(--star-icon-star-half); }
+    .star[data-icon='star-outline'] { mask-image: var(--star-icon-star-outline); }
   `,
 })
 export class StarIconsComponent {
@@ -35,9 +38,5 @@ export class StarIconsComponent {
   list(): string[] {
     const icons = this.icons();
     return Array.isArray(icons) ? icons : [];
-  }
-
-  mask(icon: string): string | null {
-    return MASKS[icon] ?? null;
   }
 }
