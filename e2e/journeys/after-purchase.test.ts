@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, toast, topScreen, visible } from '../support/app';
+import { DEMO, alert, signIn, tap, topScreen, visible, visitText } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 import { appUser, history, makeUnpaidBooking, owedReview, serviceNames } from './after-purchase-data';
@@ -31,7 +31,7 @@ async function openHistory(page: Page): Promise<void> {
 
 /** The history row of the booking at this date and time, once the list has loaded. */
 function historyRow(page: Page, record: { book_date: string; book_time: string }) {
-  return topScreen(page).locator('.booking', { hasText: `${record.book_date},${record.book_time}` });
+  return topScreen(page).locator('.booking', { hasText: visitText(record) });
 }
 
 /** Pays on the server's card form in the in-app browser and waits for the booking-confirmed screen. */
@@ -94,6 +94,44 @@ describe('after the purchase', () => {
     await title(page, 'Booking History');
     await visible(historyRow(page, record));
     expect(await topScreen(page).locator('.tab-bar .chosen').textContent()).toBe('Confirmed');
+    await context.close();
+  });
+
+  it('pays a 25% deposit from the detail; the history and the detail then tell what was paid, when, and what is owed', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    const user = await appUser(page);
+    const { bookId, record } = await makeUnpaidBooking(stack, user);
+
+    await openHistory(page);
+    await tap(page, 'Pending');
+    await (await visible(historyRow(page, record).locator('.booking-row'))).click();
+    await title(page, 'Booking History Detail');
+    await tap(page, 'Pay Now');
+    const offer = await alert(page, 'Confirm purchase');
+    await offer.getByRole('button', { name: 'PAY DEPOSIT' }).click();
+    await offer.waitFor({ state: 'detached' });
+    await payWithSandboxCard(page);
+
+    const paid = (await history(stack, user, 'booking_history')).find((b) => b.book_id === bookId);
+    expect(paid.payment_state).toBe('deposit');
+    const [deposit, owing] = [Number(paid.amount_paid).toFixed(2), Number(paid.owing).toFixed(2)];
+    expect(Math.round(Number(deposit) * 100) + Math.round(Number(owing) * 100)).toBe(Math.round(Number(record.price) * 100));
+    await visible(topScreen(page).getByText(`Amount:£${deposit}`));
+    await visible(topScreen(page).getByText(`To pay at the visit:£${owing} in cash`));
+
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await tap(page, 'Order History');
+    const row = historyRow(page, record);
+    await visible(row);
+    const lines = async (where: ReturnType<typeof topScreen>) => (await where.locator('.money-lines').innerText()).replace(/\s+/g, ' ');
+    const paidOn = new RegExp(`Paid £${deposit} \\(deposit\\) on \\w{3} \\d{1,2} \\w{3} \\d{4}, \\d{1,2}:\\d{2} [ap]m`);
+    expect(await lines(row)).toMatch(paidOn);
+    expect(await lines(row)).toContain(`To pay at the visit £${owing} in cash`);
+    await row.locator('.booking-row').click();
+    await title(page, 'Booking History Detail');
+    expect(await lines(topScreen(page))).toMatch(paidOn);
+    expect(await lines(topScreen(page))).toContain(`Total £${Number(record.price).toFixed(2)}`);
     await context.close();
   });
 

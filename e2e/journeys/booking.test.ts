@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { DEMO, alert, fill, signIn, tap, topScreen, visible } from '../support/app';
+import { DEMO, alert, fill, signIn, tap, topScreen, visible, visitText } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 
@@ -191,7 +191,9 @@ describe('booking and paying a stylist', () => {
     const paid = (await history(page, 'booking_history')).find((b) => b.fullname === stylist && b.payment_state === 'deposit');
     expect(paid).toBeDefined();
     expect([paid.amount_paid, paid.partial_amount, paid.total_price].map(Number)).toEqual([Number(deposit), Number(deposit), Number(price)]);
-    expect(shown.date).toBe(`Date:${paid.book_date}`);
+    expect(shown.date).toBe(`Date:${visitText(paid).split(', ')[0]}`);
+    // The cash left for the visit, from the server's record of the booking.
+    await visible(topScreen(page).getByText(`To pay at the visit:£${rest} in cash`));
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await visible(topScreen(page).locator('ion-title', { hasText: 'My Account' }));
@@ -217,6 +219,11 @@ describe('booking and paying a stylist', () => {
     expect(shown.amount).toBe('Amount:£0.00');
     const confirmed = (await history(page, 'booking_history')).filter((b) => b.coupon_code === 'FREEBOOK');
     expect(confirmed.map((b) => [b.payment_state, Number(b.total_price)])).toEqual([['full', 0]]);
+    // The history tells the price the booking was confirmed at, not the price before the code.
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await tap(page, 'Order History');
+    const row = topScreen(page).locator('.booking', { hasText: visitText(confirmed[0]) });
+    expect((await (await visible(row.locator('.booking-row .amount'))).textContent())!.trim()).toBe('£0.00');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, toast, topScreen, visible } from '../support/app';
+import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 import { ApiUser, appUser, history, makePaidBooking, startBookingIn } from './after-purchase-data';
@@ -25,7 +25,7 @@ async function openBooking(page: Page, record: { book_date: string; book_time: s
   await tap(page, 'VIEW MY ACCOUNT');
   await tap(page, 'Order History');
   await title(page, 'Booking History');
-  await (await visible(topScreen(page).locator('.booking', { hasText: `${record.book_date},${record.book_time}` }).locator('.booking-row'))).click();
+  await (await visible(topScreen(page).locator('.booking', { hasText: visitText(record) }).locator('.booking-row'))).click();
   await title(page, 'Booking History Detail');
 }
 
@@ -76,7 +76,9 @@ describe('cancelling tells what the server did', () => {
     // A new history screen on top, showing the cancellation.
     await title(page, 'Booking History');
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(screens + 1);
-    await visible(topScreen(page).locator('.booking', { hasText: `${booking.book_date},${booking.book_time}` }).locator('img[alt="Cancelled"]'));
+    await visible(topScreen(page).locator('.booking', { hasText: visitText(booking) }).locator('img[alt="Cancelled"]'));
+    const lines = (await topScreen(page).locator('.booking', { hasText: visitText(booking) }).locator('.money-lines').innerText()).replace(/\s+/g, ' ');
+    expect(lines).toContain(`Refunded ${pounds(after.refund_due)} Cancellation fee ${pounds(Number(booking.amount_paid) - Number(after.refund_due))}`);
     await context.close();
   });
 
@@ -96,7 +98,7 @@ describe('cancelling tells what the server did', () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     await signIn(page, DEMO.email, DEMO.password);
     const user = await appUser(page);
-    const booking = await makePaidBooking(stack, user, { minutesAhead: 3 * 24 * 60 });
+    const booking = await makePaidBooking(stack, user, { minutesAhead: 4 * 24 * 60 });
     await openBooking(page, booking);
     await tap(page, 'Cancel');
     await answer(page, 'Do you want to cancel this booking?', 'yes');
@@ -123,6 +125,7 @@ describe('cancelling tells what the server did', () => {
   it.each([
     {
       choice: 'Cancel my appointment',
+      minutesAhead: -30,
       status: 4,
       refund: (b: any) => Number(b.amount_paid),
       told: (refund: string) => `As your stylist was late, everything you paid, ${refund}, will be refunded`,
@@ -130,16 +133,17 @@ describe('cancelling tells what the server did', () => {
     },
     {
       choice: 'Keep my appointment with 25% off',
+      minutesAhead: -45,
       status: 5,
       refund: (b: any) => Math.round(Number(b.price) * 25) / 100,
       told: (refund: string) => `Thank you for keeping your appointment. As your stylist is late you get 25% off: ${refund} will be refunded`,
       cancelled: false,
     },
-  ])('a late stylist: "$choice" is told as the server recorded it', async ({ choice, status, refund, told, cancelled }) => {
+  ])('a late stylist: "$choice" is told as the server recorded it', async ({ choice, minutesAhead, status, refund, told, cancelled }) => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     await signIn(page, DEMO.email, DEMO.password);
     const user = await appUser(page);
-    const booking = await makePaidBooking(stack, user, { minutesAhead: -30, status: 3 });
+    const booking = await makePaidBooking(stack, user, { minutesAhead, status: 3 });
     await openBooking(page, booking);
     await tap(page, 'Cancel');
     await answer(page, 'Do you want to cancel this booking?', 'yes');
@@ -148,7 +152,7 @@ describe('cancelling tells what the server did', () => {
     expect([after.status, Number(after.refund_due)]).toEqual([status, refund(booking)]);
     await toast(page, told(pounds(after.refund_due)));
     await title(page, 'Booking History');
-    const row = topScreen(page).locator('.booking', { hasText: `${booking.book_date},${booking.book_time}` });
+    const row = topScreen(page).locator('.booking', { hasText: visitText(booking) });
     await visible(row);
     expect(await row.locator('img[alt="Cancelled"]').count()).toBe(cancelled ? 1 : 0);
 

@@ -48,3 +48,13 @@ export const DEMO = {
   email: process.env.DEMO_EMAIL ?? 'demo@velora.test',
   password: process.env.DEMO_PASSWORD ?? 'Velora123!',
 };
+
+/** A booking's London date and time as every screen shows them: "Tue 12 Jan 2027, 10:00 am". */
+export function visitText(record: { book_date: string; book_time: string }): string {
+  const [y, m, d] = record.book_date.split('-').map(Number);
+  const [hh, mm] = record.book_time.split(':').map(Number);
+  const moment = new Date(Date.UTC(y, m - 1, d, hh, mm));
+  const day = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+  const time = new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone: 'UTC' });
+  return `${day.format(moment).replace(',', '')}, ${time.format(moment)}`;
+}

@@ -1,7 +1,10 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { CLOSED_STATUSES, isCancelled, PAID_STATES } from '../domain/booking-status.js';
+import { cancellationFee } from '../domain/cancellation.js';
 import { inLondon } from '../domain/london.js';
+import { formatMoney } from '../domain/money.js';
+import { cashOwing } from '../domain/visit-money.js';
 
 function recordQuery(db: Kysely<Database>) {
   return db
@@ -20,6 +23,14 @@ function recordQuery(db: Kysely<Database>) {
       's.radius_miles',
       'v.subcategory_name',
       'v.icon as service_icon',
+      // When it was paid: its one succeeded payment (a partial unique index finds it).
+      (eb) =>
+        eb
+          .selectFrom('payments as p')
+          .select('p.created_at')
+          .whereRef('p.booking_id', '=', 'b.id')
+          .where('p.state', '=', 'succeeded')
+          .as('paid_at'),
     ]);
 }
 
@@ -42,6 +53,9 @@ export function toBookingRecord(row: RecordRow) {
     book_time: row.start_time,
     end_time: row.end_time,
     create_time: readableLondon(row.create_time),
+    /** UTC instants: when the booking was made, and when it was paid ('' while unpaid). */
+    created_at: row.create_time,
+    paid_at: row.paid_at ?? '',
     service_time: row.service_time,
     category_id: row.service_id,
     service_id: row.service_id,
@@ -65,6 +79,10 @@ export function toBookingRecord(row: RecordRow) {
     partial_amount: row.partial_amount ?? '',
     amount_paid: row.amount_paid,
     refund_due: row.refund_due,
+    /** Cash still due at the visit: the price less what was paid; 0 once cancelled. */
+    owing: formatMoney(cashOwing({ status: row.status, price: row.price, amountPaid: row.amount_paid, refundDue: row.refund_due, payment: null })),
+    /** What a cancellation kept of the payment; 0 while the booking stands. */
+    cancellation_fee: isCancelled(row.status) ? cancellationFee(row.amount_paid, row.refund_due) : '0',
     payment_state: row.payment_state,
     payment_mode: row.payment_mode,
     transaction_id: row.transaction_id,

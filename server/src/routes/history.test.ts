@@ -44,6 +44,8 @@ describe('booking_history', () => {
       book_time: '18:05:00',
       end_time: '19:05:00',
       create_time: '1 May 2026, 11:00',
+      created_at: '2026-05-01T10:00:00.000Z',
+      paid_at: '',
       service_time: '60 mins',
       category_id: serviceId,
       service_id: serviceId,
@@ -59,6 +61,8 @@ describe('booking_history', () => {
       partial_amount: '',
       amount_paid: '40',
       refund_due: '0',
+      owing: '0',
+      cancellation_fee: '0',
       payment_state: 'full',
       payment_mode: '',
       transaction_id: '',
@@ -83,6 +87,24 @@ describe('booking_history', () => {
       document: '',
       country_code: '+44',
     });
+  });
+});
+
+describe('money after the booking', () => {
+  it('tells what was paid and when, what is owed at the visit, and what a cancellation kept', async () => {
+    const base = { customerId: customer.id, stylistId, serviceId };
+    const deposit = await insertBooking(ctx.db, { ...base, date: '2026-06-22', time: '09:00', paymentState: 'deposit', amountPaid: '12' });
+    await ctx.db
+      .insertInto('payments')
+      .values({ booking_id: deposit, customer_id: customer.id, amount: '12', state: 'succeeded', kind: 'deposit', processor: 'sandbox', processor_reference: 'ch_1', card_last_four: '4242', message: null, created_at: '2026-05-30T16:45:00.000Z' })
+      .execute();
+    const records = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
+    const pick = (id: number) => records.find((b: { book_id: number }) => b.book_id === id);
+    expect(pick(deposit)).toMatchObject({ amount_paid: '12', paid_at: '2026-05-30T16:45:00.000Z', owing: '28', refund_due: '0', cancellation_fee: '0' });
+    // Cancelled within 24 hours with £12 paid, £6 back: nothing owed, £6 kept.
+    await ctx.db.updateTable('bookings').set({ refund_due: '6' }).where('id', '=', booked.cancelled).execute();
+    const again = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
+    expect(again.find((b: { book_id: number }) => b.book_id === booked.cancelled)).toMatchObject({ status: 2, cancel: '1', amount_paid: '12', refund_due: '6', cancellation_fee: '6', owing: '0' });
   });
 });
 

@@ -1,3 +1,4 @@
+import { londonInstantMs } from '@velora/common';
 import { CalendarEvent } from '../../platform/calendar/device-calendar';
 import { serviceMinutes } from '../../rules/service-length';
 
@@ -16,7 +17,8 @@ export function noticeText(service: unknown, stylist: unknown): string {
 
 /**
  * The calendar entry of a confirmed booking: `date` year-month-day and `time` 24-hour with
- * seconds, both as the server gave them, taken as local time. The entry lasts the service
+ * seconds, both as the server gave them, on London's clocks (so a phone set to another zone
+ * still enters the visit at its true moment). The entry lasts the service
  * length when it can be read, else one hour. Null when the date or time cannot be read.
  */
 export function bookingEvent(
@@ -28,9 +30,9 @@ export function bookingEvent(
   bookingId?: unknown,
 ): CalendarEvent | null {
   const [year, month, day] = String(date ?? '').split('-');
-  const [hours, minutes, seconds] = String(time ?? '').split(':');
-  const start = new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds ?? 0), 0);
-  if (Number.isNaN(start.getTime())) return null;
+  const startMs = londonInstantMs(date, time);
+  if (startMs === null) return null;
+  const start = new Date(startMs);
   const end = new Date(start.getTime() + (serviceMinutes(length) ?? DEFAULT_LENGTH_MINUTES) * 60_000);
   const event: CalendarEvent = { title: String(service ?? ''), location: [year, month, day].join(','), notes: calendarNotes(service, stylist), start, end };
   return bookingId === undefined || bookingId === null || bookingId === '' ? event : { ...event, bookingId };

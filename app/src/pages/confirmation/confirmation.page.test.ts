@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceCalendar, FakeDeviceCalendar } from '../../platform/calendar/device-calendar';
 import { FakeLocalNotifier, LocalNotifier } from '../../platform/notifications/local-notifier';
-import { screenTest } from '../../testing/screen-test';
+import { screenTest, settle } from '../../testing/screen-test';
 import { ConfirmationPage } from './confirmation.page';
 import { bookingEvent } from './booked-notices';
 
@@ -28,15 +28,16 @@ describe('ConfirmationPage on load', () => {
     expect([page.subcat_name, page.date, page.time, page.amount]).toEqual(['Cut & Finish', '2019-06-28', '18:30:00', '7.5']);
   });
 
-  it('enters the booking in the calendar at its local start, lasting the service', () => {
+  it('enters the booking in the calendar at its start on London’s clocks, lasting the service', () => {
     const { calendar } = setup();
     expect(calendar.events).toEqual([
       {
         title: 'Cut & Finish',
         location: '2019,06,28',
         notes: "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist.in your accounts order history",
-        start: new Date(2019, 5, 28, 18, 30, 0, 0),
-        end: new Date(2019, 5, 28, 19, 15, 0, 0),
+        // 18:30 in London in summer.
+        start: new Date('2019-06-28T17:30:00Z'),
+        end: new Date('2019-06-28T18:15:00Z'),
       },
     ]);
   });
@@ -53,6 +54,17 @@ describe('ConfirmationPage on load', () => {
     expect(notifier.scheduled).toEqual([{ notice: { text }, at: new Date(2019, 5, 1, 12, 0, 3, 600) }]);
   });
 
+  it('shows what the server recorded as paid, and the cash still due at the visit', async () => {
+    const t = setup();
+    (t.page as any).bookid = () => 41;
+    t.local.setUser({ id: '9', token: 'tok' });
+    t.page.ngOnInit();
+    expect(t.http.last('booking_history').body).toEqual({ user_id: '9' });
+    t.http.last('booking_history').respond({ success: 'true', booking_detail: [{ book_id: 40, amount_paid: '1' }, { book_id: 41, amount_paid: '11.17', owing: '33.5' }] });
+    await settle();
+    expect([t.page.amount, t.page.owing()]).toEqual(['11.17', '33.5']);
+  });
+
   it('sends the customer to the account screen by the account icon and by back', () => {
     const { page, nav } = setup();
     page.myacc();
@@ -62,11 +74,11 @@ describe('ConfirmationPage on load', () => {
 
 describe('the calendar entry', () => {
   it.each([
-    ['1 hour', 19, 30],
-    [null, 19, 30],
-    ['1hr 30mins', 20, 0],
-  ])('with a service length of %j ends at %i:%i', (length, hours, minutes) => {
-    expect(bookingEvent('Cut', 'Amy', '2019-06-28', '18:30:00', length)?.end).toEqual(new Date(2019, 5, 28, hours, minutes, 0));
+    ['1 hour', '18:30'],
+    [null, '18:30'],
+    ['1hr 30mins', '19:00'],
+  ])('with a service length of %j ends at %s UTC', (length, end) => {
+    expect(bookingEvent('Cut', 'Amy', '2019-06-28', '18:30:00', length)?.end).toEqual(new Date(`2019-06-28T${end}:00Z`));
   });
 
   it('is skipped when the date cannot be read', () => {

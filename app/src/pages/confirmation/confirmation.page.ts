@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,8 +13,10 @@ import { BookedSummary } from '../../payment/payment-details';
 import { DeviceCalendar } from '../../platform/calendar/device-calendar';
 import { LocalNotifier } from '../../platform/notifications/local-notifier';
 import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
 import { bookingEvent, noticeText } from './booked-notices';
-import { amountText } from '../../rules/amounts';
+import { Amount, amountText, isZeroAmount } from '../../rules/amounts';
+import { clockText, dayText } from '../../rules/date-time-text';
 
 const SECOND_NOTICE_MS = 3600;
 
@@ -27,11 +29,14 @@ const SECOND_NOTICE_MS = 3600;
 })
 export class ConfirmationPage implements OnInit {
   readonly amountText = amountText;
+  readonly dayText = dayText;
+  readonly clockText = clockText;
   private readonly nav = inject(Navigator);
   private readonly local = inject(LocalProvider);
   private readonly calendar = inject(DeviceCalendar);
   private readonly notifier = inject(LocalNotifier);
   private readonly clock = inject(Clock);
+  private readonly service = inject(ServiceProvider);
 
   readonly bookddata = input<BookedSummary | null>(null);
   /** The service length, for the end of the calendar entry. */
@@ -44,6 +49,8 @@ export class ConfirmationPage implements OnInit {
   time: unknown = '';
   amount: unknown = '';
   art_name: unknown = '';
+  /** The cash still due at the visit, once the server's record of the booking has come. */
+  readonly owing = signal<Amount>(null);
 
   ngOnInit(): void {
     this.local.setconfirmedbook(this.bookddata());
@@ -53,6 +60,7 @@ export class ConfirmationPage implements OnInit {
     this.time = booked.time ?? '';
     this.amount = booked.amount ?? '';
     this.art_name = booked.art_name ?? '';
+    this.readRecord();
 
     // Neither the calendar nor the notifications are waited for; a refusal changes nothing here.
     const event = bookingEvent(this.subcat_name, this.art_name, this.date, this.time, this.servicetime(), this.bookid());
@@ -61,6 +69,22 @@ export class ConfirmationPage implements OnInit {
     this.notifier.showNow({ title: String(this.subcat_name), text }).catch(() => undefined);
     const due = new Date(this.clock.now().getTime() + SECOND_NOTICE_MS);
     this.notifier.schedule({ text }, due).catch(() => undefined);
+  }
+
+  /**
+   * The amount shown is what the server recorded as paid (a code that stopped counting, or a
+   * deposit, makes it differ from the form's figure), with what is left to pay at the visit.
+   */
+  private readRecord(): void {
+    const bookId = this.bookid();
+    if (bookId === null || bookId === undefined || bookId === '') return;
+    this.service.postData('booking_history', { user_id: this.local.getUser()?.id }).then((reply) => {
+      const records: any[] = Array.isArray(reply?.booking_detail) ? reply.booking_detail : [];
+      const record = records.find((r) => String(r?.book_id) === String(bookId));
+      if (!record) return;
+      this.amount = record.amount_paid;
+      if (!isZeroAmount(record.owing)) this.owing.set(record.owing);
+    });
   }
 
   /** The account icon, and the back button too: the payment screen beneath is not shown again. */

@@ -25,6 +25,7 @@ import { CancellationPolicyProvider } from '../../providers/service/cancellation
 import { ServiceProvider } from '../../providers/service/service';
 import { Amount, amountText } from '../../rules/amounts';
 import { confirmPolicy } from '../../rules/cancellation-texts';
+import { clockText, dayText } from '../../rules/date-time-text';
 import { artistImageUrl } from '../../rules/media';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert, rewardCodeDue } from '../../rules/promo-code';
 import { depositAlertMessage, newBookingDeposit } from './deposit-offer';
@@ -72,6 +73,8 @@ export class ConfirmbookingPage implements OnInit {
   readonly pramcde = signal(false);
 
   readonly amountText = amountText;
+  readonly dayText = dayText;
+  readonly clockText = clockText;
 
   constructor() {
     addIcons({ closeCircle, pricetag });

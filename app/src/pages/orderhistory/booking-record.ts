@@ -25,7 +25,12 @@ export interface BookingRecord {
   book_time: string;
   /** 24-hour hours:minutes:seconds, London */
   end_time: string;
+  /** When the booking was made, readable ("3 Dec 2026, 14:05"). */
   create_time: string;
+  /** The same as a UTC instant. */
+  created_at: string;
+  /** When it was paid, a UTC instant; '' while unpaid. */
+  paid_at: string;
   service_time: string;
   category_id: unknown;
   service_id: unknown;
@@ -44,6 +49,10 @@ export interface BookingRecord {
   amount_paid: Amount;
   /** What the server refunds of it, for a cancelled or kept booking. */
   refund_due: Amount;
+  /** Cash still due at the visit. */
+  owing: Amount;
+  /** What a cancellation kept of the payment. */
+  cancellation_fee: Amount;
   /** 'pending', 'deposit' or 'full' */
   payment_state: string;
   payment_mode: string;
@@ -74,9 +83,9 @@ export interface BookingRecord {
 
 /** Every field the app knows of a record, in the server's order. */
 export const BOOKING_RECORD_FIELDS: readonly (keyof BookingRecord)[] = [
-  'book_id', 'user_id', 'artist_id', 'fullname', 'image', 'book_date', 'book_time', 'end_time', 'create_time', 'service_time',
+  'book_id', 'user_id', 'artist_id', 'fullname', 'image', 'book_date', 'book_time', 'end_time', 'create_time', 'created_at', 'paid_at', 'service_time',
   'category_id', 'service_id', 'service', 'price', 'total_price', 'before_coupon', 'coupon_code', 'coupon_id',
-  'coupon_price', 'coupon_title', 'discount_type', 'partial_amount', 'amount_paid', 'refund_due', 'payment_state', 'payment_mode', 'transaction_id', 'isdevice',
+  'coupon_price', 'coupon_title', 'discount_type', 'partial_amount', 'amount_paid', 'refund_due', 'owing', 'cancellation_fee', 'payment_state', 'payment_mode', 'transaction_id', 'isdevice',
   'address', 'zipcode', 'street_address', 'service_location', 'telephone_number', 'note', 'status', 'cancel',
   'review_count', 'email', 'mobile_number', 'profile_detail', 'qualifications', 'work_experience', 'latitude',
   'longitude', 'miles', 'document', 'country_code',

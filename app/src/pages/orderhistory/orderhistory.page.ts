@@ -12,6 +12,8 @@ import { ReplacedBackButtonComponent } from '../../components/header-buttons/rep
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
+import { bookingMoney, statusText } from '../../rules/booking-money';
+import { instantText, whenText } from '../../rules/date-time-text';
 import { artistImageUrl } from '../../rules/media';
 import { BookingRecord } from './booking-record';
 import { BADGE_IMAGES, historyBadge } from './history-badge';
@@ -40,6 +42,10 @@ export class OrderhistoryPage implements OnInit {
   readonly success = signal<string | undefined>(undefined);
 
   readonly amount = amountText;
+  readonly when = whenText;
+  readonly instant = instantText;
+  readonly money = bookingMoney;
+  readonly status = statusText;
   readonly badgeImages = BADGE_IMAGES;
   readonly badge = historyBadge;
 
