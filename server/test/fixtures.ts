@@ -22,7 +22,7 @@ export function fakeClock(iso: string) {
 
 export async function addService(
   db: Kysely<Database>,
-  options: { name?: string; durationMinutes?: number } = {},
+  options: { name?: string; durationMinutes?: number; freeWithReward?: boolean } = {},
 ): Promise<number> {
   const category = await db
     .insertInto('main_categories')
@@ -39,6 +39,7 @@ export async function addService(
       duration_minutes: duration,
       icon: 'blow-dry.svg',
       sort: 1,
+      free_with_reward: options.freeWithReward ? 1 : 0,
     })
     .returning('id')
     .executeTakeFirstOrThrow();
@@ -99,9 +100,9 @@ export async function addStylist(db: Kysely<Database>, options: StylistOptions):
 /** A stylist who works 09:00-18:00 every day and offers one service at a price. */
 export async function addStylistWithService(
   db: Kysely<Database>,
-  options: { price?: string; durationMinutes?: number; name?: string } = {},
+  options: { price?: string; durationMinutes?: number; name?: string; freeWithReward?: boolean } = {},
 ): Promise<{ stylistId: number; serviceId: number }> {
-  const serviceId = await addService(db, { durationMinutes: options.durationMinutes });
+  const serviceId = await addService(db, { durationMinutes: options.durationMinutes, freeWithReward: options.freeWithReward });
   const stylistId = await addStylist(db, { name: options.name, prices: { [serviceId]: options.price ?? '25' }, hours: ['09:00', '18:00'] });
   return { stylistId, serviceId };
 }

@@ -45,9 +45,12 @@ export function rewardCodeDue(stamps: unknown, mainCategoryId: unknown): boolean
   return readsAs(stamps, FULL_CARD_STAMPS) && readsAs(mainCategoryId, REWARD_MAIN_CATEGORY);
 }
 
-/** The `check_couponcode` request, fields in the server's order. */
-export function couponCheckBody(uid: unknown, price: Amount, code: string): Record<string, unknown> {
-  return { uid, price, coupon_code: code };
+/**
+ * The `check_couponcode` request, fields in the server's order. The booked service goes with it:
+ * the stamp card's reward gives the blow-dry free and takes £25 off any other service.
+ */
+export function couponCheckBody(uid: unknown, price: Amount, code: string, serviceId?: unknown): Record<string, unknown> {
+  return { uid, price, coupon_code: code, service_id: serviceId };
 }
 
 /** What a `check_couponcode` reply does to a booking whose current total is `total`. */

@@ -62,6 +62,8 @@ describe('evaluateCoupon', () => {
     ['an exact decimal total', coupon, { price: 19.99 }, '10', '9.99'],
     ['the reward code with a full card', reward, { stamps: 8, price: '40' }, '25', '15'],
     ['the reward code on a cheaper service', reward, { stamps: 8, price: '19.99' }, '25', '0'],
+    ['the reward on the service the card gives free', reward, { stamps: 8, price: '36.5', freeWithReward: true }, '36.5', '0'],
+    ['only the reward gives a service free', coupon, { price: '36.5', freeWithReward: true }, '10', '26.5'],
   ])('accepts: %s', (_, c, extra, discount, total) => {
     expect(evaluateCoupon(c, { ...ctx, ...extra })).toEqual({ ok: true, discount, total });
   });

@@ -40,6 +40,8 @@ export interface CouponContext {
   totalUses: number;
   stamps: number;
   rewardCode: string;
+  /** The booked service is the one a full card gives free (the reward then covers its whole price). */
+  freeWithReward?: boolean;
 }
 
 export type CouponResult =
@@ -57,6 +59,15 @@ export function sameCode(a: string, b: string): boolean {
 
 export function isRewardCoupon(coupon: Coupon, rewardCode: string): boolean {
   return coupon.isReward || sameCode(coupon.code, rewardCode);
+}
+
+/**
+ * What a usable code takes off: its amount; the stamp card's reward gives its own service free
+ * (the whole total) and takes its fixed amount off any other. The total never goes below 0.
+ */
+function rewardDiscount(coupon: Coupon, ctx: CouponContext): Money {
+  if (isRewardCoupon(coupon, ctx.rewardCode) && ctx.freeWithReward) return toPence(ctx.price);
+  return toPence(coupon.amount);
 }
 
 /** Whether a customer may use a code on a total, and what it takes off. */
@@ -77,6 +88,6 @@ export function evaluateCoupon(coupon: Coupon | null | undefined, ctx: CouponCon
     return { ok: false, message: CouponRefusal.notUsable };
   }
 
-  const discount = toPence(coupon.amount);
+  const discount = rewardDiscount(coupon, ctx);
   return { ok: true, discount: formatMoney(discount), total: formatMoney(afterDiscount(ctx.price, discount)) };
 }

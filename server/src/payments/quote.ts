@@ -70,6 +70,7 @@ export async function quotePayment(ctx: QuoteContext, booking: Booking, route: P
       booking.before_coupon,
       new Date(booking.create_time),
       ctx.rewardCode,
+      booking.service_id,
     );
     if (check.ok) {
       total = check.total;
@@ -84,7 +85,7 @@ export async function quotePayment(ctx: QuoteContext, booking: Booking, route: P
   if (route.kind === 'pending' && route.couponTitle) {
     for (const candidate of await findCouponsByTitle(ctx.db, route.couponTitle)) {
       if (coupons.some((c) => c.id === candidate.id)) continue;
-      const check = await checkCouponRules(ctx.db, booking.customer_id, candidate, total, ctx.now, ctx.rewardCode);
+      const check = await checkCouponRules(ctx.db, booking.customer_id, candidate, total, ctx.now, ctx.rewardCode, booking.service_id);
       if (!check.ok) continue;
       // A second reward in one payment would redeem one card twice.
       if (check.reward && redeemsReward) continue;

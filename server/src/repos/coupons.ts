@@ -67,7 +67,17 @@ export type CouponCheck =
   | { ok: true; coupon: Coupon; discount: string; total: string; reward: boolean }
   | { ok: false; message: CouponRefusalCode };
 
-/** Validates a coupon for one customer and total against its dates, limits and the stamp card. */
+/** Whether a service is the one the stamp card's reward gives free. */
+async function freeWithReward(db: Db, serviceId: number | null | undefined): Promise<boolean> {
+  if (serviceId === null || serviceId === undefined) return false;
+  const row = await db.selectFrom('services').select('free_with_reward').where('id', '=', serviceId).executeTakeFirst();
+  return row?.free_with_reward === 1;
+}
+
+/**
+ * Validates a coupon for one customer and total against its dates, limits and the stamp card.
+ * `serviceId` is the booked service, which decides what the reward takes off.
+ */
 export async function checkCouponRules(
   db: Db,
   customerId: number,
@@ -75,13 +85,16 @@ export async function checkCouponRules(
   price: string | number | Money,
   now: Date,
   rewardCode: string,
+  serviceId?: number | null,
 ): Promise<CouponCheck> {
   if (!coupon) return { ok: false, message: CouponRefusal.unknown };
-  const [uses, stamps] = await Promise.all([
+  const reward = isRewardCoupon(coupon, rewardCode);
+  const [uses, stamps, free] = await Promise.all([
     countCouponUses(db, coupon.id, customerId),
     customerStamps(db, customerId),
+    reward ? freeWithReward(db, serviceId) : false,
   ]);
-  const result = evaluateCoupon(coupon, { now, price, ...uses, stamps, rewardCode });
+  const result = evaluateCoupon(coupon, { now, price, ...uses, stamps, rewardCode, freeWithReward: free });
   if (!result.ok) return result;
   return { ...result, coupon, reward: isRewardCoupon(coupon, rewardCode) };
 }
@@ -94,8 +107,9 @@ export async function checkCouponForCustomer(
   price: string | number | Money,
   now: Date,
   rewardCode: string,
+  serviceId?: number | null,
 ): Promise<CouponCheck> {
-  return checkCouponRules(db, customerId, await findCouponByCode(db, code), price, now, rewardCode);
+  return checkCouponRules(db, customerId, await findCouponByCode(db, code), price, now, rewardCode, serviceId);
 }
 
 /**

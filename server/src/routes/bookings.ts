@@ -111,7 +111,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
       let coupon = null;
       const code = body.coupon_code?.trim() ?? '';
       if (code) {
-        const check = await checkCouponForCustomer(app.db, customerId, code, offer.price, now, app.settings.rewardCouponCode);
+        const check = await checkCouponForCustomer(app.db, customerId, code, offer.price, now, app.settings.rewardCouponCode, serviceId);
         if (!check.ok) return priceMismatch;
         if (body.coupon_id !== undefined && idField(body.coupon_id, 'coupon_id') !== check.coupon.id) return priceMismatch;
         coupon = check;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, insertBooking, setStamps } from '../../test/fixtures.js';
+import { addCoupon, addService, addStylistWithService, insertBooking, setStamps } from '../../test/fixtures.js';
 import { recordCouponUse } from '../repos/coupons.js';
 
 const now = new Date('2025-06-15T10:00:00Z');
@@ -68,6 +68,17 @@ describe('check_couponcode', () => {
     }
     await setStamps(ctx.db, customer.id, 8);
     expect((await check('STAMP8', '19.99')).json()).toMatchObject({ discount_type: 'Reward', total: '0' });
+  });
+
+  it('gives the card’s blow-dry free and takes £25 off any other service', async () => {
+    await setStamps(ctx.db, customer.id, 8);
+    const blowDry = await addService(ctx.db, { name: 'Blow Dry', freeWithReward: true });
+    const colour = await addService(ctx.db, { name: 'Full Head Colour' });
+    const reward = (price: string, service: number) =>
+      ctx.post('check_couponcode', { uid: customer.id, price, coupon_code: 'STAMP8', service_id: service }, customer.token);
+    expect((await reward('36.5', blowDry)).json()).toMatchObject({ total: '0', coupon_data: { amount: '36.5' } });
+    expect((await reward('75', colour)).json()).toMatchObject({ total: '50', coupon_data: { amount: '25' } });
+    expect((await reward('19.99', colour)).json()).toMatchObject({ total: '0', coupon_data: { amount: '25' } });
   });
 
   it('acts only for the token’s customer', async () => {

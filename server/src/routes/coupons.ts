@@ -4,11 +4,13 @@ import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { parseMoney } from '../domain/money.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
+import { idField } from './booking-inputs.js';
 
 interface CheckCouponBody {
   uid: string | number;
   price: string | number;
   coupon_code?: string;
+  service_id?: string | number;
 }
 
 export const couponRoutes: FastifyPluginAsync = async (app) => {
@@ -31,6 +33,8 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
             uid: idSchema,
             price: numberOrText,
             coupon_code: { type: 'string', maxLength: 64 },
+            // The booked service: the stamp card's reward gives its own service free, £25 off the others.
+            service_id: idSchema,
           },
         },
         response: {
@@ -63,6 +67,7 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
         price,
         app.now(),
         app.settings.rewardCouponCode,
+        request.body.service_id === undefined ? null : idField(request.body.service_id, 'service_id'),
       );
       if (!check.ok) return { success: 'false', message: check.message };
       return {

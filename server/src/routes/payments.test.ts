@@ -363,6 +363,22 @@ describe('the loyalty reward', () => {
     expect(await usesOf(coupons.STAMP8)).toEqual([{ booking_id: id }]);
   });
 
+  it('pays for the whole of the blow-dry the card gives free, and redeems the card', async () => {
+    const customer = await ctx.signupAndLogin();
+    await setStamps(ctx.db, customer.id, 8);
+    const blowDry = await addStylistWithService(ctx.db, { price: '36.5', freeWithReward: true });
+    // A discount of £25 is not what the card gives on this service.
+    const asked = (discount: number) =>
+      ctx.post('booking_check', bookingCheckBody(customer.id, { ...blowDry, date: '2025-6-26', price: 36.5, coupon: { code: 'STAMP8', id: coupons.STAMP8, discount } }), customer.token);
+    expect((await asked(25)).json()).toEqual({ success: 'false', message: 'price mismatch' });
+    const { book_id: id } = (await asked(36.5)).json();
+    expect(await bookingRow(id)).toMatchObject({ total_price: '0', price: '0', coupon_price: '36.5' });
+    const reply = await open(withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~x~x~x~x`));
+    expect(reply.body).toContain('Payment successful');
+    expect(await stampsOf(ctx.db, customer.id)).toBe(0);
+    expect(await usesOf(coupons.STAMP8)).toContainEqual({ booking_id: id });
+  });
+
   it('no longer counts when the card was emptied before the booking was paid', async () => {
     const customer = await ctx.signupAndLogin();
     await setStamps(ctx.db, customer.id, 8);

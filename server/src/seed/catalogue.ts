@@ -11,6 +11,8 @@ interface ServiceSeed {
   minutes: number;
   /** typical price in pounds; stylists vary around it */
   typical: number;
+  /** the service the stamp card's reward gives free */
+  freeWithReward?: boolean;
 }
 
 interface CategorySeed {
@@ -27,7 +29,7 @@ export const CATEGORIES: CategorySeed[] = [
     icon: 'hair.svg',
     services: [
       { name: "Ladies' Cut & Blow Dry", minutes: 60, typical: 45 },
-      { name: 'Blow Dry', minutes: 45, typical: 28 },
+      { name: 'Blow Dry', minutes: 45, typical: 28, freeWithReward: true },
       { name: "Gents' Cut", minutes: 30, typical: 22 },
       { name: 'Full Head Colour', minutes: 120, typical: 75 },
       { name: 'Half Head Highlights', minutes: 90, typical: 65 },
@@ -118,6 +120,7 @@ export const seedCatalogue: SeedStep = async ({ db }) => {
           duration_minutes: s.minutes,
           icon: `${slug(s.name)}.svg`,
           sort: i + 1,
+          free_with_reward: s.freeWithReward ? 1 : 0,
         })),
       )
       .execute();

@@ -253,7 +253,7 @@ describe('paying a pending booking', () => {
     const t = setup({ price: '30', total_price: '30' }, false);
     t.page.paromocode();
     t.overlays.lastAlert!.tap('Apply', { code: 'TENOFF' });
-    expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '30', coupon_code: 'TENOFF' });
+    expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '30', coupon_code: 'TENOFF', service_id: 12 });
     t.http.last('check_couponcode').respond({
       success: 'true', Coupon_code: 'TENOFF', discount_type: 'Flat', coupon_data: { id: '3', amount: '10', title: 'Ten off' },
     });

@@ -189,7 +189,7 @@ export class BookhistorydetailPage implements OnInit {
     const total = this.price();
     withLoading(
       this.overlays,
-      () => this.service.postData('check_couponcode', couponCheckBody(this.local.getUser()?.id, total, code)),
+      () => this.service.postData('check_couponcode', couponCheckBody(this.local.getUser()?.id, total, code, this.record.category_id)),
       (reply) => {
         const outcome = couponOutcome(reply, total);
         if (outcome.toast) this.overlays.toast(outcome.toast);

@@ -77,7 +77,7 @@ describe('ConfirmbookingPage on load', () => {
     const t = setup({ maincat });
     t.http.last('get_profile').respond({ user_details: { stamps } });
     await settle();
-    expect(t.http.to('check_couponcode').map((r) => r.body)).toEqual(sent ? [{ uid: '9', price: '25', coupon_code: 'STAMP8' }] : []);
+    expect(t.http.to('check_couponcode').map((r) => r.body)).toEqual(sent ? [{ uid: '9', price: '25', coupon_code: 'STAMP8', service_id: '31' }] : []);
   });
 
   it('shows the applied reward block on load', async () => {
@@ -94,7 +94,7 @@ describe('promo codes', () => {
   it('applies a discount of 10 to 25, and removal restores 25 and sends no code fields', async () => {
     const t = setup();
     await applyTyped(t, 'TENOFF', accepted('10'));
-    expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '25', coupon_code: 'TENOFF' });
+    expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '25', coupon_code: 'TENOFF', service_id: '31' });
     expect([t.page.price(), t.page.sub_price, t.page.applied()?.amount, t.page.promcode(), t.page.pramcde()]).toEqual([15, '25', '10', true, true]);
 
     t.page.promochk();

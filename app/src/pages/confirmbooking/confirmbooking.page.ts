@@ -134,7 +134,7 @@ export class ConfirmbookingPage implements OnInit {
   }
 
   applycoupon(code: string): void {
-    const body = couponCheckBody(this.local.getUser()?.id, this.price(), code);
+    const body = couponCheckBody(this.local.getUser()?.id, this.price(), code, this.local.getcat_id());
     withLoading(
       this.overlays,
       () => this.service.postData('check_couponcode', body),

@@ -14,6 +14,7 @@ import * as m012 from './012_search_indexes.js';
 import * as m013 from './013_reach_columns.js';
 import * as m014 from './014_stylist_profile.js';
 import * as m015 from './015_stylist_applications.js';
+import * as m016 from './016_reward_service.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -35,4 +36,5 @@ export const migrations: Record<string, Migration> = {
   '013_reach_columns': m013,
   '014_stylist_profile': m014,
   '015_stylist_applications': m015,
+  '016_reward_service': m016,
 };

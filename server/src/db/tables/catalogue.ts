@@ -18,6 +18,8 @@ export interface ServiceTable {
   duration_minutes: number;
   icon: string;
   sort: number;
+  /** 1 for the service a full stamp card gives free; the reward takes a fixed amount off the others. */
+  free_with_reward: Generated<number>;
 }
 
 export interface FaqTable {
