@@ -2,3 +2,5 @@ export * from './booking-status.js';
 export * from './london-time.js';
 export * from './cancellation-window.js';
 export * from './calendar/ics.js';
+export * from './uk-phone.js';
+export * from './profile-fields.js';

@@ -1,3 +1,5 @@
+import { PROFILE_PROBLEMS, savedProfileValue, type ProfileField } from '@velora/common';
+
 /** Passwords are 8 to 20 characters, as the app's forms require. */
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 20;
@@ -45,4 +47,33 @@ export function newPasswordProblem(password: string, confirmation: string): stri
   if (!validPassword(password)) return `password must be ${PASSWORD_MIN}-${PASSWORD_MAX} characters`;
   if (password !== confirmation) return 'passwords do not match';
   return null;
+}
+
+export interface Profile {
+  name: string;
+  email: string;
+  phone_number: string;
+}
+
+export type ProfileEdit =
+  | { ok: true; profile: Profile; changed: ProfileField[]; newAddress: boolean }
+  | { ok: false; error: string };
+
+/**
+ * What a profile save changes, field by field (the rule shared with the app): only a changed field
+ * is checked, so a number the account has held since before the check does not stop a new name.
+ */
+export function profileEdit(stored: Profile, form: { name: string; email: string; phone_number?: string | null }): ProfileEdit {
+  const profile = { ...stored };
+  const changed: ProfileField[] = [];
+  for (const field of ['name', 'email', 'phone_number'] as const) {
+    const typed = String(form[field] ?? '').trim();
+    if (typed === stored[field].trim()) continue;
+    const saved = savedProfileValue(field, typed);
+    if (saved === null) return { ok: false, error: PROFILE_PROBLEMS[field] };
+    if (saved === stored[field]) continue;
+    profile[field] = saved;
+    changed.push(field);
+  }
+  return { ok: true, profile, changed, newAddress: signInKey(profile.email) !== signInKey(stored.email) };
 }

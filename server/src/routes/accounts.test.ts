@@ -116,20 +116,21 @@ describe('profile', () => {
       user_details: { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', stamps: 0 },
     });
 
-    const record = { id: String(me.id), name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07700900002', mobile: '07700900001', didhear: 'Friends', isdevice: '0', token: me.token, stamps: 99, password: me.password };
-    expect((await ctx.post('edit_profile', record, me.token)).json()).toEqual({ success: 'true' });
+    const record = { id: String(me.id), name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '+44 7911 123456', mobile: '07700900001', didhear: 'Friends', isdevice: '0', token: me.token, stamps: 99, password: me.password };
+    const saved = { id: me.id, name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07911 123456' };
+    expect((await ctx.post('edit_profile', record, me.token)).json()).toEqual({ success: 'true', user_details: saved });
 
     const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
-    expect(after).toEqual({ id: me.id, name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07700900002', stamps: 0 });
+    expect(after).toEqual({ ...saved, stamps: 0 });
     await expect(ctx.login('chloe.pj@example.com', me.password)).resolves.toBeTypeOf('string');
   });
 
   it.each([
-    ['without the password', undefined, 'the current password is needed to change the e-mail address'],
-    ['with a wrong password', 'Wrongpass1', 'wrong password'],
+    ['without the password', undefined, 'Your current password is needed to change your e-mail address.'],
+    ['with a wrong password', 'Wrongpass1', 'That password is not right, so your e-mail address was not changed.'],
   ])('refuses a new e-mail address %s, and saves nothing', async (_, password, error) => {
     const me = await ctx.signupAndLogin({ name: 'Rose Tyler' });
-    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Rose Noble', email: 'thief@example.com', phone_number: '1', password }, me.token);
+    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Rose Noble', email: 'thief@example.com', phone_number: '07911 123456', password }, me.token);
     expect(reply.json()).toEqual({ success: 'false', error });
     const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
     expect([after.name, after.email]).toEqual(['Rose Tyler', me.email]);
@@ -138,11 +139,11 @@ describe('profile', () => {
   it('needs no password for the same address in another case, and mails the old address about a new one', async () => {
     const me = await ctx.signupAndLogin({ name: 'Martha Jones' });
     const edit = (email: string, password?: string) =>
-      ctx.post('edit_profile', { id: me.id, name: 'Martha Jones', email, phone_number: '2', password }, me.token);
-    expect((await edit(me.email.toUpperCase())).json()).toEqual({ success: 'true' });
+      ctx.post('edit_profile', { id: me.id, name: 'Martha Jones', email, phone_number: '07911 123456', password }, me.token);
+    expect((await edit(me.email.toUpperCase())).json().success).toBe('true');
     await ctx.app.mailSender.idle();
     expect(mailsTo(me.email)).toEqual([]);
-    expect((await edit('martha.new@example.com', me.password)).json()).toEqual({ success: 'true' });
+    expect((await edit('martha.new@example.com', me.password)).json().success).toBe('true');
     await ctx.app.mailSender.idle();
     const [notice] = mailsTo(me.email);
     expect(notice).toMatch(/Subject: Your Velora e-mail address was changed/);
@@ -153,7 +154,26 @@ describe('profile', () => {
     const me = await ctx.signupAndLogin();
     const other = await ctx.signupAndLogin();
     const reply = await ctx.post('edit_profile', { id: me.id, name: 'Me', email: other.email.toUpperCase(), phone_number: '', password: me.password }, me.token);
-    expect(reply.json()).toEqual({ success: 'false' });
+    expect(reply.json()).toEqual({ success: 'false', error: 'That e-mail address belongs to another account.' });
+  });
+
+  it.each([
+    ['an empty name', { name: '  ' }, 'Please enter your name.'],
+    ['an e-mail address without a domain', { email: 'chloe@' }, 'Please enter a valid e-mail address, such as name@example.co.uk.'],
+    ['words for a telephone number', { phone_number: 'call me maybe' }, 'Please enter a UK telephone number, such as 07911 123456.'],
+    ['a number abroad', { phone_number: '+1 212 555 0100' }, 'Please enter a UK telephone number, such as 07911 123456.'],
+  ])('refuses %s, saying which field and why, and saves nothing', async (_, change, error) => {
+    const me = await ctx.signupAndLogin({ name: 'Chloe Price', mobile: '07700900001' });
+    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', ...change, password: me.password }, me.token);
+    expect(reply.json()).toEqual({ success: 'false', error });
+    const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
+    expect([after.name, after.email, after.phone_number]).toEqual(['Chloe Price', me.email, '07700900001']);
+  });
+
+  it('saves a new name alone, leaving a number it does not check because it did not change', async () => {
+    const me = await ctx.signupAndLogin({ name: 'Chloe Price', mobile: '07700900001' });
+    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Chloe Decker', email: me.email, phone_number: '07700900001' }, me.token);
+    expect(reply.json()).toEqual({ success: 'true', user_details: { id: me.id, name: 'Chloe Decker', email: me.email, phone_number: '07700900001' } });
   });
 });
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createSession, endOtherSessions, endSession, requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { apiPath, errorReplySchema, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
-import { newPasswordProblem, registrationProblem, signInKey, validEmail } from '../domain/account-rules.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { newPasswordProblem, profileEdit, registrationProblem } from '../domain/account-rules.js';
 import { queueMail } from '../mail/outbox.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';
 import {
@@ -162,9 +162,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         tags: ['accounts'],
         summary: 'Save name, e-mail and telephone; a new e-mail address needs the current password',
         description:
-          'Other fields of the record are ignored. Changing the e-mail address needs `password` (the current one): ' +
-          'without it, or with a wrong one, the reply is `{ success: "false", error }` and nothing is saved. ' +
-          'The old address is sent a notice of the change.',
+          'Other fields of the record are ignored; only a field that differs from the saved one is checked and saved. ' +
+          'A telephone number is a UK one, saved in its national form ("07911 123456"), or empty. Changing the e-mail ' +
+          'address needs `password` (the current one). A refusal is `{ success: "false", error }` saying which field ' +
+          'and why, and saves nothing; a save answers the saved `user_details`. The old address is sent a notice of a change.',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
@@ -177,21 +178,38 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
             password: { type: 'string', maxLength: 200 },
           },
         },
-        response: { 200: errorReplySchema, ...refusals },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              success: successSchema,
+              error: { type: 'string' },
+              user_details: {
+                type: 'object',
+                properties: { id: { type: 'integer' }, name: { type: 'string' }, email: { type: 'string' }, phone_number: { type: 'string' } },
+              },
+            },
+          },
+          ...refusals,
+        },
       },
     },
     async (request) => {
       const id = await requireCustomer(request, request.body.id);
-      const { name, email, phone_number, password } = request.body;
-      if (!name.trim() || !validEmail(email.trim())) return { success: 'false' };
+      const { password } = request.body;
       const customer = await findCustomerById(app.db, id);
-      if (!customer) return { success: 'false' };
-      const newAddress = signInKey(email) !== customer.email_lower;
+      if (!customer) return { success: 'false', error: 'This account no longer exists.' };
+      const edit = profileEdit(customer, request.body);
+      if (!edit.ok) return { success: 'false', error: edit.error };
+      const { profile, newAddress } = edit;
+      const { name, email, phone_number } = profile;
       if (newAddress) {
         // A stolen token alone must not be enough to take the account over through a reset mail.
-        if (!password) return { success: 'false', error: 'the current password is needed to change the e-mail address' };
+        if (!password) return { success: 'false', error: 'Your current password is needed to change your e-mail address.' };
         const attempt = await app.limits.passwordAttempt(request, `customer:${customer.email}`);
-        if (!(await verifyPassword(customer.password_hash, password))) return { success: 'false', error: 'wrong password' };
+        if (!(await verifyPassword(customer.password_hash, password))) {
+          return { success: 'false', error: 'That password is not right, so your e-mail address was not changed.' };
+        }
         await attempt.succeeded();
       }
       const now = app.now();
@@ -199,7 +217,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
         .transaction()
         .execute(async (trx) => {
           // A refused address (taken by someone else) has aborted the transaction on PostgreSQL: roll it back.
-          if (!(await updateProfile(trx, id, { name, email, phone_number: phone_number ?? '' }))) throw NOT_SAVED;
+          if (!(await updateProfile(trx, id, { name, email, phone_number }))) throw NOT_SAVED;
           if (newAddress) {
             const facts = { customerName: customer.name, newEmail: email.trim() };
             await queueMail(trx, { kind: 'email-changed', about: `customer:${id}:${now.toISOString()}`, to: customer.email, facts }, now);
@@ -210,7 +228,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           if (error === NOT_SAVED) return false;
           throw error;
         });
-      return { success: saved ? 'true' : 'false' };
+      if (!saved) return { success: 'false', error: 'That e-mail address belongs to another account.' };
+      return { success: 'true', user_details: { id, name, email, phone_number } };
     },
   );
 

@@ -1,3 +1,5 @@
+import { PROFILE_PROBLEMS, ProfileField, savedProfileValue } from '@velora/common';
+
 /** The three profile fields the account screen edits in memory. */
 export interface AccountForm {
   name: string;
@@ -5,13 +7,21 @@ export interface AccountForm {
   phone_number: string;
 }
 
-function phoneValue(phone: unknown): string {
-  return phone === null || phone === undefined ? '' : String(phone).trim();
+const FIELDS: readonly ProfileField[] = ['name', 'email', 'phone_number'];
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value).trim();
 }
 
-/** A save goes out only when the telephone number differs from the one on file; two missing numbers are equal. */
-export function samePhone(typed: unknown, onFile: unknown): boolean {
-  return phoneValue(typed) === phoneValue(onFile);
+/** The fields the form changed from the saved profile, in the form's order. */
+export function changedFields(saved: Partial<AccountForm>, form: AccountForm): ProfileField[] {
+  return FIELDS.filter((field) => text(form[field]) !== text(saved[field]));
+}
+
+/** The first changed field that cannot be saved, with why; null when the form may be sent. */
+export function accountFormError(saved: Partial<AccountForm>, form: AccountForm): string | null {
+  const wrong = changedFields(saved, form).find((field) => savedProfileValue(field, form[field]) === null);
+  return wrong ? PROFILE_PROBLEMS[wrong] : null;
 }
 
 /**
@@ -24,7 +34,7 @@ export function editedRecord(stored: Record<string, unknown> | null, form: Accou
 }
 
 /** A new e-mail address (not just another case of the stored one) needs the current password. */
-export function emailChanged(stored: Record<string, unknown> | null, form: AccountForm): boolean {
-  const key = (email: unknown) => String(email ?? '').trim().toLowerCase();
-  return key(form.email) !== key(stored?.['email']);
+export function emailChanged(stored: Partial<AccountForm>, form: AccountForm): boolean {
+  const key = (email: unknown) => text(email).toLowerCase();
+  return key(form.email) !== key(stored.email);
 }

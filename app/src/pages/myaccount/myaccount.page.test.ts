@@ -4,7 +4,6 @@ import { Dialler, FakeDialler } from '../../platform/dialler/dialler';
 import { EmailComposer, FakeEmailComposer } from '../../platform/email/email-composer';
 import { BOOKING_KEYS } from '../../providers/local/local';
 import { screenTest, settle } from '../../testing/screen-test';
-import { samePhone } from './account-form';
 import { MyaccountPage } from './myaccount.page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,34 +45,61 @@ describe('MyaccountPage on load', () => {
 });
 
 describe('saving the profile', () => {
-  it.each([
-    ['07700900111', '07700900111', true],
-    ['07700900111', ' 07700900111', true],
-    ['', undefined, true],
-    [undefined, null, true],
-    ['07700900222', '07700900111', false],
-    ['07700900111', undefined, false],
-    ['7700900111', 7700900111, true],
-  ])('typed %j against %j on file is "similar": %s', (typed, onFile, similar) => {
-    expect(samePhone(typed, onFile)).toBe(similar);
+  const profile = { success: 'true', user_details: { name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900111' } };
+
+  it('shows the profile the server holds, and keeps it in the store', async () => {
+    const t = setup();
+    await answerProfile(t, { success: 'true', user_details: { name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' } });
+    expect(t.page.User).toEqual({ name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' });
+    expect(t.local.getUser()).toEqual({ ...user, name: 'Amelia Pond', phone_number: '07911 123456' });
   });
 
-  it('refuses an unchanged number, even with a new name, and sends nothing', async () => {
+  it('saves a new name alone, then shows and stores what the server saved', async () => {
     const t = setup();
-    await answerProfile(t, { success: 'true', user_details: { email: 'amy@example.com', phone_number: '07700900111' } });
+    await answerProfile(t, profile);
     t.page.User.name = 'Amelia Pond';
     t.page.upduserdetail(t.page.User);
-    expect([t.overlays.toasts, t.http.to('edit_profile')]).toEqual([['phone number is similar'], []]);
+    // The whole record with the edited fields, without the session token.
+    expect(t.http.last('edit_profile').body).toEqual({ id: '9', name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07700900111' });
+    expect(t.overlays.toasts).toEqual([]);
+    t.http.last('edit_profile').respond({ success: 'true', user_details: { id: 9, name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07700900111' } });
+    await settle();
+    expect([t.overlays.toasts, t.local.getUser().name]).toEqual([['Your name has been saved.'], 'Amelia Pond']);
+    // Reopened, the screen shows the saved name.
+    const again = t.create(MyaccountPage);
+    again.ngOnInit();
+    expect(again.User.name).toBe('Amelia Pond');
   });
 
-  it('sends the whole stored record with the edited fields, without the session token, and keeps the store as it was', async () => {
+  it('saves a telephone number in the form the server keeps, naming each field saved', async () => {
     const t = setup();
-    await answerProfile(t, { success: 'true', user_details: { email: 'amy@example.com', phone_number: '07700900111' } });
-    t.page.User.phone_number = '07700900222';
+    await answerProfile(t, profile);
+    Object.assign(t.page.User, { name: 'Amelia Pond', phone_number: '+44 7911 123456' });
     t.page.upduserdetail(t.page.User);
-    expect(t.overlays.loadingsShown).toBe(1);
-    expect(t.http.last('edit_profile').body).toEqual({ id: '9', name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900222' });
-    t.http.last('edit_profile').respond({ success: 'true' });
+    t.http.last('edit_profile').respond({ success: 'true', user_details: { id: 9, name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' } });
+    await settle();
+    expect([t.overlays.toasts, t.page.User.phone_number]).toEqual([['Your name and telephone number have been saved.'], '07911 123456']);
+  });
+
+  it.each([
+    ['nothing changed', {}, 'Nothing to save: your details are as they were.'],
+    ['an empty name', { name: ' ' }, 'Please enter your name.'],
+    ['an e-mail address without a domain', { email: 'amy@' }, 'Please enter a valid e-mail address, such as name@example.co.uk.'],
+    ['words for a telephone number', { phone_number: 'call me maybe' }, 'Please enter a UK telephone number, such as 07911 123456.'],
+  ])('%s: a toast says which field and why, and nothing is sent', async (_case, change, toast) => {
+    const t = setup();
+    await answerProfile(t, profile);
+    Object.assign(t.page.User, change);
+    t.page.upduserdetail(t.page.User);
+    expect([t.overlays.toasts, t.overlays.alerts, t.http.to('edit_profile')]).toEqual([[toast], [], []]);
+  });
+
+  it('shows the server\'s refusal and keeps the store; a failure shows the error alert', async () => {
+    const t = setup();
+    await answerProfile(t, profile);
+    t.page.User.phone_number = '07911 123456';
+    t.page.upduserdetail(t.page.User);
+    t.http.last('edit_profile').respond({ success: 'false', error: 'Please enter a UK telephone number, such as 07911 123456.' });
     await settle();
     t.page.upduserdetail(t.page.User);
     t.http.last('edit_profile').respond({ success: 'false' });
@@ -82,13 +108,16 @@ describe('saving the profile', () => {
     t.http.last('edit_profile').fail();
     await settle();
     expect([t.overlays.toasts, t.overlays.alerts.map((a) => a.header), t.local.getUser()]).toEqual([
-      ['your profile is being updated'], ['Error'], user,
+      ['Please enter a UK telephone number, such as 07911 123456.', 'Your details could not be saved. Nothing was changed.'],
+      ['Error'],
+      user,
     ]);
   });
+
   it('after an ended session shows only the sign-in screen, not the error alert', async () => {
     const t = setup();
-    await answerProfile(t, { success: 'true', user_details: { email: 'amy@example.com', phone_number: '07700900111' } });
-    t.page.User.phone_number = '07700900222';
+    await answerProfile(t, profile);
+    t.page.User.phone_number = '07911 123456';
     t.page.upduserdetail(t.page.User);
     t.http.last('edit_profile').respond({ success: 'false' }, 401);
     await settle();
@@ -167,8 +196,8 @@ describe('signing out', () => {
 describe('changing the e-mail address', () => {
   async function withNewEmail(email: string) {
     const t = setup();
-    await answerProfile(t, { success: 'true', user_details: { email: user.email, phone_number: user.phone_number } });
-    t.page.User.phone_number = '07700900222';
+    await answerProfile(t, { success: 'true', user_details: { name: user.name, email: user.email, phone_number: user.phone_number } });
+    t.page.User.phone_number = '07911 123456';
     t.page.User.email = email;
     t.page.upduserdetail(t.page.User);
     return t;
@@ -180,8 +209,16 @@ describe('changing the e-mail address', () => {
     expect(t.overlays.lastAlert?.inputs).toEqual([{ name: 'password', type: 'password', placeholder: 'Current password' }]);
     t.overlays.lastAlert!.tap('OK', { password: 'Secret123!' });
     expect(t.http.last('edit_profile').body).toEqual({
-      id: '9', name: 'Amy Pond', email: 'amy.new@example.com', phone_number: '07700900222', password: 'Secret123!',
+      id: '9', name: 'Amy Pond', email: 'amy.new@example.com', phone_number: '07911 123456', password: 'Secret123!',
     });
+  });
+
+  it('a wrong password is told, and nothing is saved', async () => {
+    const t = await withNewEmail('amy.new@example.com');
+    t.overlays.lastAlert!.tap('OK', { password: 'nope' });
+    t.http.last('edit_profile').respond({ success: 'false', error: 'That password is not right, so your e-mail address was not changed.' });
+    await settle();
+    expect([t.overlays.toasts, t.local.getUser().email]).toEqual([['That password is not right, so your e-mail address was not changed.'], 'amy@example.com']);
   });
 
   it.each([

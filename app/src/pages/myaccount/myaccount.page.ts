@@ -11,6 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { profileSavedText } from '@velora/common';
 import { addIcons } from 'ionicons';
 import { call as callIcon, chevronForward, mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -25,7 +26,7 @@ import { LocalProvider } from '../../providers/local/local';
 import { forgetCustomer } from '../../providers/local/sign-out';
 import { ServiceProvider } from '../../providers/service/service';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
-import { AccountForm, editedRecord, emailChanged, samePhone } from './account-form';
+import { AccountForm, accountFormError, changedFields, editedRecord, emailChanged } from './account-form';
 
 /** The customer's hub: profile, history, help, password, terms and sign-out. */
 @Component({
@@ -48,9 +49,10 @@ export class MyaccountPage implements OnInit {
   readonly settings = inject(APP_SETTINGS);
 
   readonly User: AccountForm = { name: '', email: '', phone_number: '' };
-  /** From `get_profile`: the sender of the customer-service e-mail and the number the save compares with. */
+  /** The profile as the server holds it (from `get_profile`, then each save): what the form is compared with. */
+  private saved: AccountForm = { name: '', email: '', phone_number: '' };
+  /** From `get_profile`: the sender of the customer-service e-mail. */
   email: string | undefined;
-  phone_number: string | undefined;
   /** The customer-service panel. */
   open = false;
 
@@ -62,27 +64,42 @@ export class MyaccountPage implements OnInit {
     // So that the history opened from here starts on its confirmed list.
     this.local.remove('pend_ord');
     const user = this.local.getUser() ?? {};
-    this.User.name = user.name ?? '';
-    this.User.email = user.email ?? '';
-    this.User.phone_number = user.phone_number ?? '';
+    this.show(user);
     withLoading(
       this.overlays,
       () => this.service.postData('get_profile', { uid: user.id }),
       (reply) => {
-        if (reply?.success === 'fail') return;
-        this.email = reply?.user_details?.email;
-        this.phone_number = reply?.user_details?.phone_number;
+        if (reply?.success !== 'true' || !reply.user_details) return;
+        this.email = reply.user_details.email;
+        this.remember(reply.user_details);
       },
     );
+  }
+
+  /** The saved profile goes into the form and the store, so the screen opens with it next time too. */
+  private remember(details: Partial<AccountForm>): void {
+    const stored = this.local.getUser();
+    if (!stored) return;
+    const profile = { name: details.name ?? stored.name, email: details.email ?? stored.email, phone_number: details.phone_number ?? stored.phone_number };
+    this.local.setUser({ ...stored, ...profile });
+    this.show(profile);
+  }
+
+  private show(profile: Partial<AccountForm>): void {
+    this.saved = { name: profile.name ?? '', email: profile.email ?? '', phone_number: profile.phone_number ?? '' };
+    Object.assign(this.User, this.saved);
   }
 
   back(): void {
     void this.nav.push('postcode');
   }
 
+  /** Saves whatever changed; each refusal says which field and why, and changes nothing. */
   upduserdetail(form: AccountForm): void {
-    if (samePhone(form.phone_number, this.phone_number)) return this.overlays.toast('phone number is similar');
-    if (emailChanged(this.local.getUser(), form)) return this.askPassword(form);
+    if (changedFields(this.saved, form).length === 0) return this.overlays.toast('Nothing to save: your details are as they were.');
+    const problem = accountFormError(this.saved, form);
+    if (problem) return this.overlays.toast(problem);
+    if (emailChanged(this.saved, form)) return this.askPassword(form);
     this.save(form);
   }
 
@@ -97,9 +114,15 @@ export class MyaccountPage implements OnInit {
   }
 
   private save(form: AccountForm, password?: string): void {
+    const changed = changedFields(this.saved, form);
     this.service.postData('edit_profile', { ...editedRecord(this.local.getUser(), form), password }).then(
       (reply) => {
-        if (reply?.success === 'true') this.overlays.toast('your profile is being updated');
+        if (reply?.success !== 'true') {
+          this.overlays.toast(typeof reply?.error === 'string' && reply.error ? reply.error : 'Your details could not be saved. Nothing was changed.');
+          return;
+        }
+        this.remember(reply.user_details ?? form);
+        this.overlays.toast(profileSavedText(changed));
       },
       errorAlertUnlessSignedOut(this.overlays),
     );
