@@ -49,9 +49,9 @@ async function pickFirstFreeTime(page: Page): Promise<string> {
   for (let i = 1; i < 5; i++) {
     await days.nth(i).click();
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 10_000 });
-    const rows = schedule.locator('ion-item', { hasText: 'Book Now' });
+    const rows = schedule.locator('button.slot', { hasText: 'Book Now' });
     if ((await rows.count()) > 0) {
-      const time = (await rows.first().locator('ion-label').textContent())!.replace(/\s+/g, ' ').trim();
+      const time = (await rows.first().locator('.time').textContent())!.replace(/\s+/g, ' ').trim();
       await rows.first().click();
       return time;
     }

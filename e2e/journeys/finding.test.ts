@@ -222,7 +222,7 @@ describe('finding a stylist', () => {
     const wednesday = topScreen(page).locator('app-date-strip button.day', { hasText: 'Wed' }).nth(1);
     await wednesday.evaluate((el) => el.scrollIntoView());
     await wednesday.dispatchEvent('click');
-    const slots = topScreen(page).locator('ion-item', { hasText: 'Book Now' });
+    const slots = topScreen(page).locator('button.slot', { hasText: 'Book Now' });
     await visible(slots);
     expect(await slots.count()).toBe(29);
     await slots.filter({ hasText: /^\s*11:00\s*AM/ }).first().click();

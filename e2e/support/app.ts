@@ -1,4 +1,5 @@
 import { Locator, Page } from 'playwright-core';
+import { audit } from './audit';
 
 /** The screen on top of the navigator (Ionic keeps the ones beneath in the page, hidden). */
 export function topScreen(page: Page): Locator {
@@ -15,6 +16,7 @@ export async function visible(locator: Locator, timeout = 15_000): Promise<Locat
 export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
   const input = topScreen(page).locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
   await visible(input);
+  await audit(page);
   await input.first().fill(value);
 }
 
@@ -22,6 +24,7 @@ export async function fill(page: Page, placeholder: string, value: string): Prom
 export async function tap(page: Page, text: string | RegExp): Promise<void> {
   const target = topScreen(page).getByText(text, { exact: typeof text === 'string' });
   await visible(target);
+  await audit(page);
   await target.first().click();
 }
 

@@ -7,7 +7,7 @@ export const TERMS_WINDOW_OPTIONS: BrowserOptions = {
   location: 'no',
   zoom: 'no',
   hideurlbar: 'yes',
-  toolbarcolor: '#b46efe',
+  toolbarcolor: '#7e45db',
   navigationbuttoncolor: '#fff',
 };
 

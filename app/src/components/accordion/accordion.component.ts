@@ -5,7 +5,7 @@ import { Component, input } from '@angular/core';
   selector: 'accordion',
   template: `
     <div class="accordion">
-      <div class="accordion-title" (click)="toggle()">{{ title() }}</div>
+      <button type="button" class="accordion-title" (click)="toggle()">{{ title() }}</button>
       <ng-content></ng-content>
     </div>
   `,

@@ -11,7 +11,7 @@ import { arrowBack } from 'ionicons/icons';
 @Component({
   selector: 'app-replaced-back-button',
   imports: [IonButton, IonIcon],
-  template: `<ion-button aria-label="Back" (click)="back.emit()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>`,
+  template: `<ion-button aria-label="Back" (click)="back.emit()"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>`,
 })
 export class ReplacedBackButtonComponent {
   readonly back = output<void>();

@@ -16,7 +16,7 @@ root.setProperty('--star-icon-star-outline', picture(starOutline));
   selector: 'app-star-icons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <span class="stars">
+    <span class="stars" role="img" [attr.aria-label]="label()">
       @for (icon of list(); track $index) {
         <span class="star" [attr.data-icon]="icon"></span>
       }
@@ -33,6 +33,12 @@ root.setProperty('--star-icon-star-outline', picture(starOutline));
 })
 export class StarIconsComponent {
   readonly icons = input<unknown>([]);
+
+  /** What a screen reader says for the row: "3.5 of 5 stars". */
+  label(): string {
+    const lit = this.list().reduce((sum, icon) => sum + (icon === 'star' ? 1 : icon === 'star-half' ? 0.5 : 0), 0);
+    return `${lit} of 5 stars`;
+  }
 
   /** Anything but a list of names (a stand-in list not yet drawn) shows no stars. */
   list(): string[] {

@@ -12,8 +12,7 @@ import { star, starOutline } from 'ionicons/icons';
       @for (n of points; track n) {
         <ion-icon
           [name]="n <= filled() ? 'star' : 'star-outline'"
-          [style.color]="n <= filled() ? filledColor() : emptyColor()"
-        ></ion-icon>
+          [style.color]="n <= filled() ? filledColor() : emptyColor()" aria-hidden="true"></ion-icon>
       }
     </span>
   `,

@@ -1,10 +1,5 @@
 import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
@@ -13,23 +8,26 @@ export interface ShownSlot {
   suffix: string;
 }
 
-/** The list of start times both time screens show: a radio, the time, its AM/PM, and "Book Now". */
+/**
+ * The list of start times both time screens show: a radio mark, the time, its AM/PM, and "Book Now".
+ * Each time is one button (pressed when it is the time last picked), so a tap, Enter or Space books it.
+ */
 @Component({
   selector: 'app-time-slot-list',
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel, IonIcon],
+  imports: [IonIcon],
   styleUrl: 'time-slot-list.component.css',
   template: `
-    <ion-list lines="full">
-      <ion-radio-group [value]="chosen()">
-        @for (slot of slots(); track $index) {
-          <ion-item button detail="false" (click)="pick.emit(slot)">
-            <ion-radio slot="start" [value]="slot.time + ' ' + slot.suffix" aria-hidden="true"></ion-radio>
-            <ion-label>{{ slot.time }} <small>{{ slot.suffix }}</small></ion-label>
-            <span slot="end" class="book-now">Book Now <ion-icon name="arrow-forward"></ion-icon></span>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
+    <ul class="slots" aria-label="Start times">
+      @for (slot of slots(); track $index) {
+        <li>
+          <button type="button" class="slot" [attr.aria-pressed]="isChosen(slot)" (click)="pick.emit(slot)">
+            <span class="mark" [class.on]="isChosen(slot)" aria-hidden="true"></span>
+            <span class="time">{{ slot.time }} <small>{{ slot.suffix }}</small></span>
+            <span class="book-now">Book Now <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon></span>
+          </button>
+        </li>
+      }
+    </ul>
   `,
 })
 export class TimeSlotListComponent {
@@ -40,5 +38,9 @@ export class TimeSlotListComponent {
 
   constructor() {
     addIcons({ arrowForward });
+  }
+
+  isChosen(slot: ShownSlot): boolean {
+    return this.chosen() === slot.time + ' ' + slot.suffix;
   }
 }

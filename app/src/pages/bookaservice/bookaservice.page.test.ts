@@ -88,7 +88,7 @@ describe('BookaservicePage', () => {
       { segment: 'stylist', params: undefined },
     ]);
     expect(BOOKING_OPTIONS.map((o) => [page.thumbnail(o), page.colour(o)])).toEqual([
-      ['assets/imgs/velora-icon-right-sign1.png', '#999'],
+      ['assets/imgs/velora-icon-right-sign1.png', '#666'],
       ['assets/imgs/velora-icon-watch.png', '#000'],
       ['assets/imgs/stylist.png', '#000'],
     ]);

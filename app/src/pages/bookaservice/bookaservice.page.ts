@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -33,7 +32,7 @@ import { amountText } from '../../rules/amounts';
   styleUrl: 'bookaservice.page.css',
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonIcon,
-    IonAvatar, IonButton, AccountButtonComponent, StarIconsComponent,
+    IonAvatar, AccountButtonComponent, StarIconsComponent,
   ],
 })
 export class BookaservicePage implements OnInit {
@@ -121,8 +120,9 @@ export class BookaservicePage implements OnInit {
     return 'assets/imgs/' + (this.marked() === option.id ? 'velora-icon-right-sign1.png' : option.thumbnail);
   }
 
+  /** The option used last is greyed; this grey still reads at 5.7:1 on white. */
   colour(option: BookingOption): string {
-    return this.marked() === option.id ? '#999' : '#000';
+    return this.marked() === option.id ? '#666' : '#000';
   }
 
   image(entry: ArtistRecord): string {

@@ -17,11 +17,11 @@ import { closeOutline, trashOutline } from 'ionicons/icons';
   template: `
     <ion-list lines="full">
       <ion-item button (click)="choose('delete')">
-        <ion-icon name="trash-outline" slot="start"></ion-icon>
+        <ion-icon name="trash-outline" slot="start" aria-hidden="true"></ion-icon>
         <ion-label>Delete</ion-label>
       </ion-item>
       <ion-item button lines="none" (click)="choose('cancel')">
-        <ion-icon name="close-outline" slot="start"></ion-icon>
+        <ion-icon name="close-outline" slot="start" aria-hidden="true"></ion-icon>
         <ion-label>Cancel</ion-label>
       </ion-item>
     </ion-list>

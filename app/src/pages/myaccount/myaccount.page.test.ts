@@ -157,7 +157,7 @@ describe('the entries', () => {
     expect(browser.last).toMatchObject({
       url: 'https://site.test/Work_with_us/user_term_condition',
       target: '_blank',
-      options: { zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#b46efe', navigationbuttoncolor: '#fff' },
+      options: { zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#7e45db', navigationbuttoncolor: '#fff' },
     });
   });
 });

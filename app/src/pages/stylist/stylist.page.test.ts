@@ -134,7 +134,7 @@ describe('StylistPage: opening', () => {
     expect(browser.last).toMatchObject({
       url: 'https://site.test/Work_with_us/user_term_condition',
       target: '_blank',
-      options: { location: 'no', zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#b46efe', navigationbuttoncolor: '#fff' },
+      options: { location: 'no', zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#7e45db', navigationbuttoncolor: '#fff' },
     });
   });
 });

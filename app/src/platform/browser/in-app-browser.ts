@@ -1,4 +1,4 @@
-/** Options as the screens name them, e.g. { zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#b46efe' }. */
+/** Options as the screens name them, e.g. { zoom: 'no', hideurlbar: 'yes', toolbarcolor: '#7e45db' }. */
 export type BrowserOptions = Record<string, string>;
 
 export interface BrowserSession {

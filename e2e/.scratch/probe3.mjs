@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
+const base = 'http://127.0.0.1:48391/';
+await p.goto(base);
+await p.waitForTimeout(1000);
+const pages = () => p.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page')).map(e => e.tagName.toLowerCase()).join(' ') + ' ' + location.hash + ' ' + JSON.stringify(history.state) + ' len=' + history.length);
+console.log(await pages());
+await p.goto(base + '#/faq'); await p.waitForTimeout(1500); console.log('faq', await pages());
+await p.goto(base + '#/confirmbooking'); await p.waitForTimeout(500); console.log('cb', await pages());
+await p.goBack(); await p.waitForTimeout(1500); console.log('back', await pages());
+await b.close();

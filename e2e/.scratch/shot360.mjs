@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+const p = await ctx.newPage();
+await p.goto('http://127.0.0.1:48391/');
+await p.getByText('Login', { exact: true }).click(); await p.waitForTimeout(800);
+await p.locator('input[placeholder="Email"]').fill('demo@velora.test');
+await p.locator('input[placeholder="Password"]').fill('Velora123!');
+await p.getByText('SIGN IN', { exact: true }).click(); await p.waitForTimeout(2500);
+const pc = p.locator('input[placeholder="Enter Your Postcode"]').last();
+await pc.pressSequentially('wc2n 5du'); await pc.press('Enter'); await p.waitForTimeout(2500);
+await p.getByText('Hair', { exact: true }).last().click(); await p.waitForTimeout(800);
+await p.getByText(/^Blow Dry\(/).last().click(); await p.waitForTimeout(2500);
+await p.screenshot({ path: '/tmp/a11y-360.png' });
+const fits = await p.evaluate(() => { const i = [...document.querySelectorAll('ion-searchbar input')].pop(); const c = document.createElement('canvas').getContext('2d'); const s = getComputedStyle(i); c.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`; return [c.measureText(i.placeholder).width, i.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight), s.fontSize]; });
+console.log(fits);
+await b.close();
