@@ -114,19 +114,20 @@ function reportDir(): string | undefined {
   }
 }
 
-const audited = new WeakMap<Page, Set<string>>();
+/** Screens (with their overlays) already checked by this journey file. */
+const audited = new Set<string>();
 
 /**
- * Checks the screen a journey is on, once per screen (and overlay) per tab: no serious or critical
- * axe-core violation of WCAG A/AA, and no visible control below the minimum tap target.
+ * Checks the screen a journey is on, once per screen (and overlay) per journey file: no serious or
+ * critical axe-core violation of WCAG A/AA, and no visible control below the minimum tap target.
+ * `force` checks it again (a screen in another state).
  */
 export async function audit(page: Page, options: { force?: boolean } = {}): Promise<void> {
+  if (audited.has(await screenKey(page)) && !options.force) return;
   await settled(page);
   const screen = await screenKey(page);
-  const done = audited.get(page) ?? new Set<string>();
-  audited.set(page, done);
-  if (done.has(screen) && !options.force) return;
-  done.add(screen);
+  if (audited.has(screen) && !options.force) return;
+  audited.add(screen);
   const findings = await axeFindings(page, screen);
   const small = await smallTargets(page);
   const dir = reportDir();
