@@ -1,6 +1,7 @@
 // Draws the app's own pictures (SVG rendered by Chromium) into src/assets/imgs.
 // Run by hand when the artwork changes: node app/scripts/make-artwork.mjs (needs chromium and ImageMagick);
-// with --icons-only it draws only the app's icons and splash (scripts/app-icons.mjs).
+// with --icons-only it draws only the app's icons and splash (scripts/app-icons.mjs); or name the
+// pictures to redraw only those: node app/scripts/make-artwork.mjs logo.png cancel-stamp.png
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -16,12 +17,13 @@ const circleIcon = (glyph, bg = P) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${bg}"/>${glyph}</svg>`;
 const w = (d) => `<path d="${d}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+// The tagline is fitted to the space right of the mark (textLength), so it is never cut at the edge.
 const logo = (color) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 120">
   <g transform="translate(20,14)"><circle cx="46" cy="46" r="44" fill="${P}"/>
   <path d="M22 30 L46 70 L70 30" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
   <circle cx="70" cy="22" r="6" fill="#fff"/></g>
   <text x="120" y="72" font-family="Georgia, serif" font-size="54" font-weight="bold" fill="${color}">Velora</text>
-  <text x="122" y="100" font-family="Arial, sans-serif" font-size="15" letter-spacing="3" fill="${color}">HAIR · BEAUTY · MAKE UP</text></svg>`;
+  <text x="122" y="100" font-family="Arial, sans-serif" font-size="14" textLength="222" lengthAdjust="spacingAndGlyphs" fill="${color}">HAIR · BEAUTY · MAKE UP</text></svg>`;
 
 const pictures = {
   'logo-Normal.png': [logo('#ffffff'), 360, 120],
@@ -47,7 +49,8 @@ const pictures = {
   'Buzzer.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><path d="M18 44 V30 a14 14 0 0 1 28 0 V44 L50 48 H14 Z" fill="${P}"/><circle cx="32" cy="53" r="5" fill="${P}"/></svg>`, 64, 64],
   'graphics.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 160"><circle cx="100" cy="80" r="64" fill="#f2e8fd"/><circle cx="100" cy="80" r="44" fill="${P}"/><path d="M78 80 L94 96 L124 64" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/><circle cx="34" cy="30" r="6" fill="${P}"/><circle cx="170" cy="40" r="8" fill="#f7c948"/><circle cx="160" cy="132" r="5" fill="${P}"/><circle cx="40" cy="128" r="7" fill="#f7c948"/></svg>`, 400, 320],
   'booked-indicator.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><circle cx="16" cy="16" r="13" fill="${P}"/><path d="M10 16 L14 20 L22 12" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`, 32, 32],
-  'cancel-stamp.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 60"><g transform="rotate(-12 60 30)"><rect x="6" y="12" width="108" height="36" rx="6" fill="none" stroke="#d33" stroke-width="4"/><text x="60" y="38" text-anchor="middle" font-family="Arial" font-weight="bold" font-size="20" fill="#d33">CANCELLED</text></g></svg>`, 120, 60],
+  // Turned, the stamp needs room at its corners: drawn smaller than the picture, with the word fitted inside the frame.
+  'cancel-stamp.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 60"><g transform="translate(60 30) rotate(-12) scale(0.82) translate(-60 -30)"><rect x="6" y="12" width="108" height="36" rx="6" fill="none" stroke="#c62828" stroke-width="4"/><text x="60" y="37" text-anchor="middle" font-family="Arial" font-weight="bold" font-size="18" textLength="90" lengthAdjust="spacingAndGlyphs" fill="#c62828">CANCELLED</text></g></svg>`, 120, 60],
   'discount.png': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><path d="M8 32 L30 10 H54 V34 L32 56 Z" fill="#f7a71b"/><circle cx="44" cy="20" r="4" fill="#fff"/><text x="30" y="40" text-anchor="middle" font-family="Arial" font-weight="bold" font-size="14" fill="#fff" transform="rotate(-45 30 36)">SALE</text></svg>`, 64, 64],
   'social-fb.png': [circleIcon(`<text x="34" y="46" text-anchor="middle" font-family="Arial" font-weight="bold" font-size="36" fill="#fff">f</text>`, '#3b5998'), 64, 64],
   'social-insta.png': [circleIcon(`<rect x="18" y="18" width="28" height="28" rx="8" fill="none" stroke="#fff" stroke-width="4"/><circle cx="32" cy="32" r="6" fill="none" stroke="#fff" stroke-width="4"/><circle cx="40" cy="24" r="2" fill="#fff"/>`, '#c13584'), 64, 64],
@@ -77,9 +80,16 @@ if (process.argv.includes('--icons-only')) {
   await browser.close();
   process.exit(0);
 }
-for (const [name, [svg, width, height]] of Object.entries(pictures)) await render(svg, width, height, join(out, name));
-for (const [name, [svg, width, height]] of Object.entries(jpegs)) await render(svg, width, height, join(out, name), 'jpeg');
-await render(siteLogo, 480, 160, new URL('../../server/assets/logo.png', import.meta.url).pathname);
+const only = new Set(process.argv.slice(2));
+const wanted = (name) => only.size === 0 || only.has(name);
+for (const [name, [svg, width, height]] of Object.entries(pictures)) if (wanted(name)) await render(svg, width, height, join(out, name));
+for (const [name, [svg, width, height]] of Object.entries(jpegs)) if (wanted(name)) await render(svg, width, height, join(out, name), 'jpeg');
+if (wanted('logo.png')) await render(siteLogo, 480, 160, new URL('../../server/assets/logo.png', import.meta.url).pathname);
+if (!wanted('round11gif.gif')) {
+  await browser.close();
+  console.log('artwork written to', out);
+  process.exit(0);
+}
 
 // The loading image: a ring of dots turning, twelve frames.
 const frames = join(out, '.frames');

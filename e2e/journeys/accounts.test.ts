@@ -29,7 +29,10 @@ describe('welcome, registration and sign-in', () => {
     await fill(page, 'Password', 'centurion1');
     await fill(page, 'Confirm Password', 'centurion1');
     await topScreen(page).locator('ion-select').click();
-    await page.locator('ion-popover').getByText('Friends', { exact: true }).click();
+    const heard = page.locator('ion-alert');
+    await heard.getByText('Friends', { exact: true }).click();
+    await heard.getByRole('button', { name: 'OK' }).click();
+    await heard.waitFor({ state: 'detached' });
     await tap(page, 'Register');
     const registered = await alert(page, 'You have successfully registered');
     await registered.getByRole('button', { name: 'ok' }).click();

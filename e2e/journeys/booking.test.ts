@@ -116,7 +116,7 @@ describe('booking and paying a stylist', () => {
 
     // Twelve days ahead, on the strip's third page.
     const day = dateFirst.locator('app-date-strip button.day').nth(12);
-    const label = (await day.textContent())!.replace(/\s+/g, ' ').trim();
+    const label = (await day.getAttribute('aria-label'))!;
     await day.evaluate((el) => el.scrollIntoView());
     await day.dispatchEvent('click');
     const chosen = JSON.parse((await page.evaluate(() => localStorage.getItem('bookdate')))!);
@@ -129,7 +129,7 @@ describe('booking and paying a stylist', () => {
     await visible(schedule.locator('ion-title', { hasText: 'Appointment Time' }));
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 10_000 });
     const marked = schedule.locator('app-date-strip button.day.selected');
-    expect((await marked.textContent())!.replace(/\s+/g, ' ').trim()).toBe(label);
+    expect(await marked.getAttribute('aria-label')).toBe(label);
     // Its page is the one shown.
     const box = (await marked.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);

@@ -44,8 +44,18 @@ async function settled(page: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-  // Let entering animations (alerts, popovers) reach their final look.
-  await page.waitForTimeout(350);
+  // Let entering animations (alerts, popovers, toasts) reach their final look before colours are read.
+  await page.waitForTimeout(150);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
 }
 
 /** Every visible control smaller than the minimum tap target. */
@@ -117,12 +127,19 @@ function reportDir(): string | undefined {
 /** Screens (with their overlays) already checked by this journey file. */
 const audited = new Set<string>();
 
+/** The segments of the screens this journey file has checked. */
+export function auditedScreens(): string[] {
+  return [...new Set([...audited].flatMap((key) => key.split('+')))];
+}
+
 /**
  * Checks the screen a journey is on, once per screen (and overlay) per journey file: no serious or
  * critical axe-core violation of WCAG A/AA, and no visible control below the minimum tap target.
  * `force` checks it again (a screen in another state).
  */
 export async function audit(page: Page, options: { force?: boolean } = {}): Promise<void> {
+  // The helpers also drive scripts outside the test runner (screenshots), which check nothing.
+  if (!process.env.VITEST) return;
   if (audited.has(await screenKey(page)) && !options.force) return;
   await settled(page);
   const screen = await screenKey(page);

@@ -1,6 +1,9 @@
 import { ApplicationRef, ComponentRef, EnvironmentInjector, NgZone, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 
+/** Ionic's page events, passed on to the screen's method of the same name when it has one. */
+const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
+
 /**
  * Lets Ionic's nav stack create and destroy screens as Angular components. A push's parameters are set
  * as the screen's inputs. Ionic's own delegate comes with its Angular package's shared module, which
@@ -25,6 +28,8 @@ export class AngularNavDelegate implements FrameworkDelegate {
       this.appRef.attachView(ref.hostView);
       ref.changeDetectorRef.detectChanges();
       this.screens.set(element, ref);
+      const screen = ref.instance as Partial<Record<(typeof LIFECYCLE)[number], () => void>>;
+      for (const name of LIFECYCLE) element.addEventListener(name, () => this.zone.run(() => screen[name]?.()));
       return element;
     });
   }

@@ -13,13 +13,17 @@ import { StartSequence } from './start-sequence';
 import { AppUpdates } from './app-updates';
 import { Connectivity } from './connectivity';
 import { OfflineStateHost } from './offline-state-host';
+import { BackNavigation } from './back-navigation';
+import { ReplacedBacks } from './replaced-backs';
 import { ApiProvider, FETCH } from '../providers/api/api';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
 import { CancellationPolicyProvider } from '../providers/service/cancellation-policy';
 
 /** One instance of each for the whole app; every screen receives these same ones. */
-export const CORE_PROVIDERS = [LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence, CancellationPolicyProvider];
+export const CORE_PROVIDERS = [
+  LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence, CancellationPolicyProvider, ReplacedBacks, BackNavigation,
+];
 
 /** The application: the screen registry and the app-wide services every screen shares. */
 export class AppModule {
@@ -33,7 +37,8 @@ export class AppModule {
         // Screens update plain fields from server replies and device callbacks; zone-based change
         // detection renders those without every screen having to use signals.
         provideZoneChangeDetection({ eventCoalescing: true }),
-        provideIonic({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, swipeBackEnabled: false }),
+        // Back (browser or phone) goes through BackNavigation alone, not also through Ionic's own handler.
+        provideIonic({ innerHTMLTemplatesEnabled: true, useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
         { provide: APP_SETTINGS, useValue: settings },
         { provide: Navigator, useClass: IonNavigator },
         { provide: Overlays, useClass: IonicOverlays },

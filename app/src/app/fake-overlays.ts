@@ -68,6 +68,20 @@ export class FakeOverlays extends Overlays {
     this.popoverOpen = false;
   }
 
+  async dismissTop(): Promise<boolean> {
+    const open = this.alerts.filter((a) => a.open);
+    const top = open[open.length - 1];
+    if (top) {
+      top.tapBeside();
+      return true;
+    }
+    if (this.popoverOpen) {
+      this.popoverOpen = false;
+      return true;
+    }
+    return false;
+  }
+
   get lastAlert(): ShownAlert | undefined {
     return this.alerts[this.alerts.length - 1];
   }

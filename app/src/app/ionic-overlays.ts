@@ -67,8 +67,11 @@ export class IonicOverlays extends Overlays {
   }
 
   popover(screen: unknown, event?: Event): void {
+    // Announced as a dialog (Ionic marks the popover modal without giving it a role of its own).
     void this.ready()
-      .then(({ popovers }) => popovers.create({ component: screen as Type<unknown>, event }))
+      .then(({ popovers }) =>
+        popovers.create({ component: screen as Type<unknown>, event, htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' } }),
+      )
       .then((el) => el.present());
   }
 
@@ -76,6 +79,25 @@ export class IonicOverlays extends Overlays {
     // No controllers yet means no popover has been opened.
     void this.controllers?.then(({ popovers }) => popovers.dismiss()).catch(() => undefined);
   }
+
+  async dismissTop(): Promise<boolean> {
+    const shown = Array.from(document.querySelectorAll<OverlayElement>(OVERLAY_TAGS)).filter(
+      (el) => !el.classList.contains('overlay-hidden'),
+    );
+    const top = shown[shown.length - 1];
+    if (!top) return false;
+    // Dismissed as by a tap beside it, so an alert runs its cancel button's handler.
+    if (top.backdropDismiss) await top.dismiss(undefined, 'backdrop');
+    return true;
+  }
+}
+
+/** The loading overlay is not among them: it only shows that a reply is awaited, and Back goes on. */
+const OVERLAY_TAGS = 'ion-alert, ion-popover, ion-action-sheet, ion-modal, ion-picker';
+
+interface OverlayElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 function typedValues(el: HTMLIonAlertElement | undefined, spec: AlertSpec): Record<string, string> {

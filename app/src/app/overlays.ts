@@ -36,6 +36,11 @@ export abstract class Overlays {
   abstract alert(spec: AlertSpec): void;
   /** Popover content is a registered screen; it closes when the user taps outside it. */
   abstract popover(screen: unknown, event?: Event): void;
+  /**
+   * Back was pressed: closes the top alert or popover as a tap beside it would. True when one was
+   * up (an alert that must be answered stays, and takes the press); the loading overlay does not count.
+   */
+  abstract dismissTop(): Promise<boolean>;
   /** Closes the popover on top, from its own content. */
   abstract closePopover(): void;
 

@@ -43,7 +43,7 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   address: { load: () => import('../pages/address/address.page').then((m) => m.AddressPage), worksOffline: true },
   confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
   confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage), worksOffline: true },
-  securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage), worksOffline: true },
+  securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage), deepLink: true, worksOffline: true },
   orderhistory: { load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderhistoryPage) },
   bookhistorydetail: { load: () => import('../pages/bookhistorydetail/bookhistorydetail.page').then((m) => m.BookhistorydetailPage) },
   cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true, worksOffline: true },

@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BackButton } from './back-button/back-button';
+import { WebBackButton } from './back-button/web-back-button';
 import { InAppBrowser } from './browser/in-app-browser';
 import { WebInAppBrowser } from './browser/web-in-app-browser';
 import { DeviceCalendar } from './calendar/device-calendar';
@@ -47,5 +49,6 @@ export async function platformProviders(storage: KeyValueStorage): Promise<Provi
     { provide: EmailComposer, useClass: WebEmailComposer },
     { provide: MessageBox, useClass: WebMessageBox },
     { provide: NetworkStatus, useFactory: () => new WebNetworkStatus() },
+    { provide: BackButton, useFactory: () => (native ? native.phoneBackButton() : new WebBackButton(window)) },
   ];
 }

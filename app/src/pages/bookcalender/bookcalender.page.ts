@@ -10,6 +10,7 @@ import { Clock } from '../../app/clock';
 import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
+import { DatetimeAriaDirective } from '../../components/datetime-aria/datetime-aria.directive';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
@@ -33,7 +34,7 @@ function isoDate(d: Date): string {
   selector: 'page-bookcalender',
   templateUrl: 'bookcalender.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'bookcalender.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonDatetime, ConsoleFrameComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonDatetime, ConsoleFrameComponent, DatetimeAriaDirective],
 })
 export class BookcalenderPage implements OnInit {
   private readonly overlays = inject(Overlays);

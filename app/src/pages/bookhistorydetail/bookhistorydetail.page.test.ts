@@ -93,10 +93,10 @@ describe('what a booking offers', () => {
     });
   });
 
-  it('goes back by pushing a new history screen', () => {
+  it('goes back to the history screen below instead of stacking a second one', () => {
     const { page, nav } = setup();
     page.back();
-    expect(nav.segments).toEqual(['orderhistory', 'bookhistorydetail', 'orderhistory']);
+    expect(nav.segments).toEqual(['orderhistory']);
   });
 });
 

@@ -94,7 +94,7 @@ export class BookhistorydetailPage implements OnInit {
   }
 
   back(): void {
-    void this.nav.push('orderhistory');
+    void this.nav.backTo('orderhistory');
   }
 
   cancelbooking(): void {

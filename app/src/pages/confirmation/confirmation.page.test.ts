@@ -66,9 +66,12 @@ describe('ConfirmationPage on load', () => {
   });
 
   it('sends the customer to the account screen by the account icon and by back', () => {
-    const { page, nav } = setup();
-    page.myacc();
-    expect(nav.segments).toEqual(['myaccount']);
+    const icon = setup();
+    icon.page.myacc();
+    const back = setup();
+    back.nav.stack = [{ segment: 'myaccount' }, { segment: 'orderhistory' }, { segment: 'bookhistorydetail' }, { segment: 'confirmation' }];
+    back.page.back();
+    expect([icon.nav.segments, back.nav.segments]).toEqual([['myaccount'], ['myaccount']]);
   });
 });
 

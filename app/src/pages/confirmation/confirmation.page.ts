@@ -91,4 +91,9 @@ export class ConfirmationPage implements OnInit {
   myacc(): void {
     void this.nav.push('myaccount');
   }
+
+  /** The header back opens the account screen too, returning to it when it is in the stack. */
+  back(): void {
+    void this.nav.backTo('myaccount');
+  }
 }

@@ -126,14 +126,30 @@ describe('saving the profile', () => {
 });
 
 describe('the entries', () => {
-  it('push their screens, and the back button pushes the postcode screen', () => {
+  it('forgets the last history list again when Back returns to it', () => {
+    const { page, local } = setup();
+    local.setpend(true);
+    page.ionViewWillEnter();
+    expect(local.getpend()).toBeNull();
+  });
+
+  it('push their screens', () => {
     const { page, nav } = setup();
     page.ordrhistory();
     page.faq();
     page.Rewards();
     page.chngpass();
+    expect(nav.segments.slice(2)).toEqual(['orderhistory', 'faq', 'myrewards', 'changepassword']);
+  });
+
+  it.each([
+    ['returns to the postcode screen below it', ['postcode', 'services', 'myaccount'], ['postcode']],
+    ['opens the postcode screen when none is below it', ['confirmation', 'myaccount'], ['confirmation', 'myaccount', 'postcode']],
+  ])('back %s', (_case, stack, after) => {
+    const { page, nav } = setup();
+    nav.stack = stack.map((segment) => ({ segment: segment as never }));
     page.back();
-    expect(nav.segments.slice(2)).toEqual(['orderhistory', 'faq', 'myrewards', 'changepassword', 'postcode']);
+    expect(nav.segments).toEqual(after);
   });
 
   it('calls and mails customer services, the customer as sender', async () => {

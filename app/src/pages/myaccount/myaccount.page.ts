@@ -61,8 +61,7 @@ export class MyaccountPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // So that the history opened from here starts on its confirmed list.
-    this.local.remove('pend_ord');
+    this.ionViewWillEnter();
     const user = this.local.getUser() ?? {};
     this.show(user);
     withLoading(
@@ -74,6 +73,11 @@ export class MyaccountPage implements OnInit {
         this.remember(reply.user_details);
       },
     );
+  }
+
+  /** Each time the screen shows (Back returns to it too), so the history opened from here starts on its confirmed list. */
+  ionViewWillEnter(): void {
+    this.local.remove('pend_ord');
   }
 
   /** The saved profile goes into the form and the store, so the screen opens with it next time too. */
@@ -91,7 +95,7 @@ export class MyaccountPage implements OnInit {
   }
 
   back(): void {
-    void this.nav.push('postcode');
+    void this.nav.backTo('postcode');
   }
 
   /** Saves whatever changed; each refusal says which field and why, and changes nothing. */

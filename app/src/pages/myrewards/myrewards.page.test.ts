@@ -75,9 +75,9 @@ describe('MyrewardsPage', () => {
     ]);
   });
 
-  it('goes back by pushing a new account screen', () => {
+  it('goes back to the account screen below instead of stacking a second one', () => {
     const { page, nav } = setup();
     page.back();
-    expect(nav.segments).toEqual(['myaccount', 'myrewards', 'myaccount']);
+    expect(nav.segments).toEqual(['myaccount']);
   });
 });

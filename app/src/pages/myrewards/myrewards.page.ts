@@ -54,6 +54,6 @@ export class MyrewardsPage implements OnInit {
 
   /** The header's back control opens a new account screen on top. */
   back(): void {
-    void this.nav.push('myaccount');
+    void this.nav.backTo('myaccount');
   }
 }

@@ -73,9 +73,21 @@ describe('OrderhistoryPage', () => {
     expect(nav.segments).toEqual(['myaccount', 'orderhistory', 'bookhistorydetail', 'bookhistorydetail']);
   });
 
-  it('goes back by pushing the account screen', () => {
+  it('asks for the shown list again when a screen above it closes, not when it first opens', () => {
+    const { page, http } = setup();
+    page.ionViewWillEnter();
+    const first = http.requests.length;
+    page.ionViewWillEnter();
+    expect([first, http.requests.length]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['returns to the account screen below it', ['myaccount', 'orderhistory'], ['myaccount']],
+    ['opens the account screen when none is below it', ['orderhistory'], ['orderhistory', 'myaccount']],
+  ])('back %s', (_case, stack, after) => {
     const { page, nav } = setup();
+    nav.stack = stack.map((segment) => ({ segment: segment as never }));
     page.back();
-    expect(nav.segments).toEqual(['myaccount', 'orderhistory', 'myaccount']);
+    expect(nav.segments).toEqual(after);
   });
 });

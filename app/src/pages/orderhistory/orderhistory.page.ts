@@ -49,8 +49,19 @@ export class OrderhistoryPage implements OnInit {
   readonly badgeImages = BADGE_IMAGES;
   readonly badge = historyBadge;
 
+  private shownBefore = false;
+
   ngOnInit(): void {
     this.fetch(this.local.getpend() === true ? 'pending' : 'confirmed', false);
+  }
+
+  /**
+   * Back from a booking returns to this screen rather than stacking a new one; the booking may
+   * have been paid or cancelled meanwhile, so the shown list is asked for again.
+   */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) this.fetch(this.layout(), false);
+    this.shownBefore = true;
   }
 
   cnfbook(): void {
@@ -70,7 +81,7 @@ export class OrderhistoryPage implements OnInit {
   }
 
   back(): void {
-    void this.nav.push('myaccount');
+    void this.nav.backTo('myaccount');
   }
 
   picture(record: BookingRecord): string {

@@ -10,6 +10,10 @@ export interface BrowserSession {
 /** Opens web pages over the app (the payment pages, the site, the terms). */
 export abstract class InAppBrowser {
   abstract open(url: string, target: string, options?: BrowserOptions): BrowserSession;
+  /** Back was pressed: closes the browser when it is drawn over the app. True when it was. */
+  closeTop(): boolean {
+    return false;
+  }
 }
 
 export class FakeBrowserSession implements BrowserSession {
@@ -31,6 +35,12 @@ export class FakeBrowserSession implements BrowserSession {
 
 export class FakeInAppBrowser extends InAppBrowser {
   readonly sessions: FakeBrowserSession[] = [];
+
+  override closeTop(): boolean {
+    const open = this.sessions.filter((s) => !s.closed);
+    open[open.length - 1]?.close();
+    return open.length > 0;
+  }
 
   open(url: string, target: string, options?: BrowserOptions): FakeBrowserSession {
     const session = new FakeBrowserSession(url, target, options);

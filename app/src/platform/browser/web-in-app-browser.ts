@@ -11,8 +11,19 @@ export const LOCATION_MESSAGE = 'velora:location';
  */
 @Injectable()
 export class WebInAppBrowser extends InAppBrowser {
+  private readonly sessions: FrameSession[] = [];
+
   open(url: string, _target: string, options: BrowserOptions = {}): BrowserSession {
-    return new FrameSession(document, url, options);
+    const session = new FrameSession(document, url, options);
+    this.sessions.push(session);
+    return session;
+  }
+
+  override closeTop(): boolean {
+    const open = this.sessions.filter((s) => s.isOpen);
+    this.sessions.splice(0, this.sessions.length, ...open);
+    open[open.length - 1]?.close();
+    return open.length > 0;
   }
 }
 
@@ -22,6 +33,9 @@ class FrameSession implements BrowserSession {
   private readonly frame: HTMLIFrameElement;
   private readonly addressBar: HTMLElement | null;
   private closed = false;
+  /** The app beneath, kept out of reach of the keyboard and screen readers while the page is up. */
+  private readonly madeInert: Element[] = [];
+  private readonly focusedBefore: Element | null;
   private lastReported: string | null = null;
   /** After a finished load the same address may start loading again (a reload, a form posted to itself). */
   private repeatAllowed = false;
@@ -41,7 +55,8 @@ class FrameSession implements BrowserSession {
     const close = doc.createElement('button');
     close.type = 'button';
     close.textContent = 'Close';
-    close.style.cssText = 'border:0;background:none;color:inherit;font:600 15px sans-serif;padding:8px;cursor:pointer;';
+    close.style.cssText =
+      'min-width:44px;min-height:44px;border:0;background:none;color:inherit;font:600 15px sans-serif;padding:8px;cursor:pointer;';
     close.addEventListener('click', () => this.close());
     bar.append(close);
 
@@ -61,14 +76,27 @@ class FrameSession implements BrowserSession {
     doc.defaultView?.addEventListener('keydown', this.onKey);
     this.frame.src = url;
 
+    this.root.setAttribute('aria-modal', 'true');
     this.root.append(bar, this.frame);
+    this.focusedBefore = doc.activeElement;
+    for (const sibling of Array.from(doc.body.children)) {
+      if (!sibling.hasAttribute('inert')) {
+        sibling.setAttribute('inert', '');
+        this.madeInert.push(sibling);
+      }
+    }
     doc.body.append(this.root);
+    close.focus();
     // The first load starts now; listeners are attached right after open() returns.
     queueMicrotask(() => this.report(url));
   }
 
   onLoadStart(listener: (url: string) => void): void {
     this.listeners.push(listener);
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
   }
 
   close(): void {
@@ -78,6 +106,8 @@ class FrameSession implements BrowserSession {
     this.doc.defaultView?.removeEventListener('keydown', this.onKey);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.root.remove();
+    for (const element of this.madeInert.splice(0)) element.removeAttribute('inert');
+    (this.focusedBefore as HTMLElement | null)?.focus?.();
   }
 
   private report(href: string): void {

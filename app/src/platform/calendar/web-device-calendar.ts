@@ -28,7 +28,7 @@ export class WebDeviceCalendar extends DeviceCalendar {
     offer.setAttribute('role', 'status');
     offer.style.cssText =
       'position:fixed;left:50%;bottom:72px;transform:translateX(-50%);z-index:30000;display:flex;gap:12px;align-items:center;' +
-      'padding:10px 16px;border-radius:20px;background:#222;color:#fff;font:14px sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.3);';
+      'padding:0 4px 0 16px;border-radius:22px;background:#222;color:#fff;font:14px sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.3);';
     const link = document.createElement('a');
     if (file) {
       link.href = file;
@@ -42,12 +42,12 @@ export class WebDeviceCalendar extends DeviceCalendar {
       });
     }
     link.textContent = 'Add to calendar';
-    link.style.cssText = 'color:#e3c8ff;font-weight:600;';
+    link.style.cssText = 'display:inline-flex;align-items:center;min-height:44px;color:#e3c8ff;font-weight:600;';
     const dismiss = document.createElement('button');
     dismiss.type = 'button';
     dismiss.setAttribute('aria-label', 'Dismiss');
     dismiss.textContent = '×';
-    dismiss.style.cssText = 'border:0;background:none;color:#fff;font-size:18px;cursor:pointer;';
+    dismiss.style.cssText = 'min-width:44px;min-height:44px;border:0;background:none;color:#fff;font-size:18px;cursor:pointer;';
     offer.append(link, dismiss);
 
     const remove = () => {
