@@ -37,7 +37,7 @@ async function toConfirmBooking(page: Page, service: string): Promise<void> {
   for (let i = 1; i < 6; i++) {
     await days.nth(i).click();
     await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, undefined, { timeout: 10_000 });
-    const rows = schedule.locator('ion-item', { hasText: 'Book Now' });
+    const rows = schedule.locator('button.slot', { hasText: 'Book Now' });
     if ((await rows.count()) > 0) {
       await rows.first().click();
       break;
