@@ -4,3 +4,4 @@ export * from './cancellation-window.js';
 export * from './calendar/ics.js';
 export * from './uk-phone.js';
 export * from './profile-fields.js';
+export * from './review-rule.js';

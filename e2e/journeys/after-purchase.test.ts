@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, topScreen, visible, visitText } from '../support/app';
+import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 import { appUser, history, makeUnpaidBooking, owedReview, serviceNames } from './after-purchase-data';
@@ -135,6 +135,30 @@ describe('after the purchase', () => {
     await context.close();
   });
 
+  it('the start-up review offers "Not now", asks again at the next start, and then the detail offers "Review"', async () => {
+    const owed = owedReview(stack, DEMO.email);
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.reload();
+    await title(page, 'Review');
+    await tap(page, 'Not now');
+    await visible(topScreen(page).locator('input[placeholder="Enter Your Postcode"]'));
+    await page.reload();
+    await title(page, 'Review');
+    await tap(page, 'Not now');
+
+    // From the history, the finished visit offers "Review"; a coming one does not.
+    const user = await appUser(page);
+    const finished = (await history(stack, user, 'booking_history')).find((b) => b.book_id === owed.bookingId);
+    await openHistory(page);
+    await (await visible(historyRow(page, finished).locator('.booking-row'))).click();
+    await title(page, 'Booking History Detail');
+    await tap(page, 'Review');
+    await title(page, 'Review');
+    expect(await topScreen(page).getByText('Not now').count()).toBe(0);
+    await context.close();
+  });
+
   it('opens the review owed for a finished visit at start-up, and the review reaches the stylist', async () => {
     const owed = owedReview(stack, DEMO.email);
     const { context, page } = await openPhone(browser, stack.baseUrl);
@@ -143,10 +167,20 @@ describe('after the purchase', () => {
     await title(page, 'Review');
     expect(await screens(page).count()).toBe(1);
 
+    // The screen names the visit it asks about.
+    const owedRecord = (await history(stack, await appUser(page), 'booking_history')).find((b) => b.book_id === owed.bookingId);
+    await visible(topScreen(page).getByText(`${owedRecord.service[0].category_name} with ${owedRecord.fullname}`));
+    await visible(topScreen(page).getByText(visitText(owedRecord)));
+
     const words = `Spot on, thank you (${Date.now()})`;
     await topScreen(page).locator('textarea[placeholder="please share your exprience"]').fill(words);
+    // Without stars nothing is sent.
+    await tap(page, 'Submit');
+    await toast(page, 'Please choose a star rating.');
+    expect((await history(stack, await appUser(page), 'booking_history')).find((b) => b.book_id === owed.bookingId).review_count).toBe(0);
     await topScreen(page).getByRole('radio', { name: '4 stars' }).click();
     await tap(page, 'Submit');
+    await toast(page, 'Thank you for your review.');
     await visible(topScreen(page).locator('input[placeholder="Enter Your Postcode"]'));
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('bookingdetail')))!);
     expect([stored.book_id, stored.review_count, 'cancel' in stored]).toEqual([owed.bookingId, 1, false]);

@@ -72,6 +72,26 @@ describe('start sequence', () => {
     expect(t.local.getbookdetail()).toEqual(stored);
   });
 
+  it('asks about one visit at three starts at most, then about the next one, then no more', async () => {
+    const t = await start({ user: { id: 4, token: 't' } });
+    const first = { book_id: 9, review_count: 0 };
+    const second = { book_id: 10, review_count: 0 };
+    t.shell.becomeReady();
+    await t.running;
+    t.http.last('push_review').respond({ success: 'true', book: [first, second] });
+    await settle();
+    const opened: unknown[] = [[t.local.getbookdetail().book_id, t.nav.top?.params]];
+    for (let launch = 1; launch < 7; launch++) {
+      t.nav.stack = [];
+      await t.get<StartSequence>(StartSequence).run(null);
+      t.http.last('push_review').respond({ success: 'true', book: [first, second] });
+      await settle();
+      opened.push(t.nav.top?.segment === 'review' ? [t.local.getbookdetail().book_id, t.nav.top?.params] : t.nav.top?.segment);
+    }
+    const asked = (id: number) => [id, { startup: true }];
+    expect(opened).toEqual([asked(9), asked(9), asked(9), asked(10), asked(10), asked(10), 'postcode']);
+  });
+
   it('falls back to the postcode screen when the check fails', async () => {
     const t = await start({ user: { id: 4 } });
     t.shell.becomeReady();

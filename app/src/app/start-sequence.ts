@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { STARTUP_REVIEW_ASKS } from '@velora/common';
 import { DeviceShell } from '../platform/device/device';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
@@ -31,10 +32,15 @@ export class StartSequence {
     // No overlay: the screen stays empty until the reply comes.
     this.service.postData('push_review', { user_id: user.id }).then(
       (reply) => {
-        const first = reply?.success === 'true' && Array.isArray(reply.book) ? reply.book[0] : undefined;
-        if (first && parseInt(String(first.review_count), 10) === 0) {
-          this.local.setbookdetail(first);
-          void this.nav.push('review');
+        const owed = reply?.success === 'true' && Array.isArray(reply.book) ? reply.book : [];
+        const stored = this.local.getreviewasks();
+        const asks: Record<string, number> = stored && typeof stored === 'object' ? stored : {};
+        // Each visit is asked about at a few starts at most; "Not now" on the last leaves it to the history.
+        const next = owed.find((b: any) => parseInt(String(b?.review_count), 10) === 0 && (asks[String(b.book_id)] ?? 0) < STARTUP_REVIEW_ASKS);
+        if (next) {
+          this.local.setreviewasks({ ...asks, [String(next.book_id)]: (asks[String(next.book_id)] ?? 0) + 1 });
+          this.local.setbookdetail(next);
+          void this.nav.push('review', { startup: true });
         } else {
           void this.nav.setRoot('postcode');
         }

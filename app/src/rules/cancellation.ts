@@ -1,5 +1,6 @@
-import { CancelFlag, CancelFlagCode, CancelRoad, CancellableVisit, cancelRoad, cancellable, londonInstantMs } from '@velora/common';
+import { CancelFlag, CancelFlagCode, CancelRoad, CancellableVisit, cancelRoad, cancellable } from '@velora/common';
 import { CancellationPolicy } from '../providers/service/cancellation-policy';
+import { visitStartMs } from './visit-times';
 import { CANCEL_BUTTON, earlyQuestion, keepButton, lateStylistQuestion, withinWindowQuestion } from './cancellation-texts';
 
 /** The fields of a stored booking that decide whether and how it can be cancelled. */
@@ -14,7 +15,7 @@ export interface CancellableRecord {
 
 /** The booked start is London's wall clock, whatever zone the phone is set to. */
 export function visitOf(record: CancellableRecord): CancellableVisit {
-  return { status: record.status, paymentState: record.payment_state, startMs: londonInstantMs(record.book_date, record.book_time) };
+  return { status: record.status, paymentState: record.payment_state, startMs: visitStartMs(record) };
 }
 
 /** "Cancel" is offered only where the server would accept an answer. */

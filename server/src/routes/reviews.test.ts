@@ -49,7 +49,7 @@ describe('artist_review and get_review', () => {
       ctx.post('artist_review', { book_id, a_id: stylistId, u_id: c.id, ...extra }, c.token);
     expect((await review(c.ids[0], { rating_point: 5, review: 'Brilliant, on time and lovely.' })).json()).toEqual({ success: 'true' });
     expect((await review(c.ids[1], { rating_point: '2' })).json()).toEqual({ success: 'true' });
-    expect((await review(c.ids[0], { rating_point: 1, review: 'Second go' })).json()).toEqual({ success: 'false' });
+    expect((await review(c.ids[0], { rating_point: 1, review: 'Second go' })).json()).toEqual({ success: 'false', error: 'You have already reviewed this visit.' });
 
     const stylist = await ctx.db.selectFrom('stylists').select(['rating_avg', 'review_count']).where('id', '=', stylistId).executeTakeFirstOrThrow();
     expect(stylist).toEqual({ rating_avg: 3.5, review_count: 2 });
@@ -66,22 +66,22 @@ describe('artist_review and get_review', () => {
   });
 
   it.each([
-    ['without stars', { date: '2026-05-10', time: '10:00' }, {}],
-    ['with six stars', { date: '2026-05-10', time: '10:00' }, { rating_point: 6 }],
-    ['of a visit not finished yet', { date: '2026-06-01', time: '12:30' }, { rating_point: 4 }],
-    ['of a cancelled booking', { date: '2026-05-10', time: '10:00', status: 2 }, { rating_point: 4 }],
-    ['of an unpaid booking', { date: '2026-05-10', time: '10:00', paymentState: 'pending' as const }, { rating_point: 4 }],
-  ])('refuses a review %s', async (_name, booking, extra) => {
+    ['without stars', { date: '2026-05-10', time: '10:00' }, {}, 'Please choose a star rating from 1 to 5.'],
+    ['with six stars', { date: '2026-05-10', time: '10:00' }, { rating_point: 6 }, 'Please choose a star rating from 1 to 5.'],
+    ['of a visit not finished yet', { date: '2026-06-01', time: '12:30' }, { rating_point: 4 }, 'You can review your visit once it has finished.'],
+    ['of a cancelled booking', { date: '2026-05-10', time: '10:00', status: 2 }, { rating_point: 4 }, 'A cancelled booking cannot be reviewed.'],
+    ['of an unpaid booking', { date: '2026-05-10', time: '10:00', paymentState: 'pending' as const }, { rating_point: 4 }, 'Only a paid booking can be reviewed.'],
+  ])('refuses a review %s, saying why', async (_name, booking, extra, error) => {
     const c = await customerWith([booking]);
     const reply = await ctx.post('artist_review', { book_id: c.ids[0], a_id: stylistId, u_id: c.id, ...extra }, c.token);
-    expect(reply.json()).toEqual({ success: 'false' });
+    expect(reply.json()).toEqual({ success: 'false', error });
   });
 
   it('refuses someone else’s booking, and text over 1000 characters with a 400', async () => {
     const owner = await customerWith([{ date: '2026-05-10', time: '10:00' }]);
     const other = await ctx.signupAndLogin();
     const body = { book_id: owner.ids[0], a_id: stylistId, rating_point: 4 };
-    expect((await ctx.post('artist_review', { ...body, u_id: other.id }, other.token)).json()).toEqual({ success: 'false' });
+    expect((await ctx.post('artist_review', { ...body, u_id: other.id }, other.token)).json().success).toBe('false');
     expect((await ctx.post('artist_review', { ...body, u_id: owner.id, review: 'x'.repeat(1001) }, owner.token)).statusCode).toBe(400);
   });
 

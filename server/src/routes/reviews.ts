@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
-import { isCancelled, isPaid } from '../domain/booking-status.js';
+import { reviewProblem } from '@velora/common';
 import { unreviewedRecords } from '../repos/booking-records.js';
 import { findBooking } from '../repos/bookings.js';
 import { addReview, stylistReviews } from '../repos/reviews.js';
@@ -83,7 +83,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
             rating_point: numberOrText,
           },
         },
-        response: { 200: { type: 'object', properties: { success: successSchema } }, ...refusals },
+        response: { 200: { type: 'object', properties: { success: successSchema, error: { type: 'string' } } }, ...refusals },
       },
     },
     async (request) => {
@@ -91,15 +91,16 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
       const booking = await findBooking(app.db, idField(request.body.book_id, 'book_id'));
       const rating = parseId(request.body.rating_point);
       const now = app.now();
-      const reviewable =
-        booking !== null &&
-        booking.customer_id === customerId &&
-        booking.stylist_id === idField(request.body.a_id, 'a_id') &&
-        isPaid(booking.payment_state) &&
-        !isCancelled(booking.status) &&
-        booking.end_at <= now.toISOString();
+      if (!booking || booking.customer_id !== customerId || booking.stylist_id !== idField(request.body.a_id, 'a_id')) {
+        return { success: 'false', error: 'We could not find this visit among your bookings.' };
+      }
       // A review needs its stars; the text may be left out.
-      if (!reviewable || rating === null || rating > 5) return { success: 'false' };
+      if (rating === null || rating < 1 || rating > 5) return { success: 'false', error: 'Please choose a star rating from 1 to 5.' };
+      const problem = reviewProblem(
+        { status: booking.status, paymentState: booking.payment_state, endMs: Date.parse(booking.end_at), reviewCount: booking.review_count },
+        now.getTime(),
+      );
+      if (problem) return { success: 'false', error: problem };
       const added = await addReview(app.db, {
         bookingId: booking.id,
         customerId,
@@ -108,7 +109,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
         text: request.body.review?.trim() ?? '',
         now,
       });
-      return { success: added ? 'true' : 'false' };
+      return added ? { success: 'true' } : { success: 'false', error: 'You have already reviewed this visit.' };
     },
   );
 };

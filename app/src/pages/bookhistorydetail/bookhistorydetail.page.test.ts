@@ -23,6 +23,7 @@ const record = {
   image: '',
   book_date: '2019-03-12',
   book_time: '18:05:00',
+  end_time: '19:05:00',
   service_time: '60 min',
   category_id: 12,
   service: [{ category_name: 'Cut & Finish', category_price: '20' }],
@@ -64,15 +65,16 @@ async function withPolicy(over: Record<string, unknown> = {}, now = NOW) {
 describe('what a booking offers', () => {
   it.each([
     // case, record fields, confirmed?, shows Cancel?, shows Review?
-    ['confirmed, three days ahead, unreviewed', { status: 0, review_count: '0' }, true, true, true],
-    ['confirmed, paid by deposit, an hour ahead', { payment_state: 'deposit', book_date: '2019-03-09', book_time: '11:00:00' }, true, true, true],
-    ['confirmed, started', { book_date: '2019-03-09', book_time: '09:59:00' }, true, false, true],
-    ['stylist late, after the start', { status: '3', book_date: '2019-03-09', book_time: '09:30:00' }, true, true, true],
-    ['kept with 25% off', { status: 5, book_date: '2019-03-09', book_time: '09:30:00' }, true, false, true],
-    ['cancelled, status 1', { status: 1 }, true, false, true],
-    ['cancelled, status "2"', { status: '2' }, true, false, true],
-    ['cancelled, status 4', { status: 4 }, true, false, true],
-    ['confirmed, reviewed once', { review_count: '1' }, true, true, false],
+    ['confirmed, three days ahead', { status: 0, review_count: '0' }, true, true, false],
+    ['confirmed, paid by deposit, an hour ahead', { payment_state: 'deposit', book_date: '2019-03-09', book_time: '11:00:00', end_time: '12:00:00' }, true, true, false],
+    ['confirmed, under way', { book_date: '2019-03-09', book_time: '09:30:00', end_time: '10:30:00' }, true, false, false],
+    ['finished, unreviewed', { book_date: '2019-03-08', book_time: '09:30:00', end_time: '10:30:00' }, true, false, true],
+    ['finished and reviewed', { book_date: '2019-03-08', book_time: '09:30:00', end_time: '10:30:00', review_count: '1' }, true, false, false],
+    ['stylist late, after the start', { status: '3', book_date: '2019-03-09', book_time: '09:30:00', end_time: '10:30:00' }, true, true, false],
+    ['kept with 25% off, finished', { status: 5, book_date: '2019-03-09', book_time: '08:30:00', end_time: '09:30:00' }, true, false, true],
+    ['cancelled, status 1, finished', { status: 1, book_date: '2019-03-08' }, true, false, false],
+    ['cancelled, status "2"', { status: '2' }, true, false, false],
+    ['cancelled, status 4', { status: 4 }, true, false, false],
     ['pending', { payment_state: 'pending' }, false, false, false],
   ])('%s', (_case, over, confirmed, cancel, review) => {
     const { page } = setup(over, confirmed);

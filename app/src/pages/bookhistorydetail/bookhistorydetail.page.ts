@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BookingStatus, CancelFlagCode, CancelRoad, statusCode } from '@velora/common';
+import { BookingStatus, CancelFlagCode, CancelRoad, reviewable, statusCode } from '@velora/common';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Clock } from '../../app/clock';
@@ -25,6 +25,7 @@ import { CancellationPolicy, CancellationPolicyProvider } from '../../providers/
 import { BOOKING_CHANGED, CANCEL_QUESTION, CANCEL_REFUSED, cancelOutcome, detailPolicy } from '../../rules/cancellation-texts';
 import { CancelQuestion, cancelQuestion, cancelRoadOf, cancelShown } from '../../rules/cancellation';
 import { artistImageUrl } from '../../rules/media';
+import { visitEndMs } from '../../rules/visit-times';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
 import { BookingRecord } from '../orderhistory/booking-record';
 import { BookingDetail, bookingDetail } from './booking-detail';
@@ -89,8 +90,11 @@ export class BookhistorydetailPage implements OnInit {
     return this.confirmed && cancelShown(this.record, this.clock.now());
   }
 
+  /** Only a finished, uncancelled visit not reviewed yet: the server takes a review of no other. */
   get showReview(): boolean {
-    return this.confirmed && this.detail.review < 1;
+    const record = this.record;
+    const visit = { status: record.status, paymentState: record.payment_state, endMs: visitEndMs(record), reviewCount: this.detail.review };
+    return this.confirmed && reviewable(visit, this.clock.now().getTime());
   }
 
   back(): void {

@@ -31,11 +31,34 @@ function setup() {
   return { ...t, page };
 }
 
-describe('ReviewPage.submit', () => {
-  it('stores the reviewed copy before the reply, and keeps it when the server refuses', async () => {
+describe('ReviewPage', () => {
+  it('names the visit: service, stylist, date and time', () => {
+    const { page } = setup();
+    expect(page.visit).toEqual({ what: 'Cut & Finish with Jo Bloggs', when: 'Fri 1 Mar 2019, 10:00 am' });
+  });
+
+  it('asks for stars with a toast before sending anything', () => {
+    const { page, http, overlays, local } = setup();
+    page.submit({ shareexp: 'Lovely cut' });
+    expect([overlays.toasts, http.to('artist_review'), local.getbookdetail().review_count]).toEqual([['Please choose a star rating.'], [], '0']);
+  });
+
+  it('sends the stars and the text; the booking reads as reviewed only once the server has taken it', async () => {
     const { page, local, http, nav, overlays } = setup();
     page.rated(4);
     page.submit({ shareexp: 'Lovely cut' });
+    expect(http.last('artist_review').bodyText).toBe('{"book_id":41,"a_id":"5","review":"Lovely cut","u_id":"9","rating_point":4}');
+    http.last('artist_review').respond({ success: 'false', error: 'You have already reviewed this visit.' });
+    await settle();
+    expect([nav.segments, overlays.toasts, local.getbookdetail().review_count]).toEqual([['review'], ['You have already reviewed this visit.'], '0']);
+
+    page.submit({ shareexp: '' });
+    expect(http.last('artist_review').body).toEqual({ book_id: 41, a_id: '5', u_id: '9', rating_point: 4 });
+    http.last('artist_review').respond({ success: 'true' });
+    await settle();
+    vi.advanceTimersByTime(1000);
+    expect([nav.segments, overlays.lastToast, overlays.loadingOpen]).toEqual([['review', 'postcode'], 'Thank you for your review.', 0]);
+    // Its known fields without `cancel`, one review more, and only the first service.
     expect(local.getbookdetail()).toEqual({
       book_id: 41,
       user_id: 9,
@@ -47,34 +70,20 @@ describe('ReviewPage.submit', () => {
       status: 0,
       review_count: 1,
     });
-    expect(http.last('artist_review').bodyText).toBe('{"book_id":41,"a_id":"5","review":"Lovely cut","u_id":"9","rating_point":4}');
-    http.last('artist_review').respond({ success: 'false' });
-    await settle();
-    vi.advanceTimersByTime(1000);
-    expect([nav.segments, overlays.toasts, overlays.alerts, local.getbookdetail().review_count]).toEqual([['review'], [], [], 1]);
   });
 
-  it('sends neither stars nor text when they were left untouched, or the text emptied', () => {
-    const { page, http } = setup();
-    page.submit({});
-    page.submit({ shareexp: '' });
-    expect(http.to('artist_review').map((r) => r.body)).toEqual([
-      { book_id: 41, a_id: '5', u_id: '9' },
-      { book_id: 41, a_id: '5', u_id: '9' },
-    ]);
-  });
-
-  it('goes on to the postcode screen once the review is recorded; a failure keeps the screen', async () => {
+  it('a failed request keeps the screen and says so', async () => {
     const { page, http, nav, overlays } = setup();
     page.rated(5);
     page.submit({});
     http.last('artist_review').fail();
     await settle();
-    expect(nav.segments).toEqual(['review']);
-    page.submit({});
-    http.last('artist_review').respond({ success: 'true' });
-    await settle();
-    vi.advanceTimersByTime(1000);
-    expect([nav.segments, overlays.alerts, overlays.loadingOpen]).toEqual([['review', 'postcode'], [], 0]);
+    expect([nav.segments, overlays.alerts.map((a) => a.header)]).toEqual([['review'], ['Error']]);
+  });
+
+  it('at start-up, "Not now" leads on to a new booking', () => {
+    const { page, nav } = setup();
+    page.notnow();
+    expect(nav.segments).toEqual(['postcode']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,7 @@ import { AccountButtonComponent } from '../../components/header-buttons/account-
 import { StarInputComponent } from '../../components/star-input/star-input.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
+import { whenText } from '../../rules/date-time-text';
 import { BookingRecord } from '../orderhistory/booking-record';
 import { reviewedCopy } from './review-copy';
 
@@ -40,13 +41,23 @@ export class ReviewPage implements OnInit {
   private readonly local = inject(LocalProvider);
   private readonly service = inject(ServiceProvider);
 
+  /** Opened at start-up for a visit awaiting its review: "Not now" leads on to a new booking. */
+  readonly startup = input(false);
+
   readonly data: ReviewForm = {};
   /** Stars last chosen; absent until the stars are touched. */
   rating: number | undefined;
   private record: Partial<BookingRecord> = {};
+  /** Which visit is reviewed: "Blow Dry with Jess Taylor", "Tue 12 Jan 2027, 10:00 am". */
+  visit = { what: '', when: '' };
 
   ngOnInit(): void {
     this.record = this.local.getbookdetail() ?? {};
+    const service = Array.isArray(this.record.service) ? this.record.service[0]?.category_name : undefined;
+    this.visit = {
+      what: [service, this.record.fullname].filter(Boolean).join(' with '),
+      when: whenText(this.record.book_date, this.record.book_time),
+    };
   }
 
   /** The rating control's change event. */
@@ -54,10 +65,10 @@ export class ReviewPage implements OnInit {
     this.rating = stars;
   }
 
+  /** A review needs its stars; the booking reads as reviewed only once the server has taken it. */
   submit(data: ReviewForm): void {
+    if (this.rating === undefined) return this.overlays.toast('Please choose a star rating.');
     const record = this.record;
-    // Stored before the server answers, so the booking reads as reviewed even when the reply is lost.
-    this.local.setbookdetail(reviewedCopy(record));
     const body = {
       book_id: record.book_id,
       a_id: record.artist_id,
@@ -69,10 +80,20 @@ export class ReviewPage implements OnInit {
       this.overlays,
       () => this.service.postData('artist_review', body),
       (reply) => {
-        if (reply?.success === 'true') void this.nav.push('postcode');
+        if (reply?.success !== 'true') {
+          this.overlays.toast(typeof reply?.error === 'string' && reply.error ? reply.error : 'Your review could not be sent. Please try again.');
+          return;
+        }
+        this.local.setbookdetail(reviewedCopy(record));
+        this.overlays.toast('Thank you for your review.');
+        void this.nav.push('postcode');
       },
-      { onFailure: 'silent' },
     );
+  }
+
+  /** At start-up: leave the review for now (it is asked again at the next start, a few times). */
+  notnow(): void {
+    void this.nav.setRoot('postcode');
   }
 
   myacc(): void {

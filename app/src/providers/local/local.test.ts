@@ -6,7 +6,7 @@ describe('LocalProvider', () => {
   it('reads nothing on a fresh install', () => {
     const local = screenTest().local;
     const getters = Object.getOwnPropertyNames(LocalProvider.prototype).filter((n) => n.startsWith('get'));
-    expect(getters).toHaveLength(25);
+    expect(getters).toHaveLength(26);
     for (const getter of getters) expect((local as any)[getter]()).toBeNull();
   });
 

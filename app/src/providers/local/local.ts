@@ -6,7 +6,7 @@ export type StoreKey =
   | 'velora' | 'latitude' | 'longitude' | 'maincat_id' | 'categoryid' | 'subcat_name' | 'time'
   | 'artistid' | 'rating' | 'review' | 'gallery' | 'price' | 'rate' | 'name' | 'bookdate'
   | 'booktym' | 'flag' | 'artflag' | 'bookflag' | 'address' | 'bookingdetail' | 'odrflag'
-  | 'pend_ord' | 'bookeddata' | 'velora_artist';
+  | 'pend_ord' | 'bookeddata' | 'velora_artist' | 'review_asks';
 
 /** The keys of a booking under construction, cleared when a new booking starts and at sign-out. */
 export const BOOKING_KEYS: readonly StoreKey[] = [
@@ -45,6 +45,9 @@ export class LocalProvider {
   setArtist(v: unknown) { this.write('velora_artist', v); }
   getArtist() { return this.read('velora_artist'); }
   removeArtist() { this.storage.removeItem('velora_artist'); }
+  /** How often start-up has asked for each booking's review ({ [book_id]: times }). */
+  setreviewasks(v: Record<string, number>) { this.write('review_asks', v); }
+  getreviewasks(): Record<string, number> | null { return this.read('review_asks'); }
   setUser(v: unknown) { this.write('velora', v); }
   getUser() { return this.read('velora'); }
   removeUser() { this.storage.removeItem('velora'); }
