@@ -10,6 +10,8 @@ export interface AppSettings {
   customerServiceTelephone: string;
   customerServiceMobile: string;
   customerServiceEmail: string;
+  /** When customer services answer, as people read it ("Monday to Saturday, 8:00 am to 8:00 pm"). */
+  customerServiceHours: string;
   companyRegistrationNumber: string;
   facebookPage: string;
   instagramPage: string;

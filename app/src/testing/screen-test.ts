@@ -18,6 +18,7 @@ export const TEST_SETTINGS: AppSettings = {
   customerServiceTelephone: '02071234567',
   customerServiceMobile: '07700900123',
   customerServiceEmail: 'hello@velora.test',
+  customerServiceHours: 'Monday to Friday, 9:00 am to 5:00 pm',
   companyRegistrationNumber: '09876543',
   facebookPage: 'https://social.test/fb',
   instagramPage: 'https://social.test/insta',

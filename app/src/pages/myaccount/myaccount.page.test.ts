@@ -139,7 +139,9 @@ describe('the entries', () => {
     page.faq();
     page.Rewards();
     page.chngpass();
-    expect(nav.segments.slice(2)).toEqual(['orderhistory', 'faq', 'myrewards', 'changepassword']);
+    page.cstpage();
+    page.privacy();
+    expect(nav.segments.slice(2)).toEqual(['orderhistory', 'faq', 'myrewards', 'changepassword', 'customerservices', 'tprivacy']);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { profileSavedText } from '@velora/common';
 import { addIcons } from 'ionicons';
-import { call as callIcon, chevronForward, mail } from 'ionicons/icons';
+import { call as callIcon, chevronForward, mail, time } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { APP_SETTINGS } from '../../app/settings';
@@ -57,7 +57,7 @@ export class MyaccountPage implements OnInit {
   open = false;
 
   constructor() {
-    addIcons({ chevronForward, call: callIcon, mail });
+    addIcons({ chevronForward, call: callIcon, mail, time });
   }
 
   ngOnInit(): void {
@@ -146,6 +146,15 @@ export class MyaccountPage implements OnInit {
 
   Cstser(): void {
     this.open = !this.open;
+  }
+
+  /** The customer-services screen: opening hours, FAQ, terms and privacy. */
+  cstpage(): void {
+    void this.nav.push('customerservices');
+  }
+
+  privacy(): void {
+    void this.nav.push('tprivacy');
   }
 
   chngpass(): void {

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, signIn, tap, topScreen, visible } from '../support/app';
+import { launchBrowser, openPhone } from '../support/phone';
+import { Stack, startStack } from '../support/stack';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function title(page: Page, text: string): Promise<void> {
+  await visible(topScreen(page).locator('ion-title', { hasText: text }));
+}
+
+async function back(page: Page): Promise<void> {
+  await topScreen(page).locator('ion-back-button').click();
+}
+
+describe('help from My Account', () => {
+  it('opens the privacy notice and the customer-services screen, each with a way back', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    await tap(page, 'VIEW MY ACCOUNT');
+    await title(page, 'My Account');
+
+    await tap(page, 'Privacy Notice');
+    await title(page, 'privacy policy');
+    for (const text of ['Who we are', 'Our card processor', 'Your rights', "Information Commissioner's Office (ICO)"]) {
+      await visible(topScreen(page).getByText(text, { exact: false }));
+    }
+    expect(await topScreen(page).getByText('Lorem ipsum').count()).toBe(0);
+    await back(page);
+    await title(page, 'My Account');
+
+    await tap(page, 'Customer Services');
+    await tap(page, 'Opening hours and more help');
+    await title(page, 'Customer Services');
+    await visible(topScreen(page).getByText('Opening hours'));
+    const settings = await (await page.request.get(`${stack.baseUrl}settings.json`)).json();
+    await visible(topScreen(page).getByText(settings.customerServiceHours));
+    await tap(page, 'FAQ');
+    await title(page, 'FAQ');
+    await back(page);
+    await title(page, 'Customer Services');
+    await back(page);
+    await title(page, 'My Account');
+    await context.close();
+  });
+});
