@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import type { OverlayControllers } from './ionic-overlay-controllers';
-import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, TOAST_MS } from './overlays';
+import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, toastDurationMs } from './overlays';
 
 @Injectable()
 export class IonicOverlays extends Overlays {
@@ -33,7 +33,7 @@ export class IonicOverlays extends Overlays {
     const previous = this.currentToast;
     const next = (async () => {
       if (previous) await (await previous).dismiss().catch(() => undefined);
-      const el = await (await this.ready()).toasts.create({ message, duration: TOAST_MS, position: 'top' });
+      const el = await (await this.ready()).toasts.create({ message, duration: toastDurationMs(message), position: 'top' });
       await el.present();
       return el;
     })();

@@ -31,7 +31,7 @@ export interface LoadingHandle {
 export abstract class Overlays {
   /** The loading overlay: the animated image round11gif.gif, no spinner. */
   abstract loading(): LoadingHandle;
-  /** 3000 ms at the top of the screen, one at a time. */
+  /** At the top of the screen, one at a time: 3000 ms, longer for a long message (`toastDurationMs`). */
   abstract toast(message: string): void;
   abstract alert(spec: AlertSpec): void;
   /** Popover content is a registered screen; it closes when the user taps outside it. */
@@ -52,3 +52,11 @@ export abstract class Overlays {
 
 export const LOADING_IMAGE = 'assets/imgs/round11gif.gif';
 export const TOAST_MS = 3000;
+
+/**
+ * A toast stays 3000 ms, and longer when it has more to say (a refund with its amounts), at
+ * a reading pace, up to ten seconds: a message that is gone before it is read tells nothing.
+ */
+export function toastDurationMs(message: string): number {
+  return Math.min(10_000, Math.max(TOAST_MS, message.length * 50));
+}
