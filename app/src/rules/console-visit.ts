@@ -1,3 +1,4 @@
+import { BookingStatus, CLOSED_STATUSES } from '@velora/common';
 import { amountText, isZeroAmount } from './amounts';
 import { twelveHourText } from './twelve-hour';
 
@@ -43,20 +44,20 @@ export function visitMoneyText(visit: Pick<ConsoleVisit, 'amount_paid' | 'owing'
 }
 
 const STATUS_TEXTS: Record<number, string> = {
-  0: 'Confirmed',
-  1: 'Cancelled by the customer',
-  2: 'Cancelled by the customer',
-  3: 'Running late',
-  4: 'Cancelled: you were late, all refunded',
-  5: 'Kept at 25% off',
+  [BookingStatus.confirmed]: 'Confirmed',
+  [BookingStatus.cancelledWithRefund]: 'Cancelled by the customer',
+  [BookingStatus.cancelledLate]: 'Cancelled by the customer',
+  [BookingStatus.stylistLate]: 'Running late',
+  [BookingStatus.cancelledStylistLate]: 'Cancelled: you were late, all refunded',
+  [BookingStatus.keptAtDiscount]: 'Kept at 25% off',
 };
 
 export function visitStatusText(status: unknown): string {
   return STATUS_TEXTS[Number(status)] ?? '';
 }
 
-/** Statuses in which the visit is off. */
-export const CANCELLED_VISIT_STATUSES: readonly number[] = [1, 2, 4];
+/** Statuses in which the visit is off: the one list the server keeps too. */
+export const CANCELLED_VISIT_STATUSES: readonly number[] = CLOSED_STATUSES;
 
 /** A visit that is still on: the stylist may mark it late or cancel it. */
 export function visitOpen(status: unknown): boolean {
