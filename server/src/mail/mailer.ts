@@ -22,10 +22,21 @@ export interface Mailer {
   send(message: MailMessage): Promise<void>;
 }
 
+/**
+ * Bounded waits, so a send ends well within the outbox's claim on its mail (nodemailer's own
+ * idle limit is an hour); SMTP_URL may set its own as query parameters.
+ */
+export function withTimeouts(smtpUrl: string): string {
+  const url = new URL(smtpUrl);
+  const limits = { connectionTimeout: '30000', greetingTimeout: '30000', socketTimeout: '60000' };
+  for (const [name, ms] of Object.entries(limits)) if (!url.searchParams.has(name)) url.searchParams.set(name, ms);
+  return url.toString();
+}
+
 /** SMTP when SMTP_URL is set; otherwise each message becomes an .eml file in OUTBOX_DIR. */
 export function createMailer(settings: Pick<Settings, 'smtpUrl' | 'mailFrom' | 'outboxDir'>): Mailer {
   if (settings.smtpUrl) {
-    const transport = nodemailer.createTransport(settings.smtpUrl);
+    const transport = nodemailer.createTransport(withTimeouts(settings.smtpUrl));
     return {
       async send(message) {
         await transport.sendMail({ from: settings.mailFrom, ...message });
