@@ -7,13 +7,14 @@ import type { Database } from './db/schema.js';
 import { seedIfEmpty } from './seed/index.js';
 import { loadSettings, type Settings } from './settings.js';
 import { settleUnfinished } from './payments/settle.js';
+import { queueDueReminders } from './repos/reminders.js';
 
 // One process, or with WORKERS=N a primary that migrates and seeds once and then runs N workers
 // on the same port (node:cluster). Workers share nothing but the database.
 
 /**
- * Set for the one worker that settles unfinished payments and sweeps the mail outbox, so they
- * are not done N times at once.
+ * Set for the one worker that settles unfinished payments, queues due reminders and sweeps the
+ * mail outbox, so they are not done N times at once (each is safe if they were).
  */
 const SETTLER = 'VELORA_SETTLER';
 const MAIL_SWEEP_MS = 30_000;
@@ -68,7 +69,16 @@ async function serve(config: Settings, db: Kysely<Database>, settles: boolean) {
       config.paymentTimeoutSeconds * 2000);
     sweep.unref();
     app.addHook('onClose', async () => clearInterval(sweep));
-    // Mail the outbox holds (retries, and any a stopped process left behind) goes out from here on.
+    // Reminders that have fallen due join the outbox; its mail (retries, and any a stopped process
+    // left behind) goes out from here on.
+    const remind = async () => {
+      const counts = await queueDueReminders(db, app.now());
+      if (counts.queued > 0) app.mailSender.wake();
+    };
+    await remind().catch((error) => app.log.error({ err: error }, 'reminders failed'));
+    const reminders = setInterval(() => void remind().catch((error) => app.log.error({ err: error }, 'reminders failed')), MAIL_SWEEP_MS);
+    reminders.unref();
+    app.addHook('onClose', async () => clearInterval(reminders));
     app.mailSender.start(MAIL_SWEEP_MS);
   }
   await app.listen({ port: config.port, host: config.host });

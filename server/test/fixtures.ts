@@ -4,7 +4,9 @@ import { londonInstant, utcText } from '../src/domain/london.js';
 import { insertCoupon, type NewCoupon } from '../src/repos/coupons.js';
 import { sharedSecret } from '../src/repos/server-secrets.js';
 import { signCapability } from '../src/payments/capability.js';
-import { penceOf } from '../src/domain/money.js';
+import { depositOf, formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, penceOf } from '../src/domain/money.js';
+import { apiPath } from '../src/plugins/api.js';
+import type { TestContext } from './helpers.js';
 import { insertSucceededPayment } from '../src/repos/payments.js';
 import { hashPassword } from '../src/domain/passwords.js';
 
@@ -268,4 +270,23 @@ export async function recordPayment(db: Kysely<Database>, bookingId: number, amo
     cardLastFour: '4242',
     now: new Date('2026-01-01T00:00:00Z'),
   });
+}
+
+/**
+ * Books a time through `booking_check` and pays it on the card form, as the app and the payment
+ * pages do: the whole price, or the 30% deposit. Throws when either step is refused.
+ */
+export async function bookAndPay(
+  ctx: Pick<TestContext, 'post' | 'postForm' | 'db'>,
+  customer: { id: number; token: string },
+  order: BookingOrder & { deposit?: boolean },
+): Promise<number> {
+  const booked = await ctx.post('booking_check', bookingCheckBody(customer.id, order), customer.token);
+  const id = booked.json().book_id as number | undefined;
+  if (!id) throw new Error(`booking refused: ${booked.body}`);
+  const amount = order.deposit ? formatMoney(depositOf(order.price, NEW_BOOKING_DEPOSIT_PERCENT)) : String(order.price);
+  const form = await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=${amount}&book_id=${id}`);
+  const paid = await ctx.postForm(form, { number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123' });
+  if (paid.statusCode !== 303) throw new Error(`payment refused: ${paid.body}`);
+  return id;
 }

@@ -17,6 +17,7 @@ describe('screen registry', () => {
     ['#signin', 'signin'],
     ['#/postcode', null],
     ['#/dashboard', 'dashboard'],
+    ['#/orderhistory', 'orderhistory'],
     ['#/nothing', null],
     ['', null],
     ['#/signin?x=1', null],

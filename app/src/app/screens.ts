@@ -6,9 +6,10 @@ export interface ScreenEntry {
   load: () => Promise<Type<unknown>>;
   /**
    * Opened as root by a web address whose fragment names it (#/faq): screens needing no booking
-   * state. 'console': a console screen, opened so only while a stylist is signed in.
+   * state. 'console': a console screen, opened so only while a stylist is signed in; 'customer':
+   * a customer's own screen (the mails link to the booking history), only while one is signed in.
    */
-  deepLink?: boolean | 'console';
+  deepLink?: boolean | 'console' | 'customer';
   /** Usable without the booking server (fixed texts, local forms); every other screen shows the offline state. */
   worksOffline?: boolean;
 }
@@ -44,7 +45,7 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   confirmbooking: { load: () => import('../pages/confirmbooking/confirmbooking.page').then((m) => m.ConfirmbookingPage) },
   confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage), worksOffline: true },
   securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage), deepLink: true, worksOffline: true },
-  orderhistory: { load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderhistoryPage) },
+  orderhistory: { load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderhistoryPage), deepLink: 'customer' },
   bookhistorydetail: { load: () => import('../pages/bookhistorydetail/bookhistorydetail.page').then((m) => m.BookhistorydetailPage) },
   cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true, worksOffline: true },
   delpopover: { load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage), worksOffline: true },
@@ -61,6 +62,10 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
 
 export function isConsoleScreen(segment: Segment): boolean {
   return SCREENS[segment]?.deepLink === 'console';
+}
+
+export function isCustomerScreen(segment: Segment): boolean {
+  return SCREENS[segment]?.deepLink === 'customer';
 }
 
 const loaded = new Map<Type<unknown>, Segment>();

@@ -50,6 +50,16 @@ describe('start sequence', () => {
     expect([t.nav.segments, t.http.requests.length]).toEqual([[segment], 0]);
   });
 
+  it.each([
+    ['with a customer signed in', { id: 4, token: 't' }, 'orderhistory'],
+    ['without one, as the sign-in', undefined, 'signin'],
+  ])('opens the booking history linked from a mail %s', async (_case, user, segment) => {
+    const t = await start({ user, deepLink: 'orderhistory' });
+    t.shell.becomeReady();
+    await t.running;
+    expect(t.nav.segments).toEqual([segment]);
+  });
+
   const owed = { book_id: '9', review_count: '0', service: [] };
   it.each([
     ['a review owed', { success: 'true', book: [owed] }, ['review'], owed],

@@ -5,7 +5,7 @@ import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
 import { Navigator } from './navigator';
 import { Segment } from './segments';
-import { isConsoleScreen } from './screens';
+import { isConsoleScreen, isCustomerScreen } from './screens';
 
 /** Decides the first screen: welcome, the review owed for a finished booking, or the postcode screen. */
 @Injectable()
@@ -20,8 +20,11 @@ export class StartSequence {
     await this.shell.setDefaultStatusBar();
     await this.shell.hideSplash();
     if (deepLink) {
-      // The console opens only for a signed-in stylist; anyone else meets the artist sign-in.
-      await this.nav.setRoot(isConsoleScreen(deepLink) && !this.local.getArtist() ? 'artist' : deepLink);
+      // The console opens only for a signed-in stylist, a customer's own screen only for a
+      // signed-in customer; anyone else meets the sign-in.
+      if (isConsoleScreen(deepLink) && !this.local.getArtist()) await this.nav.setRoot('artist');
+      else if (isCustomerScreen(deepLink) && !this.local.getUser()) await this.nav.setRoot('signin');
+      else await this.nav.setRoot(deepLink);
       return;
     }
     const user = this.local.getUser();

@@ -3,13 +3,14 @@ import pg from 'pg';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { bookingCheckBody, fakeClock } from '../../test/fixtures.js';
+import { queueDueReminders } from '../repos/reminders.js';
 
 // Tables that grow with the number of stylists, customers or bookings: no hot request may read
 // one of them whole. The catalogue, FAQs and coupons stay small and are read whole freely.
 const GROWING = [
   'stylists', 'stylist_prices', 'working_hours', 'schedule_exceptions', 'portfolio', 'bookings', 'booking_cells',
   'reviews', 'customers', 'sessions', 'payments', 'payment_attempts', 'coupon_uses', 'password_resets', 'mails',
-  'reward_redemptions', 'booking_stamps', 'stylist_sessions',
+  'reward_redemptions', 'booking_stamps', 'stylist_sessions', 'reminders',
 ];
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
@@ -56,6 +57,8 @@ async function browseAndBook() {
   const paid = await ctx.postForm(`/newapp/api/paymentfrm.php?${form}`, { amount: details.amount, number: '4242424242424242', expiry: '12/39', cvc: '123' });
   expect(paid.statusCode).toBe(303);
   await ctx.post('booking_history', { user_id: me }, token);
+  // The sweep of due reminders, as the server runs it every half minute.
+  await queueDueReminders(ctx.db, new Date(clock.now().getTime() + 3 * 86_400_000));
 }
 
 /** The plan lines of a statement that read a growing table whole. */

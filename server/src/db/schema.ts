@@ -6,6 +6,7 @@ import type { LimitTables } from './tables/limits.js';
 import type { MailTables } from './tables/mails.js';
 import type { PaymentAttemptTables } from './tables/payment-attempts.js';
 import type { PaymentTables } from './tables/payments.js';
+import type { ReminderTables } from './tables/reminders.js';
 import type { ServerSecretTables } from './tables/server-secrets.js';
 import type { StampCardTables } from './tables/stamp-card.js';
 import type { StylistTables } from './tables/stylists.js';
@@ -17,6 +18,7 @@ export type * from './tables/limits.js';
 export type * from './tables/mails.js';
 export type * from './tables/payment-attempts.js';
 export type * from './tables/payments.js';
+export type * from './tables/reminders.js';
 export type * from './tables/server-secrets.js';
 export type * from './tables/stamp-card.js';
 export type * from './tables/stylists.js';
@@ -35,6 +37,7 @@ export interface Database
     ServerSecretTables,
     LimitTables,
     MailTables,
-    StampCardTables {}
+    StampCardTables,
+    ReminderTables {}
 
 export type DB = Kysely<Database>;

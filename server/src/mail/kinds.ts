@@ -34,6 +34,9 @@ export interface MailFactsByKind {
   /** The customer keeps a late stylist's visit at a discount. */
   'booking-kept-customer': BookingFacts;
   'booking-kept-stylist': BookingFacts;
+  /** A day before a confirmed visit, with what the booking says at that moment. */
+  'booking-reminder-customer': BookingFacts;
+  'booking-reminder-stylist': BookingFacts;
   'stylist-application-team': ApplicationFacts;
   'stylist-application-received': ApplicationFacts;
   'stylist-approved': { name: string; email: string };
@@ -136,6 +139,37 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     compose(`You cancelled: ${f.service} on ${visitDay(f)}`, [
       `Hello ${f.stylistName},`,
       `You cancelled the booking ${reference(f)} of ${f.customerName} for ${visitWhen(f)} (${f.service}, ${place(f)}). They have been told and refunded £${poundsText(f.refund ?? '0')} in full, and the time is free again.`,
+    ]),
+
+  'booking-reminder-customer': (f, s) =>
+    compose(`Reminder: ${f.service} on ${visitWhen(f)}`, [
+      `Hello ${f.customerName},`,
+      `A reminder of your visit from ${f.stylistName}:`,
+      table([
+        ['Reference', reference(f)],
+        ['Service', f.service],
+        ['When', visitWhen(f)],
+        ['Address', place(f)],
+        ['Owing at the visit', Number(f.owing) > 0 ? `£${poundsText(f.owing)}, in cash to your stylist (please have the exact amount)` : 'nothing: it is paid in full'],
+      ]),
+      `Your booking, to see or cancel it: ${s.publicUrl}#/orderhistory (Order History in the app).`,
+    ]),
+
+  'booking-reminder-stylist': (f, s) =>
+    compose(`Reminder: ${f.service} on ${visitWhen(f)}`, [
+      `Hello ${f.stylistName},`,
+      `A reminder of your visit:`,
+      table([
+        ['Reference', reference(f)],
+        ['Customer', f.customerName],
+        ['Telephone', f.customerPhone],
+        ['Service', f.service],
+        ['When', visitWhen(f)],
+        ['Address', place(f)],
+        ...(f.note ? ([['Note', f.note]] as [string, string][]) : []),
+        ['To collect at the visit', `£${poundsText(f.owing)}`],
+      ]),
+      `Your visits: ${s.publicUrl}#/bookcalender`,
     ]),
 
   'stylist-application-team': (f) =>

@@ -36,6 +36,15 @@ export async function queueMail<K extends MailKind>(trx: Kysely<Database>, mail:
     .execute();
 }
 
+/**
+ * Inside the caller's transaction: mails of these kinds about `about` that have not gone yet are
+ * taken back, because the event that caused them was undone (a visit cancelled before its reminder
+ * went). One already handed to the mailer cannot be.
+ */
+export async function withdrawMails(trx: Kysely<Database>, kinds: readonly MailKind[], about: string): Promise<void> {
+  await trx.deleteFrom('mails').where('kind', 'in', [...kinds]).where('about', '=', about).where('state', '=', 'pending').execute();
+}
+
 /** Counts mails queued here, so a sender can look for new ones once the request that queued them is answered. */
 let queuedInThisProcess = 0;
 

@@ -8,6 +8,7 @@ import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
 import { formatClock } from '../domain/time-text.js';
 import { queueBookingMails } from '../mail/booking-mails.js';
 import { releaseCells, SlotTaken, takeCells } from './booking-cells.js';
+import { dropReminder, scheduleReminder } from './reminders.js';
 import { removeStamp } from './stamp-card.js';
 
 export type Booking = Selectable<BookingTable>;
@@ -257,6 +258,7 @@ export async function markPaid(
   if (!updated) return null;
   await takeCells(trx, updated, now);
   await queueBookingMails(trx, bookingId, 'confirmed', now);
+  await scheduleReminder(trx, updated, now);
   return updated;
 }
 
@@ -322,6 +324,7 @@ export async function applyCancellation(
     if (isCancelled(decision.status)) {
       await releaseCells(trx, booking.id);
       await removeStamp(trx, booking.id);
+      await dropReminder(trx, booking.id, booking.start_at, now);
       await queueBookingMails(trx, booking.id, decision.cancelledBy === 'stylist' ? 'cancelled-by-stylist' : 'cancelled', now);
     } else if (decision.status === BookingStatus.stylistLate) {
       await queueBookingMails(trx, booking.id, 'late', now);

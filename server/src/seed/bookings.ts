@@ -9,6 +9,7 @@ import { londonInstant, londonToday, londonWallClock, utcText } from '../domain/
 import { depositOf, formatMoney, NEW_BOOKING_DEPOSIT_PERCENT } from '../domain/money.js';
 import { formatClock } from '../domain/time-text.js';
 import { hashPassword } from '../domain/passwords.js';
+import { scheduleReminder } from '../repos/reminders.js';
 import { takeCells } from '../repos/booking-cells.js';
 import { findCustomerByEmail, insertCustomer } from '../repos/customers.js';
 import { insertSucceededPayment } from '../repos/payments.js';
@@ -160,10 +161,18 @@ export async function insertBooking(db: Db, b: SeedBooking): Promise<number> {
   return row.id;
 }
 
-/** Books the time for good: the cells keep it from everyone else. The seed runs in one transaction. */
+/**
+ * Books the time for good: the cells keep it from everyone else, and its reminder is due as if
+ * it had been paid when it was made. The seed runs in one transaction.
+ */
 export async function holdTime(db: Db, bookingId: number, now: Date): Promise<void> {
-  const booking = await db.selectFrom('bookings').select(['id', 'customer_id', 'stylist_id', 'start_at', 'end_at']).where('id', '=', bookingId).executeTakeFirstOrThrow();
+  const booking = await db
+    .selectFrom('bookings')
+    .select(['id', 'customer_id', 'stylist_id', 'start_at', 'end_at', 'create_time', 'payment_state'])
+    .where('id', '=', bookingId)
+    .executeTakeFirstOrThrow();
   await takeCells(db, booking, now);
+  if (booking.payment_state !== 'pending') await scheduleReminder(db, booking, new Date(booking.create_time));
 }
 
 /** The first free start of a stylist from `fromDays` ahead, looking a fortnight on. */

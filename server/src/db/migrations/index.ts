@@ -15,6 +15,7 @@ import * as m013 from './013_reach_columns.js';
 import * as m014 from './014_stylist_profile.js';
 import * as m015 from './015_stylist_applications.js';
 import * as m016 from './016_reward_service.js';
+import * as m017 from './017_reminders.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -37,4 +38,5 @@ export const migrations: Record<string, Migration> = {
   '014_stylist_profile': m014,
   '015_stylist_applications': m015,
   '016_reward_service': m016,
+  '017_reminders': m017,
 };
