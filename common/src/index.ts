@@ -5,3 +5,4 @@ export * from './calendar/ics.js';
 export * from './uk-phone.js';
 export * from './profile-fields.js';
 export * from './review-rule.js';
+export * from './move-window.js';

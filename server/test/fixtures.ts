@@ -284,7 +284,8 @@ export async function bookAndPay(
   const booked = await ctx.post('booking_check', bookingCheckBody(customer.id, order), customer.token);
   const id = booked.json().book_id as number | undefined;
   if (!id) throw new Error(`booking refused: ${booked.body}`);
-  const amount = order.deposit ? formatMoney(depositOf(order.price, NEW_BOOKING_DEPOSIT_PERCENT)) : String(order.price);
+  const total = order.coupon ? Math.max(0, order.price - order.coupon.discount) : order.price;
+  const amount = order.deposit ? formatMoney(depositOf(total, NEW_BOOKING_DEPOSIT_PERCENT)) : String(total);
   const form = await withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=${amount}&book_id=${id}`);
   const paid = await ctx.postForm(form, { number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123' });
   if (paid.statusCode !== 303) throw new Error(`payment refused: ${paid.body}`);

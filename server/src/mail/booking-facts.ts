@@ -21,6 +21,10 @@ export interface BookingFacts {
   owing: string;
   /** Cancellations: what is refunded. */
   refund?: string;
+  /** How many times the visit's time was changed: its calendar file's SEQUENCE. */
+  sequence?: number;
+  /** A moved visit: the UTC ISO start it had before. */
+  previousStartAt?: string;
 }
 
 export interface BookingParties {
@@ -48,6 +52,7 @@ export async function bookingParties(db: Kysely<Database>, bookingId: number): P
       'b.amount_paid',
       'b.refund_due',
       'b.telephone_number',
+      'b.calendar_sequence',
       'c.name as customer_name',
       'c.email as customer_email',
       's.fullname as stylist_name',
@@ -76,6 +81,7 @@ export async function bookingParties(db: Kysely<Database>, bookingId: number): P
       paid: formatMoney(row.amount_paid),
       owing: formatMoney(owing.lt(0) ? 0 : owing),
       refund: formatMoney(row.refund_due || '0'),
+      sequence: row.calendar_sequence,
     },
   };
 }

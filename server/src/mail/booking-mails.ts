@@ -17,3 +17,16 @@ export async function queueBookingMails(trx: Kysely<Database>, bookingId: number
   await queueMail(trx, { kind: `booking-${event}-customer`, about, to: parties.customerEmail, facts: parties.facts }, now);
   await queueMail(trx, { kind: `booking-${event}-stylist`, about, to: parties.stylistEmail, facts: parties.facts }, now);
 }
+
+/**
+ * Inside the transaction that moves a visit: the mails to its customer and its stylist, with the
+ * start it had. Each move is its own event (its sequence number), so every move is told once.
+ */
+export async function queueMoveMails(trx: Kysely<Database>, bookingId: number, previousStartAt: string, now: Date): Promise<void> {
+  const parties = await bookingParties(trx, bookingId);
+  if (!parties) return;
+  const about = `booking:${bookingId}:move:${parties.facts.sequence ?? 0}`;
+  const facts = { ...parties.facts, previousStartAt };
+  await queueMail(trx, { kind: 'booking-moved-customer', about, to: parties.customerEmail, facts }, now);
+  await queueMail(trx, { kind: 'booking-moved-stylist', about, to: parties.stylistEmail, facts }, now);
+}

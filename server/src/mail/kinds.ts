@@ -37,6 +37,9 @@ export interface MailFactsByKind {
   /** A day before a confirmed visit, with what the booking says at that moment. */
   'booking-reminder-customer': BookingFacts;
   'booking-reminder-stylist': BookingFacts;
+  /** The customer moved the visit to another time; `previousStartAt` is the time it had. */
+  'booking-moved-customer': BookingFacts;
+  'booking-moved-stylist': BookingFacts;
   'stylist-application-team': ApplicationFacts;
   'stylist-application-received': ApplicationFacts;
   'stylist-approved': { name: string; email: string };
@@ -172,6 +175,28 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
       `Your visits: ${s.publicUrl}#/bookcalender`,
     ]),
 
+  'booking-moved-customer': (f, s) =>
+    compose(`Booking moved: ${f.service} now on ${visitWhen(f)}`, [
+      `Hello ${f.customerName},`,
+      `Your booking ${reference(f)} with ${f.stylistName} is moved from ${visitWhen({ startAt: f.previousStartAt ?? f.startAt })} to ${visitWhen(f)}.`,
+      table([
+        ['Service', f.service],
+        ['When', visitWhen(f)],
+        ['Address', place(f)],
+        ['Paid', `£${poundsText(f.paid)}`],
+        ['Owing at the visit', `£${poundsText(f.owing)}`],
+      ]),
+      `What you paid and any code you used stay with the booking. The attached calendar file updates the entry in your calendar.`,
+      `Your booking: ${s.publicUrl}#/orderhistory (Order History in the app).`,
+    ], [visitCalendar(f, s, false)]),
+
+  'booking-moved-stylist': (f, s) =>
+    compose(`Booking moved: ${f.service} now on ${visitWhen(f)}`, [
+      `Hello ${f.stylistName},`,
+      `${f.customerName} moved the booking ${reference(f)} (${f.service}, ${place(f)}) from ${visitWhen({ startAt: f.previousStartAt ?? f.startAt })} to ${visitWhen(f)}. The earlier time is free again.`,
+      `Your visits: ${s.publicUrl}#/bookcalender`,
+    ]),
+
   'stylist-application-team': (f) =>
     compose(`Stylist application ${f.applicationId}: ${f.name}`, [
       `A stylist has applied to work with ${COMPANY.product}:`,
@@ -262,8 +287,8 @@ function visitCalendar(f: BookingFacts, s: RenderSettings, cancelled: boolean) {
     location: place(f),
     description: `${COMPANY.product} booking ${reference(f)}`,
     stamp: new Date(),
-    // A cancellation outranks the confirmation of the same booking in a calendar.
-    sequence: cancelled ? 1 : 0,
+    // Each change of time, and then a cancellation, outranks the file before it in a calendar.
+    sequence: (f.sequence ?? 0) + (cancelled ? 1 : 0),
     cancelled,
   });
   return { filename: 'booking.ics', content, contentType: `text/calendar; charset=utf-8; method=${cancelled ? 'CANCEL' : 'PUBLISH'}` };

@@ -149,3 +149,9 @@ export async function unreviewedRecords(db: Kysely<Database>, customerId: number
     .execute();
   return rows.map(toBookingRecord);
 }
+
+/** One booking as the detail screen reads it; null when there is none by that id. */
+export async function bookingRecord(db: Kysely<Database>, bookingId: number): Promise<BookingRecord | null> {
+  const row = await recordQuery(db).where('b.id', '=', bookingId).executeTakeFirst();
+  return row ? toBookingRecord(row) : null;
+}

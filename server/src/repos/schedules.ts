@@ -31,11 +31,15 @@ function window(start: string | null, end: string | null): TimeWindow | null {
   return from === null || to === null || to <= from ? null : { start: from, end: to };
 }
 
-/** The working windows and bookings of several stylists on a 'YYYY-MM-DD' London date, in three queries. */
+/**
+ * The working windows and bookings of several stylists on a 'YYYY-MM-DD' London date, in three
+ * queries; `exceptBooking` (a visit being moved) is left out of the bookings.
+ */
 export async function loadDaySchedules(
   db: Kysely<Database>,
   stylistIds: number[],
   date: string,
+  exceptBooking?: number,
 ): Promise<Map<number, DaySchedule>> {
   const schedules = new Map<number, DaySchedule>();
   if (stylistIds.length === 0) return schedules;
@@ -64,6 +68,7 @@ export async function loadDaySchedules(
       .where('status', 'not in', CLOSED_STATUSES as number[])
       .where('start_at', '<', dayEnd)
       .where('end_at', '>', dayStart)
+      .$if(exceptBooking !== undefined, (q) => q.where('id', '!=', exceptBooking!))
       .execute(),
   ]);
 
@@ -104,6 +109,8 @@ export interface FreeTimesQuery {
   now: Date;
   /** The customer asking, whose own holds do not hide times from them. */
   customerId?: number;
+  /** A visit being moved: its own time does not count as taken. */
+  exceptBooking?: number;
 }
 
 /** Free start times (minutes after London midnight) of each stylist on a day. */
@@ -112,7 +119,7 @@ export async function freeTimesByStylist(
   stylistIds: number[],
   query: FreeTimesQuery,
 ): Promise<Map<number, number[]>> {
-  const schedules = await loadDaySchedules(db, stylistIds, query.date);
+  const schedules = await loadDaySchedules(db, stylistIds, query.date, query.exceptBooking);
   const free = new Map<number, number[]>();
   for (const [id, schedule] of schedules) {
     free.set(

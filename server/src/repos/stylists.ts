@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { dialectOf } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
 import { signInKey } from '../domain/account-rules.js';
 
@@ -38,4 +39,14 @@ export async function findStylistByLogin(db: Kysely<Database>, username: string)
     .where('login_username', '=', signInKey(username))
     .where('active', '=', 1)
     .executeTakeFirst();
+}
+
+/**
+ * Inside a transaction that changes one stylist's day (a booking, a move, new hours): waits for any
+ * other such transaction of the same stylist and keeps the next one waiting until this commits, so
+ * each sees the day as the one before it left it. SQLite has one writer and needs nothing.
+ */
+export async function lockStylist(trx: Kysely<Database>, stylistId: number): Promise<void> {
+  if (dialectOf(trx) !== 'postgres') return;
+  await trx.selectFrom('stylists').select('id').where('id', '=', stylistId).forUpdate().execute();
 }

@@ -5,7 +5,9 @@ import { BOOKING_LEAD_MINUTES } from '../domain/availability.js';
 import { londonDay } from '../domain/london.js';
 import { SLOT_MINUTES } from '../domain/slots.js';
 import { formatClock, formatTwelveHour } from '../domain/time-text.js';
+import { findBooking } from '../repos/bookings.js';
 import { findOffer } from '../repos/offers.js';
+import { visitMinutes } from '../repos/reschedule.js';
 import { stylistsInReach } from '../repos/reach.js';
 import { daySpan, freeTimesByStylist } from '../repos/schedules.js';
 import { activeStylistIdsAfter } from '../repos/stylists.js';
@@ -92,17 +94,21 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { category_id: string | number; u_id: string | number; schedule_date: string; artist_id: string | number } }>(
+  app.post<{
+    Body: { category_id: string | number; u_id: string | number; schedule_date: string; artist_id: string | number; book_id?: string | number };
+  }>(
     apiPath('stylist_event'),
     {
       schema: {
         tags: ['availability'],
-        summary: "One stylist's free start times on a day for the whole length of a service",
+        summary:
+          "One stylist's free start times on a day for the whole length of a service; with `book_id` (the customer's own " +
+          'visit being moved) the times it could move to',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['category_id', 'u_id', 'schedule_date', 'artist_id'],
-          properties: { category_id: idSchema, u_id: idSchema, schedule_date: dateText, artist_id: idSchema },
+          properties: { category_id: idSchema, u_id: idSchema, schedule_date: dateText, artist_id: idSchema, book_id: idSchema },
         },
         response: {
           200: {
@@ -126,11 +132,21 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
       const stylistId = idField(request.body.artist_id, 'artist_id');
       const offer = await findOffer(app.db, stylistId, serviceId);
       if (!offer) return { success: 'false' };
+      let moving: { id: number; minutes: number } | undefined;
+      if (request.body.book_id !== undefined) {
+        // A visit being moved keeps its own length, and its own time does not stand in its way.
+        const booking = await findBooking(app.db, idField(request.body.book_id, 'book_id'));
+        if (!booking || booking.customer_id !== customerId || booking.stylist_id !== stylistId || booking.service_id !== serviceId) {
+          return { success: 'false' };
+        }
+        moving = { id: booking.id, minutes: visitMinutes(booking) };
+      }
       const free = await freeTimesByStylist(app.db, [stylistId], {
         date,
-        durationMinutes: offer.duration_minutes,
+        durationMinutes: moving?.minutes ?? offer.duration_minutes,
         now: app.now(),
         customerId,
+        exceptBooking: moving?.id,
       });
       const starts = free.get(stylistId) ?? [];
       if (starts.length === 0) return { success: 'false' };

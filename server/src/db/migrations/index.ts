@@ -16,6 +16,7 @@ import * as m014 from './014_stylist_profile.js';
 import * as m015 from './015_stylist_applications.js';
 import * as m016 from './016_reward_service.js';
 import * as m017 from './017_reminders.js';
+import * as m018 from './018_booking_sequence.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -39,4 +40,5 @@ export const migrations: Record<string, Migration> = {
   '015_stylist_applications': m015,
   '016_reward_service': m016,
   '017_reminders': m017,
+  '018_booking_sequence': m018,
 };

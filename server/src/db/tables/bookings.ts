@@ -51,6 +51,8 @@ export interface BookingTable {
   hold_expires_at: string | null;
   /** UTC ISO instant the booking was made */
   create_time: string;
+  /** How many times the visit's time was changed: its calendar file's SEQUENCE */
+  calendar_sequence: Generated<number>;
 }
 
 /** The half-hour cells a booking occupies; (stylist_id, cell_start) is unique. */
