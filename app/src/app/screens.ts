@@ -46,6 +46,7 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   confirmation: { load: () => import('../pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage), worksOffline: true },
   securetrade: { load: () => import('../pages/securetrade/securetrade.page').then((m) => m.SecuretradePage), deepLink: true, worksOffline: true },
   orderhistory: { load: () => import('../pages/orderhistory/orderhistory.page').then((m) => m.OrderhistoryPage), deepLink: 'customer' },
+  changetime: { load: () => import('../pages/changetime/changetime.page').then((m) => m.ChangetimePage) },
   bookhistorydetail: { load: () => import('../pages/bookhistorydetail/bookhistorydetail.page').then((m) => m.BookhistorydetailPage) },
   cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true, worksOffline: true },
   delpopover: { load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage), worksOffline: true },

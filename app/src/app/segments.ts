@@ -1,7 +1,7 @@
 /** Route segments of every screen: each screen's lower-case directory name, letter for letter. */
 export const SEGMENTS = [
   'address', 'apointment', 'appointment', 'artist', 'availibility', 'bookaservice', 'bookcalender',
-  'bookhistorydetail', 'cancelationpolicy', 'changepass', 'changepassword', 'confirmation',
+  'bookhistorydetail', 'cancelationpolicy', 'changepass', 'changepassword', 'changetime', 'confirmation',
   'confirmbooking', 'customerservices', 'dashboard', 'delpopover', 'editprofile', 'faq',
   'forgetpassword', 'gallery', 'galleryview', 'login', 'manage', 'menuartist', 'myaccount',
   'myrewards', 'orderhistory', 'postcode', 'profile', 'rating', 'regartist', 'register', 'review',

@@ -9,7 +9,8 @@ export interface ShownSlot {
 }
 
 /**
- * The list of start times both time screens show: a radio mark, the time, its AM/PM, and "Book Now".
+ * The list of start times the time screens show: a radio mark, the time, its AM/PM, and what a tap
+ * does ("Book Now").
  * Each time is one button (pressed when it is the time last picked), so a tap, Enter or Space books it.
  */
 @Component({
@@ -23,7 +24,7 @@ export interface ShownSlot {
           <button type="button" class="slot" [attr.aria-pressed]="isChosen(slot)" (click)="pick.emit(slot)">
             <span class="mark" [class.on]="isChosen(slot)" aria-hidden="true"></span>
             <span class="time">{{ slot.time }} <small>{{ slot.suffix }}</small></span>
-            <span class="book-now">Book Now <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon></span>
+            <span class="book-now">{{ action() }} <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon></span>
           </button>
         </li>
       }
@@ -34,6 +35,8 @@ export class TimeSlotListComponent {
   readonly slots = input.required<ShownSlot[]>();
   /** The time last picked, as "9:30 AM", shown selected. */
   readonly chosen = input<string | null>(null);
+  /** What a tap on a row does. */
+  readonly action = input('Book Now');
   readonly pick = output<ShownSlot>();
 
   constructor() {

@@ -296,3 +296,26 @@ describe('paying a pending booking', () => {
     expect([t.overlays.toasts, t.page.price(), t.page.code()]).toEqual([['Wrong Coupon Code'], '20', null]);
   });
 });
+
+describe('changing the time of a confirmed booking', () => {
+  it('offers "Change time" a day or more ahead and opens the schedule; inside the window it says why not', async () => {
+    const t = await withPolicy({ book_date: '2019-03-10', book_time: '10:00:00' });
+    expect(t.page.changeTime).toBe('offered');
+    t.page.changetime();
+    expect(t.nav.segments).toEqual(['orderhistory', 'bookhistorydetail', 'changetime']);
+
+    // The screen stayed open into the window: the tap tells why and opens nothing.
+    t.clock.current = new Date('2019-03-09T10:01:00Z');
+    expect([t.page.changeTime, t.page.tooLateText]).toEqual([
+      'too-late',
+      'This booking starts within 24 hours, so its time can no longer be changed. You can still cancel it.',
+    ]);
+    t.page.changetime();
+    expect([t.nav.segments.length, t.overlays.toasts]).toEqual([3, [t.page.tooLateText]]);
+  });
+
+  it('offers nothing for a pending booking or before the policy is known', () => {
+    expect(setup({}, false).page.changeTime).toBe('none');
+    expect(setup().page.changeTime).toBe('none');
+  });
+});

@@ -24,6 +24,7 @@ import { Amount, amountText, depositSplit } from '../../rules/amounts';
 import { CancellationPolicy, CancellationPolicyProvider } from '../../providers/service/cancellation-policy';
 import { BOOKING_CHANGED, CANCEL_QUESTION, CANCEL_REFUSED, cancelOutcome, detailPolicy } from '../../rules/cancellation-texts';
 import { CancelQuestion, cancelQuestion, cancelRoadOf, cancelShown } from '../../rules/cancellation';
+import { changeTimeOffer, tooLateToMove } from '../../rules/change-time';
 import { artistImageUrl } from '../../rules/media';
 import { visitEndMs } from '../../rules/visit-times';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
@@ -88,6 +89,22 @@ export class BookhistorydetailPage implements OnInit {
   /** Only where the server would accept an answer: paid, not closed or kept, not started unless the stylist is late. */
   get showCancel(): boolean {
     return this.confirmed && cancelShown(this.record, this.clock.now());
+  }
+
+  /** "Change time" for a confirmed visit far enough ahead; within the window, why it cannot be moved. */
+  get changeTime(): 'offered' | 'too-late' | 'none' {
+    return this.confirmed ? changeTimeOffer(this.record, this.clock.now(), this.policies.policy()) : 'none';
+  }
+
+  get tooLateText(): string {
+    const figures = this.policies.policy();
+    return figures ? tooLateToMove(figures) : '';
+  }
+
+  /** Checked again at the tap: the screen may have stayed open into the window. */
+  changetime(): void {
+    if (this.changeTime === 'offered') void this.nav.push('changetime');
+    else this.overlays.toast(this.tooLateText || 'This booking can no longer be moved.');
   }
 
   /** Only a finished, uncancelled visit not reviewed yet: the server takes a review of no other. */

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, alert, signIn, tap, toast, topScreen, visible } from '../support/app';
+import { launchBrowser, openPhone } from '../support/phone';
+import { Stack, startStack } from '../support/stack';
+import { appUser, history, makePaidBooking } from './after-purchase-data';
+
+let stack: Stack;
+let browser: Browser;
+
+beforeAll(async () => {
+  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function title(page: Page, text: string): Promise<void> {
+  await visible(topScreen(page).locator('ion-title', { hasText: text }));
+}
+
+async function openBooking(page: Page, record: { book_date: string; book_time: string }): Promise<void> {
+  await tap(page, 'VIEW MY ACCOUNT');
+  await tap(page, 'Order History');
+  await title(page, 'Booking History');
+  await (await visible(topScreen(page).locator('.booking', { hasText: `${record.book_date},${record.book_time}` }).locator('.booking-row'))).click();
+  await title(page, 'Booking History Detail');
+}
+
+describe('changing the time of a booking', () => {
+  it('moves a paid visit to another free time of its stylist, told after the server has done it', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    const user = await appUser(page);
+    const booking = await makePaidBooking(stack, user);
+
+    await openBooking(page, booking);
+    await tap(page, 'Change time');
+    await title(page, 'Change Time');
+    await visible(topScreen(page).getByText(/^Now booked for /));
+    // The first other free time of the booking's day.
+    const row = await visible(topScreen(page).locator('app-time-slot-list ion-item'));
+    const picked = (await row.locator('ion-label').innerText()).replace(/\s+/g, ' ').trim();
+    await row.click();
+    const question = await alert(page, 'Move your');
+    await question.getByRole('button', { name: 'Change time', exact: true }).click();
+    await toast(page, 'Your booking is moved to');
+    await title(page, 'Booking History Detail');
+    await visible(topScreen(page).locator('.fact', { hasText: 'TIME BOOKED' }).getByText(new RegExp(`^${picked}$`, 'i')));
+
+    const after = (await history(stack, user, 'booking_history')).find((b) => b.book_id === booking.book_id);
+    expect([after.book_date, after.book_time === booking.book_time, after.amount_paid, after.payment_state]).toEqual([
+      booking.book_date, false, booking.amount_paid, booking.payment_state,
+    ]);
+    await context.close();
+  });
+
+  it('within 24 hours of the visit says it can no longer be moved', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    const booking = await makePaidBooking(stack, await appUser(page), { minutesAhead: 5 * 60 });
+    await openBooking(page, booking);
+    await visible(topScreen(page).getByText('so its time can no longer be changed. You can still cancel it.'));
+    expect(await topScreen(page).getByText('Change time', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+});
