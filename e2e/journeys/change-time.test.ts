@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, toast, topScreen, visible } from '../support/app';
+import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 import { appUser, history, makePaidBooking } from './after-purchase-data';
@@ -24,7 +24,7 @@ async function openBooking(page: Page, record: { book_date: string; book_time: s
   await tap(page, 'VIEW MY ACCOUNT');
   await tap(page, 'Order History');
   await title(page, 'Booking History');
-  await (await visible(topScreen(page).locator('.booking', { hasText: `${record.book_date},${record.book_time}` }).locator('.booking-row'))).click();
+  await (await visible(topScreen(page).locator('.booking', { hasText: visitText(record) }).locator('.booking-row'))).click();
   await title(page, 'Booking History Detail');
 }
 

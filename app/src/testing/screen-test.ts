@@ -7,6 +7,7 @@ import { Clock } from '../app/clock';
 import { FakeKeyValueStorage, KeyValueStorage } from '../platform/storage/key-value-storage';
 import { FETCH } from '../providers/api/api';
 import { LocalProvider } from '../providers/local/local';
+import { FakeLocalNotifier, LocalNotifier } from '../platform/notifications/local-notifier';
 import { FakeFetch } from './fake-fetch';
 import { CORE_PROVIDERS } from '../app/app.module';
 
@@ -55,6 +56,8 @@ export function screenTest(extra: Provider[] = [], options: { now?: Date; user?:
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       ...CORE_PROVIDERS,
       { provide: Clock, useValue: clock },
+      // Screens that remind of a visit; a test that looks at the notices passes its own.
+      { provide: LocalNotifier, useValue: new FakeLocalNotifier() },
       ...extra,
     ],
   });

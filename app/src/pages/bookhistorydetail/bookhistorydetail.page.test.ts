@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaymentHandoff } from '../../payment/payment-handoff';
 import { FakeInAppBrowser, InAppBrowser } from '../../platform/browser/in-app-browser';
 import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { FakeLocalNotifier, LocalNotifier } from '../../platform/notifications/local-notifier';
 import { screenTest, settle } from '../../testing/screen-test';
 import { BookhistorydetailPage } from './bookhistorydetail.page';
 
@@ -312,6 +313,18 @@ describe('changing the time of a confirmed booking', () => {
     ]);
     t.page.changetime();
     expect([t.nav.segments.length, t.overlays.toasts]).toEqual([3, [t.page.tooLateText]]);
+  });
+
+  it("a cancellation takes the visit's reminder off the phone", async () => {
+    const t = await withPolicy({ book_date: '2019-03-10', book_time: '10:00:00' });
+    const notifier = t.get<FakeLocalNotifier>(LocalNotifier);
+    await notifier.schedule({ text: 'soon' }, new Date('2019-03-10T08:00:00Z'), 'visit-41');
+    t.page.cancelbooking();
+    t.overlays.lastAlert!.tap('yes');
+    t.overlays.lastAlert!.tap('Yes');
+    t.http.last('confirm_cancel').respond({ success: 'true', status: 1, refund_due: '18', amount_paid: '20', cancellation_fee: '2' });
+    await settle();
+    expect(notifier.scheduled).toEqual([]);
   });
 
   it('offers nothing for a pending booking or before the policy is known', () => {

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BookingStatus, CancelFlagCode, CancelRoad, reviewable, statusCode } from '@velora/common';
+import { BookingStatus, CancelFlagCode, CancelRoad, isCancelled, reviewable, statusCode } from '@velora/common';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Clock } from '../../app/clock';
@@ -18,6 +18,7 @@ import { errorAlertUnlessSignedOut, withLoading } from '../../app/with-loading';
 import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
 import { PaymentHandoff } from '../../payment/payment-handoff';
 import { PendingPayment } from '../../payment/pending-booking';
+import { LocalNotifier } from '../../platform/notifications/local-notifier';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { Amount, amountText, depositSplit } from '../../rules/amounts';
@@ -28,6 +29,7 @@ import { changeTimeOffer, tooLateToMove } from '../../rules/change-time';
 import { artistImageUrl } from '../../rules/media';
 import { visitEndMs } from '../../rules/visit-times';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
+import { visitNoticeKey } from '../../rules/visit-notice';
 import { BookingRecord } from '../orderhistory/booking-record';
 import { BookingDetail, bookingDetail } from './booking-detail';
 import { payNowMessage } from './pay-now';
@@ -50,6 +52,7 @@ export class BookhistorydetailPage implements OnInit {
   private readonly clock = inject(Clock);
   private readonly handoff = inject(PaymentHandoff);
   private readonly policies = inject(CancellationPolicyProvider);
+  private readonly notifier = inject(LocalNotifier);
 
   record: Partial<BookingRecord> = {};
   detail: BookingDetail = bookingDetail({});
@@ -192,6 +195,8 @@ export class BookhistorydetailPage implements OnInit {
           this.overlays.toast(typeof reply?.error === 'string' && reply.error ? reply.error : CANCEL_REFUSED);
           return;
         }
+        // A cancelled visit leaves no reminder on the phone.
+        if (isCancelled(reply.status)) this.notifier.cancel(visitNoticeKey(record.book_id)).catch(() => undefined);
         void this.nav.push('orderhistory');
         this.overlays.toast(cancelOutcome(reply, policy));
       },

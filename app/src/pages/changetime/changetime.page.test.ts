@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenTest, settle } from '../../testing/screen-test';
+import { FakeLocalNotifier, LocalNotifier } from '../../platform/notifications/local-notifier';
 import { ChangetimePage } from './changetime.page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -40,7 +41,7 @@ describe('ChangetimePage', () => {
   });
 
   it('asks first, and tells the move and shows the moved booking only once the server has made it', async () => {
-    const { http, page, overlays, local, nav } = setup();
+    const { http, page, overlays, local, nav, get } = setup();
     http.last('stylist_event').respond(starts('10:00:00'));
     await settle();
     page.picked({ day: 'Thu', date: 14, month: 'Mar', year: 2019 });
@@ -65,6 +66,8 @@ describe('ChangetimePage', () => {
       'bookhistorydetail',
       moved,
     ]);
+    // The phone's reminder moves with it: 2:30 pm in London is 14:30 GMT in March.
+    expect(get<FakeLocalNotifier>(LocalNotifier).scheduled.map((s) => [s.key, s.at])).toEqual([['visit-41', new Date('2019-03-14T12:30:00Z')]]);
   });
 
   it("a refusal shows the server's reason, keeps the booking and asks for the day's times again", async () => {

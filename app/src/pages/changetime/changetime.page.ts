@@ -11,7 +11,9 @@ import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
 import { DateStripComponent } from '../../components/date-strip/date-strip.component';
 import { TimeSlotListComponent } from '../../components/time-slot-list/time-slot-list.component';
+import { LocalNotifier } from '../../platform/notifications/local-notifier';
 import { LocalProvider } from '../../providers/local/local';
+import { visitNotice, visitNoticeKey } from '../../rules/visit-notice';
 import { ServiceProvider } from '../../providers/service/service';
 import { DayEntry, DayGroup, buildStrip, dateTextOf, entryDateText, stripDay } from '../../rules/date-strip';
 import { whenText } from '../../rules/date-time-text';
@@ -40,6 +42,7 @@ export class ChangetimePage implements OnInit {
   private readonly local = inject(LocalProvider);
   private readonly service = inject(ServiceProvider);
   private readonly clock = inject(Clock);
+  private readonly notifier = inject(LocalNotifier);
 
   record: Partial<BookingRecord> = {};
   bookingday: DayGroup[] = [];
@@ -97,6 +100,14 @@ export class ChangetimePage implements OnInit {
           return;
         }
         this.local.setbookdetail(reply.booking);
+        // The phone's own reminder follows the visit.
+        const b = reply.booking;
+        const visit = visitNotice(
+          { bookingId: b.book_id, service: b.service?.[0]?.category_name, stylist: b.fullname, date: b.book_date, time: b.book_time },
+          this.clock.now(),
+        );
+        if (visit) this.notifier.schedule(visit.notice, visit.at, visit.key).catch(() => undefined);
+        else this.notifier.cancel(visitNoticeKey(b.book_id)).catch(() => undefined);
         this.overlays.toast(`Your booking is moved to ${to}.`);
         void this.nav.push('bookhistorydetail');
       },

@@ -54,6 +54,17 @@ describe('ConfirmationPage on load', () => {
     expect(notifier.scheduled).toEqual([{ notice: { text }, at: new Date(2019, 5, 1, 12, 0, 3, 600) }]);
   });
 
+  it('reminds of the visit two hours before its London start, under the booking’s key', async () => {
+    const t = setup();
+    (t.page as any).bookid = () => 41;
+    t.notifier.scheduled.length = 0;
+    t.page.ngOnInit();
+    await settle();
+    expect(t.notifier.scheduled.filter((s) => s.key)).toEqual([
+      { notice: { title: 'Your visit in 2 hours', text: 'Cut & Finish with Amy Stylist at 6:30 pm.' }, at: new Date('2019-06-28T15:30:00Z'), key: 'visit-41' },
+    ]);
+  });
+
   it('shows what the server recorded as paid, and the cash still due at the visit', async () => {
     const t = setup();
     (t.page as any).bookid = () => 41;

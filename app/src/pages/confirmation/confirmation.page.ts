@@ -17,6 +17,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { bookingEvent, noticeText } from './booked-notices';
 import { Amount, amountText, isZeroAmount } from '../../rules/amounts';
 import { clockText, dayText } from '../../rules/date-time-text';
+import { visitNotice } from '../../rules/visit-notice';
 
 const SECOND_NOTICE_MS = 3600;
 
@@ -69,6 +70,11 @@ export class ConfirmationPage implements OnInit {
     this.notifier.showNow({ title: String(this.subcat_name), text }).catch(() => undefined);
     const due = new Date(this.clock.now().getTime() + SECOND_NOTICE_MS);
     this.notifier.schedule({ text }, due).catch(() => undefined);
+    const visit = visitNotice(
+      { bookingId: this.bookid(), service: this.subcat_name, stylist: this.art_name, date: this.date, time: this.time },
+      this.clock.now(),
+    );
+    if (visit) this.notifier.schedule(visit.notice, visit.at, visit.key).catch(() => undefined);
   }
 
   /**

@@ -11,18 +11,27 @@ export class CapacitorLocalNotifier extends LocalNotifier {
     await this.send(notice);
   }
 
-  async schedule(notice: Notice, at: Date): Promise<void> {
-    await this.send(notice, at);
+  async schedule(notice: Notice, at: Date, key?: string): Promise<void> {
+    await this.send(notice, at, key);
   }
 
-  private async send(notice: Notice, at?: Date): Promise<void> {
+  async cancel(key: string): Promise<void> {
+    try {
+      await LocalNotifications.cancel({ notifications: [{ id: keyedId(key) }] });
+    } catch {
+      // Nothing was waiting, or the plugin is unavailable.
+    }
+  }
+
+  private async send(notice: Notice, at?: Date, key?: string): Promise<void> {
     try {
       const { display } = await LocalNotifications.requestPermissions();
       if (display !== 'granted') return;
       await LocalNotifications.schedule({
         notifications: [
           {
-            id: this.nextId++,
+            // The platform replaces a waiting notification of the same id.
+            id: key === undefined ? this.nextId++ : keyedId(key),
             title: notice.title ?? '',
             body: notice.text,
             schedule: at ? { at, allowWhileIdle: true } : undefined,
@@ -33,4 +42,11 @@ export class CapacitorLocalNotifier extends LocalNotifier {
       // Refused or unavailable: the booking is confirmed all the same.
     }
   }
+}
+
+/** A key's own notification id, the same on every run: above the ids of unkeyed notices. */
+export function keyedId(key: string): number {
+  let hash = 0;
+  for (const char of key) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+  return 1_000_000_000 + (Math.abs(hash) % 1_000_000_000);
 }

@@ -51,4 +51,16 @@ describe('web notifications', () => {
     vi.advanceTimersByTime(5000);
     expect(shown).toEqual([]);
   });
+
+  it('replaces a keyed notice scheduled again, and drops a cancelled one', async () => {
+    vi.useFakeTimers();
+    const { shown } = fakeNotifications('granted', 'granted');
+    const notifier = new WebLocalNotifier();
+    await notifier.schedule({ text: 'old time' }, new Date(Date.now() + 1000), 'visit-1');
+    await notifier.schedule({ text: 'new time' }, new Date(Date.now() + 2000), 'visit-1');
+    await notifier.schedule({ text: 'cancelled' }, new Date(Date.now() + 1000), 'visit-2');
+    await notifier.cancel('visit-2');
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual([{ title: '', body: 'new time' }]);
+  });
 });

@@ -8,14 +8,26 @@ import { LocalNotifier, Notice } from './local-notifier';
 @Injectable()
 export class WebLocalNotifier extends LocalNotifier {
   private permission: Promise<boolean> | null = null;
+  /** Notices waiting under a key; a page keeps them only while it stays open. */
+  private readonly waiting = new Map<string, ReturnType<typeof setTimeout>>();
 
   async showNow(notice: Notice): Promise<void> {
     if (await this.permitted()) this.show(notice);
   }
 
-  async schedule(notice: Notice, at: Date): Promise<void> {
+  async schedule(notice: Notice, at: Date, key?: string): Promise<void> {
     if (!(await this.permitted())) return;
-    setTimeout(() => this.show(notice), Math.max(0, at.getTime() - Date.now()));
+    if (key !== undefined) await this.cancel(key);
+    const timer = setTimeout(() => {
+      if (key !== undefined) this.waiting.delete(key);
+      this.show(notice);
+    }, Math.max(0, at.getTime() - Date.now()));
+    if (key !== undefined) this.waiting.set(key, timer);
+  }
+
+  async cancel(key: string): Promise<void> {
+    clearTimeout(this.waiting.get(key));
+    this.waiting.delete(key);
   }
 
   private show(notice: Notice): void {
