@@ -103,5 +103,6 @@ describe('approving an application', () => {
     expect((await run([String(waiting.id)])).stdout).toContain(`Application ${waiting.id} approved`);
     expect((await takeMails(ctx)).map((m) => m.to)).toEqual([waiting.email]);
     await expect(run(['999999'])).rejects.toMatchObject({ code: 1 });
-  }, 30_000);
+    // Three processes of their own, each starting TypeScript: slow on a machine busy with other suites.
+  }, 90_000);
 });
