@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
+import { audit } from '../support/audit';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 import { appUser, history, makePaidBooking } from './after-purchase-data';
@@ -39,9 +40,10 @@ describe('changing the time of a booking', () => {
     await tap(page, 'Change time');
     await title(page, 'Change Time');
     await visible(topScreen(page).getByText(/^Now booked for /));
+    await audit(page);
     // The first other free time of the booking's day.
-    const row = await visible(topScreen(page).locator('app-time-slot-list ion-item'));
-    const picked = (await row.locator('ion-label').innerText()).replace(/\s+/g, ' ').trim();
+    const row = await visible(topScreen(page).locator('button.slot', { hasText: 'Move here' }));
+    const picked = (await row.locator('.time').innerText()).replace(/\s+/g, ' ').trim();
     await row.click();
     const question = await alert(page, 'Move your');
     await question.getByRole('button', { name: 'Change time', exact: true }).click();
