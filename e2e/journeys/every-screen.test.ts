@@ -90,8 +90,14 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     await back(page);
     await tap(page, 'Order History');
     await check(page, 'orderhistory');
-    await topScreen(page).locator('button.booking-row').first().click();
+    // The demo customer's coming visit, days ahead (the latest is a cancelled one): its time can be changed.
+    await topScreen(page).locator('.booking:not(:has(img[alt="Cancelled"])) button.booking-row').first().click();
     await check(page, 'bookhistorydetail');
+    await tap(page, 'Change time');
+    await check(page, 'changetime');
+    await visible(topScreen(page).locator('button.slot, p.message'));
+    await audit(page, { force: true });
+    await back(page);
     await tap(page, 'view more');
     await check(page, 'cancelationpolicy');
     await context.close();

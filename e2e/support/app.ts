@@ -58,6 +58,7 @@ export function visitText(record: { book_date: string; book_time: string }): str
   const [hh, mm] = record.book_time.split(':').map(Number);
   const moment = new Date(Date.UTC(y, m - 1, d, hh, mm));
   const day = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
-  const time = new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone: 'UTC' });
-  return `${day.format(moment).replace(',', '')}, ${time.format(moment)}`;
+  // Written out: en-GB's 12-hour clock reads midnight as "0:00 am", the app as "12:00 am".
+  const time = `${hh % 12 === 0 ? 12 : hh % 12}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'am' : 'pm'}`;
+  return `${day.format(moment).replace(',', '')}, ${time}`;
 }
