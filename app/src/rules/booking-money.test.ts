@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingMoney } from './booking-money';
+import { bookingMoney, statusText } from './booking-money';
 
 const lines = (record: Parameters<typeof bookingMoney>[0]) => bookingMoney(record).map((l) => `${l.label}: ${l.text}`);
 
@@ -33,5 +33,17 @@ describe('a booking’s money, from the server’s record', () => {
     ['not paid yet', { status: 0, payment_state: 'pending', price: '20' }, ['Total: £20.00', 'Paid: nothing yet']],
   ])('%s', (_case, record, expected) => {
     expect(lines(record)).toEqual(expected);
+  });
+});
+
+describe('what a status means', () => {
+  it.each([
+    [0, undefined, 'Confirmed'],
+    ['2', undefined, 'Cancelled'],
+    [3, undefined, 'Your stylist is running late'],
+    [5, 25, 'Kept with 25% off'],
+    [5, undefined, 'Kept with a discount for the late stylist'],
+  ])('%j', (status, percent, text) => {
+    expect(statusText(status, percent)).toBe(text);
   });
 });

@@ -22,8 +22,8 @@ export interface MoneyLine {
   text: string;
 }
 
-/** What a status means to the customer. */
-export function statusText(status: unknown): string {
+/** What a status means to the customer; `lateStylistPercent` is the policy's discount, once known. */
+export function statusText(status: unknown, lateStylistPercent?: number): string {
   switch (statusCode(status)) {
     case BookingStatus.cancelledWithRefund:
     case BookingStatus.cancelledLate:
@@ -33,7 +33,7 @@ export function statusText(status: unknown): string {
     case BookingStatus.stylistLate:
       return 'Your stylist is running late';
     case BookingStatus.keptAtDiscount:
-      return 'Kept with a discount for the late stylist';
+      return lateStylistPercent === undefined ? 'Kept with a discount for the late stylist' : `Kept with ${lateStylistPercent}% off`;
     default:
       return 'Confirmed';
   }

@@ -26,6 +26,7 @@ import { CancellationPolicy, CancellationPolicyProvider } from '../../providers/
 import { BOOKING_CHANGED, CANCEL_QUESTION, CANCEL_REFUSED, cancelOutcome, detailPolicy } from '../../rules/cancellation-texts';
 import { CancelQuestion, cancelQuestion, cancelRoadOf, cancelShown } from '../../rules/cancellation';
 import { changeTimeOffer, tooLateToMove } from '../../rules/change-time';
+import { statusText } from '../../rules/booking-money';
 import { artistImageUrl } from '../../rules/media';
 import { visitEndMs } from '../../rules/visit-times';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert } from '../../rules/promo-code';
@@ -77,6 +78,11 @@ export class BookhistorydetailPage implements OnInit {
     this.confirmed = this.local.getord() === true;
     this.price.set(this.record.price);
     this.policies.load();
+  }
+
+  /** What the booking's status means to the customer. */
+  get statusText(): string {
+    return statusText(this.record.status, this.policies.policy()?.lateStylistPercent);
   }
 
   /** The policy paragraph in the server's figures; null until they have come. */

@@ -7,7 +7,6 @@ describe('the detail texts of a booking', () => {
     [{ book_time: '09:30:00' }, 'bookedam_time', '9:30 am'],
     [{ book_date: '2019-03-09' }, 'dateText', 'Sat 9 Mar 2019'],
     [{ book_date: '2019-12-25' }, 'dateText', 'Wed 25 Dec 2019'],
-    [{ status: 2 }, 'statusText', 'Cancelled'],
     [{ coupon_code: '' }, 'promoCodeText', '0'],
     [{ coupon_code: 'TENOFF' }, 'promoCodeText', 'TENOFF'],
     [{ review_count: '0' }, 'review', 0],

@@ -1,4 +1,4 @@
-import { MoneyLine, bookingMoney, statusText } from '../../rules/booking-money';
+import { MoneyLine, bookingMoney } from '../../rules/booking-money';
 import { clockText, dayText } from '../../rules/date-time-text';
 import { BookedService, BookingRecord, wholeNumber } from '../orderhistory/booking-record';
 
@@ -10,8 +10,7 @@ export interface BookingDetail {
   dateText: string;
   /** "6:05 pm" */
   bookedam_time: string;
-  /** What the booking's status means, and its money as the server recorded it. */
-  statusText: string;
+  /** Its money as the server recorded it. */
   money: MoneyLine[];
   /** The code used at booking, or "0" when none was. */
   promoCodeText: string;
@@ -26,7 +25,6 @@ export function bookingDetail(record: Partial<BookingRecord>): BookingDetail {
     serve_name: services[0]?.category_name ?? '',
     dateText: dayText(record.book_date),
     bookedam_time: clockText(record.book_time),
-    statusText: statusText(record.status),
     money: bookingMoney(record),
     promoCodeText: code === '' || code === null || code === undefined ? '0' : String(code),
     review: wholeNumber(record.review_count),

@@ -10,6 +10,7 @@ import { APP_SETTINGS } from '../../app/settings';
 import { withLoading } from '../../app/with-loading';
 import { ReplacedBackButtonComponent } from '../../components/header-buttons/replaced-back-button.component';
 import { LocalProvider } from '../../providers/local/local';
+import { CancellationPolicyProvider } from '../../providers/service/cancellation-policy';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
 import { bookingMoney, statusText } from '../../rules/booking-money';
@@ -35,6 +36,7 @@ export class OrderhistoryPage implements OnInit {
   private readonly local = inject(LocalProvider);
   private readonly service = inject(ServiceProvider);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly policies = inject(CancellationPolicyProvider);
 
   readonly layout = signal<Layout>('confirmed');
   readonly bookdata = signal<BookingRecord[]>([]);
@@ -45,7 +47,6 @@ export class OrderhistoryPage implements OnInit {
   readonly when = whenText;
   readonly instant = instantText;
   readonly money = bookingMoney;
-  readonly status = statusText;
   readonly badgeImages = BADGE_IMAGES;
   readonly badge = historyBadge;
 
@@ -82,6 +83,11 @@ export class OrderhistoryPage implements OnInit {
 
   back(): void {
     void this.nav.backTo('myaccount');
+  }
+
+  /** The kept visit's discount is named once the policy's figures are known (no extra call for it here). */
+  status(status: unknown): string {
+    return statusText(status, this.policies.policy()?.lateStylistPercent);
   }
 
   picture(record: BookingRecord): string {
