@@ -185,7 +185,9 @@ describe('after the purchase', () => {
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('bookingdetail')))!);
     expect([stored.book_id, stored.review_count, 'cancel' in stored]).toEqual([owed.bookingId, 1, false]);
 
-    // The stylist's reviews list, reached as a customer reaches it.
+    // The stylist's reviews list, reached as a customer reaches it (once the thanks have gone, so the
+    // screens on the way are checked without a toast fading over them).
+    await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 15_000 });
     const { category, service } = serviceNames(stack, owed.serviceId);
     const stylist = stored.fullname as string;
     await tap(page, 'CURRENT LOCATION');
