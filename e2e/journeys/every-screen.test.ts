@@ -8,8 +8,7 @@ import { Stack, startStack } from '../support/stack';
 import { owedReview } from './after-purchase-data';
 
 // Every registered screen is checked by axe-core and for tap-target sizes, most on the way a
-// customer or a stylist walks, the rest by address. The delete popover is opened by no screen.
-const OPENED_BY_NO_SCREEN = ['delpopover'];
+// customer or a stylist walks, the rest by address.
 
 const ARTIST = {
   user: process.env.DEMO_ARTIST_USER ?? 'artist@velora.test',
@@ -181,6 +180,17 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     await context.close();
   });
 
+  it('the delete popover, by address, over the welcome screen', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl + '#/delpopover');
+    await visible(page.locator('ion-nav > page-login.ion-page'));
+    const popover = page.locator('ion-popover page-delpopover');
+    await visible(popover);
+    await audit(page);
+    await popover.getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('the artist sign-in, application form and every console screen', async () => {
     const { context, page } = await openPhone(browser, stack.baseUrl + '#/artist');
     await check(page, 'artist');
@@ -220,7 +230,7 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
 
   it('has checked every registered screen', () => {
     const reached = new Set(auditedScreens());
-    const missing = SEGMENTS.filter((segment) => !reached.has(segment) && !OPENED_BY_NO_SCREEN.includes(segment));
+    const missing = SEGMENTS.filter((segment) => !reached.has(segment));
     expect(missing).toEqual([]);
   });
 });

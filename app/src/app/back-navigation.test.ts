@@ -4,6 +4,7 @@ import { FakeInAppBrowser, InAppBrowser } from '../platform/browser/in-app-brows
 import { screenTest, settle } from '../testing/screen-test';
 import { BackNavigation } from './back-navigation';
 import { Segment } from './segments';
+import { DelpopoverPage } from '../pages/delpopover/delpopover.page';
 
 function setup(stack: Segment[]) {
   const button = new FakeBackButton();
@@ -83,5 +84,13 @@ describe('Back from the browser or the phone', () => {
     t.button.follow(hash);
     await settle();
     expect(t.nav.segments).toEqual(after);
+  });
+
+  it('opens followed popover content over the screen on top, and Back closes it first', async () => {
+    const t = setup(['postcode', 'faq']);
+    const moved = await t.button.follow('#/delpopover');
+    const opened = [t.overlays.popovers, t.overlays.popoverOpen];
+    await t.button.press();
+    expect([moved, opened, t.overlays.popoverOpen, t.nav.segments]).toEqual([false, [[DelpopoverPage], true], false, ['postcode', 'faq']]);
   });
 });

@@ -4,7 +4,7 @@ import { InAppBrowser } from '../platform/browser/in-app-browser';
 import { Navigator } from './navigator';
 import { Overlays } from './overlays';
 import { LocalProvider } from '../providers/local/local';
-import { deepLinkSegment, isConsoleScreen } from './screens';
+import { deepLinkSegment, isConsoleScreen, isPopoverScreen, openPopoverScreen } from './screens';
 
 /**
  * What Back does, from the browser or the phone: close the in-app browser or the top overlay,
@@ -34,10 +34,15 @@ export class BackNavigation {
 
   /**
    * True when the stack changed: a screen already on top stays as it is. A console screen opens
-   * only for a signed-in stylist; anyone else gets the artist sign-in, as at start-up.
+   * only for a signed-in stylist; anyone else gets the artist sign-in, as at start-up. Popover
+   * content opens over the screen on top, which stays.
    */
   async follow(hash: string): Promise<boolean> {
     const named = deepLinkSegment(hash);
+    if (named && isPopoverScreen(named)) {
+      await openPopoverScreen(this.overlays, named);
+      return false;
+    }
     const segment = named && isConsoleScreen(named) && !this.local.getArtist() ? 'artist' : named;
     if (!segment || (await this.nav.topSegment()) === segment) return false;
     await this.nav.backTo(segment);

@@ -66,11 +66,11 @@ export class IonicOverlays extends Overlays {
       });
   }
 
-  popover(screen: unknown, event?: Event): void {
+  popover(screen: unknown, event?: Event, label = 'Menu'): void {
     // Announced as a dialog (Ionic marks the popover modal without giving it a role of its own).
     void this.ready()
       .then(({ popovers }) =>
-        popovers.create({ component: screen as Type<unknown>, event, htmlAttributes: { role: 'dialog', 'aria-label': 'Menu' } }),
+        popovers.create({ component: screen as Type<unknown>, event, htmlAttributes: { role: 'dialog', 'aria-label': label } }),
       )
       .then((el) => el.present());
   }

@@ -34,8 +34,11 @@ export abstract class Overlays {
   /** At the top of the screen, one at a time: 3000 ms, longer for a long message (`toastDurationMs`). */
   abstract toast(message: string): void;
   abstract alert(spec: AlertSpec): void;
-  /** Popover content is a registered screen; it closes when the user taps outside it. */
-  abstract popover(screen: unknown, event?: Event): void;
+  /**
+   * Popover content is a registered screen; it closes when the user taps outside it. `label` is
+   * what a screen reader announces it as (default "Menu").
+   */
+  abstract popover(screen: unknown, event?: Event, label?: string): void;
   /**
    * Back was pressed: closes the top alert or popover as a tap beside it would. True when one was
    * up (an alert that must be answered stays, and takes the press); the loading overlay does not count.

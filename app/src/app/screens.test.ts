@@ -18,6 +18,7 @@ describe('screen registry', () => {
     ['#/postcode', null],
     ['#/dashboard', 'dashboard'],
     ['#/orderhistory', 'orderhistory'],
+    ['#/delpopover', 'delpopover'],
     ['#/nothing', null],
     ['', null],
     ['#/signin?x=1', null],

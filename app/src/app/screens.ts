@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import type { Overlays } from './overlays';
 import { Segment } from './segments';
 import { LoginPage } from '../pages/login/login.page';
 
@@ -8,8 +9,11 @@ export interface ScreenEntry {
    * Opened as root by a web address whose fragment names it (#/faq): screens needing no booking
    * state. 'console': a console screen, opened so only while a stylist is signed in; 'customer':
    * a customer's own screen (the mails link to the booking history), only while one is signed in.
+   * 'popover': popover content, opened over the screen the app shows.
    */
-  deepLink?: boolean | 'console' | 'customer';
+  deepLink?: boolean | 'console' | 'customer' | 'popover';
+  /** What a screen reader announces a popover screen as. */
+  popoverLabel?: string;
   /** Usable without the booking server (fixed texts, local forms); every other screen shows the offline state. */
   worksOffline?: boolean;
 }
@@ -49,7 +53,12 @@ export const SCREENS: Record<Segment, ScreenEntry> = {
   changetime: { load: () => import('../pages/changetime/changetime.page').then((m) => m.ChangetimePage) },
   bookhistorydetail: { load: () => import('../pages/bookhistorydetail/bookhistorydetail.page').then((m) => m.BookhistorydetailPage) },
   cancelationpolicy: { load: () => import('../pages/cancelationpolicy/cancelationpolicy.page').then((m) => m.CancelationpolicyPage), deepLink: true, worksOffline: true },
-  delpopover: { load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage), worksOffline: true },
+  delpopover: {
+    load: () => import('../pages/delpopover/delpopover.page').then((m) => m.DelpopoverPage),
+    deepLink: 'popover',
+    popoverLabel: 'Delete or keep',
+    worksOffline: true,
+  },
   review: { load: () => import('../pages/review/review.page').then((m) => m.ReviewPage) },
   myaccount: { load: () => import('../pages/myaccount/myaccount.page').then((m) => m.MyaccountPage) },
   forgetpassword: { load: () => import('../pages/forgetpassword/forgetpassword.page').then((m) => m.ForgetpasswordPage), deepLink: true },
@@ -67,6 +76,15 @@ export function isConsoleScreen(segment: Segment): boolean {
 
 export function isCustomerScreen(segment: Segment): boolean {
   return SCREENS[segment]?.deepLink === 'customer';
+}
+
+export function isPopoverScreen(segment: Segment): boolean {
+  return SCREENS[segment]?.deepLink === 'popover';
+}
+
+/** Opens a popover screen over whatever the app shows. */
+export async function openPopoverScreen(overlays: Overlays, segment: Segment): Promise<void> {
+  overlays.popover(await loadScreen(segment), undefined, SCREENS[segment].popoverLabel);
 }
 
 const loaded = new Map<Type<unknown>, Segment>();

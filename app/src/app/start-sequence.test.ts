@@ -4,6 +4,7 @@ import { DeviceShell } from '../platform/device/device';
 import { screenTest, settle } from '../testing/screen-test';
 import { StartSequence } from './start-sequence';
 import { Segment } from './segments';
+import { DelpopoverPage } from '../pages/delpopover/delpopover.page';
 
 async function start(options: { user?: unknown; artist?: unknown; deepLink?: Segment | null } = {}) {
   const shell = new FakeDeviceShell();
@@ -38,6 +39,13 @@ describe('start sequence', () => {
     await t.running;
     expect(t.nav.segments).toEqual(['faq']);
     expect(t.http.requests).toHaveLength(0);
+  });
+
+  it('opens deep-linked popover content over the welcome screen', async () => {
+    const t = await start({ deepLink: 'delpopover' });
+    t.shell.becomeReady();
+    await t.running;
+    expect([t.nav.segments, t.overlays.popovers, t.overlays.popoverOpen]).toEqual([['login'], [DelpopoverPage], true]);
   });
 
   it.each([

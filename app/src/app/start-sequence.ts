@@ -4,8 +4,9 @@ import { DeviceShell } from '../platform/device/device';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
 import { Navigator } from './navigator';
+import { Overlays } from './overlays';
 import { Segment } from './segments';
-import { isConsoleScreen, isCustomerScreen } from './screens';
+import { isConsoleScreen, isCustomerScreen, isPopoverScreen, openPopoverScreen } from './screens';
 
 /** Decides the first screen: welcome, the review owed for a finished booking, or the postcode screen. */
 @Injectable()
@@ -14,11 +15,18 @@ export class StartSequence {
   private readonly local = inject(LocalProvider);
   private readonly service = inject(ServiceProvider);
   private readonly nav = inject(Navigator);
+  private readonly overlays = inject(Overlays);
 
   async run(deepLink: Segment | null = null): Promise<void> {
     await this.shell.ready();
     await this.shell.setDefaultStatusBar();
     await this.shell.hideSplash();
+    if (deepLink && isPopoverScreen(deepLink)) {
+      // Popover content opens over the screen the app starts on.
+      await this.firstScreen();
+      await openPopoverScreen(this.overlays, deepLink);
+      return;
+    }
     if (deepLink) {
       // The console opens only for a signed-in stylist, a customer's own screen only for a
       // signed-in customer; anyone else meets the sign-in.
@@ -27,6 +35,11 @@ export class StartSequence {
       else await this.nav.setRoot(deepLink);
       return;
     }
+    await this.firstScreen();
+  }
+
+  /** Welcome without a stored customer; else the review owed or the postcode screen, once the server says. */
+  private async firstScreen(): Promise<void> {
     const user = this.local.getUser();
     if (!user) {
       await this.nav.setRoot('login');

@@ -8,8 +8,9 @@ import { addIcons } from 'ionicons';
 import { closeOutline, trashOutline } from 'ionicons/icons';
 
 /**
- * A small delete-or-keep choice shown as popover content. No screen opens it today; an opener
- * reads the choice from the popover's dismiss role ("delete" or "cancel").
+ * A small delete-or-keep choice shown as popover content. No screen opens it today, only its
+ * address (#/delpopover, over the screen shown); an opener would read the choice from the
+ * popover's dismiss role ("delete" or "cancel"). Either choice closes it.
  */
 @Component({
   selector: 'page-delpopover',
