@@ -145,7 +145,12 @@ export async function audit(page: Page, options: { force?: boolean } = {}): Prom
   const screen = await screenKey(page);
   if (audited.has(screen) && !options.force) return;
   audited.add(screen);
-  const findings = await axeFindings(page, screen);
+  let findings = await axeFindings(page, screen);
+  if (findings.length) {
+    // A toast may have begun to fade during the scan; what is still wrong after a second look is real.
+    await settled(page);
+    findings = await axeFindings(page, screen);
+  }
   const small = await smallTargets(page);
   const dir = reportDir();
   if (dir) {
