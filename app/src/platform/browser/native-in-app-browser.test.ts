@@ -5,6 +5,8 @@ import { NewBooking } from '../../payment/booking-check';
 import { PaymentHandoff } from '../../payment/payment-handoff';
 import { screenTest, settle } from '../../testing/screen-test';
 import { FakeMessageBox, MessageBox } from '../message-box/message-box';
+import { BackNavigation } from '../../app/back-navigation';
+import { BackButton, FakeBackButton } from '../back-button/back-button';
 import { InAppBrowser } from './in-app-browser';
 import { NativeInAppBrowser, WebViewPlugin } from './native-in-app-browser';
 
@@ -97,10 +99,54 @@ describe('the phone in-app browser', () => {
   it.each([
     [{ zoom: 'no', hideurlbar: 'no', toolbarcolor: '#5b2a86' }, { enableZoom: false, visibleTitle: true, toolbarType: 'navigation', toolbarColor: '#5b2a86' }],
     [{ zoom: 'no', hideurlbar: 'yes' }, { enableZoom: false, visibleTitle: false, toolbarType: 'compact' }],
-    [{ location: 'no' }, { enableZoom: true, visibleTitle: false }],
+    [{ location: 'no' }, { enableZoom: true, visibleTitle: false, activeNativeNavigationForWebview: true }],
   ])('opens with %j as %j', (options, expected) => {
     const { plugin } = session(options);
     expect(plugin.opened[0]).toMatchObject({ url: 'https://pay.test/paymentfrm.php?amount=5', ...expected });
+  });
+});
+
+describe('the phone back key over the in-app browser', () => {
+  function phone() {
+    const plugin = new FakeWebViewPlugin();
+    const browser = new NativeInAppBrowser(plugin);
+    const button = new FakeBackButton();
+    const t = screenTest([
+      { provide: BackButton, useValue: button },
+      { provide: InAppBrowser, useValue: browser },
+    ]);
+    t.nav.stack = [{ segment: 'confirmbooking' }, { segment: 'securetrade' }];
+    t.get<BackNavigation>(BackNavigation).start();
+    return { plugin, browser, button, t };
+  }
+
+  it('closes an open web view by its id before any screen moves, then goes back a screen', async () => {
+    const { plugin, browser, button, t } = phone();
+    browser.open('https://pay.test/paymentfrm.php', '_blank');
+    await flush();
+    const first = [await button.press(), plugin.closed, t.nav.segments];
+    expect(first).toEqual([false, [{ id: 'wv1' }], ['confirmbooking', 'securetrade']]);
+    expect([await button.press(), t.nav.segments]).toEqual([true, ['confirmbooking']]);
+  });
+
+  it('closes a web view still opening as soon as the plugin names it, and reports none of its pages', async () => {
+    const { plugin, browser, button, t } = phone();
+    const seen: string[] = [];
+    browser.open('https://pay.test/paymentfrm.php', '_blank').onLoadStart((url) => seen.push(url));
+    const pressed = button.press();
+    expect(plugin.closed).toEqual([]);
+    expect(await pressed).toBe(false);
+    await flush();
+    plugin.load('https://pay.test/paymentfrm.php');
+    expect([plugin.closed, seen, t.nav.segments]).toEqual([[{ id: 'wv1' }], [], ['confirmbooking', 'securetrade']]);
+  });
+
+  it('goes back a screen once the web view has closed itself on the back key', async () => {
+    const { plugin, browser, button, t } = phone();
+    browser.open('https://pay.test/paymentfrm.php', '_blank');
+    await flush();
+    plugin.closeByHand();
+    expect([await button.press(), plugin.closed, t.nav.segments]).toEqual([true, [], ['confirmbooking']]);
   });
 });
 

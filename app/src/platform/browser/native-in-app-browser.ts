@@ -9,14 +9,31 @@ export type WebViewPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'close'> & 
 /**
  * Phone: a web view of the plugin over the app. It reports the address of every page as its load
  * starts (the card form, then the success page), and that it was closed by hand.
+ *
+ * Back acts as in any browser: while the web view is drawn, Android gives the back key to the
+ * plugin, which goes back a page when there is one (a declined card's answer back to the form)
+ * and else closes the web view and reports it. A press that reaches the app while a web view is
+ * open (one still opening, say) closes that web view rather than the screen beneath.
  */
 export class NativeInAppBrowser extends InAppBrowser {
+  private sessions: WebViewSession[] = [];
+
   constructor(private readonly plugin: WebViewPlugin) {
     super();
   }
 
   open(url: string, _target: string, options: BrowserOptions = {}): BrowserSession {
-    return new WebViewSession(this.plugin, url, options);
+    const session = new WebViewSession(this.plugin, url, options);
+    this.sessions = [...this.sessions.filter((s) => s.isOpen), session];
+    return session;
+  }
+
+  override closeTop(): boolean {
+    const open = this.sessions.filter((s) => s.isOpen);
+    const top = open.pop();
+    this.sessions = open;
+    top?.close();
+    return top !== undefined;
   }
 }
 
@@ -29,6 +46,8 @@ export function webViewOptions(url: string, options: BrowserOptions): OpenWebVie
     visibleTitle: showAddress,
     toolbarType: (showAddress ? 'navigation' : 'compact') as OpenWebViewOptions['toolbarType'],
     enableZoom: options['zoom'] !== 'no',
+    // Without it the compact toolbar's back key closes at once, even one page past the form.
+    activeNativeNavigationForWebview: true,
     showReloadButton: false,
     ...(options['toolbarcolor'] ? { toolbarColor: options['toolbarcolor'] } : {}),
     ...(options['navigationbuttoncolor'] ? { toolbarTextColor: options['navigationbuttoncolor'] } : {}),
@@ -40,6 +59,8 @@ class WebViewSession implements BrowserSession {
   private readonly handles: Array<Promise<PluginListenerHandle>>;
   private id: string | undefined;
   private closed = false;
+  /** Closed before the plugin told its id: it is closed by that id once known. */
+  private opening = true;
   private lastReported: string | null = null;
 
   constructor(private readonly plugin: WebViewPlugin, url: string, options: BrowserOptions) {
@@ -49,12 +70,24 @@ class WebViewSession implements BrowserSession {
     ];
     plugin.openWebView(webViewOptions(url, options)).then(
       (opened) => {
+        this.opening = false;
         this.id = opened?.id;
+        if (this.closed) {
+          void this.plugin.close(this.id ? { id: this.id } : undefined).catch(() => undefined);
+          return;
+        }
         // The first load starts as the web view opens (unless the plugin has told of it already).
         this.report(url);
       },
-      () => this.finish(),
+      () => {
+        this.opening = false;
+        this.finish();
+      },
     );
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
   }
 
   onLoadStart(listener: (url: string) => void): void {
@@ -65,7 +98,7 @@ class WebViewSession implements BrowserSession {
     if (this.closed) return;
     const id = this.id;
     this.finish();
-    void this.plugin.close(id ? { id } : undefined).catch(() => undefined);
+    if (!this.opening) void this.plugin.close(id ? { id } : undefined).catch(() => undefined);
   }
 
   /** Events name their web view once it has an id; before that only one is open. */
