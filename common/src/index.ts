@@ -6,3 +6,4 @@ export * from './uk-phone.js';
 export * from './profile-fields.js';
 export * from './review-rule.js';
 export * from './move-window.js';
+export * from './deposit.js';

@@ -45,8 +45,11 @@ function twelveHour(time24: string): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/** Makes a booking for the customer, as the confirmation screen does, without paying it. */
-export async function makeUnpaidBooking(stack: Stack, user: ApiUser): Promise<{ bookId: number; record: any }> {
+/**
+ * Makes a booking for the customer, as the confirmation screen does, without paying it; `madeMinutesAgo`
+ * dates it back, as if it had been left unpaid that long.
+ */
+export async function makeUnpaidBooking(stack: Stack, user: ApiUser, madeMinutesAgo = 0): Promise<{ bookId: number; record: any }> {
   const catalogue = await call(stack, user, 'get_service', user.id);
   const hair = catalogue.choose_service.find((c: any) => c.category_name === 'Hair') ?? catalogue.choose_service[0];
   const service = hair.subcategories[0];
@@ -69,11 +72,21 @@ export async function makeUnpaidBooking(stack: Stack, user: ApiUser): Promise<{ 
         service_id: service.sub_id, before_coupon: stylist.price, isdevice: '0',
       });
       if (!reply.book_id) throw new Error(`booking_check refused: ${JSON.stringify(reply)}`);
+      if (madeMinutesAgo) datedBack(stack, reply.book_id, madeMinutesAgo);
       const record = (await history(stack, user, 'padding_booking_history')).find((b) => b.book_id === reply.book_id);
       return { bookId: reply.book_id, record };
     }
   }
   throw new Error('no free time found for an unpaid booking');
+}
+
+function datedBack(stack: Stack, bookId: number, minutes: number): void {
+  const db = new Database(stack.dbPath);
+  try {
+    db.prepare('UPDATE bookings SET create_time = ? WHERE id = ?').run(new Date(Date.now() - minutes * 60_000).toISOString(), bookId);
+  } finally {
+    db.close();
+  }
 }
 
 /**

@@ -59,11 +59,12 @@ async function answer(page: Page, alertText: string, button: string): Promise<vo
 }
 
 describe('after the purchase', () => {
-  it('pays a pending booking from the history with the sandbox card, and then lists it as confirmed', async () => {
+  it('pays a booking left pending from the history with the sandbox card, and then lists it as confirmed', async () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     await signIn(page, DEMO.email, DEMO.password);
     const user = await appUser(page);
-    const { bookId, record } = await makeUnpaidBooking(stack, user);
+    // Left unpaid past its hold: a deposit now takes 25%.
+    const { bookId, record } = await makeUnpaidBooking(stack, user, 2 * 60);
 
     await openHistory(page);
     await tap(page, 'Pending');
@@ -97,7 +98,7 @@ describe('after the purchase', () => {
     await context.close();
   });
 
-  it('pays a 25% deposit from the detail; the history and the detail then tell what was paid, when, and what is owed', async () => {
+  it('pays the deposit the detail offers; the history and the detail then tell what was paid, when, and what is owed', async () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     await signIn(page, DEMO.email, DEMO.password);
     const user = await appUser(page);
@@ -109,6 +110,8 @@ describe('after the purchase', () => {
     await title(page, 'Booking History Detail');
     await tap(page, 'Pay Now');
     const offer = await alert(page, 'Confirm purchase');
+    // Still new, minutes after it was made: the server takes a new booking's 30%, and so does the offer.
+    const [, share, offered] = /Pay (\d+)% \(£ ([\d.]+)\)/.exec((await offer.textContent())!)!;
     await offer.getByRole('button', { name: 'PAY DEPOSIT' }).click();
     await offer.waitFor({ state: 'detached' });
     await payWithSandboxCard(page);
@@ -116,6 +119,7 @@ describe('after the purchase', () => {
     const paid = (await history(stack, user, 'booking_history')).find((b) => b.book_id === bookId);
     expect(paid.payment_state).toBe('deposit');
     const [deposit, owing] = [Number(paid.amount_paid).toFixed(2), Number(paid.owing).toFixed(2)];
+    expect([share, offered]).toEqual(['30', deposit]);
     expect(Math.round(Number(deposit) * 100) + Math.round(Number(owing) * 100)).toBe(Math.round(Number(record.price) * 100));
     await visible(topScreen(page).getByText(`Amount:£${deposit}`));
     await visible(topScreen(page).getByText(`To pay at the visit:£${owing} in cash`));

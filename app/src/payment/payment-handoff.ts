@@ -55,7 +55,7 @@ export class PaymentHandoff {
     this.startPending(payment, undefined);
   }
 
-  /** "PAY DEPOSIT" for the stored pending booking; `depositpaid` is 25% of the screen's total. */
+  /** "PAY DEPOSIT" for the stored pending booking; `depositpaid` is the share of the screen's total the server will charge. */
   depositPending(payment: PendingPayment, depositpaid: Amount): void {
     this.startPending(payment, depositpaid);
   }

@@ -73,9 +73,8 @@ export function isZero(value: AmountLike): boolean {
   return money(value).eq(0);
 }
 
-/** New bookings pay 30% up front; pending ones paid later from the booking detail pay 25%. */
-export const NEW_BOOKING_DEPOSIT_PERCENT = 30;
-export const PENDING_BOOKING_DEPOSIT_PERCENT = 25;
+// New bookings pay 30% up front, pending ones paid later 25%: shared with the app's offers.
+export { NEW_BOOKING_DEPOSIT_PERCENT, PENDING_BOOKING_DEPOSIT_PERCENT } from '@velora/common';
 
 export interface DepositSplit {
   deposit: Money;

@@ -38,7 +38,12 @@ export interface AmountDue {
  * The booking's own state decides, never the page address.
  */
 export function isNewBooking(createTime: string, now: Date, holdMinutes: number): boolean {
-  return now.getTime() < Date.parse(createTime) + holdMinutes * 60_000;
+  return now.getTime() < Date.parse(newBookingUntil(createTime, holdMinutes));
+}
+
+/** The instant a booking stops being new, as the app is told it so its offer is the server's figure. */
+export function newBookingUntil(createTime: string, holdMinutes: number): string {
+  return new Date(Date.parse(createTime) + holdMinutes * 60_000).toISOString();
 }
 
 export function depositPercent(booking: Pick<BookingCharge, 'isNew'>): number {

@@ -4,6 +4,7 @@ import { CLOSED_STATUSES, isCancelled, PAID_STATES } from '../domain/booking-sta
 import { cancellationFee } from '../domain/cancellation.js';
 import { inLondon } from '../domain/london.js';
 import { formatMoney } from '../domain/money.js';
+import { newBookingUntil } from '../domain/paymentAmount.js';
 import { cashOwing } from '../domain/visit-money.js';
 
 function recordQuery(db: Kysely<Database>) {
@@ -123,8 +124,13 @@ export async function confirmedRecords(db: Kysely<Database>, customerId: number)
   return rows.map(toBookingRecord);
 }
 
-/** The customer's unpaid bookings whose visit is still ahead, the latest visit first. */
-export async function pendingRecords(db: Kysely<Database>, customerId: number, now: Date): Promise<BookingRecord[]> {
+export type PendingRecord = BookingRecord & { new_until: string };
+
+/**
+ * The customer's unpaid bookings whose visit is still ahead, the latest visit first, each with the
+ * instant it stops being new (its deposit share changes then).
+ */
+export async function pendingRecords(db: Kysely<Database>, customerId: number, now: Date, holdMinutes: number): Promise<PendingRecord[]> {
   const rows = await recordQuery(db)
     .where('b.customer_id', '=', customerId)
     .where('b.payment_state', '=', 'pending')
@@ -133,7 +139,7 @@ export async function pendingRecords(db: Kysely<Database>, customerId: number, n
     .orderBy('b.start_at', 'desc')
     .orderBy('b.id', 'desc')
     .execute();
-  return rows.map(toBookingRecord);
+  return rows.map((row) => ({ ...toBookingRecord(row), new_until: newBookingUntil(row.create_time, holdMinutes) }));
 }
 
 /** Paid, finished, not cancelled bookings the customer has not reviewed yet, the oldest first. */

@@ -19,6 +19,11 @@ export const bookingRecordSchema = {
     create_time: text,
     created_at: text,
     paid_at: text,
+    new_until: {
+      type: 'string',
+      description:
+        'Pending bookings only: the UTC instant the booking stops being new (HOLD_MINUTES after booking_check); a deposit paid before it takes 30%, after it 25%',
+    },
     service_time: text,
     category_id: integer,
     service_id: integer,

@@ -109,10 +109,17 @@ describe('money after the booking', () => {
 });
 
 describe('padding_booking_history', () => {
-  it('lists unpaid bookings still ahead, the same way', async () => {
+  it('lists unpaid bookings still ahead, the same way, with when each stops being new', async () => {
     const reply = (await ctx.post('padding_booking_history', { user_id: customer.id }, customer.token)).json();
     expect(reply.booking_detail).toHaveLength(1);
-    expect(reply.booking_detail[0]).toMatchObject({ book_id: booked.unpaid, payment_state: 'pending', create_time: '31 May 2026, 14:05', cancel: '0' });
+    expect(reply.booking_detail[0]).toMatchObject({
+      book_id: booked.unpaid,
+      payment_state: 'pending',
+      create_time: '31 May 2026, 14:05',
+      cancel: '0',
+      // The hold's length after it was made: a deposit before then takes the new booking's share.
+      new_until: '2026-05-31T13:35:00.000Z',
+    });
   });
 });
 

@@ -35,7 +35,7 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
     { schema: historySchema('Unpaid bookings whose visit is still ahead, the latest visit first') },
     async (request) => {
       const customerId = await requireCustomer(request, request.body.user_id);
-      const records = await pendingRecords(app.db, customerId, app.now());
+      const records = await pendingRecords(app.db, customerId, app.now(), app.settings.holdMinutes);
       return records.length ? { success: 'true', booking_detail: records } : { success: 'false' };
     },
   );

@@ -238,16 +238,19 @@ describe('cancelling a confirmed booking', () => {
 });
 
 describe('paying a pending booking', () => {
-  it('offers 25% and the rest, and pays either way through the payment pages', async () => {
-    const t = setup({}, false);
+  it.each([
+    ['pending since its hold ran out', '2019-03-09T09:59:00.000Z', '25% (£ 5.00)', '£15.00', '5'],
+    ['still new, so the server takes a new booking’s share', '2019-03-09T10:20:00.000Z', '30% (£ 6.00)', '£14.00', '6'],
+  ])('%s: offers the share the server charges and the rest, and pays either way', async (_case, newUntil, share, rest, deposit) => {
+    const t = setup({ new_until: newUntil }, false);
     t.page.pay();
     const offer = t.overlays.lastAlert!;
     expect([offer.header, offer.message]).toEqual([
       'Confirm purchase',
-      'Pay 25% (£ 5.00) deposit to confirm booking,then pay the rest in cash during visit please have the exact £15.00 amount owing during visit.<p> OR </p> Just pay in full now.',
+      `Pay ${share} deposit to confirm booking,then pay the rest in cash during visit please have the exact ${rest} amount owing during visit.<p> OR </p> Just pay in full now.`,
     ]);
     offer.tap('PAY DEPOSIT');
-    expect(t.http.last('payment_new').url).toContain('payment_new.php?amount=5&artist_id=5&start_time=18:05:00&');
+    expect(t.http.last('payment_new').url).toContain(`payment_new.php?amount=${deposit}&artist_id=5&start_time=18:05:00&`);
     offer.tap('PAY IN FULL');
     expect(t.http.last('payment_new').url).toContain('payment_new.php?amount=20&');
   });

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BookingStatus, CancelFlagCode, CancelRoad, isCancelled, reviewable, statusCode } from '@velora/common';
+import { BookingStatus, CancelFlagCode, CancelRoad, depositPercentAt, isCancelled, reviewable, statusCode } from '@velora/common';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Clock } from '../../app/clock';
@@ -34,8 +34,6 @@ import { visitNoticeKey } from '../../rules/visit-notice';
 import { BookingRecord } from '../orderhistory/booking-record';
 import { BookingDetail, bookingDetail } from './booking-detail';
 import { payNowMessage } from './pay-now';
-
-const DEPOSIT_PERCENT = 25;
 
 /** One booking from the history: a confirmed one can be cancelled or reviewed, a pending one paid. */
 @Component({
@@ -243,9 +241,11 @@ export class BookhistorydetailPage implements OnInit {
     );
   }
 
+  /** Decided at the tap: a booking still new when it is opened may stop being new while the screen stays. */
   pay(): void {
     const price = this.price();
-    const { deposit, rest } = depositSplit(price, DEPOSIT_PERCENT);
+    const percent = depositPercentAt(this.record.new_until, this.clock.now().getTime());
+    const { deposit, rest } = depositSplit(price, percent);
     this.depositpaid = deposit;
     this.amtpaid = rest;
     const code = this.code();
@@ -253,7 +253,7 @@ export class BookhistorydetailPage implements OnInit {
     const payment: PendingPayment = { price, couponTitle: code ? String(code.title ?? '') : null };
     this.overlays.alert({
       header: 'Confirm purchase',
-      message: payNowMessage(deposit, rest),
+      message: payNowMessage(percent, deposit, rest),
       buttons: [
         { text: 'PAY DEPOSIT', handler: () => this.handoff.depositPending(payment, deposit) },
         { text: 'PAY IN FULL', handler: () => this.handoff.payPending(payment) },

@@ -1,6 +1,5 @@
+import { NEW_BOOKING_DEPOSIT_PERCENT } from '@velora/common';
 import { Amount, amountText, depositSplit } from '../../rules/amounts';
-
-export const NEW_BOOKING_DEPOSIT_PERCENT = 30;
 
 export function newBookingDeposit(total: Amount): { deposit: number; rest: number } {
   return depositSplit(total, NEW_BOOKING_DEPOSIT_PERCENT);
@@ -9,7 +8,7 @@ export function newBookingDeposit(total: Amount): { deposit: number; rest: numbe
 /** Rich text: "OR" stands as a paragraph of its own between the two offers. */
 export function depositAlertMessage(deposit: Amount, rest: Amount): string {
   return (
-    `Pay 30% (£${amountText(deposit)}) deposit to confirm the booking, then pay the rest in cash to the stylist during the visit. ` +
+    `Pay ${NEW_BOOKING_DEPOSIT_PERCENT}% (£${amountText(deposit)}) deposit to confirm the booking, then pay the rest in cash to the stylist during the visit. ` +
     `Please have the exact £${amountText(rest)} owing during visit.<p>OR</p> Just pay in full now.`
   );
 }

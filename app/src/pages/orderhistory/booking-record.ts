@@ -31,6 +31,8 @@ export interface BookingRecord {
   created_at: string;
   /** When it was paid, a UTC instant; '' while unpaid. */
   paid_at: string;
+  /** Pending bookings: the UTC instant it stops being new, which lowers its deposit share. */
+  new_until?: string;
   service_time: string;
   category_id: unknown;
   service_id: unknown;
