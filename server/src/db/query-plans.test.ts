@@ -10,7 +10,8 @@ import { queueDueReminders } from '../repos/reminders.js';
 const GROWING = [
   'stylists', 'stylist_prices', 'working_hours', 'schedule_exceptions', 'portfolio', 'bookings', 'booking_cells',
   'reviews', 'customers', 'sessions', 'payments', 'payment_attempts', 'coupon_uses', 'password_resets', 'mails',
-  'reward_redemptions', 'booking_stamps', 'stylist_sessions', 'reminders',
+  'reward_redemptions', 'booking_stamps', 'stylist_sessions', 'reminders', 'offer_search', 'offer_cells', 'offer_bases',
+  'stylist_cards',
 ];
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
@@ -33,6 +34,9 @@ async function browseAndBook() {
   const list = (await ctx.post('stylist_asc_desc', { ...search, schedule_date: '', schedule_time: '' }, token)).json();
   const first = list.stylistandArtist[0];
   await ctx.post('stylist_asc_desc', { ...search, schedule_date: '', schedule_time: '', price: 'highrate', page: 2 }, token);
+  // The orders read backwards, whose runs of equal keys are read again from their first name.
+  await ctx.post('stylist_asc_desc', { ...search, schedule_date: '', schedule_time: '', price: 'high' }, token);
+  await ctx.post('flexible_artist', { ...search, price: 'lowrate' }, token);
   await ctx.post('profile', search, token);
   await ctx.post('flexible_artist', search, token);
   await ctx.post('artis_filter', { ...visit, name: 'em', category_id: service, u_id: me }, token);
@@ -68,7 +72,7 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     try {
       const plan = db.prepare(`explain query plan ${sql}`).all(...(params as unknown[])) as Array<{ detail: string }>;
       // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
-      if (/stylist_reach/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? '')) return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
+      if (/stylist_reach|offer_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? '')) return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
       return plan.map((p) => p.detail).filter((d) => GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(d.replace(/^SCAN (\w+) AS \w+/, 'SCAN $1'))));
     } finally {
       db.close();

@@ -7,6 +7,7 @@ import type { MailTables } from './tables/mails.js';
 import type { PaymentAttemptTables } from './tables/payment-attempts.js';
 import type { PaymentTables } from './tables/payments.js';
 import type { ReminderTables } from './tables/reminders.js';
+import type { SearchTables } from './tables/search.js';
 import type { ServerSecretTables } from './tables/server-secrets.js';
 import type { StampCardTables } from './tables/stamp-card.js';
 import type { StylistTables } from './tables/stylists.js';
@@ -19,6 +20,7 @@ export type * from './tables/mails.js';
 export type * from './tables/payment-attempts.js';
 export type * from './tables/payments.js';
 export type * from './tables/reminders.js';
+export type * from './tables/search.js';
 export type * from './tables/server-secrets.js';
 export type * from './tables/stamp-card.js';
 export type * from './tables/stylists.js';
@@ -38,6 +40,7 @@ export interface Database
     LimitTables,
     MailTables,
     StampCardTables,
-    ReminderTables {}
+    ReminderTables,
+    SearchTables {}
 
 export type DB = Kysely<Database>;

@@ -21,6 +21,17 @@ export function withinRadius(base: LatLng, radiusMiles: number, visit: LatLng): 
   return distanceMiles(base, visit) <= radiusMiles;
 }
 
+/**
+ * A position as a point on the unit sphere. A stylist reaches a visit when the dot product of
+ * their two points is at least cos(radius / Earth's radius): arithmetic the databases do on
+ * stored vectors (migration 017) exactly as the code would.
+ */
+export function unitVector({ latitude, longitude }: LatLng): [number, number, number] {
+  const lat = radians(latitude);
+  const lng = radians(longitude);
+  return [Math.cos(lat) * Math.cos(lng), Math.cos(lat) * Math.sin(lng), Math.sin(lat)];
+}
+
 /** Reads a coordinate sent as a number or numeric text; null when it is not a valid one. */
 export function parseCoordinate(value: unknown, limit: 90 | 180): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

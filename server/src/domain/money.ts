@@ -101,3 +101,13 @@ export function depositOf(total: AmountLike, percent: number): Money {
 export function penceOf(value: string | number | Money): number {
   return Number(money(value).times(100).round(0, Big.roundHalfUp).toFixed(0));
 }
+
+/** Whole pence as the wire writes pounds (1999 -> "19.99", 750 -> "7.5", 4500 -> "45"). */
+export function formatPence(pence: number): string {
+  const sign = pence < 0 ? '-' : '';
+  const whole = Math.abs(pence);
+  const pounds = Math.floor(whole / 100);
+  const rest = whole % 100;
+  if (rest === 0) return `${sign}${pounds}`;
+  return `${sign}${pounds}.${rest % 10 === 0 ? rest / 10 : String(rest).padStart(2, '0')}`;
+}

@@ -1,7 +1,7 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { inIds } from '../db/id-list.js';
-import { formatMoney, lowestAmount } from '../domain/money.js';
+import { formatPence } from '../domain/money.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
 export interface ArtistRecord {
@@ -43,69 +43,62 @@ export function shownRating(average: number): number {
 }
 
 /**
- * The records of the given stylists, in the order of `ids`, each with its
- * portfolio and its price for `serviceId` (the lowest of its prices without one).
+ * A list entry as JSON text: the stylist's card (kept by the database, see migration 017) with the
+ * price put in front. Lists are sent as text built from these, so a page costs one read of its cards.
  */
-export async function loadArtistRecords(
-  db: Kysely<Database>,
-  ids: number[],
-  serviceId?: number,
-): Promise<ArtistRecord[]> {
-  if (ids.length === 0) return [];
-  const [stylists, prices, pictures] = await Promise.all([
-    db
-      .selectFrom('stylists')
-      .select(['id', 'fullname', 'image', 'work_experience', 'profile_detail', 'rating_avg', 'review_count'])
-      .where(inIds(db, 'id', ids))
-      .execute(),
-    db
-      .selectFrom('stylist_prices')
-      .select(['stylist_id', 'price'])
-      .where(inIds(db, 'stylist_id', ids))
-      .$if(serviceId !== undefined, (q) => q.where('service_id', '=', serviceId!))
-      .execute(),
-    db
-      .selectFrom('portfolio')
-      .select(['stylist_id', 'portfolio_image'])
-      .where(inIds(db, 'stylist_id', ids))
-      // The portfolio first, then the wedding portfolio ('portfolio' sorts before 'wedding').
-      .orderBy('kind')
-      .orderBy('sort')
-      .orderBy('id')
-      .execute(),
-  ]);
-  const byId = new Map(stylists.map((s) => [s.id, s]));
-  const pricesOf = groupBy(prices, (p) => p.stylist_id);
-  const picturesOf = groupBy(pictures, (p) => p.stylist_id);
-  return ids.flatMap((id) => {
-    const s = byId.get(id);
-    if (!s) return [];
-    const lowest = lowestAmount((pricesOf.get(id) ?? []).map((p) => p.price));
-    const rating = shownRating(s.rating_avg);
-    return [
-      {
-        a_id: s.id,
-        fullname: s.fullname,
-        image: s.image,
-        price: lowest === undefined ? '' : formatMoney(lowest),
-        work_experience: s.work_experience,
-        profile_detail: s.profile_detail,
-        rating_point: rating,
-        rate_avrege: rating,
-        review: Number(s.review_count),
-        gallary: (picturesOf.get(id) ?? []).map((p) => ({ portfolio_image: p.portfolio_image })),
-      },
-    ];
+export function entryText(card: string, price: string, extra = ''): string {
+  return `{"price":${JSON.stringify(price)},${extra}${card.slice(1)}`;
+}
+
+/** The cards of the given stylists, by id. */
+export async function loadCards(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, string>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db.selectFrom('stylist_cards').select(['stylist_id', 'card']).where(inIds(db, 'stylist_id', ids)).execute();
+  return new Map(rows.map((r) => [Number(r.stylist_id), r.card]));
+}
+
+/** Entries for stylists in the given order, each with its price for the service asked about. */
+export async function pricedEntries(db: Kysely<Database>, offers: ReadonlyArray<{ stylistId: number; pricePence: number }>): Promise<string[]> {
+  const cards = await loadCards(db, offers.map((o) => o.stylistId));
+  return offers.flatMap((o) => {
+    const card = cards.get(o.stylistId);
+    return card ? [entryText(card, formatPence(o.pricePence))] : [];
   });
 }
 
-function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
-  const groups = new Map<number, T[]>();
-  for (const row of rows) {
-    const k = key(row);
-    const group = groups.get(k);
-    if (group) group.push(row);
-    else groups.set(k, [row]);
-  }
-  return groups;
+/**
+ * Entries for active stylists in the order of `ids`, each with its lowest price (the empty text
+ * for a stylist who prices nothing). `extra` is JSON members to add to each (`"key":value,`).
+ */
+export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly number[], extra = ''): Promise<string[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom('stylist_cards as c')
+    .innerJoin('stylists as s', 's.id', 'c.stylist_id')
+    .select(['c.stylist_id', 'c.card'])
+    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = c.stylist_id)`.as('lowest'))
+    .where(inIds(db, 'c.stylist_id', ids))
+    .where('s.active', '=', 1)
+    .execute();
+  const byId = new Map(rows.map((r) => [Number(r.stylist_id), r]));
+  return ids.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [entryText(row.card, row.lowest === null ? '' : formatPence(Number(row.lowest)), extra)] : [];
+  });
+}
+
+/** Entries for stylists in the order of `ids`, priced for one service (those who no longer price it are left out). */
+export async function entriesForService(db: Kysely<Database>, ids: readonly number[], serviceId: number): Promise<string[]> {
+  if (ids.length === 0) return [];
+  const prices = await db
+    .selectFrom('offer_search')
+    .select(['stylist_id', 'price_pence'])
+    .where('service_id', '=', serviceId)
+    .where(inIds(db, 'stylist_id', ids))
+    .execute();
+  const priceOf = new Map(prices.map((p) => [Number(p.stylist_id), Number(p.price_pence)]));
+  return pricedEntries(
+    db,
+    ids.flatMap((id) => (priceOf.has(id) ? [{ stylistId: id, pricePence: priceOf.get(id)! }] : [])),
+  );
 }

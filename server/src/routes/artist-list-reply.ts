@@ -1,11 +1,15 @@
+import type { FastifyReply } from 'fastify';
 import { ApiError } from '../plugins/errors.js';
 import { idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
-import { artistRecordSchema, type ArtistRecord } from '../repos/artist-records.js';
-import { pageFields, type Paging } from '../domain/paging.js';
+import { artistRecordSchema } from '../repos/artist-records.js';
+import type { Paging } from '../domain/paging.js';
+import type { ListExtent } from '../repos/offer-search.js';
 
 /** Fields of every paged list reply, beside its list. */
 export const pageReplyProperties = {
-  total_count: { type: 'integer' },
+  total_count: { type: 'integer', description: 'entries in the whole list when total_exact is "true"; otherwise at least this many' },
+  total_exact: successSchema,
+  has_more: { ...successSchema, description: '"true" when a later page holds entries' },
   page: { type: 'integer' },
   page_size: { type: 'integer' },
 } as const;
@@ -30,10 +34,27 @@ export function pagingOf(page: unknown, size: number): Paging {
   return { page: n, size };
 }
 
+/** The extent of a list held whole: every entry counted. */
+export function wholeList(total: number, { page, size }: Paging): ListExtent {
+  return { total, exact: true, hasMore: total > page * size };
+}
+
+/** The page fields of a list reply as JSON members. */
+function pageMembers(extent: ListExtent, { page, size }: Paging): string {
+  return `"total_count":${extent.total},"total_exact":"${extent.exact}","has_more":"${extent.hasMore}","page":${page},"page_size":${size}`;
+}
+
 /**
- * A list reply: "false" when nothing at all matches; otherwise the page's records with the
- * total and the page asked for (a page past the end holds no records).
+ * A list reply as JSON text, from entries that already are (see entryText): "false" when nothing at
+ * all matches; otherwise the page's entries with the list's extent and the page asked for (a page
+ * past the end holds no entries).
  */
-export function pagedList(field: string, total: number, records: ArtistRecord[], paging: Paging) {
-  return total ? { success: 'true', [field]: records, ...pageFields(total, paging) } : { success: 'false' };
+export function listReplyText(field: string, entries: string[], extent: ListExtent, paging: Paging, emptyIsTrue = false): string {
+  if (extent.total === 0 && !emptyIsTrue) return '{"success":"false"}';
+  return `{"success":"true","${field}":[${entries.join(',')}],${pageMembers(extent, paging)}}`;
+}
+
+/** Sends JSON text as it stands (the reply schema still documents its shape). */
+export function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }

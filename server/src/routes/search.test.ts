@@ -124,17 +124,18 @@ describe('pages of a list', () => {
     ['stylist_asc_desc', 'stylistandArtist'],
     ['profile', 'stylist_and_Artist'],
     ['flexible_artist', 'stylist_and_Artist'],
-  ])('%s answers the asked page of the whole order, with the total', async (endpoint, field) => {
+  ])('%s answers the asked page of the whole order, with what it counted and whether more follow', async (endpoint, field) => {
     const pages = [];
     for (const page of [undefined, 2, '3', 4]) {
       const reply = (await ask(endpoint, { price: 'high', ...(page === undefined ? {} : { page }) })).json();
-      pages.push([names(reply[field]), reply.total_count, reply.page, reply.page_size]);
+      pages.push([names(reply[field]), reply.total_count, reply.total_exact, reply.has_more, reply.page, reply.page_size]);
     }
+    // A page is found by reading the order only as far as one entry past it; the end is counted.
     expect(pages).toEqual([
-      [['Eve', 'Dee'], 5, 1, 2],
-      [['Cat', 'Bea'], 5, 2, 2],
-      [['Ann'], 5, 3, 2],
-      [[], 5, 4, 2],
+      [['Eve', 'Dee'], 3, 'false', 'true', 1, 2],
+      [['Cat', 'Bea'], 5, 'false', 'true', 2, 2],
+      [['Ann'], 5, 'true', 'false', 3, 2],
+      [[], 5, 'true', 'false', 4, 2],
     ]);
   });
 

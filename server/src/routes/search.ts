@@ -1,15 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText } from '../plugins/api.js';
-import { pageOf, type Paging } from '../domain/paging.js';
-import { firstInOrder, SORT_KEYS, type Orderable, type SortKey } from '../domain/stylist-order.js';
-import { loadArtistRecords, shownRating } from '../repos/artist-records.js';
+import { pageOf, pageOffset } from '../domain/paging.js';
+import { SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
+import { entriesForService, pricedEntries } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
-import { stylistsInReach } from '../repos/reach.js';
+import { offerPage, offersInOrder, type OfferQuery, type OrderedOffer } from '../repos/offer-search.js';
 import { recentStylistIds } from '../repos/recent-stylists.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
-import { artistListReply, pagedList, pageSchema, pagingOf } from './artist-list-reply.js';
+import { artistListReply, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
 import { dateField, idField, positionFields, timeField } from './booking-inputs.js';
+
+/** Days worked out in the first batch of a date-first list, per entry it needs. */
+const FIRST_BATCH_FACTOR = 1.5;
 
 interface SearchBody {
   user_id: string | number;
@@ -39,35 +42,34 @@ const searchBody = (required: string[]) =>
 export const searchRoutes: FastifyPluginAsync = async (app) => {
   const paging = (body: { page?: unknown }) => pagingOf(body.page, app.settings.pageSize);
 
-  /** Stylists offering the service who reach the visit position, in no order yet. */
-  async function inReach(body: SearchBody) {
-    const visit = positionFields(body);
-    const serviceId = idField(body.category_id, 'category_id');
-    const candidates = await stylistsInReach(app.db, visit, serviceId);
-    return {
-      serviceId,
-      candidates: candidates.map((c) => ({ id: c.id, fullname: c.fullname, price: c.price!, rating_point: shownRating(c.rating_avg) })),
-    };
-  }
+  const offerQuery = (body: SearchBody): OfferQuery => ({
+    serviceId: idField(body.category_id, 'category_id'),
+    visit: positionFields(body),
+    key: body.price,
+  });
 
-  /** One page of the stylists in the order asked for, as records; only that page is put in order. */
-  async function page(field: string, stylists: Array<Orderable & { id: number }>, key: SortKey | undefined, serviceId: number, pages: Paging) {
-    const ids = pageOf(firstInOrder(stylists, key, pages.page * pages.size), pages).map((s) => s.id);
-    return pagedList(field, stylists.length, await loadArtistRecords(app.db, ids, serviceId), pages);
-  }
-
-  /** The date-first lists: stylists in reach whose free start times on the day pass `fits`. */
+  /**
+   * The date-first lists: offers in reach, in order, whose free start times on the day pass `fits`.
+   * Their days are worked out a batch at a time, and the walk stops once the page and one more are
+   * found, so a dense area costs about a page of days.
+   */
   async function freeOnDay(body: SearchBody, customerId: number, date: string, fits: (startTimes: number[]) => boolean) {
     const pages = paging(body);
     const service = await findService(app.db, idField(body.category_id, 'category_id'));
-    if (!service) return { success: 'false' };
-    const { serviceId, candidates } = await inReach(body);
-    const free = await freeTimesByStylist(
-      app.db,
-      candidates.map((c) => c.id),
-      { date, durationMinutes: service.duration_minutes, now: app.now(), customerId },
-    );
-    return page('stylist_and_Artist', candidates.filter((c) => fits(free.get(c.id) ?? [])), body.price, serviceId, pages);
+    if (!service) return '{"success":"false"}';
+    const skip = pageOffset(pages);
+    const wanted = skip + pages.size + 1;
+    const kept: OrderedOffer[] = [];
+    const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId };
+    for await (const batch of offersInOrder(app.db, offerQuery(body), Math.ceil(wanted * FIRST_BATCH_FACTOR))) {
+      const free = await freeTimesByStylist(app.db, batch.map((o) => o.stylistId), query);
+      for (const offer of batch) {
+        if (fits(free.get(offer.stylistId) ?? []) && kept.push(offer) === wanted) break;
+      }
+      if (kept.length === wanted) break;
+    }
+    const extent = kept.length === wanted ? { total: wanted, exact: false, hasMore: true } : wholeList(kept.length, pages);
+    return listReplyText('stylist_and_Artist', await pricedEntries(app.db, kept.slice(skip, skip + pages.size)), extent, pages);
   }
 
   app.post<{ Body: SearchBody }>(
@@ -81,11 +83,11 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         response: artistListReply('stylistandArtist'),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       await requireCustomer(request, request.body.user_id);
       const pages = paging(request.body);
-      const { serviceId, candidates } = await inReach(request.body);
-      return page('stylistandArtist', candidates, request.body.price, serviceId, pages);
+      const found = await offerPage(app.db, offerQuery(request.body), pageOffset(pages), pages.size);
+      return sendJson(reply, listReplyText('stylistandArtist', await pricedEntries(app.db, found.offers), found, pages));
     },
   );
 
@@ -100,11 +102,11 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         response: artistListReply('stylist_and_Artist'),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const customerId = await requireCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
       const start = timeField(request.body.schedule_time!, 'schedule_time');
-      return freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start));
+      return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start)));
     },
   );
 
@@ -119,10 +121,10 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         response: artistListReply('stylist_and_Artist'),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const customerId = await requireCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
-      return freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0);
+      return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0));
     },
   );
 
@@ -137,12 +139,12 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
         response: artistListReply('artist_detail'),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const customerId = await requireCustomer(request, request.body.userid);
       const pages = paging(request.body);
       const serviceId = idField(request.body.cate_id, 'cate_id');
       const ids = await recentStylistIds(app.db, customerId, serviceId);
-      return pagedList('artist_detail', ids.length, await loadArtistRecords(app.db, pageOf(ids, pages), serviceId), pages);
+      return sendJson(reply, listReplyText('artist_detail', await entriesForService(app.db, pageOf(ids, pages), serviceId), wholeList(ids.length, pages), pages));
     },
   );
 };

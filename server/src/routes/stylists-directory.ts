@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
-import { pageFields, pageOf, pageOffset } from '../domain/paging.js';
-import { artistRecordSchema, loadArtistRecords } from '../repos/artist-records.js';
+import { pageOf, pageOffset } from '../domain/paging.js';
+import { artistRecordSchema, entriesAtLowestPrice, entriesForService } from '../repos/artist-records.js';
 import { stylistsInReach } from '../repos/reach.js';
-import { activeStylistCount, activeStylistIdsByName, findActiveStylist } from '../repos/stylists.js';
-import { artistListReply, pageSchema, pagingOf } from './artist-list-reply.js';
+import { activeStylistIdsByName } from '../repos/stylists.js';
+import { artistListReply, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
 
 export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
@@ -19,11 +19,16 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
         response: artistListReply('stylistandArtist'),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const pages = pagingOf(request.query.page, app.settings.pageSize);
-      const [total, ids] = await Promise.all([activeStylistCount(app.db), activeStylistIdsByName(app.db, pages.size, pageOffset(pages))]);
+      // One more than the page tells whether another follows; the whole directory is never counted.
+      const skip = pageOffset(pages);
+      const ids = await activeStylistIdsByName(app.db, pages.size + 1, skip);
+      const hasMore = ids.length > pages.size;
+      const extent = { total: skip + ids.length, exact: !hasMore, hasMore };
+      const entries = await entriesAtLowestPrice(app.db, ids.slice(0, pages.size));
       // The directory answers "true" even when empty.
-      return { success: 'true', stylistandArtist: await loadArtistRecords(app.db, ids), ...pageFields(total, pages) };
+      return sendJson(reply, listReplyText('stylistandArtist', entries, extent, pages, true));
     },
   );
 
@@ -49,12 +54,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const id = parseId(request.body.artist_id);
-      const stylist = id === null ? undefined : await findActiveStylist(app.db, id);
-      if (!stylist) return { success: 'false' };
-      const [record] = await loadArtistRecords(app.db, [stylist.id]);
-      return { success: 'true', Artist_detail: { ...record, mobile_number: '' } };
+      const [entry] = id === null ? [] : await entriesAtLowestPrice(app.db, [id], '"mobile_number":"",');
+      return entry ? sendJson(reply, `{"success":"true","Artist_detail":${entry}}`) : { success: 'false' };
     },
   );
 
@@ -82,7 +85,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
         response: artistListReply('Artist_filter'),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       await requireCustomer(request, request.body.u_id);
       const { name = '', category_id } = request.body;
       const pages = pagingOf(request.body.page, app.settings.pageSize);
@@ -93,9 +96,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
       const matches = (await stylistsInReach(app.db, visit, serviceId))
         .filter((s) => s.fullname.toLocaleLowerCase('en-GB').includes(needle))
         .sort((a, b) => a.miles - b.miles || a.fullname.localeCompare(b.fullname));
-      const records = await loadArtistRecords(app.db, pageOf(matches, pages).map((m) => m.id), serviceId);
+      const ids = pageOf(matches, pages).map((m) => m.id);
+      const entries = serviceId === undefined ? await entriesAtLowestPrice(app.db, ids) : await entriesForService(app.db, ids, serviceId);
       // An empty search is still "true": the screen shows an empty list.
-      return { success: 'true', Artist_filter: records, ...pageFields(matches.length, pages) };
+      return sendJson(reply, listReplyText('Artist_filter', entries, wholeList(matches.length, pages), pages, true));
     },
   );
 };

@@ -34,10 +34,12 @@ export function listRequest(call: ListCall, local: LocalProvider, key: SortKey |
 }
 
 /**
- * Whether the server holds more of the list than the screen has: a reply gives the list's
- * `total_count` beside its page; a reply without one is the whole list.
+ * Whether the server holds more of the list than the screen has. A reply says so in `has_more`
+ * (its `total_count` may then be only what it counted, not the whole list); an older reply gives
+ * only `total_count`; a reply with neither is the whole list.
  */
 export function moreToCome(reply: any, have: number): boolean {
+  if (reply?.has_more != null) return String(reply.has_more) === 'true';
   const total = Number(reply?.total_count);
   return reply?.total_count != null && Number.isFinite(total) && have < total;
 }

@@ -165,6 +165,7 @@ describe('StylistPage: pages of a long list', () => {
   it.each([
     ['has no total', { success: 'true', stylistandArtist: [JO] }],
     ['holds the whole total', { success: 'true', stylistandArtist: [JO], total_count: 1 }],
+    ['says no more follow', { success: 'true', stylistandArtist: [JO], total_count: 9, total_exact: 'false', has_more: 'false' }],
   ])('treats a reply that %s as the whole list', async (_case, reply) => {
     const { http, page } = setup();
     http.last('stylist_asc_desc').respond(reply);
@@ -172,6 +173,16 @@ describe('StylistPage: pages of a long list', () => {
     const end = scroller();
     page.loadMore(end.event);
     expect([page.more(), http.to('stylist_asc_desc').length, end.completed.length]).toEqual([false, 1, 1]);
+  });
+
+  it('asks for more while the server says more follow, whatever it has counted so far', async () => {
+    const { http, page } = setup();
+    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('A'), named('B')], total_count: 3, total_exact: 'false', has_more: 'true' });
+    await settle();
+    page.loadMore(scroller().event);
+    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('C')], total_count: 5, total_exact: 'false', has_more: 'true' });
+    await settle();
+    expect([page.list().length, page.more()]).toEqual([3, true]);
   });
 
   it('drops a page that arrives after a sort replaced the list, then pages the new order', async () => {

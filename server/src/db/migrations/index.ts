@@ -17,6 +17,7 @@ import * as m015 from './015_stylist_applications.js';
 import * as m016 from './016_reward_service.js';
 import * as m017 from './017_reminders.js';
 import * as m018 from './018_booking_sequence.js';
+import * as m019 from './019_search_tables.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -41,4 +42,5 @@ export const migrations: Record<string, Migration> = {
   '016_reward_service': m016,
   '017_reminders': m017,
   '018_booking_sequence': m018,
+  '019_search_tables': m019,
 };

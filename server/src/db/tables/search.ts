@@ -1,0 +1,70 @@
+/**
+ * What the read path answers from, kept by triggers (migration 017) from stylists, stylist_prices
+ * and portfolio: never written by the code.
+ */
+
+/** One active stylist's offer of one service, with what a search orders and tests reach by. */
+export interface OfferSearchTable {
+  id: number;
+  service_id: number;
+  stylist_id: number;
+  price_pence: number;
+  /** the shown rating (two decimals) times 100 */
+  rating_key: number;
+  /** the name with A-Z folded to a-z, compared byte by byte */
+  name_key: string;
+  /** the base as a unit vector */
+  x: number;
+  y: number;
+  z: number;
+  /** cos(radius / Earth's radius): a visit v is in reach when x*vx + y*vy + z*vz >= reach_cos */
+  reach_cos: number;
+  latitude: number;
+  longitude: number;
+  min_lat: number;
+  max_lat: number;
+  min_lng: number;
+  max_lng: number;
+}
+
+/**
+ * Each offer once for every 1-degree grid cell its reach box touches, in price order (SQLite: the
+ * table; PostgreSQL: an index) and in rating order (an index), each with the reach test.
+ */
+export interface OfferCellTable {
+  service_id: number;
+  cell: number;
+  price_pence: number;
+  name_key: string;
+  stylist_id: number;
+  rating_key: number;
+  x: number;
+  y: number;
+  z: number;
+  reach_cos: number;
+}
+
+/** SQLite only: the R*Tree of the offers' bases by service (PostgreSQL: GiST on offer_search.base). */
+export interface OfferBaseTable {
+  id: number;
+  min_service: number;
+  max_service: number;
+  min_lat: number;
+  max_lat: number;
+  min_lng: number;
+  max_lng: number;
+}
+
+/** A stylist's list entry, everything but the price, as JSON text. */
+export interface StylistCardTable {
+  stylist_id: number;
+  card: string;
+}
+
+export interface SearchTables {
+  offer_search: OfferSearchTable;
+  offer_cells: OfferCellTable;
+  offer_bases: OfferBaseTable;
+  cell_steps: { k: number };
+  stylist_cards: StylistCardTable;
+}

@@ -1,0 +1,160 @@
+import { sql, type Kysely, type RawBuilder } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { CELL_DEGREES } from '../db/migrations/019_search_tables.js';
+import { unitVector, type LatLng } from '../domain/geo.js';
+import type { SortKey } from '../domain/stylist-order.js';
+
+/** One stylist's offer of the service asked about, in the place the order gives it. */
+export interface OrderedOffer {
+  stylistId: number;
+  pricePence: number;
+}
+
+export interface OfferQuery {
+  serviceId: number;
+  visit: LatLng;
+  key: SortKey | undefined;
+}
+
+/** What a list reply says of the whole list beside its page. */
+export interface ListExtent {
+  /** entries the server counted: all of them when `exact`, else at least this many */
+  total: number;
+  exact: boolean;
+  /** a later page holds entries */
+  hasMore: boolean;
+}
+
+/** The grid cell of a position (the same arithmetic as migration 017's). */
+export function cellOf({ latitude, longitude }: LatLng): number {
+  return Math.floor(latitude / CELL_DEGREES) * 1000 + Math.floor((longitude + 180) / CELL_DEGREES);
+}
+
+/**
+ * How each order is read from offer_cells. Every order ends with the name (A-Z folded, compared byte
+ * by byte) and the id, ascending. The table holds the price order and an index the rating order
+ * (best first); the two other orders read those backwards, where names come out reversed, so each run
+ * of equal prices or ratings is turned round, and the run that a read cuts is read again from its
+ * first name.
+ */
+interface Read {
+  key: 'price_pence' | 'rating_key';
+  /** the order of the table or index, and the same read backwards */
+  stored: string;
+  backwards: string;
+  reversed: boolean;
+  /** in the order asked, the comparison that puts a key after another */
+  after: '<' | '>';
+}
+
+const PRICE = { key: 'price_pence', stored: 'price_pence, name_key, stylist_id', backwards: 'price_pence desc, name_key desc, stylist_id desc' } as const;
+const RATING = { key: 'rating_key', stored: 'rating_key desc, name_key, stylist_id', backwards: 'rating_key, name_key desc, stylist_id desc' } as const;
+const READS: Record<SortKey, Read> = {
+  '': { ...PRICE, reversed: false, after: '>' },
+  low: { ...PRICE, reversed: false, after: '>' },
+  high: { ...PRICE, reversed: true, after: '<' },
+  highrate: { ...RATING, reversed: false, after: '<' },
+  lowrate: { ...RATING, reversed: true, after: '>' },
+};
+
+function reachTest(visit: LatLng): RawBuilder<boolean> {
+  const [vx, vy, vz] = unitVector(visit);
+  return sql<boolean>`x * ${vx} + y * ${vy} + z * ${vz} >= reach_cos`;
+}
+
+type CellRow = { stylist_id: number; price_pence: number; rating_key: number };
+
+interface Slice {
+  order: string;
+  /** only keys after this one in the order asked */
+  after?: number;
+  /** only this key */
+  equal?: number;
+}
+
+/** In-reach offers of the visit's cell in one order, `limit` of them after skipping `offset`. */
+async function cellRows(db: Kysely<Database>, q: OfferQuery, read: Read, slice: Slice, limit: number, offset: number): Promise<CellRow[]> {
+  const key = sql.ref(read.key);
+  const bound =
+    slice.equal !== undefined
+      ? sql`and ${key} = ${slice.equal}`
+      : slice.after !== undefined
+        ? sql`and ${key} ${sql.raw(read.after)} ${slice.after}`
+        : sql``;
+  const { rows } = await sql<CellRow>`
+    select stylist_id, price_pence, rating_key from offer_cells
+    where service_id = ${q.serviceId} and cell = ${cellOf(q.visit)} and ${reachTest(q.visit)} ${bound}
+    order by ${sql.raw(slice.order)} limit ${limit} offset ${offset}`.execute(db);
+  return rows;
+}
+
+const toOffers = (rows: CellRow[]): OrderedOffer[] => rows.map((r) => ({ stylistId: Number(r.stylist_id), pricePence: Number(r.price_pence) }));
+
+/** Rows read backwards, with each run of equal keys turned round so names ascend again. */
+function turnRuns(rows: CellRow[], key: Read['key']): CellRow[] {
+  const out: CellRow[] = [];
+  for (let start = 0; start < rows.length; ) {
+    let end = start + 1;
+    while (end < rows.length && rows[end][key] === rows[start][key]) end++;
+    for (let i = end - 1; i >= start; i--) out.push(rows[i]);
+    start = end;
+  }
+  return out;
+}
+
+/**
+ * The offers in reach of the visit in the order asked, a batch at a time (batches grow as they go):
+ * the caller stops reading once it has what it needs. Every offer that reaches the visit lies in the
+ * visit's grid cell, and most of that cell's offers reach it, so the reading costs about what is
+ * kept, however many stylists are in reach.
+ */
+export async function* offersInOrder(db: Kysely<Database>, q: OfferQuery, firstBatch: number): AsyncGenerator<OrderedOffer[]> {
+  const read = READS[q.key ?? ''];
+  let size = Math.max(1, firstBatch);
+  if (!read.reversed) {
+    for (let offset = 0; ; offset += size, size *= 2) {
+      const rows = await cellRows(db, q, read, { order: read.stored }, size, offset);
+      if (rows.length) yield toOffers(rows);
+      if (rows.length < size) return;
+    }
+  }
+  const names = 'name_key, stylist_id';
+  for (let after: number | undefined; ; size *= 2) {
+    const rows = await cellRows(db, q, read, { order: read.backwards, after }, size, 0);
+    if (rows.length < size) {
+      if (rows.length) yield toOffers(turnRuns(rows, read.key));
+      return;
+    }
+    // The last run may go on past this read: read it again from its first name.
+    const cut = rows[rows.length - 1][read.key];
+    const whole = rows.filter((r) => r[read.key] !== cut);
+    if (whole.length) yield toOffers(turnRuns(whole, read.key));
+    for (let offset = 0, n = size; ; offset += n, n *= 2) {
+      const run = await cellRows(db, q, read, { order: names, equal: cut }, n, offset);
+      if (run.length) yield toOffers(run);
+      if (run.length < n) break;
+    }
+    after = cut;
+  }
+}
+
+/**
+ * Entries `skip` to `skip + count` of the offers in reach, in the order asked, read as far as one
+ * past the page (to tell whether more follow); the list is counted whole only when it ends there.
+ */
+export async function offerPage(
+  db: Kysely<Database>,
+  q: OfferQuery,
+  skip: number,
+  count: number,
+  firstBatch = skip + count + 1,
+): Promise<{ offers: OrderedOffer[] } & ListExtent> {
+  const wanted = skip + count + 1;
+  const found: OrderedOffer[] = [];
+  for await (const batch of offersInOrder(db, q, firstBatch)) {
+    found.push(...batch);
+    if (found.length >= wanted) break;
+  }
+  const offers = found.slice(skip, skip + count);
+  return found.length >= wanted ? { offers, total: wanted, exact: false, hasMore: true } : { offers, total: found.length, exact: true, hasMore: false };
+}
