@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
 /**
@@ -11,8 +9,10 @@ export function parseDateText(text: string): string | null {
   const match = DATE_TEXT.exec(text.trim());
   if (!match) return null;
   const [year, month, day] = match.slice(1).map(Number);
-  const date = DateTime.fromObject({ year, month, day }, { zone: 'utc' });
-  return date.isValid ? date.toFormat('yyyy-MM-dd') : null;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  // Date.UTC rolls 31 April over into May: a real date reads back unchanged.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
 /**

@@ -24,7 +24,7 @@ export function withinRadius(base: LatLng, radiusMiles: number, visit: LatLng): 
 /**
  * A position as a point on the unit sphere. A stylist reaches a visit when the dot product of
  * their two points is at least cos(radius / Earth's radius): arithmetic the databases do on
- * stored vectors (migration 017) exactly as the code would.
+ * stored vectors (migration 019) exactly as the code would.
  */
 export function unitVector({ latitude, longitude }: LatLng): [number, number, number] {
   const lat = radians(latitude);

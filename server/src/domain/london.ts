@@ -13,7 +13,12 @@ export function inLondon(instant: Instant): DateTime {
 
 /** The London calendar day of an instant, 'YYYY-MM-DD'. */
 export function londonDate(instant: Instant): string {
-  return inLondon(instant).toISODate()!;
+  if (typeof instant !== 'number' && !(instant instanceof Date)) return inLondon(instant).toISODate()!;
+  // London is never behind UTC: the day is the UTC one, or the next once that has begun in London.
+  const ms = typeof instant === 'number' ? instant : instant.getTime();
+  const utcDay = new Date(ms).toISOString().slice(0, 10);
+  const next = new Date(Date.parse(`${utcDay}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+  return ms >= londonDay(next).startMs ? next : utcDay;
 }
 
 /** London midnight at the start of the day an instant falls on. */

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { prepared } from '../db/prepared.js';
 import { ApiError } from './errors.js';
 import { sameId } from './api.js';
 
@@ -47,17 +48,16 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+const sessionRow = prepared<[string, string], { customer_id: number | null; stylist_id: number | null }>((db, $) =>
+  db.selectFrom('sessions').select(['customer_id', 'stylist_id']).where('token_hash', '=', $[0]).where('expires_at', '>', $[1]),
+);
+
 /** The owner of a valid, unexpired bearer token, or null. */
 async function sessionOwner(request: FastifyRequest): Promise<{ customer_id: number | null; stylist_id: number | null } | null> {
   const token = bearerToken(request);
   if (!token) return null;
   const { db, now } = request.server;
-  const row = await db
-    .selectFrom('sessions')
-    .select(['customer_id', 'stylist_id'])
-    .where('token_hash', '=', hashToken(token))
-    .where('expires_at', '>', now().toISOString())
-    .executeTakeFirst();
+  const [row] = await sessionRow(db, hashToken(token), now().toISOString());
   return row ?? null;
 }
 

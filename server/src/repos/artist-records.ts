@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { inIds } from '../db/id-list.js';
+import { idList, idsIn, prepared } from '../db/prepared.js';
 import { formatPence } from '../domain/money.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
@@ -43,25 +43,30 @@ export function shownRating(average: number): number {
 }
 
 /**
- * A list entry as JSON text: the stylist's card (kept by the database, see migration 017) with the
+ * A list entry as JSON text: the stylist's card (kept by the database, see migration 019) with the
  * price put in front. Lists are sent as text built from these, so a page costs one read of its cards.
  */
 export function entryText(card: string, price: string, extra = ''): string {
   return `{"price":${JSON.stringify(price)},${extra}${card.slice(1)}`;
 }
 
+const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, $) =>
+  db.selectFrom('stylist_cards').select(['stylist_id', 'card']).where(idsIn(db, 'stylist_id', $[0])),
+);
+
 /** The cards of the given stylists, by id. */
 export async function loadCards(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, string>> {
   if (ids.length === 0) return new Map();
-  const rows = await db.selectFrom('stylist_cards').select(['stylist_id', 'card']).where(inIds(db, 'stylist_id', ids)).execute();
+  const rows = await cardRows(db, idList(db, ids));
   return new Map(rows.map((r) => [Number(r.stylist_id), r.card]));
 }
 
-/** Entries for stylists in the given order, each with its price for the service asked about. */
-export async function pricedEntries(db: Kysely<Database>, offers: ReadonlyArray<{ stylistId: number; pricePence: number }>): Promise<string[]> {
-  const cards = await loadCards(db, offers.map((o) => o.stylistId));
+/** Entries for stylists in the given order, each with its price for the service asked about (and its card, when read already). */
+export async function pricedEntries(db: Kysely<Database>, offers: ReadonlyArray<{ stylistId: number; pricePence: number; card?: string }>): Promise<string[]> {
+  const missing = offers.filter((o) => o.card === undefined).map((o) => o.stylistId);
+  const cards = await loadCards(db, missing);
   return offers.flatMap((o) => {
-    const card = cards.get(o.stylistId);
+    const card = o.card ?? cards.get(o.stylistId);
     return card ? [entryText(card, formatPence(o.pricePence))] : [];
   });
 }
@@ -70,16 +75,29 @@ export async function pricedEntries(db: Kysely<Database>, offers: ReadonlyArray<
  * Entries for active stylists in the order of `ids`, each with its lowest price (the empty text
  * for a stylist who prices nothing). `extra` is JSON members to add to each (`"key":value,`).
  */
-export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly number[], extra = ''): Promise<string[]> {
-  if (ids.length === 0) return [];
-  const rows = await db
+const cardsAtLowestPrice = prepared<[unknown], { stylist_id: number; card: string; lowest: number | null }>((db, $) =>
+  db
     .selectFrom('stylist_cards as c')
     .innerJoin('stylists as s', 's.id', 'c.stylist_id')
     .select(['c.stylist_id', 'c.card'])
     .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = c.stylist_id)`.as('lowest'))
-    .where(inIds(db, 'c.stylist_id', ids))
-    .where('s.active', '=', 1)
-    .execute();
+    .where(idsIn(db, 'c.stylist_id', $[0]))
+    .where(sql<boolean>`s.active = 1`),
+);
+
+const cardAtLowestPrice = prepared<[number], { stylist_id: number; card: string; lowest: number | null }>((db, $) =>
+  db
+    .selectFrom('stylist_cards as c')
+    .innerJoin('stylists as s', 's.id', 'c.stylist_id')
+    .select(['c.stylist_id', 'c.card'])
+    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = c.stylist_id)`.as('lowest'))
+    .where('c.stylist_id', '=', $[0])
+    .where(sql<boolean>`s.active = 1`),
+);
+
+export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly number[], extra = ''): Promise<string[]> {
+  if (ids.length === 0) return [];
+  const rows = ids.length === 1 ? await cardAtLowestPrice(db, ids[0]) : await cardsAtLowestPrice(db, idList(db, ids));
   const byId = new Map(rows.map((r) => [Number(r.stylist_id), r]));
   return ids.flatMap((id) => {
     const row = byId.get(id);
@@ -88,14 +106,13 @@ export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly n
 }
 
 /** Entries for stylists in the order of `ids`, priced for one service (those who no longer price it are left out). */
+const servicePrices = prepared<[number, unknown], { stylist_id: number; price_pence: number }>((db, $) =>
+  db.selectFrom('offer_search').select(['stylist_id', 'price_pence']).where('service_id', '=', $[0]).where(idsIn(db, 'stylist_id', $[1])),
+);
+
 export async function entriesForService(db: Kysely<Database>, ids: readonly number[], serviceId: number): Promise<string[]> {
   if (ids.length === 0) return [];
-  const prices = await db
-    .selectFrom('offer_search')
-    .select(['stylist_id', 'price_pence'])
-    .where('service_id', '=', serviceId)
-    .where(inIds(db, 'stylist_id', ids))
-    .execute();
+  const prices = await servicePrices(db, serviceId, idList(db, ids));
   const priceOf = new Map(prices.map((p) => [Number(p.stylist_id), Number(p.price_pence)]));
   return pricedEntries(
     db,

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { prepared } from '../db/prepared.js';
 
 export async function loadCatalogue(db: Kysely<Database>) {
   const [categories, services] = await Promise.all([
@@ -21,8 +22,12 @@ export async function loadCatalogue(db: Kysely<Database>) {
   }));
 }
 
+const serviceById = prepared<[number], { id: number; duration_minutes: number; subcategory_name: string; subcategory_time: string; main_category_id: number }>(
+  (db, $) => db.selectFrom('services').select(['id', 'duration_minutes', 'subcategory_name', 'subcategory_time', 'main_category_id']).where('id', '=', $[0]),
+);
+
 export async function findService(db: Kysely<Database>, id: number) {
-  return db.selectFrom('services').selectAll().where('id', '=', id).executeTakeFirst();
+  return (await serviceById(db, id))[0];
 }
 
 export async function listFaqs(db: Kysely<Database>) {

@@ -1,5 +1,6 @@
-import { sql, type Kysely, type RawBuilder } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { prepared } from '../db/prepared.js';
 import { CELL_DEGREES } from '../db/migrations/019_search_tables.js';
 import { unitVector, type LatLng } from '../domain/geo.js';
 import type { SortKey } from '../domain/stylist-order.js';
@@ -8,6 +9,8 @@ import type { SortKey } from '../domain/stylist-order.js';
 export interface OrderedOffer {
   stylistId: number;
   pricePence: number;
+  /** the stylist's list card, when it was read along */
+  card?: string;
 }
 
 export interface OfferQuery {
@@ -25,7 +28,7 @@ export interface ListExtent {
   hasMore: boolean;
 }
 
-/** The grid cell of a position (the same arithmetic as migration 017's). */
+/** The grid cell of a position (the same arithmetic as migration 019's). */
 export function cellOf({ latitude, longitude }: LatLng): number {
   return Math.floor(latitude / CELL_DEGREES) * 1000 + Math.floor((longitude + 180) / CELL_DEGREES);
 }
@@ -57,38 +60,54 @@ const READS: Record<SortKey, Read> = {
   lowrate: { ...RATING, reversed: true, after: '>' },
 };
 
-function reachTest(visit: LatLng): RawBuilder<boolean> {
-  const [vx, vy, vz] = unitVector(visit);
-  return sql<boolean>`x * ${vx} + y * ${vy} + z * ${vz} >= reach_cos`;
-}
-
-type CellRow = { stylist_id: number; price_pence: number; rating_key: number };
+type CellRow = { stylist_id: number; price_pence: number; rating_key: number; card?: string };
 
 interface Slice {
   order: string;
+  /** read each stylist's card along */
+  cards?: boolean;
   /** only keys after this one in the order asked */
   after?: number;
   /** only this key */
   equal?: number;
 }
 
-/** In-reach offers of the visit's cell in one order, `limit` of them after skipping `offset`. */
-async function cellRows(db: Kysely<Database>, q: OfferQuery, read: Read, slice: Slice, limit: number, offset: number): Promise<CellRow[]> {
-  const key = sql.ref(read.key);
-  const bound =
-    slice.equal !== undefined
-      ? sql`and ${key} = ${slice.equal}`
-      : slice.after !== undefined
-        ? sql`and ${key} ${sql.raw(read.after)} ${slice.after}`
-        : sql``;
-  const { rows } = await sql<CellRow>`
-    select stylist_id, price_pence, rating_key from offer_cells
-    where service_id = ${q.serviceId} and cell = ${cellOf(q.visit)} and ${reachTest(q.visit)} ${bound}
-    order by ${sql.raw(slice.order)} limit ${limit} offset ${offset}`.execute(db);
-  return rows;
+type CellQuery = (db: Kysely<Database>, ...args: unknown[]) => Promise<CellRow[]>;
+const cellQueries = new Map<string, CellQuery>();
+
+/** The statement of one order and slice, compiled once. */
+function cellQuery(read: Read, slice: Slice): CellQuery {
+  const kind = slice.equal !== undefined ? 'equal' : slice.after !== undefined ? 'after' : 'all';
+  const name = `${read.key} ${slice.order} ${kind} ${slice.cards ? 'cards' : ''}`;
+  let query = cellQueries.get(name);
+  if (!query) {
+    const key = sql.ref(read.key);
+    query = prepared<unknown[], CellRow>((db, $) => {
+      const bound = kind === 'equal' ? sql`and ${key} = ${$[7]}` : kind === 'after' ? sql`and ${key} ${sql.raw(read.after)} ${$[7]}` : sql``;
+      const rows = sql<CellRow>`
+        select stylist_id, price_pence, rating_key, name_key from offer_cells
+        where service_id = ${$[0]} and cell = ${$[1]} and x * ${$[2]} + y * ${$[3]} + z * ${$[4]} >= reach_cos ${bound}
+        order by ${sql.raw(slice.order)} limit ${$[5]} offset ${$[6]}`;
+      if (!slice.cards) return rows;
+      // The same rows in the same order, each with its card: one statement instead of two.
+      const outer = slice.order.split(', ').map((column) => `o.${column}`).join(', ');
+      return sql<CellRow>`
+        select o.stylist_id, o.price_pence, o.rating_key, c.card from (${rows}) o
+        join stylist_cards c on c.stylist_id = o.stylist_id order by ${sql.raw(outer)}`;
+    }) as CellQuery;
+    cellQueries.set(name, query);
+  }
+  return query;
 }
 
-const toOffers = (rows: CellRow[]): OrderedOffer[] => rows.map((r) => ({ stylistId: Number(r.stylist_id), pricePence: Number(r.price_pence) }));
+/** In-reach offers of the visit's cell in one order, `limit` of them after skipping `offset`. */
+async function cellRows(db: Kysely<Database>, q: OfferQuery, read: Read, slice: Slice, limit: number, offset: number): Promise<CellRow[]> {
+  const [vx, vy, vz] = unitVector(q.visit);
+  return cellQuery(read, slice)(db, q.serviceId, cellOf(q.visit), vx, vy, vz, limit, offset, slice.equal ?? slice.after);
+}
+
+const toOffers = (rows: CellRow[]): OrderedOffer[] =>
+  rows.map((r) => ({ stylistId: Number(r.stylist_id), pricePence: Number(r.price_pence), ...(r.card === undefined ? {} : { card: r.card }) }));
 
 /** Rows read backwards, with each run of equal keys turned round so names ascend again. */
 function turnRuns(rows: CellRow[], key: Read['key']): CellRow[] {
@@ -108,19 +127,19 @@ function turnRuns(rows: CellRow[], key: Read['key']): CellRow[] {
  * visit's grid cell, and most of that cell's offers reach it, so the reading costs about what is
  * kept, however many stylists are in reach.
  */
-export async function* offersInOrder(db: Kysely<Database>, q: OfferQuery, firstBatch: number): AsyncGenerator<OrderedOffer[]> {
+export async function* offersInOrder(db: Kysely<Database>, q: OfferQuery, firstBatch: number, cards = false): AsyncGenerator<OrderedOffer[]> {
   const read = READS[q.key ?? ''];
   let size = Math.max(1, firstBatch);
   if (!read.reversed) {
     for (let offset = 0; ; offset += size, size *= 2) {
-      const rows = await cellRows(db, q, read, { order: read.stored }, size, offset);
+      const rows = await cellRows(db, q, read, { order: read.stored, cards }, size, offset);
       if (rows.length) yield toOffers(rows);
       if (rows.length < size) return;
     }
   }
   const names = 'name_key, stylist_id';
   for (let after: number | undefined; ; size *= 2) {
-    const rows = await cellRows(db, q, read, { order: read.backwards, after }, size, 0);
+    const rows = await cellRows(db, q, read, { order: read.backwards, after, cards }, size, 0);
     if (rows.length < size) {
       if (rows.length) yield toOffers(turnRuns(rows, read.key));
       return;
@@ -130,7 +149,7 @@ export async function* offersInOrder(db: Kysely<Database>, q: OfferQuery, firstB
     const whole = rows.filter((r) => r[read.key] !== cut);
     if (whole.length) yield toOffers(turnRuns(whole, read.key));
     for (let offset = 0, n = size; ; offset += n, n *= 2) {
-      const run = await cellRows(db, q, read, { order: names, equal: cut }, n, offset);
+      const run = await cellRows(db, q, read, { order: names, equal: cut, cards }, n, offset);
       if (run.length) yield toOffers(run);
       if (run.length < n) break;
     }
@@ -151,7 +170,8 @@ export async function offerPage(
 ): Promise<{ offers: OrderedOffer[] } & ListExtent> {
   const wanted = skip + count + 1;
   const found: OrderedOffer[] = [];
-  for await (const batch of offersInOrder(db, q, firstBatch)) {
+  // The first page's cards come with its offers; later pages read past earlier ones and load theirs.
+  for await (const batch of offersInOrder(db, q, firstBatch, skip === 0)) {
     found.push(...batch);
     if (found.length >= wanted) break;
   }

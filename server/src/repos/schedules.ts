@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { inIds } from '../db/id-list.js';
+import { idList, idsIn, prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import {
   dayWindows,
@@ -9,7 +9,7 @@ import {
   type TimeWindow,
 } from '../domain/availability.js';
 import { CLOSED_STATUSES } from '../domain/booking-status.js';
-import { londonMidnight } from '../domain/london.js';
+import { londonDay, londonMidnight } from '../domain/london.js';
 import { parseClock } from '../domain/time-text.js';
 
 /** One stylist's working windows and taken intervals on one London day. */
@@ -31,6 +31,28 @@ function window(start: string | null, end: string | null): TimeWindow | null {
   return from === null || to === null || to <= from ? null : { start: from, end: to };
 }
 
+const weeklyHours = prepared<[unknown, number], { stylist_id: number; start_time: string; end_time: string }>((db, $) =>
+  db.selectFrom('working_hours').select(['stylist_id', 'start_time', 'end_time']).where(idsIn(db, 'stylist_id', $[0])).where('weekday', '=', $[1]),
+);
+const datedChanges = prepared<[unknown, string], { stylist_id: number; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }>((db, $) =>
+  db.selectFrom('schedule_exceptions').select(['stylist_id', 'kind', 'start_time', 'end_time']).where(idsIn(db, 'stylist_id', $[0])).where('date', '=', $[1]),
+);
+const openBookings = prepared<
+  [unknown, string, string, string, number],
+  { stylist_id: number; customer_id: number; start_at: string; end_at: string; payment_state: string; hold_expires_at: string | null }
+>((db, $) =>
+  db
+    .selectFrom('bookings')
+    .select(['stylist_id', 'customer_id', 'start_at', 'end_at', 'payment_state', 'hold_expires_at'])
+    .where(idsIn(db, 'stylist_id', $[0]))
+    .where('status', 'not in', CLOSED_STATUSES as number[])
+    // A visit lasts less than a day: a lower bound on its start keeps past visits out of the read.
+    .where('start_at', '>', $[3])
+    .where('start_at', '<', $[2])
+    .where('end_at', '>', $[1])
+    .where('id', '!=', $[4]),
+);
+
 /**
  * The working windows and bookings of several stylists on a 'YYYY-MM-DD' London date, in three
  * queries; `exceptBooking` (a visit being moved) is left out of the bookings.
@@ -43,33 +65,17 @@ export async function loadDaySchedules(
 ): Promise<Map<number, DaySchedule>> {
   const schedules = new Map<number, DaySchedule>();
   if (stylistIds.length === 0) return schedules;
-  const day = londonMidnight(date);
-  const weekday = day.weekday % 7; // luxon: Monday 1 .. Sunday 7; the table: Sunday 0
-  const dayStart = day.toUTC().toISO()!;
-  const dayEnd = day.plus({ days: 1 }).startOf('day').toUTC().toISO()!;
+  const day = londonDay(date);
+  const weekday = new Date(`${date}T00:00:00Z`).getUTCDay(); // the table: Sunday 0
+  const dayStart = new Date(day.startMs).toISOString();
+  const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
 
+  const ids = idList(db, stylistIds);
   const [hours, exceptions, bookings] = await Promise.all([
-    db
-      .selectFrom('working_hours')
-      .select(['stylist_id', 'start_time', 'end_time'])
-      .where(inIds(db, 'stylist_id', stylistIds))
-      .where('weekday', '=', weekday)
-      .execute(),
-    db
-      .selectFrom('schedule_exceptions')
-      .select(['stylist_id', 'kind', 'start_time', 'end_time'])
-      .where(inIds(db, 'stylist_id', stylistIds))
-      .where('date', '=', date)
-      .execute(),
-    db
-      .selectFrom('bookings')
-      .select(['stylist_id', 'customer_id', 'start_at', 'end_at', 'payment_state', 'hold_expires_at'])
-      .where(inIds(db, 'stylist_id', stylistIds))
-      .where('status', 'not in', CLOSED_STATUSES as number[])
-      .where('start_at', '<', dayEnd)
-      .where('end_at', '>', dayStart)
-      .$if(exceptBooking !== undefined, (q) => q.where('id', '!=', exceptBooking!))
-      .execute(),
+    weeklyHours(db, ids, weekday),
+    datedChanges(db, ids, date),
+    // Booking ids start at 1: 0 leaves none out.
+    openBookings(db, ids, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
   ]);
 
   const weekly = new Map<number, TimeWindow[]>();

@@ -54,7 +54,10 @@ export function listReplyText(field: string, entries: string[], extent: ListExte
   return `{"success":"true","${field}":[${entries.join(',')}],${pageMembers(extent, paging)}}`;
 }
 
-/** Sends JSON text as it stands (the reply schema still documents its shape). */
+/**
+ * Sends JSON text as it stands (the reply schema still documents its shape), as bytes: Node writes a
+ * long string with characters outside ASCII to a socket several times slower than the same bytes.
+ */
 export function sendJson(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
+  return reply.type('application/json; charset=utf-8').send(Buffer.from(text));
 }

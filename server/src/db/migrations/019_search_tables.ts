@@ -286,9 +286,14 @@ async function upPostgres(db: Kysely<any>) {
 export async function up(db: Kysely<any>): Promise<void> {
   if (dialectOf(db) === 'postgres') await upPostgres(db);
   else await upSqlite(db);
+  // A stylist's hours of a weekday from the index alone, for the days a search works out.
+  await db.schema.createIndex('working_hours_stylist_day').on('working_hours').columns(['stylist_id', 'weekday', 'start_time', 'end_time']).execute();
+  await db.schema.dropIndex('working_hours_stylist').execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
+  await db.schema.createIndex('working_hours_stylist').on('working_hours').columns(['stylist_id', 'weekday']).execute();
+  await db.schema.dropIndex('working_hours_stylist_day').execute();
   if (dialectOf(db) === 'postgres') {
     await run(db, 'drop trigger stylist_card_portfolio on portfolio');
     await run(db, 'drop trigger stylist_card_stylist on stylists');

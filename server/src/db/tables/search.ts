@@ -1,5 +1,5 @@
 /**
- * What the read path answers from, kept by triggers (migration 017) from stylists, stylist_prices
+ * What the read path answers from, kept by triggers (migration 019) from stylists, stylist_prices
  * and portfolio: never written by the code.
  */
 

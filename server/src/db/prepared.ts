@@ -1,0 +1,51 @@
+import { CompiledQuery, sql, type Expression, type Kysely, type SqlBool } from 'kysely';
+import { dialectOf, type DialectName } from './connect.js';
+import type { Database } from './schema.js';
+
+/** Stands, in a query built once, for the run's argument at `index`. */
+class Slot {
+  constructor(readonly index: number) {}
+}
+
+/** Slots for a prepared query's arguments, typed loosely: they stand in for values of any column. */
+export type Slots = any[];
+const SLOTS: Slots = Array.from({ length: 16 }, (_, i) => new Slot(i));
+
+type Db = Kysely<Database>;
+
+/**
+ * A query built and compiled once per dialect, then run with new values: building and compiling a
+ * Kysely query costs several times what running a small one does. `build` writes `$[i]` where the
+ * run's argument `i` goes (as a value, never inside an `in` list: see `idsIn`).
+ */
+/** A query builder or a raw `sql` query: whatever compiles against a database. */
+interface Compiles<R> {
+  compile(db: Db): CompiledQuery<R>;
+}
+
+export function prepared<A extends unknown[], R>(build: (db: Db, $: Slots) => Compiles<R>) {
+  const compiled = new Map<DialectName, { sql: string; values: readonly unknown[] }>();
+  return async (db: Db, ...args: A): Promise<R[]> => {
+    const dialect = dialectOf(db);
+    let query = compiled.get(dialect);
+    if (!query) {
+      const { sql: text, parameters } = build(db, SLOTS).compile(db);
+      query = { sql: text, values: parameters };
+      compiled.set(dialect, query);
+    }
+    const values = query.values.map((v) => (v instanceof Slot ? args[v.index] : v));
+    return (await db.executeQuery<R>(CompiledQuery.raw(query.sql, values))).rows;
+  };
+}
+
+/** `column` is one of a list of ids passed as one argument (`idList` makes it), whatever their number. */
+export function idsIn(db: Db, column: string, slot: unknown): Expression<SqlBool> {
+  return dialectOf(db) === 'postgres'
+    ? sql<SqlBool>`${sql.ref(column)} = any(${slot}::int[])`
+    : sql<SqlBool>`${sql.ref(column)} in (select value from json_each(${slot}))`;
+}
+
+/** The argument for `idsIn`. */
+export function idList(db: Db, ids: readonly number[]): unknown {
+  return dialectOf(db) === 'postgres' ? [...ids] : JSON.stringify(ids);
+}
