@@ -22,6 +22,9 @@ export function dialectOf(db: Kysely<any>): DialectName {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
 
+/** SQLite's page cache per connection (negative: KiB): the read path's tables and indexes stay in it. */
+export const SQLITE_CACHE_PAGES = -32768;
+
 export interface OpenOptions {
   /** Called with every statement run, e.g. to read the plans of the queries a test caused. */
   onQuery?: (sql: string, parameters: readonly unknown[]) => void;
@@ -45,6 +48,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma(`cache_size = ${SQLITE_CACHE_PAGES}`);
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }), log });
 }
 

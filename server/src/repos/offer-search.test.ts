@@ -3,7 +3,7 @@ import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addService, addStylist, VISIT } from '../../test/fixtures.js';
 import type { SortKey } from '../domain/stylist-order.js';
 import { loadCards } from './artist-records.js';
-import { offerPage, offersInOrder, type OfferQuery } from './offer-search.js';
+import { OfferCursor, offerPage, type OfferQuery } from './offer-search.js';
 
 let ctx: TestContext;
 let serviceId: number;
@@ -36,11 +36,11 @@ afterAll(() => ctx.close());
 const query = (key: SortKey | undefined): OfferQuery => ({ serviceId, visit: VISIT, key });
 const names = (offers: Array<{ stylistId: number }>) => offers.map((o) => nameOf.get(o.stylistId));
 
-/** The whole order, a page of two at a time, reading `batch` offers at first. */
-async function paged(key: SortKey | undefined, batch?: number) {
+/** The whole order, a page of two at a time. */
+async function paged(key: SortKey | undefined) {
   const pages = [];
   for (let page = 0; page < 3; page++) {
-    const found = await offerPage(ctx.db, query(key), page * 2, 2, batch);
+    const found = await offerPage(ctx.db, query(key), page * 2, 2);
     pages.push([names(found.offers), found.hasMore]);
   }
   return pages;
@@ -59,12 +59,13 @@ describe('offers in reach, in order', () => {
       [order.slice(2, 4), true],
       [order.slice(4), false],
     ];
-    // Reads of one or two at a time cut runs of equal prices and ratings.
-    for (const batch of [undefined, 1, 2]) {
-      expect(await paged(key, batch)).toEqual(expected);
-      const streamed = [];
-      for await (const offers of offersInOrder(ctx.db, query(key), batch ?? 50)) streamed.push(...names(offers));
-      expect(streamed).toEqual(order);
+    expect(await paged(key)).toEqual(expected);
+    // Reads of one, two or three at a time cut runs of equal prices and ratings.
+    for (const batch of [1, 2, 3]) {
+      const cursor = new OfferCursor(ctx.db, query(key), batch === 3);
+      const read = [];
+      for (let offers = await cursor.next(batch); offers.length; offers = await cursor.next(batch)) read.push(...names(offers));
+      expect([read, cursor.ended]).toEqual([order, true]);
     }
   });
 

@@ -122,38 +122,68 @@ function turnRuns(rows: CellRow[], key: Read['key']): CellRow[] {
 }
 
 /**
- * The offers in reach of the visit in the order asked, a batch at a time (batches grow as they go):
- * the caller stops reading once it has what it needs. Every offer that reaches the visit lies in the
- * visit's grid cell, and most of that cell's offers reach it, so the reading costs about what is
- * kept, however many stylists are in reach.
+ * The offers in reach of the visit in the order asked, read as far as the caller asks (`next`), so
+ * it stops reading once it has what it needs. Every offer that reaches the visit lies in the visit's
+ * grid cell, and most of that cell's offers reach it, so the reading costs about what is kept,
+ * however many stylists are in reach.
  */
-export async function* offersInOrder(db: Kysely<Database>, q: OfferQuery, firstBatch: number, cards = false): AsyncGenerator<OrderedOffer[]> {
-  const read = READS[q.key ?? ''];
-  let size = Math.max(1, firstBatch);
-  if (!read.reversed) {
-    for (let offset = 0; ; offset += size, size *= 2) {
-      const rows = await cellRows(db, q, read, { order: read.stored, cards }, size, offset);
-      if (rows.length) yield toOffers(rows);
-      if (rows.length < size) return;
-    }
+export class OfferCursor {
+  private readonly read: Read;
+  private readonly ready: CellRow[] = [];
+  private done = false;
+  /** rows read so far: of the whole order, or (backwards) of the run being read by name */
+  private offset = 0;
+  /** backwards: the keys after this one are still to read */
+  private after?: number;
+  /** backwards: the key whose run a read cut, now read again from its first name */
+  private run?: number;
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly q: OfferQuery,
+    /** read each stylist's card along */
+    private readonly cards = false,
+  ) {
+    this.read = READS[q.key ?? ''];
   }
-  const names = 'name_key, stylist_id';
-  for (let after: number | undefined; ; size *= 2) {
-    const rows = await cellRows(db, q, read, { order: read.backwards, after, cards }, size, 0);
-    if (rows.length < size) {
-      if (rows.length) yield toOffers(turnRuns(rows, read.key));
+
+  /** The next `count` offers, fewer only when the list ends. */
+  async next(count: number): Promise<OrderedOffer[]> {
+    while (this.ready.length < count && !this.done) await this.fill(count - this.ready.length);
+    return toOffers(this.ready.splice(0, count));
+  }
+
+  /** Whether every offer has been handed out. */
+  get ended(): boolean {
+    return this.done && this.ready.length === 0;
+  }
+
+  private async fill(want: number): Promise<void> {
+    const { db, q, read, cards } = this;
+    if (!read.reversed) {
+      const rows = await cellRows(db, q, read, { order: read.stored, cards }, want, this.offset);
+      this.offset += rows.length;
+      this.ready.push(...rows);
+      if (rows.length < want) this.done = true;
       return;
     }
-    // The last run may go on past this read: read it again from its first name.
-    const cut = rows[rows.length - 1][read.key];
-    const whole = rows.filter((r) => r[read.key] !== cut);
-    if (whole.length) yield toOffers(turnRuns(whole, read.key));
-    for (let offset = 0, n = size; ; offset += n, n *= 2) {
-      const run = await cellRows(db, q, read, { order: names, equal: cut, cards }, n, offset);
-      if (run.length) yield toOffers(run);
-      if (run.length < n) break;
+    if (this.run !== undefined) {
+      const rows = await cellRows(db, q, read, { order: 'name_key, stylist_id', equal: this.run, cards }, want, this.offset);
+      this.offset += rows.length;
+      this.ready.push(...rows);
+      if (rows.length < want) [this.after, this.run, this.offset] = [this.run, undefined, 0];
+      return;
     }
-    after = cut;
+    const rows = await cellRows(db, q, read, { order: read.backwards, after: this.after, cards }, want, 0);
+    if (rows.length < want) {
+      this.ready.push(...turnRuns(rows, read.key));
+      this.done = true;
+      return;
+    }
+    // The last run may go on past this read: it is read again from its first name.
+    const cut = rows[rows.length - 1][read.key];
+    this.ready.push(...turnRuns(rows.filter((r) => r[read.key] !== cut), read.key));
+    [this.run, this.offset] = [cut, 0];
   }
 }
 
@@ -161,20 +191,10 @@ export async function* offersInOrder(db: Kysely<Database>, q: OfferQuery, firstB
  * Entries `skip` to `skip + count` of the offers in reach, in the order asked, read as far as one
  * past the page (to tell whether more follow); the list is counted whole only when it ends there.
  */
-export async function offerPage(
-  db: Kysely<Database>,
-  q: OfferQuery,
-  skip: number,
-  count: number,
-  firstBatch = skip + count + 1,
-): Promise<{ offers: OrderedOffer[] } & ListExtent> {
+export async function offerPage(db: Kysely<Database>, q: OfferQuery, skip: number, count: number): Promise<{ offers: OrderedOffer[] } & ListExtent> {
   const wanted = skip + count + 1;
-  const found: OrderedOffer[] = [];
   // The first page's cards come with its offers; later pages read past earlier ones and load theirs.
-  for await (const batch of offersInOrder(db, q, firstBatch, skip === 0)) {
-    found.push(...batch);
-    if (found.length >= wanted) break;
-  }
+  const found = await new OfferCursor(db, q, skip === 0).next(wanted);
   const offers = found.slice(skip, skip + count);
-  return found.length >= wanted ? { offers, total: wanted, exact: false, hasMore: true } : { offers, total: found.length, exact: true, hasMore: false };
+  return found.length === wanted ? { offers, total: wanted, exact: false, hasMore: true } : { offers, total: found.length, exact: true, hasMore: false };
 }

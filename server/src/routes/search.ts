@@ -5,14 +5,15 @@ import { pageOf, pageOffset } from '../domain/paging.js';
 import { SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
 import { entriesForService, pricedEntries } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
-import { offerPage, offersInOrder, type OfferQuery, type OrderedOffer } from '../repos/offer-search.js';
+import { OfferCursor, offerPage, type OfferQuery, type OrderedOffer } from '../repos/offer-search.js';
 import { recentStylistIds } from '../repos/recent-stylists.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import { artistListReply, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
 import { dateField, idField, positionFields, timeField } from './booking-inputs.js';
 
-/** Days worked out in the first batch of a date-first list, per entry it needs. */
-const FIRST_BATCH_FACTOR = 1.5;
+/** Bounds of a batch of stylists whose days a date-first list works out at once. */
+const MIN_BATCH = 8;
+const MAX_BATCH = 1000;
 
 interface SearchBody {
   user_id: string | number;
@@ -61,12 +62,19 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     const wanted = skip + pages.size + 1;
     const kept: OrderedOffer[] = [];
     const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId };
-    for await (const batch of offersInOrder(app.db, offerQuery(body), Math.ceil(wanted * FIRST_BATCH_FACTOR))) {
+    const cursor = new OfferCursor(app.db, offerQuery(body));
+    // A first batch a little over the page, then as many more as the share kept so far suggests.
+    for (let take = Math.ceil(wanted * 1.25), seen = 0; kept.length < wanted; ) {
+      const batch = await cursor.next(take);
+      if (batch.length === 0) break;
+      seen += batch.length;
       const free = await freeTimesByStylist(app.db, batch.map((o) => o.stylistId), query);
       for (const offer of batch) {
         if (fits(free.get(offer.stylistId) ?? []) && kept.push(offer) === wanted) break;
       }
-      if (kept.length === wanted) break;
+      if (batch.length < take) break;
+      const share = Math.max(kept.length, 1) / seen;
+      take = Math.min(MAX_BATCH, Math.max(MIN_BATCH, Math.ceil(((wanted - kept.length) / share) * 1.2)));
     }
     const extent = kept.length === wanted ? { total: wanted, exact: false, hasMore: true } : wholeList(kept.length, pages);
     return listReplyText('stylist_and_Artist', await pricedEntries(app.db, kept.slice(skip, skip + pages.size)), extent, pages);

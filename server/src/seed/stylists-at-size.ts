@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { sql, type Insertable, type Kysely } from 'kysely';
 import type { BookingTable, Database } from '../db/schema.js';
+import { dialectOf, SQLITE_CACHE_PAGES } from '../db/connect.js';
 import { distanceMiles } from '../domain/geo.js';
 import { londonDay, londonToday, utcText } from '../domain/london.js';
 import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/money.js';
@@ -179,6 +180,9 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
   const nowMs = now.getTime();
   const createdAt = now.toISOString();
 
+  // The search tables' triggers write into indexes all over the file: keep them in memory meanwhile.
+  const sqlite = dialectOf(db) === 'sqlite';
+  if (sqlite) await sql`pragma cache_size = -262144`.execute(db);
   await db.transaction().execute(async (trx) => {
     for (let done = 0; done < wanted; done += CHUNK) {
       const count = Math.min(CHUNK, wanted - done);
@@ -317,6 +321,7 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
       await insertAll(trx, 'booking_cells', cells, 3);
     }
   });
+  if (sqlite) await sql`pragma cache_size = ${sql.raw(String(SQLITE_CACHE_PAGES))}`.execute(db);
   // The planner's statistics after a bulk load, so its first queries do not run on guesses.
   await sql`analyze`.execute(db);
 };
