@@ -26,13 +26,14 @@ async function welcome(browser: Awaited<ReturnType<typeof launch>>, url: string)
   const runs: Welcome[] = [];
   for (let i = 0; i < RUNS; i++) {
     const lhr = await navigation(browser, url);
-    const requests = (lhr.audits['network-requests'].details as any).items as { resourceType: string; transferSize?: number }[];
+    const details = lhr.audits['network-requests'].details;
+    const requests = details?.type === 'table' ? details.items : [];
     const code = requests.filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet');
     runs.push({
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcpMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? 0),
       tbtMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
-      wireBytes: code.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+      wireBytes: code.reduce((sum, r) => sum + Number(r.transferSize ?? 0), 0),
       files: code.length,
     });
   }
@@ -59,7 +60,7 @@ async function tap(page: Page, text: string | RegExp): Promise<void> {
     TOP,
     pattern,
   );
-  await target.evaluate((el) => (el as HTMLElement).click());
+  await target.asElement()?.evaluate((el) => (el as HTMLElement).click());
 }
 
 async function fill(page: Page, placeholder: string, value: string): Promise<void> {
@@ -108,11 +109,11 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
     // Scroll to the end, page after page, until the last stylist is drawn.
     for (let step = 0; step < 400; step++) {
       const state = await page.evaluate(async (top) => {
-        const content = document.querySelector(`${top} ion-content`) as HTMLIonContentElement;
+        const content = document.querySelector(`${top} ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
         const scroller = await content.getScrollElement();
         scroller.scrollBy(0, scroller.clientHeight);
         const names = [...document.querySelectorAll(`${top} h2.name`)].map((n) => n.textContent?.trim() ?? '');
-        const more = !(document.querySelector(`${top} ion-infinite-scroll`) as HTMLIonInfiniteScrollElement | null)?.disabled;
+        const more = !(document.querySelector(`${top} ion-infinite-scroll`) as (HTMLElement & { disabled: boolean }) | null)?.disabled;
         return { names, more, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
       }, TOP);
       drawnRows = Math.max(drawnRows, state.names.length);

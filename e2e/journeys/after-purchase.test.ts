@@ -52,12 +52,6 @@ async function payWithSandboxCard(page: Page): Promise<void> {
   }
 }
 
-async function answer(page: Page, alertText: string, button: string): Promise<void> {
-  const shown = await alert(page, alertText);
-  await shown.getByRole('button', { name: button, exact: true }).click();
-  await shown.waitFor({ state: 'detached' });
-}
-
 describe('after the purchase', () => {
   it('pays a booking left pending from the history with the sandbox card, and then lists it as confirmed', async () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);

@@ -185,7 +185,7 @@ describe('booking and paying a stylist', () => {
     const calendar = await visible(page.getByText('Add to calendar'));
     const [download] = await Promise.all([page.waitForEvent('download'), calendar.click()]);
     expect(download.suggestedFilename()).toBe('booking.ics');
-    const ics = await new Response(await download.createReadStream() as any).text();
+    const ics = readFileSync(await download.path(), 'utf8');
     expect(ics).toContain(`SUMMARY:${SERVICE}`);
 
     const paid = (await history(page, 'booking_history')).find((b) => b.fullname === stylist && b.payment_state === 'deposit');

@@ -53,7 +53,7 @@ describe('loyalty card', () => {
     const card = topScreen(page).locator('.loyalty-card');
     await visible(card.getByText('Sneaky'));
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+    expect(await page.evaluate(() => '__ran' in window)).toBe(false);
     expect(await card.locator('script, [onerror], [onclick]').count()).toBe(0);
     expect(await card.locator('img').getAttribute('src')).toBe('missing.png');
     expect(await card.locator('a').getAttribute('href')).not.toMatch(/^javascript:/);

@@ -2,7 +2,7 @@
 // fresh database, start the real server, and load every read endpoint and the booking+payment flow
 // next to a fixed reply of the same size from the same server.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -37,7 +37,12 @@ function treeRssKb(pid) {
   const within = new Set([pid]);
   for (let grew = true; grew; ) {
     grew = false;
-    for (const [p, parent] of rows) if (within.has(parent) && !within.has(p)) (within.add(p), (grew = true));
+    for (const [p, parent] of rows) {
+      if (within.has(parent) && !within.has(p)) {
+        within.add(p);
+        grew = true;
+      }
+    }
   }
   return rows.filter(([p]) => within.has(p)).reduce((sum, [, , rss]) => sum + rss, 0);
 }

@@ -5,6 +5,7 @@ export interface SentRequest {
   /** The body text as sent. */
   bodyText?: string;
   /** The body parsed as JSON (undefined when there is none). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read what a screen sent by its field names
   body?: any;
   /** A multipart body as sent. */
   form?: FormData;
@@ -26,7 +27,7 @@ export class FakeFetch {
     const url = String(input);
     const headers = Object.fromEntries(Object.entries((init.headers as Record<string, string>) ?? {}));
     const bodyText = typeof init.body === 'string' ? init.body : undefined;
-    let body: any;
+    let body: unknown;
     try {
       body = bodyText === undefined ? undefined : JSON.parse(bodyText);
     } catch {

@@ -1,4 +1,4 @@
-import { Injector, Provider, runInInjectionContext } from '@angular/core';
+import { Injector, Provider, ProviderToken, runInInjectionContext } from '@angular/core';
 import { FakeNavigator, Navigator } from '../app/navigator';
 import { FakeOverlays } from '../app/fake-overlays';
 import { Overlays } from '../app/overlays';
@@ -75,7 +75,7 @@ export function screenTest(extra: Provider[] = [], options: { now?: Date; user?:
     create<T>(type: new () => T): T {
       return runInInjectionContext(injector, () => new type());
     },
-    get<T>(token: { new (...args: any[]): T } | any): T {
+    get<T>(token: ProviderToken<T>): T {
       return injector.get(token);
     },
   };

@@ -1,6 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import type { Card } from '../domain/cards.js';
 import { isZero, penceOf } from '../domain/money.js';

@@ -1,13 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 
+/** The parts of a JSON schema this file walks. */
+interface Schema {
+  type?: string;
+  maxLength?: number;
+  enum?: unknown[];
+  properties?: Record<string, Schema>;
+  anyOf?: Schema[];
+  oneOf?: Schema[];
+  allOf?: Schema[];
+  items?: Schema;
+}
+type Operation = { requestBody?: { content?: Record<string, { schema?: Schema }> } };
+
 let ctx: TestContext;
-let operations: { method: string; path: string; body?: any }[];
+let operations: { method: string; path: string; body?: Schema }[];
 beforeAll(async () => {
   ctx = await createTestContext();
-  const spec = ctx.app.swagger() as any;
-  operations = Object.entries(spec.paths).flatMap(([path, item]: [string, any]) =>
-    Object.entries(item).map(([method, op]: [string, any]) => ({
+  const spec = ctx.app.swagger() as { paths: Record<string, Record<string, Operation>> };
+  operations = Object.entries(spec.paths).flatMap(([path, item]) =>
+    Object.entries(item).map(([method, op]) => ({
       method: method.toUpperCase(),
       path,
       body: op.requestBody?.content?.['application/json']?.schema,
@@ -19,12 +32,12 @@ afterAll(async () => ctx?.close());
 const NUL = 'a\u0000b';
 
 /** Every string schema under `schema`, with where it is. */
-function strings(schema: any, at: string): [string, any][] {
+function strings(schema: Schema | undefined, at: string): [string, Schema][] {
   if (!schema || typeof schema !== 'object') return [];
-  const own: [string, any][] = schema.type === 'string' ? [[at, schema]] : [];
+  const own: [string, Schema][] = schema.type === 'string' ? [[at, schema]] : [];
   const parts = [
     ...Object.entries(schema.properties ?? {}).map(([key, s]) => strings(s, `${at}.${key}`)),
-    ...['anyOf', 'oneOf', 'allOf'].flatMap((k) => (schema[k] ?? []).map((s: any) => strings(s, at))),
+    ...(['anyOf', 'oneOf', 'allOf'] as const).flatMap((k) => (schema[k] ?? []).map((s) => strings(s, at))),
     strings(schema.items, `${at}[]`),
   ];
   return [...own, ...parts.flat()];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screenTest, settle } from '../../testing/screen-test';
 import { BOOKING_OPTIONS } from './booking-options';
 import { BookaservicePage } from './bookaservice.page';
+import type { ListedArtist } from '../../rules/artist-record';
 
 const JO = { a_id: '12', fullname: 'Jo Reyes', image: '', price: '35', rating_point: '4.2', review: '3', gallary: [{ portfolio_image: 'a.jpg' }] };
 
@@ -65,7 +66,7 @@ describe('BookaservicePage', () => {
     page.getItems('Jo');
     http.last('artis_filter').respond({ Artist_filter: [JO] });
     await settle();
-    page.artbook(page.results()[0] as any);
+    page.artbook(page.results()[0] as ListedArtist);
     expect([local.getart(), local.getrateingpoint(), local.getreview(), local.getgallery(), local.getprice(), local.getrate(), local.getartflag()]).toEqual([
       '12', '4.2', '3', JO.gallary, '35', ['star', 'star', 'star', 'star', 'star-half'], true,
     ]);

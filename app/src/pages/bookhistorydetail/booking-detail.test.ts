@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookingDetail } from './booking-detail';
+import type { BookingRecord } from '../orderhistory/booking-record';
 
 describe('the detail texts of a booking', () => {
   it.each([
@@ -13,6 +14,6 @@ describe('the detail texts of a booking', () => {
     [{ review_count: '2' }, 'review', 2],
     [{ service: [{ category_name: 'Blow Dry' }, { category_name: 'Nails' }] }, 'serve_name', 'Blow Dry'],
   ] as const)('%j gives %s %j', (record, field, value) => {
-    expect(bookingDetail(record as any)[field]).toEqual(value);
+    expect(bookingDetail(record as Partial<BookingRecord>)[field]).toEqual(value);
   });
 });

@@ -1,22 +1,27 @@
+import { input } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { DeviceCalendar, FakeDeviceCalendar } from '../../platform/calendar/device-calendar';
 import { FakeLocalNotifier, LocalNotifier } from '../../platform/notifications/local-notifier';
 import { screenTest, settle } from '../../testing/screen-test';
 import { ConfirmationPage } from './confirmation.page';
 import { bookingEvent } from './booked-notices';
+import type { BookedSummary } from '../../payment/payment-details';
 
 const summary = { subcat_name: 'Cut & Finish', date: '2019-06-28', time: '18:30:00', amount: '7.5', art_name: 'Amy Stylist' };
 
-function setup(servicetime: unknown = '45 min') {
+function setup(servicetime: unknown = '45 min', bookid: unknown = null) {
+  class Pushed extends ConfirmationPage {
+    override readonly bookddata = input<BookedSummary | null>(summary as BookedSummary);
+    override readonly servicetime = input<unknown>(servicetime);
+    override readonly bookid = input<unknown>(bookid);
+  }
   const calendar = new FakeDeviceCalendar();
   const notifier = new FakeLocalNotifier();
   const t = screenTest(
     [{ provide: DeviceCalendar, useValue: calendar }, { provide: LocalNotifier, useValue: notifier }],
     { now: new Date(2019, 5, 1, 12, 0, 0) },
   );
-  const page = t.create(ConfirmationPage);
-  (page as any).bookddata = () => summary;
-  (page as any).servicetime = () => servicetime;
+  const page = t.create(Pushed);
   page.ngOnInit();
   return { ...t, page, calendar, notifier };
 }
@@ -66,8 +71,7 @@ describe('ConfirmationPage on load', () => {
   });
 
   it('shows what the server recorded as paid, and the cash still due at the visit', async () => {
-    const t = setup();
-    (t.page as any).bookid = () => 41;
+    const t = setup('45 min', 41);
     t.local.setUser({ id: '9', token: 'tok' });
     t.page.ngOnInit();
     expect(t.http.last('booking_history').body).toEqual({ user_id: '9' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenTest, settle } from '../../testing/screen-test';
 import { DashboardPage, DashboardReply } from './dashboard.page';
+import type { SentRequest } from '../../testing/fake-fetch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -40,8 +41,8 @@ describe('DashboardPage', () => {
   });
 
   it.each([
-    ['a refusal', (r: any) => r.respond({ success: 'false' })],
-    ['a failed request', (r: any) => r.fail()],
+    ['a refusal', (r: SentRequest) => r.respond({ success: 'false' })],
+    ['a failed request', (r: SentRequest) => r.fail()],
   ])('shows the error alert and no figures after %s', async (_case, answer) => {
     const { page, http, overlays } = setup();
     page.ngOnInit();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenTest, settle } from '../../testing/screen-test';
 import { FaqPage } from './faq.page';
+import type { SentRequest } from '../../testing/fake-fetch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -31,8 +32,8 @@ describe('FaqPage', () => {
   });
 
   it.each([
-    ['a failed request', (r: any) => r.fail()],
-    ['a reply that is not a list', (r: any) => r.respond({ success: 'false' })],
+    ['a failed request', (r: SentRequest) => r.fail()],
+    ['a reply that is not a list', (r: SentRequest) => r.respond({ success: 'false' })],
   ])('shows no entries and no message after %s', async (_case, answer) => {
     const { page, http, overlays } = setup();
     answer(http.last('faqs_list'));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenTest, settle } from '../../testing/screen-test';
 import { MenuartistPage } from './menuartist.page';
+import type { SentRequest } from '../../testing/fake-fetch';
 
 function setup() {
   const t = screenTest();
@@ -21,8 +22,8 @@ describe('MenuartistPage', () => {
   });
 
   it.each([
-    ['the server ends the session', (r: any) => r.respond({ success: 'true' })],
-    ['the server cannot be reached', (r: any) => r.fail()],
+    ['the server ends the session', (r: SentRequest) => r.respond({ success: 'true' })],
+    ['the server cannot be reached', (r: SentRequest) => r.fail()],
   ])('logout forgets the stylist and opens the artist sign-in when %s', async (_case, answer) => {
     const { page, nav, http, local } = setup();
     page.logout();

@@ -220,6 +220,7 @@ describe('changing the e-mail address', () => {
     t.page.upduserdetail(t.page.User);
     return t;
   }
+  type Shown = Awaited<ReturnType<typeof withNewEmail>>;
 
   it('asks for the current password and sends it with the record', async () => {
     const t = await withNewEmail('amy.new@example.com');
@@ -240,8 +241,8 @@ describe('changing the e-mail address', () => {
   });
 
   it.each([
-    ['cancelled', (t: any) => t.overlays.lastAlert!.tap('Cancel')],
-    ['dismissed beside the alert', (t: any) => t.overlays.lastAlert!.tapBeside()],
+    ['cancelled', (t: Shown) => t.overlays.lastAlert!.tap('Cancel')],
+    ['dismissed beside the alert', (t: Shown) => t.overlays.lastAlert!.tapBeside()],
   ])('sends nothing when the prompt is %s', async (_, close) => {
     const t = await withNewEmail('amy.new@example.com');
     close(t);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenTest, settle } from '../../testing/screen-test';
 import { OrderhistoryPage } from './orderhistory.page';
+import type { BookingRecord } from './booking-record';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -66,9 +67,9 @@ describe('OrderhistoryPage', () => {
 
   it('opens a confirmed or a pending booking through the store', () => {
     const { page, local, nav } = setup();
-    page.confbok(paid as any);
+    page.confbok(paid as BookingRecord);
     expect([local.getord(), local.getbookdetail()]).toEqual([true, paid]);
-    page.pendbokpage(unpaid as any);
+    page.pendbokpage(unpaid as BookingRecord);
     expect([local.getord(), local.getbookdetail()]).toEqual([false, unpaid]);
     expect(nav.segments).toEqual(['myaccount', 'orderhistory', 'bookhistorydetail', 'bookhistorydetail']);
   });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOKING_KEYS } from '../../providers/local/local';
 import { screenTest, settle } from '../../testing/screen-test';
 import { ServicesPage } from './services.page';
+import type { SentRequest } from '../../testing/fake-fetch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,8 +43,8 @@ describe('ServicesPage', () => {
   });
 
   it.each([
-    ['a reply without the list', (r: any) => r.respond({ success: 'true' }), 0],
-    ['a failed request', (r: any) => r.fail(), 1],
+    ['a reply without the list', (r: SentRequest) => r.respond({ success: 'true' }), 0],
+    ['a failed request', (r: SentRequest) => r.fail(), 1],
   ])('shows an empty catalogue on %s', async (_case, answer, alerts) => {
     const { http, page, overlays } = setup();
     answer(http.last('get_service'));

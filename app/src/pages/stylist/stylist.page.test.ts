@@ -59,7 +59,7 @@ describe('StylistPage: replies', () => {
     ['profile', { flag: true }, StylistPage, { stylist_and_Artist: [JO] }, 1, ''],
     ['profile', { flag: true }, StylistPage, { success: 'false' }, 0, 'Artist not available'],
   ])('%s answering %j', async (call, keys, type, reply, length, message) => {
-    const { http, page, overlays } = setup(keys, type as any);
+    const { http, page, overlays } = setup(keys, type);
     http.last(call).respond(reply);
     await settle();
     expect([page.list().length, page.message()]).toEqual([length, message]);

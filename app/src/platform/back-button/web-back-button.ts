@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { BackButton, BackButtonEvents } from './back-button';
 
 interface EntryState {
@@ -18,8 +17,8 @@ function positionOf(state: unknown): number | undefined {
  * fresh launch does. Back lands on the entry below and is reported as a press; at the root
  * screen Back leaves the page as it would any site. A fragment typed in the address
  * bar (or a followed #/ link) adds an entry without our mark and is reported as a link.
+ * Built by its factory with the window it watches (a test passes its own), not injected.
  */
-@Injectable()
 export class WebBackButton extends BackButton {
   private events: BackButtonEvents | null = null;
   /** The history entry we stand on. */

@@ -16,10 +16,11 @@ export class WebGeocoder extends Geocoder {
     const reply = await this.fetchFn(this.base + 'postcodes/' + encodeURIComponent(text));
     if (reply.status === 404) return [];
     if (!reply.ok) throw new Error(`geocoder: HTTP ${reply.status}`);
-    const body = await reply.json();
-    const results = Array.isArray(body?.result) ? body.result : body?.result ? [body.result] : [];
+    const body = (await reply.json()) as { result?: Partial<GeoMatch> | Partial<GeoMatch>[] | null } | null;
+    const found = body?.result;
+    const results = Array.isArray(found) ? found : found ? [found] : [];
     return results
-      .filter((r: any) => r && r.latitude != null && r.longitude != null)
-      .map((r: any) => ({ latitude: r.latitude, longitude: r.longitude }));
+      .filter((r): r is GeoMatch => !!r && r.latitude != null && r.longitude != null)
+      .map((r) => ({ latitude: r.latitude, longitude: r.longitude }));
   }
 }

@@ -7,7 +7,7 @@ describe('LocalProvider', () => {
     const local = screenTest().local;
     const getters = Object.getOwnPropertyNames(LocalProvider.prototype).filter((n) => n.startsWith('get'));
     expect(getters).toHaveLength(26);
-    for (const getter of getters) expect((local as any)[getter]()).toBeNull();
+    for (const getter of getters) expect((local as unknown as Record<string, () => unknown>)[getter]()).toBeNull();
   });
 
   it.each([

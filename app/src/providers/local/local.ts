@@ -21,6 +21,7 @@ export const BOOKING_KEYS: readonly StoreKey[] = [
 export class LocalProvider {
   private readonly storage = inject(KeyValueStorage);
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads back the shape it stored
   private read(key: StoreKey): any {
     const text = this.storage.getItem(key);
     if (text === null) return null;

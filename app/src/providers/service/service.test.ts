@@ -3,6 +3,7 @@ import { FakeOverlays } from '../../app/fake-overlays';
 import { screenTest, settle } from '../../testing/screen-test';
 import { BOOKING_KEYS } from '../local/local';
 import { ServiceProvider } from './service';
+import type { SentRequest } from '../../testing/fake-fetch';
 
 const BASE = 'https://api.test/newapp/api/';
 
@@ -55,11 +56,11 @@ describe('ServiceProvider', () => {
   });
 
   it.each([
-    ['a failed send', (r: any) => r.fail()],
-    ['HTTP 500', (r: any) => r.respond({ success: 'true' }, 500)],
-    ['HTTP 404 page', (r: any) => r.respondText('<html>Not found</html>', 404)],
-    ['an HTML page with 200', (r: any) => r.respondText('<html>oops</html>')],
-    ['an empty body', (r: any) => r.respondText('')],
+    ['a failed send', (r: SentRequest) => r.fail()],
+    ['HTTP 500', (r: SentRequest) => r.respond({ success: 'true' }, 500)],
+    ['HTTP 404 page', (r: SentRequest) => r.respondText('<html>Not found</html>', 404)],
+    ['an HTML page with 200', (r: SentRequest) => r.respondText('<html>oops</html>')],
+    ['an empty body', (r: SentRequest) => r.respondText('')],
   ])('sends %s to the failure handler', async (_case, answer) => {
     const { service, http } = setup();
     const done = vi.fn();

@@ -1,0 +1,67 @@
+// One lint configuration for every workspace: the recommended rules of ESLint, typescript-eslint
+// and angular-eslint (components, directives and their templates).
+import js from '@eslint/js';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+import angular from 'angular-eslint';
+import globals from 'globals';
+
+export default defineConfig(
+  globalIgnores([
+    '**/node_modules/',
+    '**/dist/',
+    '**/coverage/',
+    '**/.angular/',
+    'app/android/',
+    'app/ios/',
+    'app/tools/',
+    'bench-results/',
+    // Throwaway probes (git ignores the folder).
+    'e2e/.scratch/',
+  ]),
+  {
+    files: ['**/*.{ts,mts,mjs,js}'],
+    extends: [js.configs.recommended, tseslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      // `const { token: _token, ...rest } = record` is how a field is left out of a copy.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
+  {
+    files: ['app/src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    languageOptions: { globals: { ...globals.browser } },
+    processor: angular.processInlineTemplates,
+  },
+  {
+    files: ['app/src/**/*.html'],
+    extends: [angular.configs.templateRecommended],
+  },
+  {
+    // Migrations run against every past schema, so they take `Kysely<any>`, as Kysely's guide does.
+    files: ['server/src/db/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Server replies read here are not typed yet: they take the server's generated OpenAPI types next.
+    files: [
+      'app/src/app/start-sequence.ts',
+      'app/src/components/portfolio-editor/portfolio-editor.component.ts',
+      'app/src/pages/confirmation/confirmation.page.ts',
+      'app/src/pages/dashboard/dashboard.page.ts',
+      'app/src/pages/stylist/stylist-calls.ts',
+      'app/src/pages/stylist/stylist.page.ts',
+      'app/src/payment/payment-handoff.ts',
+      'app/src/providers/api/api.ts',
+      'app/src/providers/api/server-reply.ts',
+      'app/src/providers/service/cancellation-policy.ts',
+      'app/src/providers/service/service.ts',
+      'app/src/rules/promo-code.ts',
+      'e2e/journeys/after-purchase-data.ts',
+      'e2e/journeys/booking.test.ts',
+      'e2e/journeys/cancellation.test.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+);
