@@ -9,6 +9,5 @@ export default defineConfig({
     hookTimeout: 90_000,
     // Each journey file starts its own server and database; a few run side by side.
     maxWorkers: 4,
-    minWorkers: 1,
   },
 });

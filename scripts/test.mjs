@@ -1,4 +1,4 @@
-// npm test: everything — lint, shared rules, app units, server suite (SQLite and PostgreSQL), browser journeys,
+// npm test: everything — lint, type checks, shared rules, app units, server suite (SQLite and PostgreSQL), browser journeys,
 // and the phone projects synced with the web build.
 import { buildApp, buildServer, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
@@ -9,6 +9,7 @@ buildServer();
 
 const suites = [
   ['lint (ESLint over every workspace, templates included)', 'npm', ['run', 'lint']],
+  ['type checks (every workspace, tests included)', 'npm', ['run', 'typecheck']],
   ['shared rules', 'npm', ['test', '-w', '@velora/common']],
   ['app units', 'npm', ['test', '-w', 'app']],
   ['server (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server']],

@@ -31,7 +31,7 @@ async function tap(page: Page, text: string | RegExp): Promise<void> {
     TOP,
     pattern,
   );
-  await target.evaluate((el) => (el as HTMLElement).click());
+  await target.asElement()?.evaluate((el) => (el as HTMLElement).click());
 }
 
 async function fill(page: Page, placeholder: string, value: string): Promise<void> {

@@ -11,15 +11,16 @@ const vitest = path.join(serverDir, 'node_modules', '.bin', 'vitest');
 const vitestBin = fs.existsSync(vitest) ? vitest : path.resolve(serverDir, '..', 'node_modules', '.bin', 'vitest');
 const extraArgs = process.argv.slice(2);
 
-function runSuite(label, env) {
+function runSuite(label, env, args = []) {
   console.log(`\n=== server tests on ${label} ===`);
   return new Promise((resolve) => {
-    const child = spawn(vitestBin, ['run', ...extraArgs], { cwd: serverDir, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(vitestBin, ['run', ...args, ...extraArgs], { cwd: serverDir, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
 
-const sqliteCode = await runSuite('SQLite', { TEST_DATABASE_URL: '' });
+// Coverage is reported once, from the SQLite pass.
+const sqliteCode = await runSuite('SQLite', { TEST_DATABASE_URL: '' }, ['--coverage']);
 
 let pgCode = 1;
 const given = process.env.TEST_DATABASE_URL;

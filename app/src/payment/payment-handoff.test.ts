@@ -170,7 +170,7 @@ describe('the four entry points', () => {
     row.run(t.handoff);
     if (t.http.to('booking_check').length) await answerBookingCheck(t);
     expect(t.http.last('payment_new').url).toBe(API + row.details);
-    expect(t.http.last('payment_new').headers.Authorization).toBe('Bearer tok');
+    expect(t.http.last('payment_new').headers['Authorization']).toBe('Bearer tok');
     await answerDetails(t);
     expect(t.browser.last).toMatchObject({ url: row.form, target: '_blank', options: { zoom: 'no', hideurlbar: row.hideurlbar } });
   });

@@ -10,7 +10,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 // The phone's own zone must not move a London visit.
-process.env.TZ = 'America/New_York';
+process.env['TZ'] = 'America/New_York';
 
 /** 10:00 in London (GMT). */
 const NOW = new Date('2019-03-09T10:00:00Z');
