@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { changeTimeOffer } from './change-time';
 
 // The phone's own zone must not move a London visit.
-process.env.TZ = 'America/New_York';
+process.env['TZ'] = 'America/New_York';
 
 const POLICY = { windowHours: 24, cardFee: '2', lateFeePercent: 50, lateStylistPercent: 25 };
 /** 10:00 in London (GMT). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { visitNotice } from './visit-notice';
 
 // The phone's own zone must not move a London visit.
-process.env.TZ = 'America/New_York';
+process.env['TZ'] = 'America/New_York';
 
 const booking = { bookingId: 41, service: 'Cut & Finish', stylist: 'Jo Bloggs', date: '2019-07-02', time: '18:30:00' };
 

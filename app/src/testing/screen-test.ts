@@ -75,8 +75,9 @@ export function screenTest(extra: Provider[] = [], options: { now?: Date; user?:
     create<T>(type: new () => T): T {
       return runInInjectionContext(injector, () => new type());
     },
-    get<T>(token: ProviderToken<T>): T {
-      return injector.get(token);
+    /** What is provided for `token`; name a fake's own type for the fake a test put there. */
+    get<T>(token: ProviderToken<unknown>): T {
+      return injector.get(token) as T;
     },
   };
 }

@@ -60,10 +60,7 @@ describe('ConfirmationPage on load', () => {
   });
 
   it('reminds of the visit two hours before its London start, under the booking’s key', async () => {
-    const t = setup();
-    (t.page as any).bookid = () => 41;
-    t.notifier.scheduled.length = 0;
-    t.page.ngOnInit();
+    const t = setup('45 min', 41);
     await settle();
     expect(t.notifier.scheduled.filter((s) => s.key)).toEqual([
       { notice: { title: 'Your visit in 2 hours', text: 'Cut & Finish with Amy Stylist at 6:30 pm.' }, at: new Date('2019-06-28T15:30:00Z'), key: 'visit-41' },
