@@ -1,28 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ICAL from 'ical.js';
-import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addStylistWithService, bookingCheckBody, fakeClock, withCapability } from '../../test/fixtures.js';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { plainText, startSmtpSink, type SmtpSink } from '../../test/smtp-sink.js';
 import { apiPath } from '../plugins/api.js';
 import { queueBookingMails } from './booking-mails.js';
 import type { Mailer, MailMessage } from './mailer.js';
 import { MAX_ATTEMPTS, retryDelayMs, sendDueMails } from './outbox.js';
 
 const STYLIST_EMAIL = 'jess@example.co.uk';
-
-interface Received {
-  to: string[];
-  raw: string;
-}
-
-/** Undoes quoted-printable soft breaks and escapes of a raw message. */
-function plainText(raw: string): string {
-  return raw
-    .replace(/=\r?\n/g, '')
-    .replace(/(=[0-9A-F]{2})+/g, (run) => Buffer.from(run.split('=').slice(1).map((h) => parseInt(h, 16))).toString('utf8'));
-}
 
 /** The body of the text/calendar part, decoded. */
 function calendarPart(raw: string): string {
@@ -58,33 +46,20 @@ async function payByCard(
 
 describe('booking mails through a real SMTP conversation', () => {
   let ctx: TestContext;
-  let smtp: SMTPServer;
-  const received: Received[] = [];
+  let smtp: SmtpSink;
+  let received: SmtpSink['received'];
   const clock = fakeClock('2026-12-01T09:00:00Z');
   let shop: { stylistId: number; serviceId: number };
 
   beforeAll(async () => {
-    smtp = new SMTPServer({
-      authOptional: true,
-      disabledCommands: ['STARTTLS'],
-      logger: false,
-      onData(stream, session, callback) {
-        let raw = '';
-        stream.on('data', (chunk: Buffer) => (raw += chunk.toString('utf8')));
-        stream.on('end', () => {
-          received.push({ to: session.envelope.rcptTo.map((r) => r.address), raw });
-          callback();
-        });
-      },
-    });
-    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
-    const { port } = smtp.server.address() as { port: number };
-    ctx = await createTestContext({ now: () => clock.now(), settings: { smtpUrl: `smtp://127.0.0.1:${port}` } });
+    smtp = await startSmtpSink();
+    received = smtp.received;
+    ctx = await createTestContext({ now: () => clock.now(), settings: { smtpUrl: smtp.url } });
     shop = await addStylistWithService(ctx.db, { price: '25', durationMinutes: 90 });
   });
   afterAll(async () => {
     await ctx?.close();
-    await new Promise<void>((resolve) => smtp.close(() => resolve()));
+    await smtp?.close();
   });
 
   it('mails the customer and the stylist once when a booking is paid, with the visit as a calendar file', async () => {

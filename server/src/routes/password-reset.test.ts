@@ -1,14 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeClock } from '../../test/fixtures.js';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { plainText, startSmtpSink, type SmtpSink } from '../../test/smtp-sink.js';
 
-/** The reset link in a raw message, undoing quoted-printable line breaks and escapes. */
+/** The reset link in a raw message. */
 function resetLink(raw: string): string {
-  const decoded = raw.replace(/=\r?\n/g, '').replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-  const match = /http:\/\/booking\.test\/reset-password\?token=[A-Za-z0-9_%-]+/.exec(decoded);
+  const match = /http:\/\/booking\.test\/reset-password\?token=[A-Za-z0-9_%-]+/.exec(plainText(raw));
   if (!match) throw new Error('no reset link in the message');
   return match[0];
 }
@@ -84,30 +83,17 @@ describe('forgot_password to the outbox, and the reset page', () => {
 
 describe('forgot_password through SMTP', () => {
   let ctx: TestContext;
-  let smtp: SMTPServer;
-  const received: { to: string[]; raw: string }[] = [];
+  let smtp: SmtpSink;
+  let received: SmtpSink['received'];
 
   beforeAll(async () => {
-    smtp = new SMTPServer({
-      authOptional: true,
-      disabledCommands: ['STARTTLS'],
-      logger: false,
-      onData(stream, session, callback) {
-        let raw = '';
-        stream.on('data', (chunk: Buffer) => (raw += chunk.toString('utf8')));
-        stream.on('end', () => {
-          received.push({ to: session.envelope.rcptTo.map((r) => r.address), raw });
-          callback();
-        });
-      },
-    });
-    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
-    const { port } = smtp.server.address() as { port: number };
-    ctx = await createTestContext({ settings: { smtpUrl: `smtp://127.0.0.1:${port}` } });
+    smtp = await startSmtpSink();
+    received = smtp.received;
+    ctx = await createTestContext({ settings: { smtpUrl: smtp.url } });
   });
   afterAll(async () => {
     await ctx?.close();
-    await new Promise<void>((resolve) => smtp.close(() => resolve()));
+    await smtp?.close();
   });
 
   it('delivers the reset mail to the customer, and nothing to the outbox', async () => {
