@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { visitDateText, visitMoneyText, visitTimeText } from './console-visit';
+import { visitMoneyText, visitTimeText } from './console-visit';
 
 describe('console visit texts', () => {
-  it.each([
-    ['2026-03-19', 'Thu 19 Mar'],
-    ['2026-12-01', 'Tue 1 Dec'],
-    ['19/03/2026', ''],
-  ])('dates %s as "%s"', (date, text) => expect(visitDateText(date)).toBe(text));
-
   it('times a visit on the 12-hour clock', () => {
     expect(visitTimeText({ book_time: '09:30:00', end_time: '13:00:00' })).toBe('9:30 AM - 1:00 PM');
   });

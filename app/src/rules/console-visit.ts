@@ -21,17 +21,6 @@ export interface ConsoleVisit {
   cancelled_by: string;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Thu 19 Mar" for a 'YYYY-MM-DD' date; the empty text when it is not one. */
-export function visitDateText(date: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? '');
-  if (!match) return '';
-  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
-}
-
 /** "10:00 AM - 11:00 AM" */
 export function visitTimeText(visit: Pick<ConsoleVisit, 'book_time' | 'end_time'>): string {
   return `${twelveHourText(visit.book_time)} - ${twelveHourText(visit.end_time)}`;

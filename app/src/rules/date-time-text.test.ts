@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, dayText, instantText, whenText } from './date-time-text';
+import { clockText, dayText, instantText, shortDayText, whenText } from './date-time-text';
 
 describe('dates and times as people read them', () => {
   it.each([
@@ -30,4 +30,11 @@ describe('dates and times as people read them', () => {
     ]);
     expect(instantText('', '3 Dec 2026, 14:05')).toBe('3 Dec 2026, 14:05');
   });
+
+  it.each([
+    ['2026-03-19', 'Thu 19 Mar'],
+    ['2026-12-01', 'Tue 1 Dec'],
+    ['19/03/2026', ''],
+    ['2026-02-30', ''],
+  ])('a short day of %s reads "%s"', (date, text) => expect(shortDayText(date)).toBe(text));
 });

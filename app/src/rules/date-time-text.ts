@@ -26,6 +26,19 @@ export function dayText(date: unknown): string {
   return `${WEEKDAYS[moment.getUTCDay()]} ${day} ${MONTHS[month - 1]} ${year}`;
 }
 
+/** "Thu 19 Mar" of a date 'YYYY-MM-DD', for lists within the year; the empty text when it is not one. */
+export function shortDayText(date: unknown): string {
+  const text = raw(date);
+  const full = dayText(text);
+  return full === text ? '' : full.slice(0, full.lastIndexOf(' '));
+}
+
+/** "1 Apr 2026": the day of an instant as the server gives it, on the device's calendar. */
+export function instantDayText(iso: string): string {
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? '' : `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
 /** "10:00 am", "6:05 pm", "12:00 pm" (noon) of a 24-hour time or a 12-hour one. */
 export function clockText(time: unknown): string {
   const text = raw(time);

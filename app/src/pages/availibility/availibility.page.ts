@@ -19,8 +19,8 @@ import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
-import { visitDateText } from '../../rules/console-visit';
 import { DatedChange, DayRow, WEEK_DAYS, changeText, hoursText, nextWindow, toDayRows, toWeek } from './schedule-form';
+import { shortDayText } from '../../rules/date-time-text';
 
 export { WEEK_DAYS } from './schedule-form';
 
@@ -58,7 +58,7 @@ export class AvailibilityPage implements OnInit {
 
   readonly hoursText = hoursText;
   readonly changeText = changeText;
-  readonly dateText = visitDateText;
+  readonly dateText = shortDayText;
 
   constructor() {
     addIcons({ add, remove, trash });

@@ -14,7 +14,8 @@ import { DatetimeAriaDirective } from '../../components/datetime-aria/datetime-a
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
-import { ConsoleVisit, visitDateText, visitMoneyText, visitOpen, visitStatusText, visitTimeText } from '../../rules/console-visit';
+import { ConsoleVisit, visitMoneyText, visitOpen, visitStatusText, visitTimeText } from '../../rules/console-visit';
+import { shortDayText } from '../../rules/date-time-text';
 
 /** How far the calendar reaches: the month before this one and a year ahead. */
 export const CALENDAR_MONTHS = 13;
@@ -49,7 +50,7 @@ export class BookcalenderPage implements OnInit {
   readonly min: string;
   readonly max: string;
 
-  readonly dateText = visitDateText;
+  readonly dateText = shortDayText;
   readonly timeText = visitTimeText;
   readonly paidText = visitMoneyText;
   readonly open = visitOpen;

@@ -19,11 +19,12 @@ import { StarRatingComponent } from '../../components/star-rating/star-rating.co
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
-import { ConsoleVisit, visitDateText, visitMoneyText, visitTimeText } from '../../rules/console-visit';
+import { ConsoleVisit, visitMoneyText, visitTimeText } from '../../rules/console-visit';
 import { artistImageUrl } from '../../rules/media';
 import { oneDecimal } from '../../rules/stars';
 import { MenuartistPage } from '../menuartist/menuartist.page';
 import { DashboardCharts, dashboardChartConfigs } from './dashboard-charts';
+import { shortDayText } from '../../rules/date-time-text';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Legend, Tooltip);
 
@@ -62,7 +63,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private viewReady = false;
 
   readonly money = amountText;
-  readonly dateText = visitDateText;
+  readonly dateText = shortDayText;
   readonly timeText = visitTimeText;
   readonly paidText = visitMoneyText;
 

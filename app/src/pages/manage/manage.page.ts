@@ -12,6 +12,7 @@ import { ConsoleFrameComponent } from '../../components/console-frame/console-fr
 import { StarRatingComponent } from '../../components/star-rating/star-rating.component';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
+import { instantDayText } from '../../rules/date-time-text';
 
 export interface ConsoleReview {
   id: number;
@@ -21,14 +22,6 @@ export interface ConsoleReview {
   created_at: string;
   reply: string;
   replied_at: string;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "1 Apr 2026" for an instant as the server gives it; the day in the device's zone. */
-export function reviewDateText(iso: string): string {
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '' : `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 /** The stylist's reviews, newest first, each with the reply customers see under it. */
@@ -51,7 +44,7 @@ export class ManagePage implements OnInit {
   /** Reply texts being written, by review id. */
   drafts: Record<number, string> = {};
 
-  readonly dateText = reviewDateText;
+  readonly dateText = instantDayText;
 
   ngOnInit(): void {
     this.send({ page: 1 });
