@@ -7,3 +7,4 @@ export * from './profile-fields.js';
 export * from './review-rule.js';
 export * from './move-window.js';
 export * from './deposit.js';
+export * from './artist-application.js';

@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
-import { applicationProblem, birthDate, type ApplicationForm } from './application-rules.js';
+import type { ArtistApplication } from '@velora/common';
+import { applicationProblem, birthDate } from './application-rules.js';
 
-const form = (f: Partial<ApplicationForm> = {}): ApplicationForm => ({
+const form = (f: Partial<ArtistApplication> = {}): ArtistApplication => ({
   name: 'Priya Shah', day: '9', month: 'mar', year: '1994', didhear: 'papper', email: 'priya@example.co.uk', mobile: '07700 900456',
   password: 'Secret123!', cnfpassword: 'Secret123!', workexprience: 'Six years in a salon', exprience: true, ...f,
 });
@@ -17,7 +18,7 @@ it.each([
   expect(birthDate(day, month, year)).toBe(date);
 });
 
-it.each<[string, Partial<ApplicationForm>, string | null]>([
+it.each<[string, Partial<ArtistApplication>, string | null]>([
   ['a complete form', {}, null],
   ['no "how did you hear"', { didhear: '' }, null],
   ['a blank name', { name: '  ' }, 'Enter your full name'],

@@ -1,40 +1,18 @@
+import { APPLICATION_MONTHS, HEARD_LABELS, type ArtistApplication } from '@velora/common';
 import { DateTime } from 'luxon';
 import { newPasswordProblem, validEmail } from './account-rules.js';
 import { validUkPhone } from './stylist-profile.js';
 
-/** The month select of the form sends these texts. */
-const MONTHS = ['jan', 'feb', 'mar', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
-
-/** "how did you hear about us?": the form's values and the labels it shows. */
-export const HEARD_LABELS: Readonly<Record<string, string>> = {
-  google: 'google', fb: 'facebook', papper: 'friend', artist: 'indeed.com', sdf: 'email or text', fsb: 'care home', acc: 'kids nursery',
-};
-
-export interface ApplicationForm {
-  name: string;
-  day: string;
-  month: string;
-  year: string;
-  didhear: string;
-  email: string;
-  mobile: string;
-  password: string;
-  cnfpassword: string;
-  workexprience: string;
-  /** the contractor terms ticked */
-  exprience: boolean;
-}
-
 /** 'YYYY-MM-DD' from the three selects (month by name or number), or null when they make no date. */
 export function birthDate(day: string, month: string, year: string): string | null {
-  const m = /^\d{1,2}$/.test(month.trim()) ? Number(month) : MONTHS.indexOf(month.trim().toLowerCase()) + 1;
+  const m = /^\d{1,2}$/.test(month.trim()) ? Number(month) : APPLICATION_MONTHS.indexOf(month.trim().toLowerCase()) + 1;
   if (!/^\d{1,2}$/.test(day.trim()) || !/^\d{4}$/.test(year.trim()) || m < 1) return null;
   const date = DateTime.fromObject({ year: Number(year), month: m, day: Number(day) });
   return date.isValid ? date.toISODate() : null;
 }
 
 /** The first thing wrong with an application, as the form's toast says it; null when it may be stored. */
-export function applicationProblem(form: ApplicationForm, today: string): string | null {
+export function applicationProblem(form: ArtistApplication, today: string): string | null {
   if (!form.name.trim() || form.name.trim().length > 100) return 'Enter your full name';
   const born = birthDate(form.day, form.month, form.year);
   const age = born ? DateTime.fromISO(today).diff(DateTime.fromISO(born), 'years').years : -1;

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { signInKey } from '../domain/account-rules.js';
-import { HEARD_LABELS } from '../domain/application-rules.js';
+import { HEARD_LABELS } from '@velora/common';
 import { queueMail } from '../mail/outbox.js';
 
 export interface NewApplication {

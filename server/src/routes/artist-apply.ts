@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { apiPath, errorReplySchema, refusals, successSchema } from '../plugins/api.js';
 import { readUploadForm } from '../plugins/uploads.js';
-import { applicationProblem, birthDate, type ApplicationForm } from '../domain/application-rules.js';
+import type { ArtistApplication } from '@velora/common';
+import { applicationProblem, birthDate } from '../domain/application-rules.js';
 import { londonDate } from '../domain/london.js';
 import { hashPassword } from '../domain/passwords.js';
 import { removeImage, storeImage } from '../media/images.js';
@@ -11,7 +12,7 @@ const RECEIVED = 'Thank you: we have your application and will e-mail you within
 
 const field = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
-function formOf(fields: Record<string, unknown>): ApplicationForm {
+function formOf(fields: Record<string, unknown>): ArtistApplication {
   const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : fields[name] === undefined ? '' : String(fields[name]));
   const ticked = fields.exprience;
   return {

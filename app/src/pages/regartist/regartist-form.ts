@@ -1,37 +1,17 @@
-/** The artist application form, as its fields are named. */
-export interface RegartistForm {
-  name: string;
-  day: string;
-  month: string;
-  year: string;
-  didhear: string;
-  email: string;
-  mobile: string;
-  password: string;
-  cnfpassword: string;
-  workexprience: string;
-  exprience: boolean;
-}
+import { APPLICATION_MONTHS, type ArtistApplication } from '@velora/common';
 
-export const EMPTY_APPLICATION: RegartistForm = {
+export const EMPTY_APPLICATION: ArtistApplication = {
   name: '', day: '', month: '', year: '', didhear: '', email: '', mobile: '', password: '', cnfpassword: '', workexprience: '',
   exprience: false,
 };
 
 /** The date-of-birth selects: the day of the month, the month by its short name, the year. */
 export const DAYS = Array.from({ length: 31 }, (_, i) => String(i + 1));
-export const MONTHS = ['jan', 'feb', 'mar', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+export const MONTHS = APPLICATION_MONTHS;
 /** Applicants are 16 to 100: the years from 16 years ago back, latest first. */
 export function birthYears(thisYear: number): string[] {
   return Array.from({ length: 85 }, (_, i) => String(thisYear - 16 - i));
 }
-
-/** "how did you hear about us?": three rows of label and value. */
-export const HEARD_ROWS: ReadonlyArray<ReadonlyArray<{ label: string; value: string }>> = [
-  [{ label: 'google', value: 'google' }, { label: 'facebook', value: 'fb' }, { label: 'friend', value: 'papper' }],
-  [{ label: 'indeed.com', value: 'artist' }, { label: 'email or text', value: 'sdf' }],
-  [{ label: 'care home', value: 'fsb' }, { label: 'kids nursery', value: 'acc' }],
-];
 
 export type FieldType = 'password' | 'text';
 export type EyeIcon = 'eye-off' | 'eye';

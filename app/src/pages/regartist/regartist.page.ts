@@ -27,7 +27,8 @@ import { Overlays } from '../../app/overlays';
 import { withLoading } from '../../app/with-loading';
 import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '../../components/portfolio-editor/portfolio-editor.component';
 import { ServiceProvider } from '../../providers/service/service';
-import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, HEARD_ROWS, MONTHS, RegartistForm, birthYears, flipEye } from './regartist-form';
+import { HEARD_ROWS, type ArtistApplication } from '@velora/common';
+import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, MONTHS, birthYears, flipEye } from './regartist-form';
 
 /** The artist application form: sent to the team, who approve it into a console sign-in. */
 @Component({
@@ -45,7 +46,7 @@ export class RegartistPage {
   private readonly nav = inject(Navigator);
   private readonly clock = inject(Clock);
 
-  data: RegartistForm = { ...EMPTY_APPLICATION };
+  data: ArtistApplication = { ...EMPTY_APPLICATION };
   readonly days = DAYS;
   readonly months = MONTHS;
   readonly years = birthYears(this.clock.now().getFullYear());
