@@ -21,3 +21,12 @@ export function twelveHourText(time24: unknown): string {
   const converted = twelveHour(time24);
   return converted ? `${converted.time} ${converted.ampm}` : '';
 }
+
+/**
+ * The free starts of a `stylist_event` reply on the 12-hour clock; a start the server wrote in some
+ * other form cannot be shown as a time, so it is left out.
+ */
+export function scheduleTimes(reply: { stylist_event?: unknown } | null | undefined): TwelveHourTime[] {
+  const events: Array<{ schedule_start_time?: unknown }> = Array.isArray(reply?.stylist_event) ? reply.stylist_event : [];
+  return events.map((e) => twelveHour(e?.schedule_start_time)).filter((t): t is TwelveHourTime => t !== null);
+}

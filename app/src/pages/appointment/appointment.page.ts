@@ -17,7 +17,7 @@ import { TimeSlotListComponent } from '../../components/time-slot-list/time-slot
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber, stripDay } from '../../rules/date-strip';
-import { TwelveHourTime, twelveHour } from '../../rules/twelve-hour';
+import { TwelveHourTime, scheduleTimes } from '../../rules/twelve-hour';
 
 /** One stylist's free start times on a day of the coming year. */
 @Component({
@@ -113,10 +113,7 @@ export class AppointmentPage implements OnInit {
       (reply) => {
         this.success.set(reply?.success ?? null);
         if (reply?.success !== 'true') return;
-        const events: Array<{ schedule_start_time?: unknown }> = Array.isArray(reply.stylist_event) ? reply.stylist_event : [];
-        // A start the server wrote in some other form cannot be shown as a time, so it is left out.
-        const times = events.map((e) => twelveHour(e?.schedule_start_time)).filter((t): t is TwelveHourTime => t !== null);
-        this.schedule_time.set(times);
+        this.schedule_time.set(scheduleTimes(reply));
       },
     );
   }

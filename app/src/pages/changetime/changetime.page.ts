@@ -17,7 +17,7 @@ import { visitNotice, visitNoticeKey } from '../../rules/visit-notice';
 import { ServiceProvider } from '../../providers/service/service';
 import { DayEntry, DayGroup, buildStrip, dateTextOf, entryDateText, stripDay } from '../../rules/date-strip';
 import { whenText } from '../../rules/date-time-text';
-import { TwelveHourTime, twelveHour } from '../../rules/twelve-hour';
+import { TwelveHourTime, scheduleTimes } from '../../rules/twelve-hour';
 import { BookingRecord } from '../orderhistory/booking-record';
 
 /** "2:30 PM" back to "14:30:00". */
@@ -129,13 +129,9 @@ export class ChangetimePage implements OnInit {
       (reply) => {
         this.success.set(reply?.success ?? null);
         if (reply?.success !== 'true') return;
-        const events: Array<{ schedule_start_time?: unknown }> = Array.isArray(reply.stylist_event) ? reply.stylist_event : [];
         // The booking's own start is no change: it is left out.
         const own = this.day === stripDay(this.bookingday, this.record.book_date) ? String(this.record.book_time ?? '') : null;
-        const times = events
-          .map((e) => twelveHour(e?.schedule_start_time))
-          .filter((t): t is TwelveHourTime => t !== null && time24(t.time, t.ampm) !== own);
-        this.schedule_time.set(times);
+        this.schedule_time.set(scheduleTimes(reply).filter((t) => time24(t.time, t.ampm) !== own));
       },
     );
   }
