@@ -15,6 +15,7 @@ import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
 import { DOCS_POLICY, registerSecurityHeaders } from './plugins/security-headers.js';
 import { registerCompression } from './plugins/compression.js';
+import { documentEntry } from './lib/openapi-entry.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { MailSender } from './mail/outbox.js';
 import { createProcessor } from './payments/index.js';
@@ -114,10 +115,13 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   await app.register(swagger, {
     openapi: {
       info: { title: 'Velora booking server', version: '1.0.0', description: 'Endpoints the Velora app calls.' },
+      // Relative: the document describes the server that serves it, wherever that is.
+      servers: [{ url: '/', description: 'This server' }],
       components: {
         securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
       },
     },
+    transform: documentEntry,
   });
   await app.register(swaggerUi, { routePrefix: '/docs', staticCSP: DOCS_POLICY });
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());

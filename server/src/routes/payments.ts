@@ -22,6 +22,7 @@ import {
   type PaymentFormView,
 } from '../payments/pages.js';
 import { quotePayment, type PayRoute } from '../payments/quote.js';
+import { HTML_PAGE } from '../lib/openapi-entry.js';
 
 const text = { type: 'string', maxLength: 200 } as const;
 
@@ -245,6 +246,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   );
 
   const formSchema = {
+    ...HTML_PAGE,
     tags: ['payments'],
     summary: 'The card form (HTML) of the sandbox processor; posts the card to itself',
     description:
@@ -306,6 +308,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         ...formSchema,
+        operationId: 'paymentfrm_submit',
         summary: 'Pay with the card typed into the form (no card when there is nothing to pay)',
         consumes: ['application/x-www-form-urlencoded'],
         body: {
@@ -370,6 +373,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     apiPath('successpayment'),
     {
       schema: {
+        ...HTML_PAGE,
         tags: ['payments'],
         summary: 'The success page (HTML) the app watches for',
         description:
