@@ -71,7 +71,7 @@ describe('artist area', () => {
     await page.goto(stack.baseUrl + '#/dashboard');
     await page.reload();
     await screenTitled(page, 'dashboard');
-    await topScreen(page).getByRole('button', { name: 'Account' }).click();
+    await topScreen(page).getByRole('button', { name: 'Account', exact: true }).click();
     await page.locator('ion-popover').getByText('logout', { exact: true }).click();
     await screenTitled(page, 'Artist Login');
     await page.reload();

@@ -201,7 +201,7 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     await fill(page, 'password', ARTIST.password);
     await tap(page, 'login');
     await check(page, 'dashboard');
-    await topScreen(page).getByRole('button', { name: 'Account' }).click();
+    await topScreen(page).getByRole('button', { name: 'Account', exact: true }).click();
     await visible(page.locator('ion-popover page-menuartist'));
     await audit(page);
     await page.keyboard.press('Escape');

@@ -32,6 +32,7 @@ import { artistPortfolioRoutes } from './routes/artist-portfolio.js';
 import { artistReviewRoutes } from './routes/artist-reviews.js';
 import { artistProfileRoutes } from './routes/artist-profile.js';
 import { artistApplyRoutes } from './routes/artist-apply.js';
+import { artistPauseRoutes } from './routes/artist-pause.js';
 import { geocodingRoutes } from './routes/geocoding.js';
 import { siteRoutes } from './routes/site.js';
 import { bookingAreaRoutes } from './routes/booking-area.js';
@@ -56,6 +57,7 @@ const routes: FastifyPluginAsync[] = [
   artistReviewRoutes,
   artistProfileRoutes,
   artistApplyRoutes,
+  artistPauseRoutes,
   geocodingRoutes,
   bookingAreaRoutes,
   couponRoutes,

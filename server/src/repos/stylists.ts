@@ -32,12 +32,12 @@ export async function findActiveStylist(db: Kysely<Database>, id: number) {
   return db.selectFrom('stylists').selectAll().where('id', '=', id).where('active', '=', 1).executeTakeFirst();
 }
 
+/** A console sign-in, paused accounts included: a paused stylist signs in to resume. */
 export async function findStylistByLogin(db: Kysely<Database>, username: string) {
   return db
     .selectFrom('stylists')
     .select(['id', 'fullname', 'email', 'login_username', 'login_password_hash'])
     .where('login_username', '=', signInKey(username))
-    .where('active', '=', 1)
     .executeTakeFirst();
 }
 

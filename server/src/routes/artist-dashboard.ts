@@ -26,6 +26,7 @@ const dashboardReply = {
       properties: {
         id: count, fullname: { type: 'string' }, image: { type: 'string' }, email: { type: 'string' },
         rating: { type: 'number' }, review_count: count,
+        paused: { type: 'boolean', description: 'Paused by artist_pause: customers neither find nor book the stylist' },
       },
     },
     services: {
@@ -74,7 +75,7 @@ export const artistDashboardRoutes: FastifyPluginAsync = async (app) => {
       const now = app.now();
       const stylist = await app.db
         .selectFrom('stylists')
-        .select(['id', 'fullname', 'image', 'email', 'login_username', 'rating_avg', 'review_count'])
+        .select(['id', 'fullname', 'image', 'email', 'login_username', 'rating_avg', 'review_count', 'active'])
         .where('id', '=', stylistId)
         .executeTakeFirstOrThrow();
 
@@ -110,6 +111,7 @@ export const artistDashboardRoutes: FastifyPluginAsync = async (app) => {
           email: stylist.email || stylist.login_username || '',
           rating: Number(stylist.rating_avg),
           review_count: stylist.review_count,
+          paused: stylist.active === 0,
         },
         services: await stylistServices(app.db, stylistId),
         activity: {

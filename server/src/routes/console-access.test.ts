@@ -29,6 +29,7 @@ const ENDPOINTS: Array<[string, Record<string, unknown>]> = [
   ['artist_portfolio', { kind: 'wedding' }],
   ['artist_reviews', {}],
   ['artist_profile', {}],
+  ['artist_pause', { paused: false }],
   ['artist_change_password', { oldpass: 'Wrong123!', newpass: 'Secret123!', Confpass: 'Secret123!' }],
   ['artist_logout', {}],
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenTest } from '../../testing/screen-test';
+import { screenTest, settle } from '../../testing/screen-test';
 import { ConsoleFrameComponent } from './console-frame.component';
 import { CONSOLE_MENU, ConsoleSegment, menuIcon, menuMove } from './console-menu';
 
@@ -68,5 +68,20 @@ describe('ConsoleFrameComponent', () => {
     const { component, nav } = frame('manage');
     for (const entry of CONSOLE_MENU) component.choose(entry);
     expect(nav.segments).toEqual(SCREENS.filter((s) => s !== 'manage'));
+  });
+
+  it('signs out with the exit icon once the stylist says yes; "no" leaves the console as it is', async () => {
+    const { component, nav, http, local, overlays } = frame('manage');
+    local.setArtist({ id: 7, fullname: 'Callum Jones', token: 'tok' });
+    nav.stack = [{ segment: 'artist' }, { segment: 'dashboard' }, { segment: 'manage' }];
+    component.exit();
+    overlays.lastAlert!.tap('no');
+    expect([http.requests.length, local.getArtist()?.id, nav.segments]).toEqual([0, 7, ['artist', 'dashboard', 'manage']]);
+
+    component.exit();
+    overlays.lastAlert!.tap('yes');
+    http.last('artist_logout').respond({ success: 'true' });
+    await settle();
+    expect([local.getArtist(), nav.segments]).toEqual([null, ['artist']]);
   });
 });

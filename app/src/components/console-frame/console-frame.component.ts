@@ -5,7 +5,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { albums, calendar, card, chevronDown, exit, home, lockClosed, menu, person, star } from 'ionicons/icons';
+import { signOutArtist } from '../../app/artist-sign-out';
 import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { LocalProvider } from '../../providers/local/local';
+import { ServiceProvider } from '../../providers/service/service';
 import { CONSOLE_MENU, ConsoleMenuEntry, ConsoleSegment, menuIcon, menuMove } from './console-menu';
 
 /**
@@ -20,6 +24,9 @@ import { CONSOLE_MENU, ConsoleMenuEntry, ConsoleSegment, menuIcon, menuMove } fr
 })
 export class ConsoleFrameComponent {
   private readonly navigator = inject(Navigator);
+  private readonly overlays = inject(Overlays);
+  private readonly local = inject(LocalProvider);
+  private readonly service = inject(ServiceProvider);
 
   @Input({ required: true }) screen!: ConsoleSegment;
   /** The account row's down arrow; only the dashboard listens. */
@@ -35,6 +42,14 @@ export class ConsoleFrameComponent {
 
   menu(): void {
     this.nav = !this.nav;
+  }
+
+  /** The exit icon leaves the console: the stylist is signed out once they say so. */
+  exit(): void {
+    this.overlays.alert({
+      header: 'Are you sure you want to logout?',
+      buttons: [{ text: 'yes', handler: () => signOutArtist(this.local, this.service, this.navigator) }, { text: 'no', role: 'cancel' }],
+    });
   }
 
   /** A tap on a menu row runs the handler that row names. */

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, menu, pause, person } from 'ionicons/icons';
+import { chevronDown, chevronUp, menu, pause, person, play } from 'ionicons/icons';
 import {
   ArcElement, BarController, BarElement, CategoryScale, Chart, ChartConfiguration, DoughnutController, Legend, LinearScale, Tooltip,
 } from 'chart.js';
@@ -29,7 +29,7 @@ import { shortDayText } from '../../rules/date-time-text';
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Legend, Tooltip);
 
 export interface DashboardReply {
-  artist: { id: number; fullname: string; image: string; email: string; rating: number; review_count: number };
+  artist: { id: number; fullname: string; image: string; email: string; rating: number; review_count: number; paused: boolean };
   services: { sub_id: number; name: string; price: string; minutes: number }[];
   activity: { upcoming_visits: number; month_bookings: number; month_takings: string; month_deposits: string; month_owing: string };
   charts: DashboardCharts;
@@ -68,7 +68,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   readonly paidText = visitMoneyText;
 
   constructor() {
-    addIcons({ pause, person, chevronDown, chevronUp, menu });
+    addIcons({ pause, play, person, chevronDown, chevronUp, menu });
   }
 
   ngOnInit(): void {
@@ -108,6 +108,36 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** The down arrow under "my services" opens and closes the rest of the list. */
   moreServices(): void {
     this.allServices = !this.allServices;
+  }
+
+  /**
+   * "pause my account", and back: while paused, customers neither find nor book the stylist;
+   * visits already booked stay. Pausing is asked first, resuming is not.
+   */
+  pauseAccount(): void {
+    if (!this.data) return;
+    if (this.data.artist.paused) return this.setPaused(false);
+    this.overlays.alert({
+      header: 'Pause your account?',
+      message: 'Customers will not find or book you until you resume. The visits already booked stay as they are.',
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Pause', handler: () => this.setPaused(true) }],
+    });
+  }
+
+  private setPaused(paused: boolean): void {
+    withLoading(
+      this.overlays,
+      () => this.service.artistData<any>('artist_pause', { a_id: this.local.getArtist()?.id, paused }),
+      (reply) => {
+        if (reply?.success !== 'true' || !this.data) return this.overlays.errorAlert();
+        this.data.artist.paused = reply.paused === true;
+        this.overlays.toast(
+          this.data.artist.paused
+            ? 'Your account is paused. Customers cannot find or book you.'
+            : 'Your account is live again. Customers can find and book you.',
+        );
+      },
+    );
   }
 
   pop(event: Event): void {

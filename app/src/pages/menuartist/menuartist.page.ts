@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { key, logOut, person } from 'ionicons/icons';
+import { signOutArtist } from '../../app/artist-sign-out';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { LocalProvider } from '../../providers/local/local';
@@ -42,17 +43,8 @@ export class MenuartistPage {
     void this.nav.push('changepass');
   }
 
-  /**
-   * Ends the session on the server, then forgets it here. Unreachable or not, the device
-   * forgets it: a stylist who taps "logout" expects to be signed out.
-   */
   logout(): void {
     this.overlays.closePopover();
-    const done = () => {
-      this.local.removeArtist();
-      void this.nav.setRoot('artist');
-    };
-    if (!this.local.getArtist()) return done();
-    this.service.artistData('artist_logout').then(done, done);
+    signOutArtist(this.local, this.service, this.nav);
   }
 }

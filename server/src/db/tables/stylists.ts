@@ -19,7 +19,10 @@ export interface StylistTable {
   date_of_birth: Generated<string | null>;
   login_username: string | null;
   login_password_hash: string | null;
-  /** 1 or 0: a plain integer works the same on both dialects */
+  /**
+   * 1 while customers find and book the stylist, 0 while the stylist has paused their account
+   * (booked visits stay). A plain integer works the same on both dialects.
+   */
   active: Generated<number>;
   rating_avg: Generated<number>;
   review_count: Generated<number>;
