@@ -45,18 +45,27 @@ function twelveHour(time24: string): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/**
- * Makes a booking for the customer, as the confirmation screen does, without paying it; `madeMinutesAgo`
- * dates it back, as if it had been left unpaid that long.
- */
-export async function makeUnpaidBooking(stack: Stack, user: ApiUser, madeMinutesAgo = 0): Promise<{ bookId: number; record: any }> {
+export interface BookingChoice {
+  /** Dates the booking back, as if it had been left unpaid that long. */
+  madeMinutesAgo?: number;
+  /** Books this stylist rather than the cheapest one free. */
+  stylistId?: number;
+}
+
+/** Makes a booking for the customer, as the confirmation screen does, without paying it. */
+export async function makeUnpaidBooking(
+  stack: Stack,
+  user: ApiUser,
+  { madeMinutesAgo = 0, stylistId }: BookingChoice = {},
+): Promise<{ bookId: number; record: any }> {
   const catalogue = await call(stack, user, 'get_service', user.id);
   const hair = catalogue.choose_service.find((c: any) => c.category_name === 'Hair') ?? catalogue.choose_service[0];
   const service = hair.subcategories[0];
   const stylists = await call(stack, user, 'stylist_asc_desc', {
     user_id: user.id, latitude: 51.5074, longitude: -0.1278, category_id: service.sub_id, schedule_date: '', schedule_time: '', price: 'low',
   });
-  for (const stylist of stylists.stylistandArtist) {
+  const chosen = stylists.stylistandArtist.filter((s: any) => stylistId === undefined || Number(s.a_id) === stylistId);
+  for (const stylist of chosen) {
     for (let days = 5; days < 12; days++) {
       const date = londonDate(days);
       const free = await call(stack, user, 'stylist_event', {
@@ -130,9 +139,9 @@ function londonWallClock(ms: number): { date: string; time: string } {
 export async function makePaidBooking(
   stack: Stack,
   user: ApiUser,
-  options: { minutesAhead?: number; status?: number } = {},
+  options: { minutesAhead?: number; status?: number; stylistId?: number } = {},
 ): Promise<any> {
-  const { bookId } = await makeUnpaidBooking(stack, user);
+  const { bookId } = await makeUnpaidBooking(stack, user, { stylistId: options.stylistId });
   const db = new Database(stack.dbPath);
   try {
     const row = db.prepare('SELECT price, start_at, end_at FROM bookings WHERE id = ?').get(bookId) as { price: string; start_at: string; end_at: string };

@@ -58,7 +58,7 @@ describe('after the purchase', () => {
     await signIn(page, DEMO.email, DEMO.password);
     const user = await appUser(page);
     // Left unpaid past its hold: a deposit now takes 25%.
-    const { bookId, record } = await makeUnpaidBooking(stack, user, 2 * 60);
+    const { bookId, record } = await makeUnpaidBooking(stack, user, { madeMinutesAgo: 2 * 60 });
 
     await openHistory(page);
     await tap(page, 'Pending');

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
-import { ApiUser, appUser, history, makePaidBooking, startBookingIn } from './after-purchase-data';
+import { ApiUser, appUser, call, history, makePaidBooking, startBookingIn } from './after-purchase-data';
 
 let stack: Stack;
 let browser: Browser;
@@ -40,6 +40,15 @@ async function record(user: ApiUser, bookId: unknown): Promise<any> {
 }
 
 const pounds = (amount: unknown) => `£${Number(amount).toFixed(2)}`;
+
+const moneyLines = async (where: ReturnType<typeof topScreen>) => (await where.locator('.money-lines').innerText()).replace(/\s+/g, ' ');
+
+/** The demo stylist, signed in to the console over the API. */
+async function demoStylist(): Promise<ApiUser> {
+  const username = process.env.DEMO_ARTIST_USER ?? 'artist@velora.test';
+  const password = process.env.DEMO_ARTIST_PASSWORD ?? 'Artist123!';
+  return (await call(stack, null, 'artist_login', { username, password })).data;
+}
 
 describe('cancelling tells what the server did', () => {
   it.each([
@@ -161,6 +170,37 @@ describe('cancelling tells what the server did', () => {
     await title(page, 'Booking History Detail');
     await visible(topScreen(page).getByText('LENGTH OF SERVICE TIME'));
     expect(await topScreen(page).getByText('Cancel', { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a visit the stylist cancelled reads as theirs, everything back, and offers nothing more', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl);
+    await signIn(page, DEMO.email, DEMO.password);
+    const stylist = await demoStylist();
+    const booking = await makePaidBooking(stack, await appUser(page), { minutesAhead: 3 * 24 * 60, stylistId: stylist.id as number });
+    await openBooking(page, booking);
+    const offered = (name: string) => topScreen(page).getByRole('button', { name, exact: true });
+    await visible(offered('Change time'));
+
+    // The stylist calls it off in the console while the customer's screen still shows it on.
+    expect((await call(stack, stylist, 'artist_booking_update', { book_id: booking.book_id, action: 'cancel' })).success).toBe('true');
+    await tap(page, 'Cancel');
+    await answer(page, 'Do you want to cancel this booking?', 'yes');
+    await answer(page, 'You will be refunded in full less £2.00', 'Yes');
+    await toast(page, `Your stylist has cancelled this appointment, so everything you paid, ${pounds(booking.amount_paid)}, will be refunded.`);
+
+    // Back on the history, asked again: the stylist's cancellation and the whole refund.
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await title(page, 'Booking History');
+    const row = topScreen(page).locator('.booking', { hasText: visitText(booking) });
+    await visible(row.locator('img[alt="Cancelled"]'));
+    const told = `Status Cancelled by your stylist: everything refunded Total ${pounds(booking.price)} Paid ${pounds(booking.amount_paid)}`;
+    expect(await moneyLines(row)).toContain(told);
+    expect(await moneyLines(row)).toContain(`Refunded ${pounds(booking.amount_paid)}`);
+    await row.locator('.booking-row').click();
+    await title(page, 'Booking History Detail');
+    expect(await moneyLines(topScreen(page))).toContain('Cancelled by your stylist: everything refunded');
+    for (const offer of ['Cancel', 'Pay Now', 'Change time', 'Review']) expect(await offered(offer).count()).toBe(0);
     await context.close();
   });
 });

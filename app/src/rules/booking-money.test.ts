@@ -30,6 +30,11 @@ describe('a booking’s money, from the server’s record', () => {
       { status: '5', payment_state: 'full', price: '40', amount_paid: '40', owing: '0', refund_due: '10' },
       ['Total: £40.00', 'Paid: £40.00', 'Refunded: £10.00', 'To pay at the visit: nothing'],
     ],
+    [
+      'cancelled by the stylist, a deposit paid',
+      { status: 4, cancelled_by: 'stylist', payment_state: 'deposit', price: '40', amount_paid: '12', owing: '0', refund_due: '12', cancellation_fee: '0' },
+      ['Total: £40.00', 'Paid: £12.00 (deposit)', 'Refunded: £12.00'],
+    ],
     ['not paid yet', { status: 0, payment_state: 'pending', price: '20' }, ['Total: £20.00', 'Paid: nothing yet']],
   ])('%s', (_case, record, expected) => {
     expect(lines(record)).toEqual(expected);
@@ -38,12 +43,14 @@ describe('a booking’s money, from the server’s record', () => {
 
 describe('what a status means', () => {
   it.each([
-    [0, undefined, 'Confirmed'],
-    ['2', undefined, 'Cancelled'],
-    [3, undefined, 'Your stylist is running late'],
-    [5, 25, 'Kept with 25% off'],
-    [5, undefined, 'Kept with a discount for the late stylist'],
-  ])('%j', (status, percent, text) => {
-    expect(statusText(status, percent)).toBe(text);
+    [{ status: 0 }, undefined, 'Confirmed'],
+    [{ status: '2' }, undefined, 'Cancelled'],
+    [{ status: 3 }, undefined, 'Your stylist is running late'],
+    [{ status: 4, cancelled_by: '' }, undefined, 'Cancelled: everything refunded'],
+    [{ status: 4, cancelled_by: 'stylist' }, undefined, 'Cancelled by your stylist: everything refunded'],
+    [{ status: 5 }, 25, 'Kept with 25% off'],
+    [{ status: 5 }, undefined, 'Kept with a discount for the late stylist'],
+  ])('%j', (record, percent, text) => {
+    expect(statusText(record, percent)).toBe(text);
   });
 });

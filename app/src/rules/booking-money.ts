@@ -3,8 +3,7 @@ import { Amount, amountText, isZeroAmount } from './amounts';
 import { instantText } from './date-time-text';
 
 /** The money fields of a booking record, as the server keeps them. */
-export interface BookingMoneyFields {
-  status?: unknown;
+export interface BookingMoneyFields extends BookingStateFields {
   payment_state?: unknown;
   /** What the booking costs now, after any code. */
   price?: Amount;
@@ -22,14 +21,21 @@ export interface MoneyLine {
   text: string;
 }
 
+/** The fields of a record that say what became of the booking. */
+export interface BookingStateFields {
+  status?: unknown;
+  /** 'stylist' when the stylist called the visit off. */
+  cancelled_by?: unknown;
+}
+
 /** What a status means to the customer; `lateStylistPercent` is the policy's discount, once known. */
-export function statusText(status: unknown, lateStylistPercent?: number): string {
-  switch (statusCode(status)) {
+export function statusText(record: BookingStateFields, lateStylistPercent?: number): string {
+  switch (statusCode(record.status)) {
     case BookingStatus.cancelledWithRefund:
     case BookingStatus.cancelledLate:
       return 'Cancelled';
     case BookingStatus.cancelledStylistLate:
-      return 'Cancelled: everything refunded';
+      return record.cancelled_by === 'stylist' ? 'Cancelled by your stylist: everything refunded' : 'Cancelled: everything refunded';
     case BookingStatus.stylistLate:
       return 'Your stylist is running late';
     case BookingStatus.keptAtDiscount:
@@ -57,7 +63,8 @@ export function bookingMoney(record: BookingMoneyFields): MoneyLine[] {
   const status = statusCode(record.status);
   if (isCancelled(status)) {
     lines.push({ label: 'Refunded', text: pounds(record.refund_due) });
-    lines.push({ label: 'Cancellation fee', text: pounds(record.cancellation_fee) });
+    // A visit the stylist called off carries no fee of the customer's.
+    if (record.cancelled_by !== 'stylist') lines.push({ label: 'Cancellation fee', text: pounds(record.cancellation_fee) });
     return lines;
   }
   if (status === BookingStatus.keptAtDiscount) lines.push({ label: 'Refunded', text: pounds(record.refund_due) });

@@ -96,6 +96,8 @@ export function toBookingRecord(row: RecordRow) {
     note: row.note,
     status: row.status,
     cancel: isCancelled(row.status) ? '1' : '0',
+    /** 'stylist' when the stylist called the visit off; '' otherwise. */
+    cancelled_by: row.cancelled_by ?? '',
     review_count: row.review_count,
     // The stylist's own e-mail and telephone stay private; the business passes messages on.
     email: '',

@@ -59,6 +59,7 @@ export const bookingRecordSchema = {
     note: text,
     status: integer,
     cancel: text,
+    cancelled_by: { type: 'string', description: '"stylist" when the stylist cancelled the visit (status 4, everything paid back); else ""' },
     review_count: integer,
     email: text,
     mobile_number: text,

@@ -66,6 +66,20 @@ describe('confirm_cancel', () => {
     }
   });
 
+  it('tells a customer whose phone still shows the visit that the stylist cancelled it', async () => {
+    const id = await book({ date: '2026-06-03', time: '10:00' });
+    // As the console's cancel leaves it.
+    await ctx.db.updateTable('bookings').set({ status: 4, refund_due: '40', cancelled_by: 'stylist' }).where('id', '=', id).execute();
+    const before = await findBooking(ctx.db, id);
+    expect((await confirmCancel(id, 1)).json()).toEqual({
+      success: 'false',
+      error: 'Your stylist has cancelled this appointment, so everything you paid, £40.00, will be refunded. Nothing else was changed.',
+    });
+    expect(await findBooking(ctx.db, id)).toEqual(before);
+    const listed = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
+    expect(listed.find((b: { book_id: number }) => b.book_id === id)).toMatchObject({ status: 4, cancel: '1', cancelled_by: 'stylist', refund_due: '40' });
+  });
+
   it('mails the customer and the stylist when a late stylist’s visit is kept', async () => {
     await takeMails(ctx);
     const id = await book({ date: '2026-06-01', time: '08:30', status: 3 });

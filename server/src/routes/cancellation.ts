@@ -4,11 +4,13 @@ import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/
 import { isCancelled, isPaid } from '../domain/booking-status.js';
 import { cancellationFee, decideCancellation, type CancelFlag } from '../domain/cancellation.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
-import { formatMoney } from '../domain/money.js';
+import { formatMoney, poundsText } from '../domain/money.js';
 import { applyCancellation, findBooking } from '../repos/bookings.js';
 import { idField } from './booking-inputs.js';
 
 const NOT_YOURS = 'We could not find this booking among your paid bookings. Nothing was changed.';
+const stylistCancelled = (refund: string) =>
+  `Your stylist has cancelled this appointment, so everything you paid, £${poundsText(refund)}, will be refunded. Nothing else was changed.`;
 const CHANGED = 'This booking changed meanwhile, so nothing was changed. Please open it again from your booking history.';
 
 export const cancellationRoutes: FastifyPluginAsync = async (app) => {
@@ -126,7 +128,11 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
         flag as CancelFlag,
         app.now().getTime(),
       );
-      if (!decision.ok) return { success: 'false', error: decision.reason };
+      if (!decision.ok) {
+        // The phone may still show the visit as on: say who called it off and what comes back.
+        if (booking.cancelled_by === 'stylist') return { success: 'false', error: stylistCancelled(booking.refund_due) };
+        return { success: 'false', error: decision.reason };
+      }
       if (!(await applyCancellation(app.db, booking, decision, app.now()))) return { success: 'false', error: CHANGED };
       return {
         success: 'true',

@@ -75,6 +75,7 @@ describe('booking_history', () => {
       note: '',
       status: 0,
       cancel: '0',
+      cancelled_by: '',
       review_count: 1,
       email: '',
       mobile_number: '',

@@ -80,7 +80,7 @@ export class BookhistorydetailPage implements OnInit {
 
   /** What the booking's status means to the customer. */
   get statusText(): string {
-    return statusText(this.record.status, this.policies.policy()?.lateStylistPercent);
+    return statusText(this.record, this.policies.policy()?.lateStylistPercent);
   }
 
   /** The policy paragraph in the server's figures; null until they have come. */

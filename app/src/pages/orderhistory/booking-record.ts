@@ -70,6 +70,8 @@ export interface BookingRecord {
   status: number | string;
   /** "1" marks a cancelled booking. */
   cancel: string;
+  /** 'stylist' when the stylist cancelled the visit; '' otherwise. */
+  cancelled_by?: string;
   review_count: number | string;
   email: string;
   mobile_number: string;

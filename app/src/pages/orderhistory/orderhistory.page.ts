@@ -86,8 +86,8 @@ export class OrderhistoryPage implements OnInit {
   }
 
   /** The kept visit's discount is named once the policy's figures are known (no extra call for it here). */
-  status(status: unknown): string {
-    return statusText(status, this.policies.policy()?.lateStylistPercent);
+  status(record: BookingRecord): string {
+    return statusText(record, this.policies.policy()?.lateStylistPercent);
   }
 
   picture(record: BookingRecord): string {
