@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { addService, addStylist, giveConsoleLogin } from '../../test/fixtures.js';
+import { takeMails } from '../../test/outbox.js';
 
 let ctx: TestContext;
 beforeAll(async () => {
@@ -42,5 +44,35 @@ describe('stylist sessions', () => {
   it('declares the bearer requirement in the OpenAPI document', async () => {
     const doc = (await ctx.app.inject({ method: 'GET', url: '/openapi.json' })).json();
     expect(doc.paths['/newapp/api/artist_logout.php'].post.security).toEqual([{ bearer: [] }]);
+  });
+});
+
+describe('artist_change_email', () => {
+  it('needs the right password and a free, valid address; then the new one signs in and the old one is told', async () => {
+    const id = await addStylist(ctx.db, { name: 'Nia Brooks', prices: { [await addService(ctx.db)]: '30' } });
+    await giveConsoleLogin(ctx.db, id, 'nia@example.co.uk', 'Secret123!');
+    await ctx.db.updateTable('stylists').set({ email: 'nia@example.co.uk' }).where('id', '=', id).execute();
+    const { token } = await ctx.artistLogin('nia@example.co.uk', 'Secret123!');
+    await takeMails(ctx);
+    const change = async (email: string, password: string) => (await ctx.post('artist_change_email', { email, password }, token)).json();
+
+    expect([
+      await change('not an address', 'Secret123!'),
+      await change('nia.brooks@example.co.uk', 'Wrong123!'),
+      await change('Artist@Velora.test', 'Secret123!'),
+    ]).toEqual([
+      { success: 'false', message: 'Please enter a valid e-mail address.' },
+      { success: 'false', message: 'That password is not right, so your e-mail address was not changed.' },
+      { success: 'false', message: 'That e-mail address belongs to another account.' },
+    ]);
+    expect(await takeMails(ctx)).toEqual([]);
+
+    expect(await change(' Nia.Brooks@example.co.uk ', 'Secret123!')).toEqual({ success: 'true', email: 'Nia.Brooks@example.co.uk' });
+    const signIn = async (username: string) => (await ctx.post('artist_login', { username, password: 'Secret123!' })).json().success;
+    expect([await signIn('nia.brooks@example.co.uk'), await signIn('nia@example.co.uk')]).toEqual(['true', 'false']);
+    const profile = (await ctx.post('artist_profile', {}, token)).json().profile;
+    const [notice, ...others] = await takeMails(ctx);
+    expect([profile.email, notice.to, others]).toEqual(['Nia.Brooks@example.co.uk', 'nia@example.co.uk', []]);
+    expect(notice.text).toContain('changed to Nia.Brooks@example.co.uk');
   });
 });

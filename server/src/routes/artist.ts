@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
 import { createStylistSession, endOtherStylistSessions, endSession } from '../plugins/auth.js';
-import { newPasswordProblem } from '../domain/account-rules.js';
+import { isUniqueViolation } from '../db/errors.js';
+import { newPasswordProblem, signInKey, validEmail } from '../domain/account-rules.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';
+import { queueMail } from '../mail/outbox.js';
 import { findStylistByLogin } from '../repos/stylists.js';
 
 const flagReply = { 200: { type: 'object', properties: { success: successSchema } }, ...refusals } as const;
@@ -102,6 +104,63 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
       // Whoever else knew the old password is signed out; this device stays signed in.
       await endOtherStylistSessions(request, request.stylistId);
       return { success: 'true' };
+    },
+  );
+
+  app.post<{ Body: { a_id?: string | number; email: string; password: string } }>(
+    apiPath('artist_change_email'),
+    {
+      config: { stylist: true },
+      schema: {
+        tags: ['artist'],
+        summary: "Change the stylist's sign-in e-mail address; needs the current password",
+        description:
+          'The new address is the console sign-in and where mails to the stylist go. A refusal is `{ success: "false", message }` ' +
+          'and changes nothing; a change sends a notice to the old address.',
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { a_id: idSchema, email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } },
+        },
+        response: {
+          200: { type: 'object', properties: { success: successSchema, message: { type: 'string' }, email: { type: 'string' } } },
+          ...refusals,
+        },
+      },
+    },
+    async (request) => {
+      const email = request.body.email.trim();
+      if (!validEmail(email)) return { success: 'false', message: 'Please enter a valid e-mail address.' };
+      const stylist = await app.db
+        .selectFrom('stylists')
+        .select(['fullname', 'email', 'login_username', 'login_password_hash'])
+        .where('id', '=', request.stylistId)
+        .executeTakeFirstOrThrow();
+      const oldAddress = stylist.email || stylist.login_username || '';
+      if (signInKey(email) === stylist.login_username) return { success: 'true', email };
+      // A stolen token alone must not be enough to take the console over through a reset mail.
+      const attempt = await app.limits.passwordAttempt(request, `artist:${stylist.login_username ?? request.stylistId}`);
+      if (!(await verifyPassword(stylist.login_password_hash, request.body.password))) {
+        return { success: 'false', message: 'That password is not right, so your e-mail address was not changed.' };
+      }
+      await attempt.succeeded();
+      const now = app.now();
+      const changed = await app.db
+        .transaction()
+        .execute(async (trx) => {
+          await trx.updateTable('stylists').set({ email, login_username: signInKey(email) }).where('id', '=', request.stylistId).execute();
+          if (oldAddress) {
+            const facts = { customerName: stylist.fullname, newEmail: email };
+            await queueMail(trx, { kind: 'email-changed', about: `stylist:${request.stylistId}:${now.toISOString()}`, to: oldAddress, facts }, now);
+          }
+          return true;
+        })
+        .catch((error) => {
+          if (isUniqueViolation(error)) return false;
+          throw error;
+        });
+      if (!changed) return { success: 'false', message: 'That e-mail address belongs to another account.' };
+      return { success: 'true', email };
     },
   );
 };

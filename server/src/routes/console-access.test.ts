@@ -30,6 +30,7 @@ const ENDPOINTS: Array<[string, Record<string, unknown>]> = [
   ['artist_reviews', {}],
   ['artist_profile', {}],
   ['artist_pause', { paused: false }],
+  ['artist_change_email', { email: 'new@example.co.uk', password: 'Wrong123!' }],
   ['artist_change_password', { oldpass: 'Wrong123!', newpass: 'Secret123!', Confpass: 'Secret123!' }],
   ['artist_logout', {}],
 ];

@@ -79,4 +79,24 @@ describe('EditprofilePage', () => {
     await settle();
     expect([page.pictureUrl, overlays.toasts]).toEqual([`https://api.test/uploads/artist-images/${'ab'.repeat(16)}.webp`, ['Your new picture is on your profile.']]);
   });
+
+  it('changes the sign-in address with the password, and shows a refusal as the server words it', async () => {
+    const { page, http, overlays } = await setup();
+    page.changeEmail();
+    overlays.lastAlert!.tap('Change', { email: ' callum@example.co.uk ', password: 'Wrong123!' });
+    expect(http.last('artist_change_email').body).toEqual({ a_id: 7, email: 'callum@example.co.uk', password: 'Wrong123!' });
+    http.last('artist_change_email').respond({ success: 'false', message: 'That password is not right, so your e-mail address was not changed.' });
+    await settle();
+    const refused = [page.profile?.email, overlays.lastToast];
+
+    page.changeEmail();
+    overlays.lastAlert!.tap('Change', { email: 'callum@example.co.uk', password: 'Artist123!' });
+    http.last('artist_change_email').respond({ success: 'true', email: 'callum@example.co.uk' });
+    await settle();
+    expect([refused, page.profile?.email, overlays.lastToast]).toEqual([
+      ['artist@velora.test', 'That password is not right, so your e-mail address was not changed.'],
+      'callum@example.co.uk',
+      'You now sign in with callum@example.co.uk.',
+    ]);
+  });
 });

@@ -101,6 +101,35 @@ export class EditprofilePage implements OnInit {
     );
   }
 
+  /** The sign-in address changes on its own, with the current password; the old address is told. */
+  changeEmail(): void {
+    this.overlays.alert({
+      header: 'Change your e-mail address',
+      message: 'You sign in with it and we write to you there. Enter your current password to change it.',
+      inputs: [
+        { name: 'email', type: 'email', placeholder: 'New e-mail address' },
+        { name: 'password', type: 'password', placeholder: 'Current password' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Change', handler: (values) => this.sendEmail((values['email'] ?? '').trim(), values['password'] ?? '') },
+      ],
+    });
+  }
+
+  private sendEmail(email: string, password: string): void {
+    if (!email || !password) return this.overlays.toast('Enter the new address and your current password.');
+    withLoading(
+      this.overlays,
+      () => this.service.artistData('artist_change_email', { a_id: this.local.getArtist()?.id, email, password }),
+      (reply) => {
+        if (reply?.success !== 'true') return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
+        if (this.profile) this.profile.email = reply.email;
+        this.overlays.toast(`You now sign in with ${reply.email}.`);
+      },
+    );
+  }
+
   /** "SUBMIT": the whole form at once; the screen then shows what the server kept. */
   submit(): void {
     if (!this.profile) return;
