@@ -6,7 +6,7 @@ import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/schema.js';
 import { seedIfEmpty } from './seed/index.js';
 import { loadSettings, type Settings } from './settings.js';
-import { settleUnfinished } from './payments/settle.js';
+import { recheckClosed, settleUnfinished } from './payments/settle.js';
 import { queueDueReminders } from './repos/reminders.js';
 
 // One process, or with WORKERS=N a primary that migrates and seeds once and then runs N workers
@@ -61,8 +61,12 @@ async function serve(config: Settings, db: Kysely<Database>, settles: boolean) {
     // Payments a crash or a lost answer left unrecorded are settled with the processor before serving,
     // and again now and then, for those whose outcome was not known yet.
     const settle = async () => {
-      const counts = await settleUnfinished({ db, processor: app.processor, now: app.now(), log: app.log });
+      const deps = { db, processor: app.processor, now: app.now(), log: app.log };
+      const counts = await settleUnfinished(deps);
       if (Object.values(counts).some((n) => n > 0)) app.log.info({ counts }, 'unfinished payments settled');
+      // Closed attempts whose charge may have come late.
+      const late = await recheckClosed({ ...deps, now: app.now() });
+      if (late.refunded > 0) app.log.warn({ late }, 'late charges of closed payment attempts refunded');
     };
     await settle();
     const sweep = setInterval(() => void settle().catch((error) => app.log.error({ err: error }, 'payment settlement failed')),

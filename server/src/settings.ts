@@ -77,6 +77,10 @@ export interface RateLimits {
   signups: Limit;
   /** Promo code checks per customer. */
   couponChecks: Limit;
+  /** Declined cards per booking on the card form; over it the form charges nothing more. */
+  cardDeclines: Limit;
+  /** Declined cards per customer, over all their bookings. */
+  cardDeclinesCustomer: Limit;
 }
 
 type Env = Record<string, string | undefined>;
@@ -223,6 +227,8 @@ export function loadSettings(env: Env = process.env): Settings {
       resetClient: limit(env, 'RATE_LIMIT_RESET_CLIENT', { max: 20, windowMs: 3_600_000 }),
       signups: limit(env, 'RATE_LIMIT_SIGNUPS', { max: 30, windowMs: 3_600_000 }),
       couponChecks: limit(env, 'RATE_LIMIT_COUPON_CHECKS', { max: 30, windowMs: 15 * 60_000 }),
+      cardDeclines: limit(env, 'RATE_LIMIT_CARD_DECLINES', { max: 5, windowMs: 3_600_000 }),
+      cardDeclinesCustomer: limit(env, 'RATE_LIMIT_CARD_DECLINES_CUSTOMER', { max: 10, windowMs: 3_600_000 }),
     },
     workers,
     seedStylists: wholeNumber(env, 'SEED_STYLISTS', 0),

@@ -116,6 +116,8 @@ export function liftedLimits(databaseUrl: string): Settings['rateLimits'] {
     resetClient: UNLIMITED,
     signups: UNLIMITED,
     couponChecks: UNLIMITED,
+    cardDeclines: UNLIMITED,
+    cardDeclinesCustomer: UNLIMITED,
   };
 }
 

@@ -4,7 +4,7 @@ import type { Card } from '../domain/cards.js';
 import { isZero, penceOf } from '../domain/money.js';
 import { SlotTaken } from '../repos/booking-cells.js';
 import type { Booking } from '../repos/bookings.js';
-import { idempotencyKeyFor, insertAttempt, type Attempt } from '../repos/payment-attempts.js';
+import { idempotencyKeyFor, insertAttempt, stopRechecks, type Attempt } from '../repos/payment-attempts.js';
 import type { PaymentRecord } from '../repos/payments.js';
 import { AmountChanged, confirmPaid, planOf, securePayment } from './attempt.js';
 import type { PayRoute, Quote } from './quote.js';
@@ -119,6 +119,7 @@ export async function checkout(
         settle_after: new Date(deps.now.getTime() + 2 * deps.timeoutMs).toISOString(),
         created_at: deps.now.toISOString(),
       });
+      await stopRechecks(trx, booking.id, written.idempotency_key);
       return { attempt: written };
     });
     if ('done' in result) return result.done;

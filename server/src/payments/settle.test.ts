@@ -3,7 +3,7 @@ import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addStylistWithService, bookingCheckBody, fakeClock, stampsOf, withCapability } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
-import { settleUnfinished } from './settle.js';
+import { nextRecheck, recheckClosed, settleUnfinished } from './settle.js';
 
 const processor = new RecordingProcessor('settling');
 const clock = fakeClock('2025-06-15T08:00:00Z');
@@ -141,5 +141,60 @@ describe('a declined card', () => {
     const [declined, paid] = await attemptsOf(id);
     expect(declined.idempotency_key).not.toBe(paid.idempotency_key);
     expect(await sandboxCharges([declined.idempotency_key, paid.idempotency_key])).toHaveLength(2);
+  });
+});
+
+describe('an attempt closed with no charge found', () => {
+  const deps = () => ({ db: ctx.db, processor: ctx.app.processor, now: clock.now(), log: ctx.app.log });
+  const later = (ms: number) => clock.set(new Date(clock.current.getTime() + ms).toISOString());
+
+  /** A payment whose charge never reached the processor, closed by the sweep once its time was up. */
+  async function closedAttempt(date: string) {
+    const customer = await ctx.signupAndLogin();
+    const id = await book(customer, date);
+    processor.duringCharge = async () => {
+      processor.duringCharge = null;
+      throw new Error('processor unreachable');
+    };
+    expect((await pay(id)).body).toContain('Payment in progress');
+    later(2_500);
+    expect(await settleUnfinished(deps())).toMatchObject({ closed: 1 });
+    const [attempt] = await attemptsOf(id);
+    expect([attempt.state, attempt.recheck_at]).toEqual(['failed', expect.any(String)]);
+    return { id, attempt };
+  }
+
+  it('is refunded when its charge reaches the processor late, and asked about no more', async () => {
+    const { id, attempt } = await closedAttempt('2025-6-26');
+    const card = { number: '4242424242424242', lastFour: '4242', expMonth: 12, expYear: 2030, cvc: '123' };
+    await ctx.app.processor.charge({ amountPence: attempt.amount_pence, card, idempotencyKey: attempt.idempotency_key });
+    later(60_000);
+    expect(await recheckClosed(deps())).toEqual({ rechecked: 1, refunded: 1 });
+    const [after] = await attemptsOf(id);
+    const [charge] = await sandboxCharges([attempt.idempotency_key]);
+    expect(after).toMatchObject({ state: 'refunded', recheck_at: null, refund_reference: charge.refund_reference });
+    expect([(await bookingRow(id)).payment_state, await paymentStates(id)]).toEqual(['pending', []]);
+    later(3_600_000);
+    expect(await recheckClosed(deps())).toEqual({ rechecked: 0, refunded: 0 });
+  });
+
+  it("is left alone once a retry has taken its key over: the retry's charge stays", async () => {
+    const { id, attempt } = await closedAttempt('2025-6-27');
+    expect((await pay(id)).statusCode).toBe(303);
+    later(60_000);
+    expect(await recheckClosed(deps())).toEqual({ rechecked: 0, refunded: 0 });
+    const [charge] = await sandboxCharges([attempt.idempotency_key]);
+    expect([charge.refund_reference, (await bookingRow(id)).payment_state]).toEqual([null, 'full']);
+  });
+
+  it.each([
+    ['just closed', 0, 60_000],
+    ['ten minutes old', 10 * 60_000, 10 * 60_000],
+    ['twenty hours old', 20 * 3_600_000, 4 * 3_600_000],
+    ['a day old', 24 * 3_600_000, null],
+  ])('when %s is next asked about after the wait shown', (_, age, wait) => {
+    const now = new Date('2025-06-15T12:00:00Z');
+    const next = nextRecheck(new Date(now.getTime() - age).toISOString(), now);
+    expect(next === null ? null : Date.parse(next) - now.getTime()).toBe(wait);
   });
 });

@@ -6,10 +6,14 @@ import { findBooking, releaseClaim } from '../repos/bookings.js';
 import { releaseCouponUses } from '../repos/coupons.js';
 import { releaseReward } from '../repos/stamp-card.js';
 import {
+  attemptsToRecheck,
   chargingAttempt,
   chargingAttempts,
   finishAttempt,
+  keyReused,
   lockChargingAttempt,
+  refundLateCharge,
+  setRecheck,
   type Attempt,
 } from '../repos/payment-attempts.js';
 import { insertDeclinedPayment, type PaymentRecord } from '../repos/payments.js';
@@ -160,7 +164,9 @@ export async function settleAttempt(deps: SettleDeps, attempt: Attempt): Promise
   if (found.state === 'declined') return recordDecline(deps, attempt, found.message);
   if (deps.now.toISOString() < attempt.settle_after) return { kind: 'open' };
   const closed = await deps.db.transaction().execute(async (trx) => {
-    if (!(await finishAttempt(trx, attempt.id, 'failed', deps.now))) return false;
+    // A charge may still reach the processor late: the closed attempt is asked about again for a while.
+    const recheck = nextRecheck(attempt.created_at, deps.now);
+    if (!(await finishAttempt(trx, attempt.id, 'failed', deps.now, { recheck_at: recheck }))) return false;
     await releaseHold(trx, attempt, deps.now);
     return true;
   });
@@ -190,4 +196,81 @@ export async function settleUnfinished(deps: SettleDeps): Promise<Record<Settled
     }
     after = batch[batch.length - 1].id;
   }
+}
+
+/** How long after an attempt began a charge that reached the processor late is still looked for. */
+export const LATE_CHARGE_HOURS = 24;
+const FIRST_RECHECK_MS = 60_000;
+const RECHECKS_PER_SWEEP = 200;
+
+/**
+ * When a closed attempt is next asked about: each wait as long as the attempt is old (a minute at
+ * least), so a day holds a dozen questions; null once LATE_CHARGE_HOURS have passed.
+ */
+export function nextRecheck(createdAt: string, now: Date): string | null {
+  const created = Date.parse(createdAt);
+  const end = created + LATE_CHARGE_HOURS * 3_600_000;
+  if (!(now.getTime() < end)) return null;
+  const next = now.getTime() + Math.max(FIRST_RECHECK_MS, now.getTime() - created);
+  return new Date(Math.min(next, end)).toISOString();
+}
+
+/**
+ * Asks the processor again about an attempt closed with no charge found. A charge that came after
+ * all is refunded and recorded: the customer was told nothing was paid, and the booking's hold has
+ * gone. An attempt whose key a retry has taken over is left to that retry, which answers for the
+ * key (asked after the lookup, since a retry writes its attempt before it charges).
+ */
+async function recheckAttempt(deps: SettleDeps, attempt: Attempt): Promise<'refunded' | 'none'> {
+  const { db, now, log } = deps;
+  const later = () => setRecheck(db, attempt.id, nextRecheck(attempt.created_at, now));
+  let found;
+  try {
+    found = await deps.processor.lookup(attempt.idempotency_key);
+  } catch (error) {
+    log.warn({ bookingId: attempt.booking_id, attempt: attempt.id, err: error }, 'payment lookup failed');
+    await later();
+    return 'none';
+  }
+  if (found.state !== 'charged') {
+    await (found.state === 'declined' ? setRecheck(db, attempt.id, null) : later());
+    return 'none';
+  }
+  if (await keyReused(db, attempt)) {
+    await setRecheck(db, attempt.id, null);
+    return 'none';
+  }
+  const where = { bookingId: attempt.booking_id, attempt: attempt.id, processorReference: found.reference };
+  let refund;
+  try {
+    refund = await deps.processor.refund({
+      reference: found.reference,
+      amountPence: found.amountPence,
+      idempotencyKey: `${attempt.idempotency_key}_refund`,
+    });
+  } catch (error) {
+    refund = { ok: false as const, message: error instanceof Error ? error.message : String(error) };
+  }
+  if (!refund.ok) {
+    log.error({ ...where, reason: refund.message }, 'a closed payment attempt was charged late, and the refund failed');
+    await later();
+    return 'none';
+  }
+  if (!(await refundLateCharge(db, attempt.id, now, { processor_reference: found.reference, refund_reference: refund.reference }))) return 'none';
+  log.warn({ ...where, refundReference: refund.reference }, 'a closed payment attempt was charged late: refunded');
+  return 'refunded';
+}
+
+/** The closed attempts due to be asked about again (a batch per sweep): how many were looked at, and refunded. */
+export async function recheckClosed(deps: SettleDeps): Promise<{ rechecked: number; refunded: number }> {
+  const counts = { rechecked: 0, refunded: 0 };
+  for (const attempt of await attemptsToRecheck(deps.db, deps.now, RECHECKS_PER_SWEEP)) {
+    counts.rechecked += 1;
+    try {
+      if ((await recheckAttempt(deps, attempt)) === 'refunded') counts.refunded += 1;
+    } catch (error) {
+      deps.log.error({ bookingId: attempt.booking_id, attempt: attempt.id, err: error }, 'payment recheck failed');
+    }
+  }
+  return counts;
 }

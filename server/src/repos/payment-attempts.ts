@@ -6,7 +6,7 @@ type Db = Kysely<Database> | Transaction<Database>;
 
 export type Attempt = Selectable<PaymentAttemptTable>;
 
-export type NewAttempt = Omit<Attempt, 'state' | 'processor_reference' | 'refund_reference' | 'message' | 'updated_at'>;
+export type NewAttempt = Omit<Attempt, 'state' | 'processor_reference' | 'refund_reference' | 'message' | 'updated_at' | 'recheck_at'>;
 
 /**
  * The key a payment of `amountPence` for the booking is sent under. Retries
@@ -78,7 +78,7 @@ export async function finishAttempt(
   id: string,
   state: Exclude<AttemptState, 'charging'>,
   now: Date,
-  fields: Partial<Pick<Attempt, 'processor_reference' | 'refund_reference' | 'message'>> = {},
+  fields: Partial<Pick<Attempt, 'processor_reference' | 'refund_reference' | 'message' | 'recheck_at'>> = {},
 ): Promise<boolean> {
   const result = await trx
     .updateTable('payment_attempts')
@@ -87,4 +87,86 @@ export async function finishAttempt(
     .where('state', '=', 'charging')
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
+}
+
+/**
+ * Inside the transaction that starts a new attempt: closed attempts under the same key are no
+ * longer asked about, since the new one answers for that key (a charge found is its own).
+ */
+export async function stopRechecks(trx: Db, bookingId: number, idempotencyKey: string): Promise<void> {
+  await trx
+    .updateTable('payment_attempts')
+    .set({ recheck_at: null })
+    .where('booking_id', '=', bookingId)
+    .where('idempotency_key', '=', idempotencyKey)
+    .where('state', '=', 'failed')
+    .execute();
+}
+
+/** Closed attempts due to be asked about again, soonest first. */
+export async function attemptsToRecheck(db: Db, now: Date, limit: number): Promise<Attempt[]> {
+  return db
+    .selectFrom('payment_attempts')
+    .selectAll()
+    .where('recheck_at', 'is not', null)
+    .where('recheck_at', '<=', now.toISOString())
+    .orderBy('recheck_at')
+    .limit(limit)
+    .execute();
+}
+
+/** Whether another attempt of the booking was sent under the same key (a retry), which then answers for it. */
+export async function keyReused(db: Db, attempt: Attempt): Promise<boolean> {
+  const row = await db
+    .selectFrom('payment_attempts')
+    .select('id')
+    .where('booking_id', '=', attempt.booking_id)
+    .where('idempotency_key', '=', attempt.idempotency_key)
+    .where('id', '!=', attempt.id)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** A closed attempt's late charge, refunded: the attempt ends as refunded; false when someone else recorded it. */
+export async function refundLateCharge(
+  db: Db,
+  id: string,
+  now: Date,
+  fields: Pick<Attempt, 'processor_reference' | 'refund_reference'>,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('payment_attempts')
+    .set({ ...fields, state: 'refunded', recheck_at: null, updated_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('state', '=', 'failed')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+export async function setRecheck(db: Db, id: string, at: string | null): Promise<void> {
+  await db.updateTable('payment_attempts').set({ recheck_at: at }).where('id', '=', id).where('state', '=', 'failed').execute();
+}
+
+/** Declined card attempts of a booking since `bookingSince`, and of its customer since `customerSince`. */
+export async function recentDeclines(
+  db: Db,
+  ids: { bookingId: number; customerId: number },
+  bookingSince: Date,
+  customerSince: Date,
+): Promise<{ booking: number; customer: number }> {
+  const count = async (column: 'booking_id' | 'customer_id', id: number, since: Date) => {
+    const row = await db
+      .selectFrom('payment_attempts')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where(column, '=', id)
+      .where('state', '=', 'declined')
+      .where('updated_at', '>=', since.toISOString())
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  };
+  const [booking, customer] = await Promise.all([
+    count('booking_id', ids.bookingId, bookingSince),
+    count('customer_id', ids.customerId, customerSince),
+  ]);
+  return { booking, customer };
 }

@@ -10,6 +10,7 @@ import { isZero, parseMoney, penceOf, poundsText } from '../domain/money.js';
 import { isNewBooking, quotedAmount } from '../domain/paymentAmount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
 import { findBooking, type Booking } from '../repos/bookings.js';
+import { recentDeclines } from '../repos/payment-attempts.js';
 import { sharedSecret } from '../repos/server-secrets.js';
 import { readCapability, signCapability } from '../payments/capability.js';
 import { checkout, type CheckoutDeps } from '../payments/checkout.js';
@@ -118,6 +119,17 @@ const notices = {
     'We have no payment for this booking on this page. If you have paid, the booking shows under Confirmed in your booking history.',
   ],
 } as const;
+
+/** Card testing: past the limit the form charges nothing, for a while. */
+function tooManyCards(reply: FastifyReply, windowMs: number): FastifyReply {
+  const minutes = Math.ceil(windowMs / 60_000);
+  reply.header('Retry-After', String(Math.ceil(windowMs / 1000)));
+  const page = paymentNoticePage(
+    'Too many card attempts',
+    `This booking has had too many declined cards, so no card was charged. Please try again in ${minutes} minutes, or ask your bank why the card was declined.`,
+  );
+  return sendPrivatePage(reply, page, 429);
+}
 
 function notice(reply: FastifyReply, which: keyof typeof notices, status = 200): FastifyReply {
   const [title, message] = notices[which];
@@ -346,6 +358,16 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         const checked = checkCard({ ...typed, cvc: body.cvc ?? '' }, app.now());
         if (!checked.ok) return form(preview, checked.message, 422);
         card = checked.card;
+        const { cardDeclines, cardDeclinesCustomer } = app.settings.rateLimits;
+        const now = app.now().getTime();
+        const declines = await recentDeclines(
+          app.db,
+          { bookingId: booking.id, customerId: booking.customer_id },
+          new Date(now - cardDeclines.windowMs),
+          new Date(now - cardDeclinesCustomer.windowMs),
+        );
+        if (declines.booking >= cardDeclines.max) return tooManyCards(reply, cardDeclines.windowMs);
+        if (declines.customer >= cardDeclinesCustomer.max) return tooManyCards(reply, cardDeclinesCustomer.windowMs);
       }
 
       const outcome = await checkout(deps(request), booking, route, card, body.amount);

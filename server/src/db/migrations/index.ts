@@ -18,6 +18,7 @@ import * as m016 from './016_reward_service.js';
 import * as m017 from './017_reminders.js';
 import * as m018 from './018_booking_sequence.js';
 import * as m019 from './019_search_tables.js';
+import * as m020 from './020_payment_attempt_checks.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -43,4 +44,5 @@ export const migrations: Record<string, Migration> = {
   '017_reminders': m017,
   '018_booking_sequence': m018,
   '019_search_tables': m019,
+  '020_payment_attempt_checks': m020,
 };

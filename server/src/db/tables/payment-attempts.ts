@@ -28,6 +28,8 @@ export interface PaymentAttemptTable {
   confirm_with: string;
   /** UTC ISO instant after which anyone may close the attempt if the processor knows no charge for it. */
   settle_after: string;
+  /** A closed ('failed') attempt: when the processor is next asked whether its charge came after all; null once done. */
+  recheck_at: string | null;
   created_at: string;
   updated_at: string;
 }
