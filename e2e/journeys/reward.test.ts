@@ -92,6 +92,13 @@ describe('a full stamp card’s reward, as the card states it', () => {
     const lines = await rewardLines(page);
     expect(lines['Discount']).toBe(25);
     expect(lines['Total']).toBeCloseTo(Math.max(0, lines['Sub-Total'] - 25), 2);
+
+    // The server books and charges the same: its card form asks for that total.
+    await topScreen(page).locator('ion-footer ion-button', { hasText: 'Confirm Booking' }).click();
+    await (await alert(page, 'deposit to confirm the booking')).getByRole('button', { name: 'PAY IN FULL' }).click();
+    await visible(page.frameLocator('.app-browser iframe').locator('.amount', { hasText: `£${lines['Total'].toFixed(2)}` }), 20_000);
+    const booked = (await history(stack, await appUser(page), 'padding_booking_history')).find((b) => b.coupon_code === 'STAMP8');
+    expect([booked?.service[0].category_name, Number(booked?.price), Number(booked?.coupon_price)]).toEqual(['Full Head Colour', lines['Total'], 25]);
     await context.close();
   });
 });
