@@ -11,7 +11,7 @@ const GROWING = [
   'stylists', 'stylist_prices', 'working_hours', 'schedule_exceptions', 'portfolio', 'bookings', 'booking_cells',
   'reviews', 'customers', 'sessions', 'payments', 'payment_attempts', 'coupon_uses', 'password_resets', 'mails',
   'reward_redemptions', 'booking_stamps', 'stylist_sessions', 'reminders', 'offer_search', 'offer_cells', 'offer_bases',
-  'stylist_cards',
+  'stylist_cards', 'stylist_bases',
 ];
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
@@ -40,6 +40,7 @@ async function browseAndBook() {
   await ctx.post('profile', search, token);
   await ctx.post('flexible_artist', search, token);
   await ctx.post('artis_filter', { ...visit, name: 'em', category_id: service, u_id: me }, token);
+  await ctx.post('artis_filter', { ...visit, name: 'a', u_id: me }, token);
   await ctx.get('stylist');
   await ctx.post('bookingtime', { schedule_date: '2026-6-3', ...visit });
   await ctx.post('bookingtime', { schedule_date: '2026-6-3' });
@@ -72,7 +73,7 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     try {
       const plan = db.prepare(`explain query plan ${sql}`).all(...(params as unknown[])) as Array<{ detail: string }>;
       // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
-      if (/stylist_reach|offer_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? '')) return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
+      if (/stylist_reach|offer_bases|stylist_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? '')) return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
       return plan.map((p) => p.detail).filter((d) => GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(d.replace(/^SCAN (\w+) AS \w+/, 'SCAN $1'))));
     } finally {
       db.close();

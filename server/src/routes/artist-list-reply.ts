@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { ApiError } from '../plugins/errors.js';
 import { idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
 import { artistRecordSchema } from '../repos/artist-records.js';
-import type { Paging } from '../domain/paging.js';
+import { pageOffset, type Paging } from '../domain/paging.js';
 import type { ListExtent } from '../repos/offer-search.js';
 
 /** Fields of every paged list reply, beside its list. */
@@ -37,6 +37,18 @@ export function pagingOf(page: unknown, size: number): Paging {
 /** The extent of a list held whole: every entry counted. */
 export function wholeList(total: number, { page, size }: Paging): ListExtent {
   return { total, exact: true, hasMore: total > page * size };
+}
+
+/**
+ * One page of a list that `cursor` hands out in order, read only as far as one entry past the page
+ * (to tell whether more follow); the list is counted whole only when it ends there.
+ */
+export async function pageFromCursor<T>(cursor: { next(count: number): Promise<T[]> }, pages: Paging): Promise<{ onPage: T[]; extent: ListExtent }> {
+  const skip = pageOffset(pages);
+  const wanted = skip + pages.size + 1;
+  const found = await cursor.next(wanted);
+  const onPage = found.slice(skip, skip + pages.size);
+  return { onPage, extent: found.length === wanted ? { total: wanted, exact: false, hasMore: true } : wholeList(found.length, pages) };
 }
 
 /** The page fields of a list reply as JSON members. */

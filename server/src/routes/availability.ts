@@ -8,7 +8,7 @@ import { formatClock, formatTwelveHour } from '../domain/time-text.js';
 import { findBooking } from '../repos/bookings.js';
 import { findOffer } from '../repos/offers.js';
 import { visitMinutes } from '../repos/reschedule.js';
-import { stylistsInReach } from '../repos/reach.js';
+import { nearestStylists } from '../repos/nearest-stylists.js';
 import { daySpan, freeTimesByStylist } from '../repos/schedules.js';
 import { activeStylistIdsAfter } from '../repos/stylists.js';
 import { dateField, idField, positionFields } from './booking-inputs.js';
@@ -66,17 +66,17 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
       const now = app.now();
       const span = await daySpan(app.db, date);
       const possible = span ? possibleStarts(date, span, now.getTime()) : new Set<number>();
-      // Nearest stylists first when the position is known; all of them by id otherwise. Either way
-      // a chunk at a time, stopping once every possible time is found free.
-      const inReach =
+      // Nearest stylists first when the position is known, read outwards as far as needed; all of
+      // them by id otherwise. Either way a chunk at a time, stopping once every possible time is found free.
+      const near =
         body.latitude !== undefined || body.longitude !== undefined
-          ? (await stylistsInReach(app.db, positionFields({ latitude: body.latitude, longitude: body.longitude }))).sort((a, b) => a.miles - b.miles).map((s) => s.id)
+          ? nearestStylists(app.db, positionFields({ latitude: body.latitude, longitude: body.longitude }))
           : null;
       const found = new Set<number>();
       let missing = possible.size;
       let last = 0;
-      for (let offset = 0; missing > 0; offset += CHUNK) {
-        const ids = inReach ? inReach.slice(offset, offset + CHUNK) : await activeStylistIdsAfter(app.db, last, CHUNK);
+      while (missing > 0) {
+        const ids = near ? (await near.next(CHUNK)).map((s) => s.id) : await activeStylistIdsAfter(app.db, last, CHUNK);
         if (ids.length === 0) break;
         last = ids[ids.length - 1];
         // No service is chosen yet, so a time counts when one half hour is free.

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
-import { pageOf, pageOffset } from '../domain/paging.js';
-import { artistRecordSchema, entriesAtLowestPrice, entriesForService } from '../repos/artist-records.js';
-import { stylistsInReach } from '../repos/reach.js';
+import { pageOffset } from '../domain/paging.js';
+import { artistRecordSchema, entriesAtLowestPrice, pricedEntries } from '../repos/artist-records.js';
+import { nearestOffers } from '../repos/nearest-offers.js';
+import { nearestStylists } from '../repos/nearest-stylists.js';
+import type { ListExtent } from '../repos/offer-search.js';
 import { activeStylistIdsByName } from '../repos/stylists.js';
-import { artistListReply, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
+import { artistListReply, listReplyText, pageFromCursor, pageSchema, pagingOf, sendJson } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
 
 export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
@@ -93,13 +95,21 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
       const serviceId = category_id === undefined ? undefined : idField(category_id, 'category_id');
       // Matched in code, so the typed text is never part of a LIKE pattern.
       const needle = name.trim().toLocaleLowerCase('en-GB');
-      const matches = (await stylistsInReach(app.db, visit, serviceId))
-        .filter((s) => s.fullname.toLocaleLowerCase('en-GB').includes(needle))
-        .sort((a, b) => a.miles - b.miles || a.fullname.localeCompare(b.fullname));
-      const ids = pageOf(matches, pages).map((m) => m.id);
-      const entries = serviceId === undefined ? await entriesAtLowestPrice(app.db, ids) : await entriesForService(app.db, ids, serviceId);
+      const has = (text: string) => text.toLocaleLowerCase('en-GB').includes(needle);
+      // Nearest first, read outwards only as far as the page asked for.
+      let entries: string[];
+      let extent: ListExtent;
+      if (serviceId === undefined) {
+        const found = await pageFromCursor(nearestStylists(app.db, visit, has), pages);
+        entries = await entriesAtLowestPrice(app.db, found.onPage.map((s) => s.id));
+        extent = found.extent;
+      } else {
+        const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, has), pages);
+        entries = await pricedEntries(app.db, found.onPage);
+        extent = found.extent;
+      }
       // An empty search is still "true": the screen shows an empty list.
-      return sendJson(reply, listReplyText('Artist_filter', entries, wholeList(matches.length, pages), pages, true));
+      return sendJson(reply, listReplyText('Artist_filter', entries, extent, pages, true));
     },
   );
 };

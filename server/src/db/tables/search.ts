@@ -55,6 +55,19 @@ export interface OfferBaseTable {
   max_lng: number;
 }
 
+/** SQLite only (migration 021): active stylists' bases as points, with the exact base, radius and name. */
+export interface StylistBaseTable {
+  id: number;
+  min_lat: number;
+  max_lat: number;
+  min_lng: number;
+  max_lng: number;
+  latitude: number;
+  longitude: number;
+  radius_miles: number;
+  fullname: string;
+}
+
 /** A stylist's list entry, everything but the price, as JSON text. */
 export interface StylistCardTable {
   stylist_id: number;
@@ -67,4 +80,5 @@ export interface SearchTables {
   offer_bases: OfferBaseTable;
   cell_steps: { k: number };
   stylist_cards: StylistCardTable;
+  stylist_bases: StylistBaseTable;
 }

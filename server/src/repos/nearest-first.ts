@@ -1,0 +1,90 @@
+import { distanceMiles, type LatLng } from '../domain/geo.js';
+import { RADIUS_MILES } from '../domain/stylist-profile.js';
+
+/** A latitude/longitude box. */
+export interface Box {
+  minLat: number;
+  maxLat: number;
+  minLng: number;
+  maxLng: number;
+}
+
+/** The box that holds every position within `miles` of `centre` (a little more, never less). */
+export function boxAround(centre: LatLng, miles: number): Box {
+  const dLat = miles / 68.7;
+  const dLng = miles / (68.7 * Math.cos((Math.min(89, Math.abs(centre.latitude) + dLat) * Math.PI) / 180));
+  return { minLat: centre.latitude - dLat, maxLat: centre.latitude + dLat, minLng: centre.longitude - dLng, maxLng: centre.longitude + dLng };
+}
+
+/** Where a walk outwards reads its rows from. */
+export interface NearSource<R extends LatLng> {
+  /** Rows based in the box (only those that reach the visit, or `keeps` tells). */
+  basedIn(box: Box): Promise<R[]>;
+  /** Every row that reaches the visit, wherever based: read once instead of rings wider than anyone travels. */
+  inReach(): Promise<R[]>;
+  /** Whether a row read belongs in the walk, `miles` from the visit. */
+  keeps(row: R, miles: number): boolean;
+  /** The order of rows as far from the visit: by name, say. */
+  tie(a: R, b: R): number;
+}
+
+export type Near<R> = R & { miles: number };
+
+/** The first ring, in miles: small enough that the busiest city holds about a page in it. */
+const FIRST_RING = 0.25;
+/** Past this ring the walk reads everyone in reach at once: nobody travels further. */
+const LAST_RING = RADIUS_MILES.max;
+
+/**
+ * The rows of a source, nearest base first, handed out as far as the caller asks (`next`). It reads
+ * rings around the visit, each wide enough for what is still wanted at the density seen so far, and
+ * keeps a ring's rows beyond its inner edge; so the reads follow what is handed out, not the number
+ * of stylists in reach. Exact: a row is handed out only once every nearer one has been read.
+ */
+export class NearestCursor<R extends LatLng> {
+  private readonly ready: Array<Near<R>> = [];
+  /** every kept row within this many miles has been read (none yet: below zero) */
+  private reached = -1;
+  private kept = 0;
+  private done = false;
+
+  constructor(
+    private readonly visit: LatLng,
+    private readonly source: NearSource<R>,
+  ) {}
+
+  /** The next `count` rows, fewer only when the walk ends. */
+  async next(count: number): Promise<Array<Near<R>>> {
+    while (this.ready.length < count && !this.done) await this.widen(count - this.ready.length);
+    return this.ready.splice(0, count);
+  }
+
+  /** Whether every row has been handed out. */
+  get ended(): boolean {
+    return this.done && this.ready.length === 0;
+  }
+
+  private async widen(want: number): Promise<void> {
+    const miles = this.nextRing(want);
+    const last = miles >= LAST_RING;
+    const rows = last ? await this.source.inReach() : await this.source.basedIn(boxAround(this.visit, miles));
+    const inner = this.reached;
+    const ring: Array<Near<R>> = [];
+    for (const row of rows) {
+      const away = distanceMiles(row, this.visit);
+      if (away > inner && (last || away <= miles) && this.source.keeps(row, away)) ring.push({ ...row, miles: away });
+    }
+    ring.sort((a, b) => a.miles - b.miles || this.source.tie(a, b));
+    this.ready.push(...ring);
+    this.kept += ring.length;
+    this.reached = miles;
+    this.done = last;
+  }
+
+  /** A ring whose area should hold `want` more rows at the density met so far. */
+  private nextRing(want: number): number {
+    if (this.reached < 0) return FIRST_RING;
+    const grow = this.kept === 0 ? 4 : Math.sqrt((this.kept + want * 1.25) / this.kept);
+    return this.reached * Math.min(4, Math.max(1.25, grow));
+  }
+}

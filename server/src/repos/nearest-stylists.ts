@@ -1,0 +1,63 @@
+import { sql, type Kysely } from 'kysely';
+import { dialectOf } from '../db/connect.js';
+import { prepared } from '../db/prepared.js';
+import type { Database } from '../db/schema.js';
+import type { LatLng } from '../domain/geo.js';
+import { NearestCursor, type Box } from './nearest-first.js';
+
+/** An active stylist, whatever they offer. */
+export interface NearStylist extends LatLng {
+  id: number;
+  fullname: string;
+  radiusMiles: number;
+}
+
+type Row = { id: number; fullname: string; latitude: number; longitude: number; radius_miles: number };
+
+/** Active stylists based in a box ($0..$3: lat, lat, lng, lng). */
+const basedIn = prepared<unknown[], Row>((db, $) => {
+  if (dialectOf(db) === 'postgres') {
+    const f = (v: unknown) => sql`${v}::float8`;
+    return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylists
+      where active = 1 and point(longitude, latitude) <@ box(point(${f($[2])}, ${f($[0])}), point(${f($[3])}, ${f($[1])}))`;
+  }
+  return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylist_bases r
+    where r.min_lat <= ${$[1]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[3]} and r.max_lng >= ${$[2]}`;
+});
+
+/** Active stylists whose reach box holds the visit ($0 lat, $1 lng). */
+const reachBoxHolds = prepared<unknown[], Row>((db, $) => {
+  if (dialectOf(db) === 'postgres') {
+    const at = sql`point(${$[1]}::float8, ${$[0]}::float8)`;
+    return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylists where active = 1 and reach && box(${at}, ${at})`;
+  }
+  return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylist_reach r
+    where r.min_lat <= ${$[0]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[1]} and r.max_lng >= ${$[1]}`;
+});
+
+const toStylist = (r: Row): NearStylist => ({
+  id: Number(r.id),
+  fullname: r.fullname,
+  latitude: Number(r.latitude),
+  longitude: Number(r.longitude),
+  radiusMiles: Number(r.radius_miles),
+});
+
+/** A-Z folded, as the search tables fold names, so ties fall alike in every list. */
+const folded = (name: string) => name.replace(/[A-Z]+/g, (c) => c.toLowerCase());
+
+/**
+ * Active stylists who reach a visit and whose name passes `matches`, nearest base first (ties by
+ * folded name, then id), read as far as asked.
+ */
+export function nearestStylists(db: Kysely<Database>, visit: LatLng, matches: (fullname: string) => boolean = () => true): NearestCursor<NearStylist> {
+  return new NearestCursor<NearStylist>(visit, {
+    basedIn: async (b: Box) => (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng)).map(toStylist),
+    inReach: async () => (await reachBoxHolds(db, visit.latitude, visit.longitude)).map(toStylist),
+    keeps: (s, miles) => miles <= s.radiusMiles && matches(s.fullname),
+    tie: (a, b) => {
+      const [x, y] = [folded(a.fullname), folded(b.fullname)];
+      return x < y ? -1 : x > y ? 1 : a.id - b.id;
+    },
+  });
+}

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { addService, addStylist, VISIT } from '../../test/fixtures.js';
+import { distanceMiles, type LatLng } from '../domain/geo.js';
+import { NearestCursor, type Box } from './nearest-first.js';
+import { nearestOffers } from './nearest-offers.js';
+import { nearestStylists } from './nearest-stylists.js';
+
+let ctx: TestContext;
+let serviceId: number;
+beforeAll(async () => {
+  ctx = await createTestContext();
+  serviceId = await addService(ctx.db);
+});
+afterAll(() => ctx.close());
+
+/** A point `miles` from `from` on a bearing (degrees from north), by the same great circle the search uses. */
+function travel(from: LatLng, miles: number, bearing: number) {
+  const R = 3958.8;
+  const d = miles / R;
+  const b = (bearing * Math.PI) / 180;
+  const lat1 = (from.latitude * Math.PI) / 180;
+  const lng1 = (from.longitude * Math.PI) / 180;
+  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(b));
+  const lng2 = lng1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+  return { latitude: (lat2 * 180) / Math.PI, longitude: (lng2 * 180) / Math.PI };
+}
+
+/** Every id a walk hands out, in its order, read a few at a time. */
+async function walk<R extends LatLng>(cursor: NearestCursor<R>, idOf: (row: R) => number, step = 3): Promise<number[]> {
+  const ids: number[] = [];
+  while (!cursor.ended) ids.push(...(await cursor.next(step)).map(idOf));
+  return ids;
+}
+
+const walks = {
+  stylists: (visit: LatLng) => walk(nearestStylists(ctx.db, visit), (s) => s.id),
+  offers: (visit: LatLng) => walk(nearestOffers(ctx.db, serviceId, visit, () => true), (o) => o.stylistId),
+};
+
+describe('nearest first', () => {
+  // Bases just inside and just outside each stylist's circle, on the axes and the diagonals where
+  // a box and a circle differ most, in the far north where a degree of longitude is shortest. The
+  // nearer ones come from rings around the visit, the farther from everyone in reach.
+  const visits = [
+    { name: 'central London', latitude: 51.5072, longitude: -0.1276 },
+    { name: 'Lerwick', latitude: 60.155, longitude: -1.145 },
+  ];
+  const inReach = new Map<string, number[]>();
+
+  beforeAll(async () => {
+    for (const visit of visits) {
+      const found: Array<{ id: number; miles: number }> = [];
+      for (const [k, bearing] of [0, 45, 90, 135, 180, 225, 270, 315].entries()) {
+        const radius = 0.5 + k * 5;
+        for (const miles of [radius - 0.05, radius + 0.05]) {
+          const base = travel(visit, miles, bearing);
+          const id = await addStylist(ctx.db, { name: `${visit.name} ${bearing} ${miles}`, prices: { [serviceId]: '20' }, radiusMiles: radius, ...base });
+          if (distanceMiles(base, visit) <= radius) found.push({ id, miles: distanceMiles(base, visit) });
+        }
+      }
+      inReach.set(visit.name, found.sort((a, b) => a.miles - b.miles).map((s) => s.id));
+    }
+  });
+
+  it.each(visits.flatMap((visit) => Object.keys(walks).map((kind) => ({ ...visit, kind: kind as keyof typeof walks }))))(
+    'hands out exactly the $kind whose great-circle reach holds the position, nearest first, near $name',
+    async (visit) => {
+      expect(inReach.get(visit.name)).toHaveLength(8);
+      expect(await walks[visit.kind](visit)).toEqual(inReach.get(visit.name));
+    },
+  );
+});
+
+describe('the walk outwards', () => {
+  /** A source of `count` points on a grid `spacing` miles apart around the visit, that counts the rows it returns. */
+  function gridSource(count: number, spacing: number) {
+    const side = Math.ceil(Math.sqrt(count));
+    const points: Array<LatLng & { id: number }> = Array.from({ length: count }, (_, i) => ({
+      id: i,
+      latitude: VISIT.latitude + ((Math.floor(i / side) - side / 2) * spacing) / 69,
+      longitude: VISIT.longitude + ((((i % side) - side / 2) * spacing) / 69) / Math.cos((VISIT.latitude * Math.PI) / 180),
+    }));
+    const read = { rows: 0 };
+    const inBox = (b: Box) => points.filter((p) => p.latitude >= b.minLat && p.latitude <= b.maxLat && p.longitude >= b.minLng && p.longitude <= b.maxLng);
+    const source = {
+      basedIn: async (b: Box) => {
+        const rows = inBox(b);
+        read.rows += rows.length;
+        return rows;
+      },
+      inReach: async () => {
+        read.rows += points.length;
+        return points;
+      },
+      keeps: () => true,
+      tie: (a: { id: number }, b: { id: number }) => a.id - b.id,
+    };
+    return { points, read, source };
+  }
+
+  it.each([
+    ['a dense city', 40_000, 0.05],
+    ['a town', 2_000, 0.3],
+  ])('reads about what it hands out in %s, however many are in reach', async (_case, count, spacing) => {
+    const { points, read, source } = gridSource(count, spacing);
+    const cursor = new NearestCursor<LatLng & { id: number }>(VISIT, source);
+    const first = await cursor.next(51);
+    const nearest = points.map((p) => ({ id: p.id, miles: distanceMiles(p, VISIT) })).sort((a, b) => a.miles - b.miles || a.id - b.id);
+    expect(first.map((p) => p.id)).toEqual(nearest.slice(0, 51).map((p) => p.id));
+    expect(read.rows).toBeLessThan(51 * 4);
+  });
+});
+
+describe('nearest offers by name', () => {
+  const names = new Map<number, string>();
+  const far = { latitude: 50.7184, longitude: -3.5339 };
+  beforeAll(async () => {
+    // Near Exeter, away from the stylists above: one in each of a few rings, one found only among
+    // everyone in reach, and one based close by who does not travel as far as the visit.
+    for (const [name, miles, radius] of [['Ivy Far', 40, 45], ['Gail', 20, 25], ['Dee', 8, 10], ['Cara', 3.5, 10], ['Abi', 1, 10], ['Bo', 0.5, 10], ['Stay', 0.2, 0.1]] as const) {
+      const id = await addStylist(ctx.db, { name, prices: { [serviceId]: '20' }, radiusMiles: radius, ...travel(far, miles, 0) });
+      names.set(id, name);
+    }
+  });
+
+  it.each([
+    ['the nearest two', '', 2, ['Bo', 'Abi'], false],
+    ['the nearest four', '', 4, ['Bo', 'Abi', 'Cara', 'Dee'], false],
+    ['everyone in reach when fewer than asked', '', 9, ['Bo', 'Abi', 'Cara', 'Dee', 'Gail', 'Ivy Far'], true],
+    ['a name only one far stylist has', 'ivy', 2, ['Ivy Far'], true],
+    ['a name nobody has', 'zed', 2, [], true],
+  ])('finds %s', async (_case, needle, wanted, expected, ended) => {
+    const cursor = nearestOffers(ctx.db, serviceId, far, (key) => key.includes(needle));
+    const found = await cursor.next(wanted);
+    expect([found.map((o) => names.get(o.stylistId)), cursor.ended]).toEqual([expected, ended]);
+  });
+});
+
+it('follows a stylist who moves, changes reach, stops or starts again', async () => {
+  const visit = { latitude: 53.4808, longitude: -2.2426 };
+  const id = await addStylist(ctx.db, { name: 'Mover', prices: { [serviceId]: '30' }, radiusMiles: 10, ...travel(visit, 8, 30) });
+  const reached = async () => [(await walks.stylists(visit)).includes(id), (await walks.offers(visit)).includes(id)];
+  const update = (values: Partial<{ latitude: number; longitude: number; radius_miles: number; active: number }>) =>
+    ctx.db.updateTable('stylists').set(values).where('id', '=', id).execute();
+  expect(await reached()).toEqual([true, true]);
+  await update({ radius_miles: 7 });
+  expect(await reached()).toEqual([false, false]);
+  await update(travel(visit, 3, 200));
+  expect(await reached()).toEqual([true, true]);
+  await update({ active: 0 });
+  expect(await reached()).toEqual([false, false]);
+  await update({ active: 1 });
+  expect(await reached()).toEqual([true, true]);
+  // The name the walk matches and orders by comes along with the stylist's own changes.
+  await ctx.db.updateTable('stylists').set({ fullname: 'Moved On' }).where('id', '=', id).execute();
+  expect((await nearestStylists(ctx.db, visit, (name) => name === 'Moved On').next(5)).map((s) => s.id)).toEqual([id]);
+  await ctx.db.deleteFrom('stylist_prices').where('stylist_id', '=', id).execute();
+  expect(await reached()).toEqual([true, false]);
+  await ctx.db.deleteFrom('portfolio').where('stylist_id', '=', id).execute();
+  await ctx.db.deleteFrom('working_hours').where('stylist_id', '=', id).execute();
+  await ctx.db.deleteFrom('stylists').where('id', '=', id).execute();
+  expect(await reached()).toEqual([false, false]);
+});
