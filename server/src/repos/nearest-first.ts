@@ -1,5 +1,4 @@
 import { distanceMiles, type LatLng } from '../domain/geo.js';
-import { RADIUS_MILES } from '../domain/stylist-profile.js';
 
 /** A latitude/longitude box. */
 export interface Box {
@@ -32,8 +31,11 @@ export type Near<R> = R & { miles: number };
 
 /** The first ring, in miles: small enough that the busiest city holds about a page in it. */
 const FIRST_RING = 0.25;
-/** Past this ring the walk reads everyone in reach at once: nobody travels further. */
-const LAST_RING = RADIUS_MILES.max;
+/**
+ * Past this ring the walk reads everyone in reach at once: a wider box would hold more bases than
+ * there are stylists in reach, most travelling less than 25 miles.
+ */
+const LAST_RING = 16;
 
 /**
  * The rows of a source, nearest base first, handed out as far as the caller asks (`next`). It reads

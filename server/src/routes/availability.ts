@@ -13,8 +13,9 @@ import { daySpan, freeTimesByStylist } from '../repos/schedules.js';
 import { activeStylistIdsAfter } from '../repos/stylists.js';
 import { dateField, idField, positionFields } from './booking-inputs.js';
 
-/** Stylists whose day is worked out at once while the times of a day are gathered. */
-const CHUNK = 200;
+/** Stylists whose day is worked out at once while the times of a day are gathered: few at first (near ones usually cover the day), more each round. */
+const FIRST_CHUNK = 25;
+const MAX_CHUNK = 200;
 
 /**
  * Every half hour of the day at which some working window could hold a free half hour:
@@ -75,8 +76,8 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
       const found = new Set<number>();
       let missing = possible.size;
       let last = 0;
-      while (missing > 0) {
-        const ids = near ? (await near.next(CHUNK)).map((s) => s.id) : await activeStylistIdsAfter(app.db, last, CHUNK);
+      for (let chunk = FIRST_CHUNK; missing > 0; chunk = Math.min(MAX_CHUNK, chunk * 2)) {
+        const ids = near ? (await near.next(chunk)).map((s) => s.id) : await activeStylistIdsAfter(app.db, last, chunk);
         if (ids.length === 0) break;
         last = ids[ids.length - 1];
         // No service is chosen yet, so a time counts when one half hour is free.
