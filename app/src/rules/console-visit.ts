@@ -38,10 +38,13 @@ const STATUS_TEXTS: Record<number, string> = {
   [BookingStatus.cancelledLate]: 'Cancelled by the customer',
   [BookingStatus.stylistLate]: 'Running late',
   [BookingStatus.cancelledStylistLate]: 'Cancelled: you were late, all refunded',
-  [BookingStatus.keptAtDiscount]: 'Kept at 25% off',
 };
 
-export function visitStatusText(status: unknown): string {
+/** The status in words; a kept visit names the late discount once the policy's figures are known. */
+export function visitStatusText(status: unknown, lateStylistPercent?: number): string {
+  if (Number(status) === BookingStatus.keptAtDiscount) {
+    return lateStylistPercent === undefined ? 'Kept at a discount' : `Kept at ${lateStylistPercent}% off`;
+  }
   return STATUS_TEXTS[Number(status)] ?? '';
 }
 

@@ -42,6 +42,19 @@ describe('BookcalenderPage', () => {
     expect([page.selected, page.visits]).toEqual(['2019-03-13', []]);
   });
 
+  it('words the late discount from the server\'s policy once it has come', async () => {
+    const { page, http, overlays } = setup();
+    const kept = { ...visit, status: 5 };
+    expect(page.statusText(kept)).toBe('Kept at a discount');
+    http.last('cancellation_policy').respond({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 20 });
+    await settle();
+    page.late(visit);
+    expect([page.statusText(kept), overlays.lastAlert!.message]).toEqual([
+      'Kept at 20% off',
+      'Amelia will be told at once, and may cancel for a full refund or keep the visit at 20% off.',
+    ]);
+  });
+
   it.each([
     ['late', 'Mark me late', 'Marked as running late. Amelia has been told.', { ...visit, status: 3 }],
     ['cancel', 'Cancel visit', 'Visit cancelled. Amelia is refunded in full.', { ...visit, status: 4, cancelled_by: 'stylist' }],

@@ -12,6 +12,7 @@ import { withLoading } from '../../app/with-loading';
 import { ConsoleFrameComponent } from '../../components/console-frame/console-frame.component';
 import { DatetimeAriaDirective } from '../../components/datetime-aria/datetime-aria.directive';
 import { LocalProvider } from '../../providers/local/local';
+import { CancellationPolicyProvider } from '../../providers/service/cancellation-policy';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
 import { ConsoleVisit, visitMoneyText, visitOpen, visitStatusText, visitTimeText } from '../../rules/console-visit';
@@ -42,6 +43,7 @@ export class BookcalenderPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly local = inject(LocalProvider);
   private readonly clock = inject(Clock);
+  private readonly policies = inject(CancellationPolicyProvider);
 
   marks: DayMark[] = [];
   /** The chosen day, 'YYYY-MM-DD', and its visits once they have come. */
@@ -64,10 +66,12 @@ export class BookcalenderPage implements OnInit {
 
   ngOnInit(): void {
     this.loadMarks();
+    // The late discount is worded from the server's figures; without them the texts say "a discount".
+    this.policies.get(() => undefined);
   }
 
   statusText(visit: ConsoleVisit): string {
-    return visit.status === 4 && visit.cancelled_by === 'stylist' ? 'Cancelled by you' : visitStatusText(visit.status);
+    return visit.status === 4 && visit.cancelled_by === 'stylist' ? 'Cancelled by you' : visitStatusText(visit.status, this.policies.policy()?.lateStylistPercent);
   }
 
   /** A day tapped on the calendar: its visits, the cancelled ones included. */
@@ -87,10 +91,15 @@ export class BookcalenderPage implements OnInit {
     );
   }
 
+  private lateDiscount(): string {
+    const percent = this.policies.policy()?.lateStylistPercent;
+    return percent === undefined ? 'a discount' : `${percent}% off`;
+  }
+
   late(visit: ConsoleVisit): void {
     this.overlays.alert({
       header: 'Running late?',
-      message: `${visit.customer} will be told at once, and may cancel for a full refund or keep the visit at 25% off.`,
+      message: `${visit.customer} will be told at once, and may cancel for a full refund or keep the visit at ${this.lateDiscount()}.`,
       buttons: [
         { text: 'Not now', role: 'cancel' },
         { text: 'Mark me late', handler: () => this.update(visit, 'late', `Marked as running late. ${visit.customer} has been told.`) },
