@@ -39,29 +39,13 @@ export default defineConfig(
     extends: [angular.configs.templateRecommended],
   },
   {
-    // Migrations run against every past schema, so they take `Kysely<any>`, as Kysely's guide does.
-    files: ['server/src/db/**/*.ts'],
+    // Journeys set up their data through replies they read loosely; the app's own reads are typed.
+    files: ['e2e/journeys/after-purchase-data.ts', 'e2e/journeys/booking.test.ts', 'e2e/journeys/cancellation.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    // Server replies read here are not typed yet: they take the server's generated OpenAPI types next.
-    files: [
-      'app/src/app/start-sequence.ts',
-      'app/src/components/portfolio-editor/portfolio-editor.component.ts',
-      'app/src/pages/confirmation/confirmation.page.ts',
-      'app/src/pages/dashboard/dashboard.page.ts',
-      'app/src/pages/stylist/stylist-calls.ts',
-      'app/src/pages/stylist/stylist.page.ts',
-      'app/src/payment/payment-handoff.ts',
-      'app/src/providers/api/api.ts',
-      'app/src/providers/api/server-reply.ts',
-      'app/src/providers/service/cancellation-policy.ts',
-      'app/src/providers/service/service.ts',
-      'app/src/rules/promo-code.ts',
-      'e2e/journeys/after-purchase-data.ts',
-      'e2e/journeys/booking.test.ts',
-      'e2e/journeys/cancellation.test.ts',
-    ],
+    // Migrations run against every past schema, so they take `Kysely<any>`, as Kysely's guide does.
+    files: ['server/src/db/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

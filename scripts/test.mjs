@@ -1,5 +1,5 @@
-// npm test: everything — lint, type checks, the OpenAPI lint, shared rules, app units, server suite (SQLite and
-// PostgreSQL), browser journeys, and the phone projects synced with the web build.
+// npm test: everything — lint, type checks, the OpenAPI lint and generated types, shared rules, app units, server
+// suite (SQLite and PostgreSQL), browser journeys, and the phone projects synced with the web build.
 import { buildApp, buildServer, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
 ensureInstalled();
@@ -11,6 +11,7 @@ const suites = [
   ['lint (ESLint over every workspace, templates included)', 'npm', ['run', 'lint']],
   ['type checks (every workspace, tests included)', 'npm', ['run', 'typecheck']],
   ['OpenAPI lint (redocly, recommended rules)', 'npm', ['run', 'openapi:lint']],
+  ["the app's reply types match the server's document", 'npm', ['run', 'api-types:check']],
   ['shared rules', 'npm', ['test', '-w', '@velora/common']],
   ['app units', 'npm', ['test', '-w', 'app']],
   ['server (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server']],

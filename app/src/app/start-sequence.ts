@@ -52,7 +52,7 @@ export class StartSequence {
         const stored = this.local.getreviewasks();
         const asks: Record<string, number> = stored && typeof stored === 'object' ? stored : {};
         // Each visit is asked about at a few starts at most; "Not now" on the last leaves it to the history.
-        const next = owed.find((b: any) => parseInt(String(b?.review_count), 10) === 0 && (asks[String(b.book_id)] ?? 0) < STARTUP_REVIEW_ASKS);
+        const next = owed.find((b) => parseInt(String(b?.review_count), 10) === 0 && (asks[String(b.book_id)] ?? 0) < STARTUP_REVIEW_ASKS);
         if (next) {
           this.local.setreviewasks({ ...asks, [String(next.book_id)]: (asks[String(next.book_id)] ?? 0) + 1 });
           this.local.setbookdetail(next);

@@ -6,6 +6,7 @@ import { BrowserOptions, InAppBrowser } from '../platform/browser/in-app-browser
 import { MessageBox } from '../platform/message-box/message-box';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
+import type { ServerReply } from '../providers/api/server-reply';
 import { Amount, isZeroAmount } from '../rules/amounts';
 import { NewBooking, bookingCheckBody } from './booking-check';
 import {
@@ -68,9 +69,9 @@ export class PaymentHandoff {
     const body = bookingCheckBody(booking, { userId: this.local.getUser()?.id, serviceId, serviceTime }, deposit);
     this.send(
       () => this.service.postData('booking_check', body),
-      (reply: any) => {
+      (reply) => {
         const bookId = reply?.book_id;
-        if (bookId === undefined || bookId === null || bookId === '') {
+        if (bookId === undefined || bookId === null || String(bookId) === '') {
           // A refusal the customer can act on (too many unpaid bookings) carries its reason.
           const reason = typeof reply?.error === 'string' && reply.error.trim() ? reply.error : 'booking id not found';
           void this.messageBox.show(reason);
@@ -136,7 +137,7 @@ export class PaymentHandoff {
     const path = pageAddress(PAYMENT_DETAILS_PATH, keys.map((key, i) => [key, values[i]] as const));
     this.send(
       () => this.service.getpassData(path),
-      (details: PaymentDetails) => {
+      (details) => {
         if (details && typeof details === 'object') onDetails(details);
       },
     );
@@ -164,7 +165,7 @@ export class PaymentHandoff {
   }
 
   /** Both calls show the loading overlay; a failure ends the attempt without a word. */
-  private send<T>(call: () => ReturnType<ServiceProvider['postData']>, onReply: (reply: T) => void): void {
-    withLoading(this.overlays, call, onReply as (reply: any) => void, { onFailure: 'silent' });
+  private send<T>(call: () => ServerReply<T>, onReply: (reply: T) => void): void {
+    withLoading(this.overlays, call, onReply, { onFailure: 'silent' });
   }
 }

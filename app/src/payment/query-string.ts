@@ -9,6 +9,6 @@ export function addressValue(value: unknown): string {
 }
 
 /** "page?k1=v1&k2=v2" with the keys in the order given. */
-export function pageAddress(page: string, fields: ReadonlyArray<readonly [string, unknown]>): string {
-  return page + '?' + fields.map(([key, value]) => `${key}=${addressValue(value)}`).join('&');
+export function pageAddress<P extends string>(page: P, fields: ReadonlyArray<readonly [string, unknown]>): `${P}?${string}` {
+  return `${page}?${fields.map(([key, value]) => `${key}=${addressValue(value)}`).join('&')}`;
 }

@@ -96,7 +96,7 @@ export function lateStylistQuestion(p: CancellationPolicy): string {
 
 /** `confirm_cancel`'s success: what the server recorded. */
 export interface CancelOutcome {
-  status: unknown;
+  status?: unknown;
   refund_due?: unknown;
   cancellation_fee?: unknown;
 }

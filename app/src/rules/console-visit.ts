@@ -1,25 +1,13 @@
+import type { Reply } from '../providers/api/replies';
 import { BookingStatus, CLOSED_STATUSES } from '@velora/common';
 import { amountText, isZeroAmount } from './amounts';
 import { twelveHourText } from './twelve-hour';
 
-/** One visit as the console endpoints list it. */
-export interface ConsoleVisit {
-  book_id: number;
-  /** 'YYYY-MM-DD' and 'HH:MM:SS', London */
-  book_date: string;
-  book_time: string;
-  end_time: string;
-  customer: string;
-  service: string;
-  district: string;
-  price: string;
-  amount_paid: string;
-  owing: string;
-  payment_state: string;
-  status: number;
-  /** 'stylist' when the stylist called the visit off */
-  cancelled_by: string;
-}
+/**
+ * One visit as the console endpoints list it: dates 'YYYY-MM-DD' and times 'HH:MM:SS' in London;
+ * `cancelled_by` is 'stylist' when the stylist called the visit off.
+ */
+export type ConsoleVisit = NonNullable<Reply<'artist_bookings'>['visits']>[number];
 
 /** "10:00 AM - 11:00 AM" */
 export function visitTimeText(visit: Pick<ConsoleVisit, 'book_time' | 'end_time'>): string {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { COUPON_REFUSALS, couponOutcome, couponRemoved, rewardCodeDue } from './promo-code';
+import type { Amount } from './amounts';
 
-const accepted = (amount: unknown) => ({
+const accepted = (amount: Amount) => ({
   success: 'true',
   Coupon_code: 'TENOFF',
   discount_type: 'Flat',

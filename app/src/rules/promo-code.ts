@@ -53,16 +53,25 @@ export function couponCheckBody(uid: unknown, price: Amount, code: string, servi
   return { uid, price, coupon_code: code, service_id: serviceId };
 }
 
+/** A `check_couponcode` reply as read here: message codes and amounts by value, in either form. */
+export interface CouponReply {
+  success?: unknown;
+  message?: unknown;
+  Coupon_code?: string;
+  discount_type?: string;
+  coupon_data?: { id?: unknown; amount?: Amount; title?: string };
+}
+
 /** What a `check_couponcode` reply does to a booking whose current total is `total`. */
-export function couponOutcome(reply: any, total: Amount): CouponOutcome {
+export function couponOutcome(reply: CouponReply | undefined, total: Amount): CouponOutcome {
   if (reply?.success === 'true') {
     const data = reply.coupon_data ?? {};
     const code: AppliedCode = {
-      Coupon_code: reply.Coupon_code,
+      Coupon_code: reply.Coupon_code ?? '',
       coupon_id: data.id,
       amount: data.amount,
-      discount_type: reply.discount_type,
-      title: data.title,
+      discount_type: reply.discount_type ?? '',
+      title: data.title ?? '',
     };
     return { accepted: true, code, total: lessDiscount(total, code.amount), toast: COUPON_ACCEPTED };
   }

@@ -23,6 +23,11 @@ export function sameId(value: unknown, id: number): boolean {
 /** Ids, counts and prices arrive as numbers or texts; both are taken by value. */
 export const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
 export const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 40 }] } as const;
+/** An object whose every field is always sent: the app's generated types take them all as present. */
+export function record<P extends Record<string, unknown>>(properties: P) {
+  return { type: 'object', properties, required: Object.keys(properties) as (keyof P & string)[] } as const;
+}
+
 /** The flag every reply carries, as text. */
 export const successSchema = { type: 'string', enum: ['true', 'false'] } as const;
 export const errorReplySchema = {

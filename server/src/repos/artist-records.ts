@@ -32,9 +32,10 @@ export const artistRecordSchema = {
     review: { type: 'integer' },
     gallary: {
       type: 'array',
-      items: { type: 'object', properties: { portfolio_image: { type: 'string' } } },
+      items: { type: 'object', properties: { portfolio_image: { type: 'string' } }, required: ['portfolio_image'] },
     },
   },
+  required: ['a_id'],
 } as const;
 
 /** Averages are shown to two decimals at most. */

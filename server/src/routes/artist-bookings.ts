@@ -16,7 +16,10 @@ const bookingsReply = {
   type: 'object',
   properties: {
     success: successSchema,
-    days: { type: 'array', items: { type: 'object', properties: { date: { type: 'string' }, visits: { type: 'integer' } } } },
+    days: {
+      type: 'array',
+      items: { type: 'object', properties: { date: { type: 'string' }, visits: { type: 'integer' } }, required: ['date', 'visits'] },
+    },
     visits: { type: 'array', items: consoleVisitSchema },
   },
 } as const;

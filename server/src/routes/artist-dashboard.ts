@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, record, refusals, successSchema } from '../plugins/api.js';
 import { isCancelled } from '../domain/booking-status.js';
 import { monthsUpTo, periodOf, weeksAround } from '../domain/console-periods.js';
 import { utcText } from '../domain/london.js';
@@ -21,40 +21,22 @@ const dashboardReply = {
   type: 'object',
   properties: {
     success: successSchema,
-    artist: {
-      type: 'object',
-      properties: {
-        id: count, fullname: { type: 'string' }, image: { type: 'string' }, email: { type: 'string' },
-        rating: { type: 'number' }, review_count: count,
-        paused: { type: 'boolean', description: 'Paused by artist_pause: customers neither find nor book the stylist' },
-      },
-    },
-    services: {
-      type: 'array',
-      items: { type: 'object', properties: { sub_id: count, name: { type: 'string' }, price: amount, minutes: count } },
-    },
-    activity: {
-      type: 'object',
-      properties: {
-        upcoming_visits: count, month_bookings: count, month_takings: amount, month_deposits: amount, month_owing: amount,
-      },
-    },
-    charts: {
-      type: 'object',
-      properties: {
-        weeks: { type: 'array', items: { type: 'object', properties: { label: { type: 'string' }, bookings: count } } },
-        months: { type: 'array', items: { type: 'object', properties: { label: { type: 'string' }, takings: amount } } },
-        services: { type: 'array', items: { type: 'object', properties: { label: { type: 'string' }, bookings: count } } },
-      },
-    },
+    artist: record({
+      id: count, fullname: { type: 'string' }, image: { type: 'string' }, email: { type: 'string' },
+      rating: { type: 'number' }, review_count: count,
+      paused: { type: 'boolean', description: 'Paused by artist_pause: customers neither find nor book the stylist' },
+    }),
+    services: { type: 'array', items: record({ sub_id: count, name: { type: 'string' }, price: amount, minutes: count }) },
+    activity: record({
+      upcoming_visits: count, month_bookings: count, month_takings: amount, month_deposits: amount, month_owing: amount,
+    }),
+    charts: record({
+      weeks: { type: 'array', items: record({ label: { type: 'string' }, bookings: count }) },
+      months: { type: 'array', items: record({ label: { type: 'string' }, takings: amount }) },
+      services: { type: 'array', items: record({ label: { type: 'string' }, bookings: count }) },
+    }),
     upcoming: { type: 'array', items: consoleVisitSchema },
-    reviews: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: { name: { type: 'string' }, rating_point: count, review: { type: 'string' } },
-      },
-    },
+    reviews: { type: 'array', items: record({ name: { type: 'string' }, rating_point: count, review: { type: 'string' } }) },
   },
 } as const;
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { PortfolioKind } from '../db/schema.js';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../plugins/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { readUploadForm } from '../plugins/uploads.js';
@@ -30,10 +30,12 @@ function titleOf(value: unknown): string {
   return title;
 }
 
-const pictureSchema = {
-  type: 'object',
-  properties: { id: { type: 'integer' }, portfolio_image: { type: 'string' }, title: { type: 'string' }, kind: { type: 'string' } },
-} as const;
+const pictureSchema = record({
+  id: { type: 'integer' },
+  portfolio_image: { type: 'string' },
+  title: { type: 'string' },
+  kind: { type: 'string', enum: ['portfolio', 'wedding'] },
+});
 
 export const artistPortfolioRoutes: FastifyPluginAsync = async (app) => {
   // A multipart upload is read by the handler; its JSON body schema applies to the other actions only.

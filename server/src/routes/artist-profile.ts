@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../plugins/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { readUploadForm } from '../plugins/uploads.js';
@@ -18,14 +18,12 @@ type ProfileBody = Partial<Omit<ProfileForm, 'services' | 'radius_miles'>> & {
 
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
-const profileSchema = {
-  type: 'object',
-  properties: {
-    fullname: text(100), email: text(254), mobile_number: text(30), date_of_birth: text(10), qualifications: text(1000),
-    work_experience: text(1000), profile_detail: text(2000), image: text(100), base_postcode: text(10),
-    radius_miles: { type: 'number' },
-  },
-} as const;
+/** The profile as loadProfile gives it, every field present. */
+const profileSchema = record({
+  fullname: text(100), email: text(254), mobile_number: text(30), date_of_birth: text(10), qualifications: text(1000),
+  work_experience: text(1000), profile_detail: text(2000), image: text(100), base_postcode: text(10),
+  radius_miles: { type: 'number' },
+});
 
 export const artistProfileRoutes: FastifyPluginAsync = async (app) => {
   const locate = postcodeLocator(app.settings);
@@ -66,13 +64,10 @@ export const artistProfileRoutes: FastifyPluginAsync = async (app) => {
               profile: profileSchema,
               services: {
                 type: 'array',
-                items: {
-                  type: 'object',
-                  properties: {
-                    sub_id: { type: 'integer' }, category: { type: 'string' }, name: { type: 'string' }, minutes: { type: 'integer' }, time: { type: 'string' },
-                    offered: { type: 'boolean' }, price: { type: 'string' },
-                  },
-                },
+                items: record({
+                  sub_id: { type: 'integer' }, category: { type: 'string' }, name: { type: 'string' }, minutes: { type: 'integer' }, time: { type: 'string' },
+                  offered: { type: 'boolean' }, price: { type: 'string' },
+                }),
               },
             },
           },

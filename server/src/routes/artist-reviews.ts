@@ -40,6 +40,7 @@ export const artistReviewRoutes: FastifyPluginAsync = async (app) => {
                     id: { type: 'integer' }, name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' },
                     created_at: { type: 'string' }, reply: { type: 'string' }, replied_at: { type: 'string' },
                   },
+                  required: ['id', 'name', 'rating_point', 'review', 'created_at', 'reply', 'replied_at'],
                 },
               },
             },

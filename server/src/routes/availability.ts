@@ -52,7 +52,11 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
             anyOf: [
               {
                 type: 'array',
-                items: { type: 'object', properties: { time: { type: 'string' }, AMPM: { type: 'string' } } },
+                items: {
+                  type: 'object',
+                  properties: { time: { type: 'string' }, AMPM: { type: 'string', enum: ['AM', 'PM'] } },
+                  required: ['time', 'AMPM'],
+                },
               },
               { type: 'boolean' },
             ],

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, record, refusals, successSchema } from '../plugins/api.js';
 import { loadCatalogue } from '../repos/catalogue.js';
 
 export const catalogueRoutes: FastifyPluginAsync = async (app) => {
@@ -20,26 +20,20 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
               success: successSchema,
               choose_service: {
                 type: 'array',
-                items: {
-                  type: 'object',
-                  properties: {
-                    id: { type: 'integer' },
-                    category_name: { type: 'string' },
-                    category_icon: { type: 'string' },
-                    subcategories: {
-                      type: 'array',
-                      items: {
-                        type: 'object',
-                        properties: {
-                          sub_id: { type: 'integer' },
-                          main_category_id: { type: 'integer' },
-                          subcategory_name: { type: 'string' },
-                          subcategory_time: { type: 'string' },
-                        },
-                      },
-                    },
+                items: record({
+                  id: { type: 'integer' },
+                  category_name: { type: 'string' },
+                  category_icon: { type: 'string' },
+                  subcategories: {
+                    type: 'array',
+                    items: record({
+                      sub_id: { type: 'integer' },
+                      main_category_id: { type: 'integer' },
+                      subcategory_name: { type: 'string' },
+                      subcategory_time: { type: 'string' },
+                    }),
                   },
-                },
+                }),
               },
             },
           },

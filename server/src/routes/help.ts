@@ -15,6 +15,7 @@ export const helpRoutes: FastifyPluginAsync = async (app) => {
             items: {
               type: 'object',
               properties: { id: { type: 'integer' }, question: { type: 'string' }, Content: { type: 'string' } },
+              required: ['id', 'question', 'Content'],
             },
           },
         },

@@ -220,6 +220,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
                 description: 'Add to the payment form’s or success page’s address as `capability`: the page acts only with it.',
               },
             },
+            required: ['success', 'amount', 'artist_id', 'date', 'start_time', 'start_time_org', 'end_time_org', 'service_id', 'capability'],
           },
           ...refusals,
           404: errorReplySchema,

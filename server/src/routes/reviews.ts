@@ -50,6 +50,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
                 items: {
                   type: 'object',
                   properties: { name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' }, reply: { type: 'string' } },
+                  required: ['name', 'rating_point', 'review', 'reply'],
                 },
               },
             },

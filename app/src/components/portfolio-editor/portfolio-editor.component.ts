@@ -1,4 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
+import type { Reply } from '../../providers/api/replies';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -125,7 +126,7 @@ export class PortfolioEditorComponent implements OnInit {
   }
 
   /** Shows the list the server answered with; a refusal's reason as a toast. */
-  private take(reply: any): boolean {
+  private take(reply: Reply<'artist_portfolio'>): boolean {
     if (reply?.success !== 'true') {
       this.overlays.toast(reply?.message || 'That did not work, please try again.');
       return false;

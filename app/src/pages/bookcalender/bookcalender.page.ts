@@ -124,7 +124,7 @@ export class BookcalenderPage implements OnInit {
       () => this.service.artistData('artist_booking_update', { a_id: this.artistId(), book_id: visit.book_id, action }),
       (reply) => {
         if (reply?.success !== 'true') return this.overlays.toast(reply?.message || 'This visit could not be changed.');
-        this.visits = (this.visits ?? []).map((v) => (v.book_id === visit.book_id ? reply.visit : v));
+        this.visits = (this.visits ?? []).map((v) => (v.book_id === visit.book_id ? (reply.visit ?? v) : v));
         this.overlays.toast(done);
         if (action === 'cancel') this.loadMarks();
       },

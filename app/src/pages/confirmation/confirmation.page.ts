@@ -85,7 +85,7 @@ export class ConfirmationPage implements OnInit {
     const bookId = this.bookid();
     if (bookId === null || bookId === undefined || bookId === '') return;
     this.service.postData('booking_history', { user_id: this.local.getUser()?.id }).then((reply) => {
-      const records: any[] = Array.isArray(reply?.booking_detail) ? reply.booking_detail : [];
+      const records = Array.isArray(reply?.booking_detail) ? reply.booking_detail : [];
       const record = records.find((r) => String(r?.book_id) === String(bookId));
       if (!record) return;
       this.amount = record.amount_paid;

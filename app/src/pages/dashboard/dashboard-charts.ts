@@ -1,3 +1,4 @@
+import type { Reply } from '../../providers/api/replies';
 import type { ChartConfiguration } from 'chart.js';
 
 /** The console's chart colours, used in turn by bars and slices. */
@@ -11,11 +12,7 @@ export interface ChartPoint {
 }
 
 /** The figures the dashboard reply gives for its three charts. */
-export interface DashboardCharts {
-  weeks: { label: string; bookings: number }[];
-  months: { label: string; takings: string }[];
-  services: { label: string; bookings: number }[];
-}
+export type DashboardCharts = NonNullable<Reply<'artist_dashboard'>['charts']>;
 
 function rgba(i: number, alpha: number): string {
   return `rgba(${PALETTE[i % PALETTE.length].join(', ')}, ${alpha})`;

@@ -1,3 +1,4 @@
+import type { Reply } from '../../providers/api/replies';
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,23 +20,17 @@ import { StarRatingComponent } from '../../components/star-rating/star-rating.co
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
-import { ConsoleVisit, visitMoneyText, visitTimeText } from '../../rules/console-visit';
+import { visitMoneyText, visitTimeText } from '../../rules/console-visit';
 import { artistImageUrl } from '../../rules/media';
 import { oneDecimal } from '../../rules/stars';
 import { MenuartistPage } from '../menuartist/menuartist.page';
-import { DashboardCharts, dashboardChartConfigs } from './dashboard-charts';
+import { dashboardChartConfigs } from './dashboard-charts';
 import { shortDayText } from '../../rules/date-time-text';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutController, ArcElement, Legend, Tooltip);
 
-export interface DashboardReply {
-  artist: { id: number; fullname: string; image: string; email: string; rating: number; review_count: number; paused: boolean };
-  services: { sub_id: number; name: string; price: string; minutes: number }[];
-  activity: { upcoming_visits: number; month_bookings: number; month_takings: string; month_deposits: string; month_owing: string };
-  charts: DashboardCharts;
-  upcoming: ConsoleVisit[];
-  reviews: { name: string; rating_point: number; review: string }[];
-}
+/** A "true" dashboard reply carries every part. */
+export type DashboardReply = Required<Omit<Reply<'artist_dashboard'>, 'success'>>;
 
 /** Rows of "my services" shown before the down arrow opens the rest. */
 export const SERVICES_SHOWN = 5;
@@ -74,7 +69,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     withLoading(
       this.overlays,
-      () => this.service.artistData<any>('artist_dashboard', { a_id: this.local.getArtist()?.id }),
+      () => this.service.artistData('artist_dashboard', { a_id: this.local.getArtist()?.id }),
       (reply) => {
         if (reply?.success !== 'true') return this.overlays.errorAlert();
         this.data = reply as DashboardReply;
@@ -127,7 +122,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private setPaused(paused: boolean): void {
     withLoading(
       this.overlays,
-      () => this.service.artistData<any>('artist_pause', { a_id: this.local.getArtist()?.id, paused }),
+      () => this.service.artistData('artist_pause', { a_id: this.local.getArtist()?.id, paused }),
       (reply) => {
         if (reply?.success !== 'true' || !this.data) return this.overlays.errorAlert();
         this.data.artist.paused = reply.paused === true;

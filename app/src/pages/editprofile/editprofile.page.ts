@@ -93,7 +93,7 @@ export class EditprofilePage implements OnInit {
       () => this.service.artistUpload('artist_profile', form),
       (reply) => {
         if (reply?.success !== 'true') return this.overlays.toast(reply?.message || 'The picture was not changed.');
-        if (this.profile) this.profile.image = reply.profile.image;
+        if (this.profile && reply.profile) this.profile.image = reply.profile.image;
         if (input) input.value = '';
         this.overlays.toast('Your new picture is on your profile.');
       },
@@ -123,7 +123,7 @@ export class EditprofilePage implements OnInit {
       this.overlays,
       () => this.service.artistData('artist_change_email', { a_id: this.local.getArtist()?.id, email, password }),
       (reply) => {
-        if (reply?.success !== 'true') return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
+        if (reply?.success !== 'true' || !reply.email) return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
         if (this.profile) this.profile.email = reply.email;
         this.overlays.toast(`You now sign in with ${reply.email}.`);
       },
@@ -152,7 +152,7 @@ export class EditprofilePage implements OnInit {
       this.overlays,
       () => this.service.artistData('artist_profile', { a_id: this.local.getArtist()?.id, ...body }),
       (reply) => {
-        if (reply?.success !== 'true') return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
+        if (reply?.success !== 'true' || !reply.profile) return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
         this.profile = { ...reply.profile };
         this.groups = groupServices((reply.services ?? []).map((s: ServiceGroup['services'][number]) => ({ ...s })));
         this.birth = splitDate(reply.profile.date_of_birth ?? '');

@@ -1,3 +1,4 @@
+import type { Endpoint } from '../../providers/api/replies';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +22,7 @@ import { BADGE_IMAGES, historyBadge } from './history-badge';
 
 type Layout = 'confirmed' | 'pending';
 
-const ENDPOINTS: Record<Layout, string> = { confirmed: 'booking_history', pending: 'padding_booking_history' };
+const ENDPOINTS = { confirmed: 'booking_history', pending: 'padding_booking_history' } as const satisfies Record<Layout, Endpoint>;
 
 /** The customer's confirmed and pending bookings under two tabs. */
 @Component({

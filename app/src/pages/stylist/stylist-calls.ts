@@ -1,14 +1,20 @@
 import { LocalProvider } from '../../providers/local/local';
+import type { Reply } from '../../providers/api/replies';
 
 /** The four lists this screen can show, each from its own endpoint and reply field. */
 export type ListCall = 'recent_artist' | 'stylist_asc_desc' | 'flexible_artist' | 'profile';
 
-export const LIST_FIELD: Record<ListCall, string> = {
+export const LIST_FIELD: { [C in ListCall]: keyof Reply<C> & string } = {
   recent_artist: 'artist_detail',
   stylist_asc_desc: 'stylistandArtist',
   flexible_artist: 'stylist_and_Artist',
   profile: 'stylist_and_Artist',
 };
+
+/** The list in a list call's reply, under the field that call names it by. */
+export function listOf(reply: Reply<ListCall> | undefined, call: ListCall): unknown {
+  return (reply as Record<string, unknown> | undefined)?.[LIST_FIELD[call]];
+}
 
 /** Price order: "low"/"high"; rating order: "highrate"/"lowrate". Only the server reads them. */
 export type SortKey = 'low' | 'high' | 'highrate' | 'lowrate';
@@ -38,7 +44,7 @@ export function listRequest(call: ListCall, local: LocalProvider, key: SortKey |
  * (its `total_count` may then be only what it counted, not the whole list); an older reply gives
  * only `total_count`; a reply with neither is the whole list.
  */
-export function moreToCome(reply: any, have: number): boolean {
+export function moreToCome(reply: { has_more?: unknown; total_count?: unknown } | undefined, have: number): boolean {
   if (reply?.has_more != null) return String(reply.has_more) === 'true';
   const total = Number(reply?.total_count);
   return reply?.total_count != null && Number.isFinite(total) && have < total;

@@ -28,7 +28,8 @@ import { ArtistRecord, ListedArtist, withStars } from '../../rules/artist-record
 import { storeChosenStylist } from '../../rules/chosen-stylist';
 import { artistImageUrl } from '../../rules/media';
 import { TERMS_WINDOW_OPTIONS, termsUrl } from '../../rules/terms-window';
-import { LIST_FIELD, ListCall, PathFlags, SortKey, listFor, listRequest, moreToCome } from './stylist-calls';
+import { ListCall, PathFlags, SortKey, listFor, listOf, listRequest, moreToCome } from './stylist-calls';
+import type { Reply } from '../../providers/api/replies';
 import { amountText } from '../../rules/amounts';
 
 const NO_AVAILABILITY = 'No availability at this time sorry';
@@ -159,7 +160,7 @@ export class StylistPage implements OnInit {
       (reply) => {
         done();
         if (this.shownList() !== shown) return;
-        const next = reply?.success === 'false' ? [] : withStars(reply?.[LIST_FIELD[shown.call]], shown.stars);
+        const next = reply?.success === 'false' ? [] : withStars(listOf(reply, shown.call), shown.stars);
         shown.pages = page;
         this.list.update((list) => [...list, ...next]);
         this.more.set(next.length > 0 && moreToCome(reply, this.list().length));
@@ -172,20 +173,20 @@ export class StylistPage implements OnInit {
   }
 
   /** Anything but an explicit "false" counts as a list; a refusal keeps the list shown before. */
-  private takeList(call: ListCall, key: SortKey | undefined, reply: any, refusal: string): void {
+  private takeList(call: ListCall, key: SortKey | undefined, reply: Reply<ListCall>, refusal: string): void {
     if (reply?.success === 'false') this.message.set(refusal);
     else this.show(call, key, 'rate_avrege', reply);
   }
 
   /** A first page replaces the list on screen. */
-  private show(call: ListCall, key: SortKey | undefined, stars: StarField, reply: any): void {
-    const list = withStars(reply?.[LIST_FIELD[call]], stars);
+  private show(call: ListCall, key: SortKey | undefined, stars: StarField, reply: Reply<ListCall>): void {
+    const list = withStars(listOf(reply, call), stars);
     this.shownList.set({ call, key, stars, pages: 1 });
     this.list.set(list);
     this.more.set(moreToCome(reply, list.length));
   }
 
-  private load(call: ListCall, key: SortKey | undefined, onReply: (reply: any) => void): void {
+  private load<C extends ListCall>(call: C, key: SortKey | undefined, onReply: (reply: Reply<C>) => void): void {
     const body = listRequest(call, this.local, key);
     withLoading(this.overlays, () => this.service.postData(call, body), onReply);
   }

@@ -22,7 +22,7 @@ function reasonOf(error: unknown): FailureReason {
  * One pending server exchange. Unlike a Promise, a failure with no failure handler is
  * simply not reported: screens that give none are not told at all.
  */
-export class ServerReply<T = any> {
+export class ServerReply<T> {
   private readonly settled: Promise<{ ok: true; value: T } | { ok: false; reason: FailureReason }>;
 
   constructor(source: Promise<T>) {

@@ -1,3 +1,4 @@
+import type { Reply } from '../api/replies';
 import { Injectable, inject, signal } from '@angular/core';
 import { FailureReason } from '../api/server-reply';
 import { ServiceProvider } from './service';
@@ -20,7 +21,7 @@ function whole(value: unknown): number | null {
 }
 
 /** The `cancellation_policy` reply, or null when it is not one. */
-export function policyFromReply(reply: any): CancellationPolicy | null {
+export function policyFromReply(reply: Reply<'cancellation_policy'> | undefined): CancellationPolicy | null {
   if (reply?.success !== 'true') return null;
   const windowHours = whole(reply.window_hours);
   const lateFeePercent = whole(reply.late_fee_percent);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider, HttpFailure } from '../api/api';
 import { ServerReply, SessionEnded, TooManyAttempts } from '../api/server-reply';
+import type { Endpoint, Reply } from '../api/replies';
 import { LocalProvider } from '../local/local';
 import { forgetCustomer } from '../local/sign-out';
 import { APP_SETTINGS } from '../../app/settings';
@@ -28,26 +29,26 @@ export class ServiceProvider {
   private readonly nav = inject(Navigator);
   readonly baseURL: string = inject(APP_SETTINGS).apiBaseUrl;
 
-  postData<T = any>(name: string, body: unknown): ServerReply<T> {
+  postData<N extends Endpoint>(name: N, body: unknown): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers));
   }
 
   /** A console call: sent with the signed-in stylist's token instead of the customer's. */
-  artistData<T = any>(name: string, body: Record<string, unknown> = {}): ServerReply<T> {
+  artistData<N extends Endpoint>(name: N, body: Record<string, unknown> = {}): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers), 'artist');
   }
 
   /** A console upload: the form's files and fields as multipart/form-data. */
-  artistUpload<T = any>(name: string, form: FormData): ServerReply<T> {
+  artistUpload<N extends Endpoint>(name: N, form: FormData): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.postForm(this.baseURL + name + '.php', form, headers), 'artist');
   }
 
-  getData<T = any>(name: string): ServerReply<T> {
+  getData<N extends Endpoint>(name: N): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.get(this.baseURL + name + '.php', headers));
   }
 
   /** The caller writes the ".php" and the query string itself. */
-  getpassData<T = any>(pathAndQuery: string): ServerReply<T> {
+  getpassData<N extends Endpoint>(pathAndQuery: `${N}.php?${string}`): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.get(this.baseURL + pathAndQuery, headers));
   }
 
@@ -55,10 +56,11 @@ export class ServiceProvider {
     this.overlays.alert({ header: head, subHeader: desc, buttons: [{ text: btnname }] });
   }
 
-  private send<T>(request: (headers: Record<string, string>) => Promise<T>, who: 'customer' | 'artist' = 'customer'): ServerReply<T> {
+  /** The reply is taken to be what the server's document says the endpoint answers. */
+  private send<T>(request: (headers: Record<string, string>) => Promise<unknown>, who: 'customer' | 'artist' = 'customer'): ServerReply<T> {
     const headers = this.authHeaders(who);
     return new ServerReply(
-      request(headers).catch((error) => {
+      (request(headers) as Promise<T>).catch((error) => {
         if (headers['Authorization'] && error instanceof HttpFailure && error.status === 401) {
           if (who === 'artist') this.artistSessionEnded();
           else this.sessionEnded();
