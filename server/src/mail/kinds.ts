@@ -43,6 +43,8 @@ export interface MailFactsByKind {
   'stylist-application-team': ApplicationFacts;
   'stylist-application-received': ApplicationFacts;
   'stylist-approved': { name: string; email: string };
+  /** A charge that reached the processor after its attempt was given up, refunded: the customer sees both on their statement. */
+  'late-charge-refunded': { customerName: string; bookingId: number; amount: string; cardLastFour: string | null };
 }
 
 /** What an application mail says; never the password. */
@@ -228,6 +230,13 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
       `Before customers can book you, set your postcode and travel distance, your services and prices ("edit my profile") and your weekly hours ("My availability").`,
     ]),
 
+  'late-charge-refunded': (f) =>
+    compose(`Your card payment has been refunded`, [
+      `Hello ${f.customerName},`,
+      `A card payment of £${poundsText(f.amount)}${f.cardLastFour ? ` from the card ending ${f.cardLastFour}` : ''} for your booking ${reference(f)} reached us only after the payment page had told you it did not go through. We have refunded it in full; the refund reaches your card within 2 to 3 working days.`,
+      `Nothing else has changed: if your booking is still unpaid, you can pay for it from Order History in the app.`,
+    ]),
+
   'booking-kept-customer': (f) =>
     compose(`You kept your appointment: ${f.service} on ${visitDay(f)}`, [
       `Hello ${f.customerName},`,
@@ -250,7 +259,7 @@ export function renderMail<K extends MailKind>(kind: K, facts: MailFacts<K>, set
 
 const CANCELLATION_TERMS = `Cancellation: ${cancellationTermsText()}`;
 
-function reference(f: BookingFacts): string {
+function reference(f: Pick<BookingFacts, 'bookingId'>): string {
   return `VEL-${String(f.bookingId).padStart(6, '0')}`;
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addStylistWithService, bookingCheckBody, fakeClock, stampsOf, withCapability } from '../../test/fixtures.js';
+import { takeMails } from '../../test/outbox.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../plugins/api.js';
 import { nextRecheck, recheckClosed, settleUnfinished } from './settle.js';
@@ -174,6 +175,8 @@ describe('an attempt closed with no charge found', () => {
     const [charge] = await sandboxCharges([attempt.idempotency_key]);
     expect(after).toMatchObject({ state: 'refunded', recheck_at: null, refund_reference: charge.refund_reference });
     expect([(await bookingRow(id)).payment_state, await paymentStates(id)]).toEqual(['pending', []]);
+    const mails = (await takeMails(ctx)).filter((m) => m.subject === 'Your card payment has been refunded');
+    expect(mails.map((m) => m.text.includes('A card payment of £25.00 from the card ending 4242'))).toEqual([true]);
     later(3_600_000);
     expect(await recheckClosed(deps())).toEqual({ rechecked: 0, refunded: 0 });
   });

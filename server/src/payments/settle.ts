@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { formatPence } from '../domain/money.js';
+import { queueMail } from '../mail/outbox.js';
 import { SlotTaken } from '../repos/booking-cells.js';
 import { findBooking, releaseClaim } from '../repos/bookings.js';
 import { releaseCouponUses } from '../repos/coupons.js';
@@ -256,7 +258,20 @@ async function recheckAttempt(deps: SettleDeps, attempt: Attempt): Promise<'refu
     await later();
     return 'none';
   }
-  if (!(await refundLateCharge(db, attempt.id, now, { processor_reference: found.reference, refund_reference: refund.reference }))) return 'none';
+  const refundReference = refund.reference;
+  const recorded = await db.transaction().execute(async (trx) => {
+    if (!(await refundLateCharge(trx, attempt.id, now, { processor_reference: found.reference, refund_reference: refundReference }))) {
+      return false;
+    }
+    // The customer sees a charge and its refund on their statement: they are told why.
+    const customer = await trx.selectFrom('customers').select(['name', 'email']).where('id', '=', attempt.customer_id).executeTakeFirst();
+    if (customer) {
+      const facts = { customerName: customer.name, bookingId: attempt.booking_id, amount: formatPence(found.amountPence), cardLastFour: attempt.card_last_four };
+      await queueMail(trx, { kind: 'late-charge-refunded', about: `attempt:${attempt.id}`, to: customer.email, facts }, now);
+    }
+    return true;
+  });
+  if (!recorded) return 'none';
   log.warn({ ...where, refundReference: refund.reference }, 'a closed payment attempt was charged late: refunded');
   return 'refunded';
 }

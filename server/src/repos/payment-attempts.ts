@@ -127,7 +127,10 @@ export async function keyReused(db: Db, attempt: Attempt): Promise<boolean> {
   return row !== undefined;
 }
 
-/** A closed attempt's late charge, refunded: the attempt ends as refunded; false when someone else recorded it. */
+/**
+ * A closed attempt's late charge, refunded: the attempt ends as refunded, in the caller's
+ * transaction; false when someone else recorded it.
+ */
 export async function refundLateCharge(
   db: Db,
   id: string,
