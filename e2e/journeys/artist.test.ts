@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { fill, tap, toast, topScreen, visible } from '../support/app';
+import { alert, fill, tap, toast, topScreen, visible } from '../support/app';
 import { launchBrowser, openPhone } from '../support/phone';
 import { Stack, startStack } from '../support/stack';
 
@@ -75,6 +75,24 @@ describe('artist area', () => {
     await page.locator('ion-popover').getByText('logout', { exact: true }).click();
     await screenTitled(page, 'Artist Login');
     await page.reload();
+    await screenTitled(page, 'Artist Login');
+    await context.close();
+  });
+
+  it('pauses and resumes the account from the dashboard, and the exit icon signs out', async () => {
+    const { context, page } = await openPhone(browser, stack.baseUrl + '#/artist');
+    await signInAsArtist(page, ARTIST.user, ARTIST.password);
+    await screenTitled(page, 'dashboard');
+    await tap(page, 'pause my account');
+    await (await alert(page, 'Pause your account?')).getByRole('button', { name: 'Pause', exact: true }).click();
+    await toast(page, 'Your account is paused. Customers cannot find or book you.');
+    await visible(topScreen(page).getByText('Your account is paused: customers cannot find or book you.'));
+    await tap(page, 'resume my account');
+    await toast(page, 'Your account is live again. Customers can find and book you.');
+    await visible(topScreen(page).getByText('pause my account'));
+
+    await topScreen(page).getByRole('button', { name: 'Sign out', exact: true }).click();
+    await (await alert(page, 'Are you sure you want to logout?')).getByRole('button', { name: 'yes', exact: true }).click();
     await screenTitled(page, 'Artist Login');
     await context.close();
   });
