@@ -10,7 +10,7 @@ import './plugins/context.js';
 import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
 import { registerStylistAuth } from './plugins/auth.js';
-import { UPLOAD_LIMITS } from './plugins/uploads.js';
+import { UPLOAD_LIMITS } from './lib/uploads.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
 import { DOCS_POLICY, registerSecurityHeaders } from './plugins/security-headers.js';

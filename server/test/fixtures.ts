@@ -5,7 +5,7 @@ import { insertCoupon, type NewCoupon } from '../src/repos/coupons.js';
 import { sharedSecret } from '../src/repos/server-secrets.js';
 import { signCapability } from '../src/payments/capability.js';
 import { depositOf, formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, penceOf } from '../src/domain/money.js';
-import { apiPath } from '../src/plugins/api.js';
+import { apiPath } from '../src/lib/api.js';
 import type { TestContext } from './helpers.js';
 import { insertSucceededPayment } from '../src/repos/payments.js';
 import { hashPassword } from '../src/domain/passwords.js';

@@ -12,7 +12,7 @@ import { migrateToLatest } from '../src/db/migrate.js';
 import type { Database } from '../src/db/schema.js';
 import { runSeed } from '../src/seed/index.js';
 import { loadSettings, type Settings } from '../src/settings.js';
-import { apiPath } from '../src/plugins/api.js';
+import { apiPath } from '../src/lib/api.js';
 
 export interface TestContextOptions {
   /** Fill the database with the demo data first. */

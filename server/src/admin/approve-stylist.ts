@@ -3,7 +3,7 @@ import { openDatabase } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { createMailer } from '../mail/mailer.js';
 import { sendDueMails } from '../mail/outbox.js';
-import { parseId } from '../plugins/api.js';
+import { parseId } from '../lib/api.js';
 import { approveApplication, pendingApplications } from '../repos/applications.js';
 import { loadSettings } from '../settings.js';
 

@@ -1,5 +1,5 @@
 import type { FastifySchema } from 'fastify';
-import { API_PREFIX, errorReplySchema } from '../plugins/api.js';
+import { API_PREFIX, errorReplySchema } from './api.js';
 
 /** What a route's schema may carry for the document only; Fastify itself reads none of it. */
 interface DocumentedSchema extends FastifySchema {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addStylistWithService, bookingCheckBody, fakeClock, withCapability } from '../../test/fixtures.js';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { plainText, startSmtpSink, type SmtpSink } from '../../test/smtp-sink.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 import { queueBookingMails } from './booking-mails.js';
 import type { Mailer, MailMessage } from './mailer.js';
 import { MAX_ATTEMPTS, retryDelayMs, sendDueMails } from './outbox.js';

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { Coupon } from '../domain/coupons.js';
 import { formatMoney } from '../domain/money.js';
-import { amountDue, isNewBooking } from '../domain/paymentAmount.js';
+import { amountDue, isNewBooking } from '../domain/payment-amount.js';
 import { checkCouponRules, findCouponById, findCouponsByTitle } from '../repos/coupons.js';
 import type { Booking, PaidPrices } from '../repos/bookings.js';
 

@@ -3,7 +3,7 @@ import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addStylistWithService, bookingCheckBody, fakeClock, stampsOf, withCapability } from '../../test/fixtures.js';
 import { takeMails } from '../../test/outbox.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 import { nextRecheck, recheckClosed, settleUnfinished } from './settle.js';
 
 const processor = new RecordingProcessor('settling');

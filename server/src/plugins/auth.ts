@@ -4,7 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { prepared } from '../db/prepared.js';
 import { ApiError } from './errors.js';
-import { sameId } from './api.js';
+import { sameId } from '../lib/api.js';
 
 export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');

@@ -4,7 +4,7 @@ import type { Limit } from '../settings.js';
 import { signInKey } from '../domain/account-rules.js';
 import { sessionCustomer } from './auth.js';
 import { ApiError } from './errors.js';
-import { counterStore, databaseCounters, memoryCounters } from './rate-limit-store.js';
+import { counterStore, databaseCounters, memoryCounters } from '../lib/rate-limit-store.js';
 
 /** Route-level limits, for a route's `config.rateLimit`. */
 export interface RouteLimits {

@@ -4,7 +4,7 @@ import { CLOSED_STATUSES, isCancelled, PAID_STATES } from '../domain/booking-sta
 import { cancellationFee } from '../domain/cancellation.js';
 import { inLondon } from '../domain/london.js';
 import { formatMoney } from '../domain/money.js';
-import { newBookingUntil } from '../domain/paymentAmount.js';
+import { newBookingUntil } from '../domain/payment-amount.js';
 import { cashOwing } from '../domain/visit-money.js';
 
 function recordQuery(db: Kysely<Database>) {

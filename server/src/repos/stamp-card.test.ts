@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addCoupon, addStylistWithService, bookingCheckBody, fakeClock, setStamps, stampsOf, type BookingOrder, withCapability } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 
 const processor = new RecordingProcessor('stamp-card');
 const clock = fakeClock('2025-06-15T08:00:00Z');

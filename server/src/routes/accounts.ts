@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { createSession, endOtherSessions, endSession, requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { newPasswordProblem, profileEdit, registrationProblem } from '../domain/account-rules.js';
 import { queueMail } from '../mail/outbox.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, errorReplySchema, refusals, successSchema } from '../plugins/api.js';
-import { readUploadForm } from '../plugins/uploads.js';
+import { apiPath, errorReplySchema, refusals, successSchema } from '../lib/api.js';
+import { readUploadForm } from '../lib/uploads.js';
 import type { ArtistApplication } from '@velora/common';
 import { applicationProblem, birthDate } from '../domain/application-rules.js';
 import { londonDate } from '../domain/london.js';

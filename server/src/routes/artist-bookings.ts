@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { isCancelled } from '../domain/booking-status.js';
 import { parseDateText } from '../domain/date-text.js';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, record, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, record, refusals, successSchema } from '../lib/api.js';
 import { isCancelled } from '../domain/booking-status.js';
 import { monthsUpTo, periodOf, weeksAround } from '../domain/console-periods.js';
 import { utcText } from '../domain/london.js';

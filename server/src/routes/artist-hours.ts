@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { londonDate, londonMidnight } from '../domain/london.js';
 import { parseClock } from '../domain/time-text.js';

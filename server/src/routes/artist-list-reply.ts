@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { ApiError } from '../plugins/errors.js';
-import { idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { idSchema, parseId, refusals, successSchema } from '../lib/api.js';
 import { artistRecordSchema } from '../repos/artist-records.js';
 import { pageOffset, type Paging } from '../domain/paging.js';
 import type { ListExtent } from '../repos/offer-search.js';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 
 export const artistPauseRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { a_id?: string | number; paused: boolean } }>(

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { PortfolioKind } from '../db/schema.js';
-import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../lib/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { readUploadForm } from '../plugins/uploads.js';
+import { readUploadForm } from '../lib/uploads.js';
 import { removeImage, storeImage } from '../media/images.js';
 import { addPicture, deletePicture, listPictures, MAX_PICTURES, reorderPictures, retitlePicture } from '../repos/portfolio.js';
 

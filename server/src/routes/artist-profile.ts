@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../lib/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { readUploadForm } from '../plugins/uploads.js';
+import { readUploadForm } from '../lib/uploads.js';
 import { londonDate } from '../domain/london.js';
 import { formatMoney, money } from '../domain/money.js';
 import { profileProblem, type ProfileForm } from '../domain/stylist-profile.js';

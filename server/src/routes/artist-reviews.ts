@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { countReviews, latestReviews, replyToReview } from '../repos/reviews.js';
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { createStylistSession, endOtherStylistSessions, endSession } from '../plugins/auth.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { newPasswordProblem, signInKey, validEmail } from '../domain/account-rules.js';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { BOOKING_LEAD_MINUTES } from '../domain/availability.js';
 import { londonDay } from '../domain/london.js';
 import { SLOT_MINUTES } from '../domain/slots.js';

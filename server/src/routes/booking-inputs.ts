@@ -3,7 +3,7 @@ import { londonDate } from '../domain/london.js';
 import { parseCoordinate } from '../domain/geo.js';
 import { parseClientTime } from '../domain/time-text.js';
 import { ApiError } from '../plugins/errors.js';
-import { parseId } from '../plugins/api.js';
+import { parseId } from '../lib/api.js';
 
 // Readers for the fields the booking and search endpoints share: a malformed value is a 400.
 

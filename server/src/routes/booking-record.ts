@@ -1,7 +1,7 @@
 // The reply schema of a booking as the history, review and detail screens read it
 // (see repos/booking-records.ts for where each field comes from).
 
-import { record } from '../plugins/api.js';
+import { record } from '../lib/api.js';
 
 const text = { type: 'string' } as const;
 const integer = { type: 'integer' } as const;

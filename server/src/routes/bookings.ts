@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { checkBookingAmounts } from '../domain/booking-price.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
 import { HoldLimitReached, placeHold } from '../repos/bookings.js';

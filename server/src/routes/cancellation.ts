@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
 import { isCancelled, isPaid } from '../domain/booking-status.js';
 import { cancellationFee, decideCancellation, type CancelFlag } from '../domain/cancellation.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 
 let ctx: TestContext;
 beforeAll(async () => {

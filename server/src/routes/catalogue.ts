@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, record, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, record, refusals, successSchema } from '../lib/api.js';
 import { loadCatalogue } from '../repos/catalogue.js';
 
 export const catalogueRoutes: FastifyPluginAsync = async (app) => {

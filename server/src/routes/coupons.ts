@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { parseMoney } from '../domain/money.js';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 import { listFaqs } from '../repos/catalogue.js';
 
 export const helpRoutes: FastifyPluginAsync = async (app) => {

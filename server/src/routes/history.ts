@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { confirmedRecords, pendingRecords } from '../repos/booking-records.js';
 import { bookingRecordSchema } from './booking-record.js';
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { apiPath, errorReplySchema, successSchema } from '../plugins/api.js';
-import { sendPrivatePage } from '../plugins/private-page.js';
+import { apiPath, errorReplySchema, successSchema } from '../lib/api.js';
+import { sendPrivatePage } from '../lib/private-page.js';
 import { newPasswordProblem } from '../domain/account-rules.js';
 import { hashPassword } from '../domain/passwords.js';
 import { findCustomerByEmail } from '../repos/customers.js';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addStylistWithService, bookingCheckBody, fakeClock, withCapability } from '../../test/fixtures.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 
 const HOUR = 3_600_000;
 const clock = fakeClock('2025-06-15T08:00:00Z');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addCoupon, addStylistWithService, bookingCheckBody, setStamps, stampsOf, withCapability } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 import { createSession } from '../plugins/auth.js';
 import { insertCustomer } from '../repos/customers.js';
 

@@ -10,7 +10,7 @@ import {
   withCapability,
 } from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 
 const processor = new RecordingProcessor('recording');
 

@@ -1,13 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../lib/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { sendPrivatePage } from '../plugins/private-page.js';
+import { sendPrivatePage } from '../lib/private-page.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { checkCard, type Card } from '../domain/cards.js';
 import { inLondon } from '../domain/london.js';
 import { isZero, parseMoney, penceOf, poundsText } from '../domain/money.js';
-import { isNewBooking, quotedAmount } from '../domain/paymentAmount.js';
+import { isNewBooking, quotedAmount } from '../domain/payment-amount.js';
 import { formatTwelveHour, parseClock } from '../domain/time-text.js';
 import { findBooking, type Booking } from '../repos/bookings.js';
 import { recentDeclines } from '../repos/payment-attempts.js';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
 import { bookingRecord } from '../repos/booking-records.js';
 import { moveBooking, type MoveOutcome } from '../repos/reschedule.js';

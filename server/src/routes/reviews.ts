@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../lib/api.js';
 import { reviewProblem } from '@velora/common';
 import { unreviewedRecords } from '../repos/booking-records.js';
 import { findBooking } from '../repos/bookings.js';

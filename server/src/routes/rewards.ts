@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals } from '../plugins/api.js';
+import { apiPath, idSchema, refusals } from '../lib/api.js';
 import { requireCustomer } from '../plugins/auth.js';
 import { rewardsCardMarkup } from '../domain/rewards.js';
-import { STAMP_IMAGES } from '../domain/stampArt.js';
+import { STAMP_IMAGES } from '../domain/stamp-art.js';
 import { customerStamps } from '../repos/coupons.js';
 
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText } from '../lib/api.js';
 import { pageOf, pageOffset } from '../domain/paging.js';
 import { SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
 import { entriesForService, pricedEntries } from '../repos/artist-records.js';

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, successSchema } from '../plugins/api.js';
+import { apiPath, successSchema } from '../lib/api.js';
 
 /** What the app asks at start to learn that its server is there (a phone build may point anywhere). */
 export const statusRoutes: FastifyPluginAsync = async (app) => {

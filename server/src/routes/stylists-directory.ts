@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../plugins/api.js';
+import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../lib/api.js';
 import { pageOffset } from '../domain/paging.js';
 import { artistRecordSchema, entriesAtLowestPrice, pricedEntries } from '../repos/artist-records.js';
 import { nearestOffers } from '../repos/nearest-offers.js';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addCoupon, addStylistWithService, bookingCheckBody, withCapability } from '../../test/fixtures.js';
 import { londonDate } from '../domain/london.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 import { createSession } from '../plugins/auth.js';
 import { insertCustomer } from '../repos/customers.js';
 import { SERVER_ROOT } from '../settings.js';

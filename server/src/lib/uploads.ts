@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError } from './errors.js';
-import { controlCharacterAt } from './text-guard.js';
+import { ApiError } from '../plugins/errors.js';
+import { controlCharacterAt } from '../plugins/text-guard.js';
 import { MAX_UPLOAD_BYTES } from '../media/images.js';
 
 /** What a multipart form sent: its text fields and at most one file. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from './money.js';
-import { amountDue, isNewBooking, quotedAmount, type BookingCharge, type PaymentRoute } from './paymentAmount.js';
+import { amountDue, isNewBooking, quotedAmount, type BookingCharge, type PaymentRoute } from './payment-amount.js';
 
 const fresh = (total: string, depositChosen = false): BookingCharge => ({ total, depositChosen, isNew: true });
 const pending = (total: string, depositChosen = false): BookingCharge => ({ total, depositChosen, isNew: false });
