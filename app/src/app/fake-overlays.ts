@@ -1,6 +1,6 @@
-import { AlertSpec, LoadingHandle, Overlays } from './overlays';
+import { AlertOptions, LoadingHandle, Overlays } from './overlays';
 
-export interface ShownAlert extends AlertSpec {
+export interface ShownAlert extends AlertOptions {
   open: boolean;
   /** Taps the button with this text, passing the typed input values. */
   tap(text: string, values?: Record<string, string>): void;
@@ -37,20 +37,20 @@ export class FakeOverlays extends Overlays {
     this.toasts.push(message);
   }
 
-  alert(spec: AlertSpec): void {
+  alert(options: AlertOptions): void {
     const shown: ShownAlert = {
-      ...spec,
+      ...options,
       open: true,
       tap: (text, values = {}) => {
-        const button = spec.buttons.find((b) => b.text === text);
-        if (!button) throw new Error(`no button "${text}" in alert ${spec.header ?? spec.message}`);
+        const button = options.buttons.find((b) => b.text === text);
+        if (!button) throw new Error(`no button "${text}" in alert ${options.header ?? options.message}`);
         shown.open = false;
         button.handler?.(values);
       },
       tapBeside: (values = {}) => {
-        if (spec.backdropDismiss === false) return;
+        if (options.backdropDismiss === false) return;
         shown.open = false;
-        spec.buttons.find((b) => b.role === 'cancel')?.handler?.(values);
+        options.buttons.find((b) => b.role === 'cancel')?.handler?.(values);
       },
     };
     this.alerts.push(shown);

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
-import type { AlertOptions } from '@ionic/angular';
+import type { AlertOptions as IonicAlertOptions } from '@ionic/angular';
 import type { OverlayControllers } from './ionic-overlay-controllers';
-import { AlertSpec, LOADING_IMAGE, LoadingHandle, Overlays, toastDurationMs } from './overlays';
+import { AlertOptions, LOADING_IMAGE, LoadingHandle, Overlays, toastDurationMs } from './overlays';
 
 @Injectable()
 export class IonicOverlays extends Overlays {
@@ -40,26 +40,26 @@ export class IonicOverlays extends Overlays {
     this.currentToast = next;
   }
 
-  alert(spec: AlertSpec): void {
+  alert(options: AlertOptions): void {
     // Ionic takes an explicit undefined as a value (it crashes on inputs: undefined), so set only what is given.
     let shown: HTMLIonAlertElement | undefined;
-    const options: AlertOptions = {
-      backdropDismiss: spec.backdropDismiss ?? true,
-      inputs: (spec.inputs ?? []).map((input) => ({ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' })),
-      buttons: spec.buttons.map((button) => ({
+    const ionicOptions: IonicAlertOptions = {
+      backdropDismiss: options.backdropDismiss ?? true,
+      inputs: (options.inputs ?? []).map((input) => ({ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' })),
+      buttons: options.buttons.map((button) => ({
         text: button.text,
         ...(button.role ? { role: button.role } : {}),
         // A tap beside the alert runs the cancel button's handler without the typed values: read them here.
         handler: (values: Record<string, string> | undefined) => {
-          button.handler?.(values ?? typedValues(shown, spec));
+          button.handler?.(values ?? typedValues(shown, options));
         },
       })),
     };
-    if (spec.header !== undefined) options.header = spec.header;
-    if (spec.subHeader !== undefined) options.subHeader = spec.subHeader;
-    if (spec.message !== undefined) options.message = spec.message;
+    if (options.header !== undefined) ionicOptions.header = options.header;
+    if (options.subHeader !== undefined) ionicOptions.subHeader = options.subHeader;
+    if (options.message !== undefined) ionicOptions.message = options.message;
     void this.ready()
-      .then(({ alerts }) => alerts.create(options))
+      .then(({ alerts }) => alerts.create(ionicOptions))
       .then((el) => {
         shown = el;
         return el.present();
@@ -100,7 +100,7 @@ interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-function typedValues(el: HTMLIonAlertElement | undefined, spec: AlertSpec): Record<string, string> {
+function typedValues(el: HTMLIonAlertElement | undefined, options: AlertOptions): Record<string, string> {
   const fields = Array.from(el?.querySelectorAll<HTMLInputElement>('input.alert-input') ?? []);
-  return Object.fromEntries((spec.inputs ?? []).map((input, i) => [input.name, fields[i]?.value ?? '']));
+  return Object.fromEntries((options.inputs ?? []).map((input, i) => [input.name, fields[i]?.value ?? '']));
 }

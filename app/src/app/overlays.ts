@@ -1,24 +1,24 @@
 /** What a screen may show over itself: loading overlay, toasts, alerts, popovers. */
-export interface AlertButtonSpec {
+export interface AlertButtonOptions {
   text: string;
   /** 'cancel': this button's handler also runs when the user taps beside the alert. */
   role?: 'cancel';
   handler?: (values: Record<string, string>) => void;
 }
 
-export interface AlertInputSpec {
+export interface AlertInputOptions {
   name: string;
   placeholder?: string;
   type?: 'text' | 'email' | 'password';
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   header?: string;
   subHeader?: string;
   /** Shown as rich text (a <p> stands as a paragraph). */
   message?: string;
-  inputs?: AlertInputSpec[];
-  buttons: AlertButtonSpec[];
+  inputs?: AlertInputOptions[];
+  buttons: AlertButtonOptions[];
   /** Tapping beside the alert closes it (default true). */
   backdropDismiss?: boolean;
 }
@@ -33,7 +33,7 @@ export abstract class Overlays {
   abstract loading(): LoadingHandle;
   /** At the top of the screen, one at a time: 3000 ms, longer for a long message (`toastDurationMs`). */
   abstract toast(message: string): void;
-  abstract alert(spec: AlertSpec): void;
+  abstract alert(options: AlertOptions): void;
   /**
    * Popover content is a registered screen; it closes when the user taps outside it. `label` is
    * what a screen reader announces it as (default "Menu").

@@ -1,4 +1,4 @@
-import { AlertSpec } from '../app/overlays';
+import { AlertOptions } from '../app/overlays';
 import { Amount, lessDiscount } from './amounts';
 
 /** A promo code the server accepted, as both booking screens hold it. */
@@ -86,7 +86,7 @@ export function couponRemoved(priceBefore: Amount): { code: null; total: Amount 
 }
 
 /** The removal question both booking screens ask; "no" does nothing. */
-export function couponRemovalAlert(onYes: () => void): AlertSpec {
+export function couponRemovalAlert(onYes: () => void): AlertOptions {
   return {
     header: 'Remove Promo Code',
     message: 'Are you sure you want to delete applied promo code?',

@@ -9,10 +9,10 @@ import {
   NEW_BOOKING_DEPOSIT_PERCENT,
   parseMoney,
   PENDING_BOOKING_DEPOSIT_PERCENT,
-  splitDeposit,
+  depositOf,
 } from './money.js';
 
-describe('splitDeposit', () => {
+describe('depositOf', () => {
   it.each([
     ['31.99', NEW_BOOKING_DEPOSIT_PERCENT, '9.60', '22.39'],
     ['19.99', NEW_BOOKING_DEPOSIT_PERCENT, '6.00', '13.99'],
@@ -25,18 +25,17 @@ describe('splitDeposit', () => {
     // 0.05 at 30% is 0.015, half a penny: rounded up.
     [0.05, NEW_BOOKING_DEPOSIT_PERCENT, '0.02', '0.03'],
   ])('%s at %i%% is %s now and %s later', (total, percent, deposit, rest) => {
-    const split = splitDeposit(total, percent);
-    expect([poundsText(split.deposit), poundsText(split.rest)]).toEqual([deposit, rest]);
-    expect(split.deposit.plus(split.rest).eq(total)).toBe(true);
+    const now = depositOf(total, percent);
+    expect([poundsText(now), poundsText(new Big(total).minus(now))]).toEqual([deposit, rest]);
   });
 
   it('always adds up to the total, in whole pence, for every total up to £100', () => {
     for (let pence = 1; pence <= 10_000; pence++) {
       const total = new Big(pence).div(100);
       for (const percent of [NEW_BOOKING_DEPOSIT_PERCENT, PENDING_BOOKING_DEPOSIT_PERCENT]) {
-        const { deposit, rest } = splitDeposit(total, percent);
-        if (!deposit.plus(rest).eq(total) || !isWholePence(deposit) || deposit.lte(0) || rest.lt(0)) {
-          throw new Error(`${total} at ${percent}% splits into ${deposit} + ${rest}`);
+        const deposit = depositOf(total, percent);
+        if (!isWholePence(deposit) || deposit.lte(0) || deposit.gt(total)) {
+          throw new Error(`${total} at ${percent}% takes a deposit of ${deposit}`);
         }
       }
     }

@@ -76,25 +76,14 @@ export function isZero(value: AmountLike): boolean {
 // New bookings pay 30% up front, pending ones paid later 25%: shared with the app's offers.
 export { NEW_BOOKING_DEPOSIT_PERCENT, PENDING_BOOKING_DEPOSIT_PERCENT } from '@velora/common';
 
-export interface DepositSplit {
-  deposit: Money;
-  rest: Money;
-}
-
 /**
- * Deposit now, the rest in cash at the visit. The deposit is the percentage rounded half up to the
- * penny, and at least a penny on a total above nothing; the rest is what is left, so the two always
- * add up to the total.
+ * The deposit paid now, the rest in cash at the visit: the percentage rounded half up to the penny,
+ * and at least a penny on a total above nothing, so the rest is whole pence too.
  */
-export function splitDeposit(total: AmountLike, percent: number): DepositSplit {
-  const whole = toPence(total);
-  let deposit = percentOf(whole, percent);
-  if (deposit.eq(0) && whole.gt(0)) deposit = PENNY;
-  return { deposit, rest: whole.minus(deposit) };
-}
-
 export function depositOf(total: AmountLike, percent: number): Money {
-  return splitDeposit(total, percent).deposit;
+  const whole = toPence(total);
+  const deposit = percentOf(whole, percent);
+  return deposit.eq(0) && whole.gt(0) ? PENNY : deposit;
 }
 
 /** Whole pence of an amount, half a penny rounded up: what a card processor is asked for. */

@@ -274,33 +274,6 @@ export async function releaseClaim(trx: Kysely<Database>, bookingId: number, att
   return Number(result.numUpdatedRows) === 1;
 }
 
-export type ConfirmOutcome = { outcome: 'confirmed'; booking: Booking } | Unclaimed;
-
-/**
- * Claims and confirms a booking in one transaction, for a confirmation with
- * no charge between the two. Only an unpaid booking is confirmed, so a
- * success reported twice confirms once.
- */
-export async function recheckAndConfirm(
-  db: Kysely<Database>,
-  bookingId: number,
-  payment: ConfirmPayment,
-  now: Date = new Date(),
-): Promise<ConfirmOutcome> {
-  try {
-    return await db.transaction().execute(async (trx): Promise<ConfirmOutcome> => {
-      const claim = await claimForPayment(trx, bookingId, payment.transactionId, now, 0);
-      if (claim.outcome !== 'claimed') return claim;
-      const booking = await markPaid(trx, bookingId, payment, now);
-      return { outcome: 'confirmed', booking: booking! };
-    });
-  } catch (error) {
-    if (!(error instanceof SlotTaken)) throw error;
-    const booking = await findBooking(db, bookingId);
-    return booking ? { outcome: 'gone', booking } : { outcome: 'missing' };
-  }
-}
-
 /**
  * Records the customer's cancellation choice (or the stylist's late mark or cancellation). The update only applies when the
  * status is still the one the decision was made on, so two answers racing

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addCoupon, addService, addStylist, bookingCheckBody, fakeClock } from '../../test/fixtures.js';
-import { findBooking, recheckAndConfirm } from '../repos/bookings.js';
+import { findBooking } from '../repos/bookings.js';
+import { recheckAndConfirm } from '../../test/confirm.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z'); // 09:00 in London
 let ctx: TestContext;
