@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { alert, fill, tap, topScreen, visible } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 describe('welcome, registration and sign-in', () => {
   it('registers a new customer, signs in and stays signed in after a reload', async () => {

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { alert, fill, tap, toast, topScreen, visible } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
 const ARTIST = {
   user: process.env.DEMO_ARTIST_USER ?? 'artist@velora.test',
   password: process.env.DEMO_ARTIST_PASSWORD ?? 'Artist123!',
 };
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 async function screenTitled(page: Page, title: string): Promise<void> {
   await visible(topScreen(page).locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) }));

@@ -1,21 +1,12 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
 import { DEMO, alert, fill, signIn, tap, topScreen, visible, visitText } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 const SERVICE = 'Blow Dry';
 

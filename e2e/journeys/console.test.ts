@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO, fill, signIn, tap, toast, topScreen, visible } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
 const ARTIST = {
   user: process.env.DEMO_ARTIST_USER ?? 'artist@velora.test',
@@ -15,16 +15,7 @@ const STRIP_MONTHS = ['Jan', 'Feb', 'Mar', 'April', 'May', 'Jun', 'July', 'Aug',
 /** A 1 x 1 PNG, as a phone's picture would be checked: by its content. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 /** A London calendar day some days from now: its date, weekday and the texts the screens show for it. */
 function londonDay(daysAhead: number) {

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { SEGMENTS } from '../../app/src/app/segments';
 import { DEMO, alert, fill, signIn, tap, topScreen, visible } from '../support/app';
 import { audit, auditedScreens } from '../support/audit';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
 import { owedReview } from './after-purchase-data';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
 // Every registered screen is checked by axe-core and for tap-target sizes, most on the way a
 // customer or a stylist walks, the rest by address.
@@ -15,16 +15,7 @@ const ARTIST = {
   password: process.env.DEMO_ARTIST_PASSWORD ?? 'Artist123!',
 };
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 /** Waits for the screen of this segment to be on top, then checks it. */
 async function check(page: Page, segment: string): Promise<void> {
@@ -76,7 +67,7 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     await audit(page, { force: true });
     await tap(page, 'FAQ');
     await check(page, 'faq');
-    await topScreen(page).locator('button.question').first().click();
+    await topScreen(page).locator('button.accordion-title').first().click();
     await audit(page, { force: true });
     await back(page);
     await tap(page, 'My Rewards');

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 import { topScreen, visible } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 /** What a screen reader would roughly call the focused element: its label, placeholder or text. */
 function focusedName(target: Page | Frame): Promise<string> {

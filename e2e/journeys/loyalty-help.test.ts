@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { alert, DEMO, signIn, tap, topScreen, visible } from '../support/app';
-import { cspViolations, launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { cspViolations, openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
-let stack: Stack;
-let browser: Browser;
-
+useJourneyStack();
 beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
   const db = new Database(stack.dbPath);
   db.prepare('UPDATE customers SET stamps = 8 WHERE email_lower = ?').run(DEMO.email.toLowerCase());
   db.close();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
 });
 
 async function openAccount(page: Page): Promise<void> {
@@ -70,9 +63,9 @@ describe('FAQ', () => {
     await openAccount(page);
     await tap(page, 'FAQ');
     await visible(topScreen(page).getByText("Velora FAQ's"));
-    const questions = topScreen(page).locator('.question');
+    const questions = topScreen(page).locator('.accordion-title');
     await visible(questions);
-    const answers = topScreen(page).locator('.answer');
+    const answers = topScreen(page).locator('.accordion-content');
     await expect.poll(() => answers.count()).toBe(0);
 
     await questions.nth(0).click();

@@ -1,21 +1,12 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO, alert, fill, signIn, tap, topScreen, visible } from '../support/app';
-import { launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { openPhone } from '../support/phone';
 import { appUser, history } from './after-purchase-data';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack();
 
 function fullCard(): void {
   const db = new Database(stack.dbPath);

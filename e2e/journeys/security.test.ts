@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DEMO, fill, tap, toast, visible } from '../support/app';
-import { cspViolations, launchBrowser, openPhone } from '../support/phone';
-import { Stack, startStack } from '../support/stack';
+import { cspViolations, openPhone } from '../support/phone';
+import { browser, stack, useJourneyStack } from '../support/journey';
 
-let stack: Stack;
-let browser: Browser;
-
-beforeAll(async () => {
   // A small sign-in allowance, so the wait shows after a few wrong passwords.
-  [stack, browser] = await Promise.all([startStack({ RATE_LIMIT_SIGNIN: '2/15m' }), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+useJourneyStack({ RATE_LIMIT_SIGNIN: '2/15m' });
 
 describe('the content security policy', () => {
   it('is sent with the app, and a script slipped into the page is blocked and reported', async () => {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AccordionComponent } from '../../components/accordion/accordion.component';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Overlays } from '../../app/overlays';
 import { APP_SETTINGS } from '../../app/settings';
@@ -23,7 +24,7 @@ export interface FaqRecord {
   selector: 'page-faq',
   templateUrl: 'faq.page.html',
   styleUrl: 'faq.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ContactBlockComponent, CompanyFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, AccordionComponent, ContactBlockComponent, CompanyFooterComponent],
 })
 export class FaqPage implements OnInit {
   private readonly overlays = inject(Overlays);
