@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_TRAVEL, type TravelRule } from './domain/travel.js';
 
 /** The server folder: relative paths in settings are read from here, whatever the working directory. */
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,6 +55,8 @@ export interface Settings {
   benchRoutes: boolean;
   /** Entries per page of a list reply. */
   pageSize: number;
+  /** How the journey between two visits is reckoned: detour, speeds and buffer. */
+  travel: TravelRule;
 }
 
 /** At most `max` in `windowMs`. */
@@ -118,6 +121,14 @@ function limit(env: Env, name: string, fallback: Limit): Limit {
     throw new Error(`${name} must be a count or count/window such as 10/15m, got "${raw}"`);
   }
   return { max, windowMs };
+}
+
+function positiveNumber(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, got "${raw}"`);
+  return value;
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
@@ -234,5 +245,11 @@ export function loadSettings(env: Env = process.env): Settings {
     seedStylists: wholeNumber(env, 'SEED_STYLISTS', 0),
     benchRoutes: env.BENCH_ROUTES === '1',
     pageSize: positiveInt(env, 'PAGE_SIZE', 50),
+    travel: {
+      detourFactor: positiveNumber(env, 'TRAVEL_DETOUR_FACTOR', DEFAULT_TRAVEL.detourFactor),
+      londonKmh: positiveNumber(env, 'TRAVEL_LONDON_KMH', DEFAULT_TRAVEL.londonKmh),
+      elsewhereKmh: positiveNumber(env, 'TRAVEL_ELSEWHERE_KMH', DEFAULT_TRAVEL.elsewhereKmh),
+      bufferMinutes: wholeNumber(env, 'TRAVEL_BUFFER_MINUTES', DEFAULT_TRAVEL.bufferMinutes),
+    },
   };
 }
