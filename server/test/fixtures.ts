@@ -60,8 +60,11 @@ export interface StylistOptions {
   rating?: number;
 }
 
-/** Central London unless told otherwise. */
-export const VISIT = { latitude: 51.5072, longitude: -0.1276 };
+/**
+ * Central London unless told otherwise: the centre of the SW1A district, where the visit postcode of
+ * the fixtures' bookings (SW1A 1AA) is placed, so a stylist based here needs no journey to it.
+ */
+export const VISIT = { latitude: 51.50452, longitude: -0.13222 };
 
 export async function addStylist(db: Kysely<Database>, options: StylistOptions): Promise<number> {
   const stylist = await db

@@ -2,7 +2,7 @@ import SQLite from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { bookingCheckBody, fakeClock } from '../../test/fixtures.js';
+import { bookingCheckBody, fakeClock, VISIT } from '../../test/fixtures.js';
 import { queueDueReminders } from '../repos/reminders.js';
 
 // Tables that grow with the number of stylists, customers or bookings: no hot request may read
@@ -28,7 +28,8 @@ async function browseAndBook() {
   const token = await ctx.login('demo@velora.test', 'Velora123!');
   const { id } = (await ctx.post('get_profile', { uid: 0 }, token)).json().user_details ?? { id: 0 };
   const me = id || (await ctx.db.selectFrom('customers').select('id').where('email_lower', '=', 'demo@velora.test').executeTakeFirstOrThrow()).id;
-  const visit = { latitude: 51.5074, longitude: -0.1278 };
+  // Where the booking's postcode (SW1A 1AA) is placed, so the times offered are those it can take.
+  const visit = VISIT;
   const service = (await ctx.db.selectFrom('services').select('id').orderBy('id').executeTakeFirstOrThrow()).id;
   const search = { user_id: me, ...visit, category_id: service, schedule_date: '2026-6-3', schedule_time: '10:00', price: 'low' };
   const list = (await ctx.post('stylist_asc_desc', { ...search, schedule_date: '', schedule_time: '' }, token)).json();
@@ -51,7 +52,7 @@ async function browseAndBook() {
   let times: { stylist_event?: Array<{ schedule_start_time: string }> } = {};
   for (let day = 3; !times.stylist_event && day < 10; day++) {
     date = `2026-6-${day}`;
-    times = (await ctx.post('stylist_event', { category_id: service, u_id: me, schedule_date: date, artist_id: first.a_id }, token)).json();
+    times = (await ctx.post('stylist_event', { category_id: service, u_id: me, schedule_date: date, artist_id: first.a_id, ...visit }, token)).json();
   }
   const [hh, mm] = times.stylist_event![0].schedule_start_time.split(':').map(Number);
   const time = `${hh % 12 || 12}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`;

@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
+import type { LatLng } from './geo.js';
 import { londonDay, londonMidnight } from './london.js';
 import { SLOT_MINUTES } from './slots.js';
+import { travelMinutes, type TravelRule } from './travel.js';
 
 /** How far ahead of now the first bookable start lies: time for the stylist to set off. */
 export const BOOKING_LEAD_MINUTES = 30;
@@ -23,6 +25,16 @@ export interface BusyInterval {
   endMs: number;
   holdExpiresMs?: number;
   customerId?: number;
+  /** Where the visit is; unknown counts as at the stylist's base. */
+  place?: LatLng | null;
+}
+
+/** What a journey-aware check needs: where the asked-for visit is, the stylist's base, the rule. */
+export interface TravelContext {
+  /** The visit asked about; unknown counts as at the base. */
+  here: LatLng | null;
+  base: LatLng;
+  rule: TravelRule;
 }
 
 /** The working windows of one date: weekly hours, unless the day is off, plus any extra hours. */
@@ -53,6 +65,8 @@ export interface AvailabilityQuery {
   leadMinutes?: number;
   /** The customer asking: their own holds do not hide times from them. */
   customerId?: number;
+  /** With it, a start is free only when the stylist can get there and on to the next visit in time. */
+  travel?: TravelContext;
 }
 
 /** Whether a booking keeps its time from the asking customer at `nowMs`. */
@@ -64,7 +78,9 @@ export function blocks(busy: BusyInterval, nowMs: number, customerId?: number): 
 /**
  * Free start times (minutes after London midnight, ascending) on the half-hour
  * grid: the whole service fits inside one working window, overlaps no confirmed
- * booking nor anyone else's live hold, and starts no earlier than now plus the lead. Lengths are measured in real
+ * booking nor anyone else's live hold, and starts no earlier than now plus the lead;
+ * with a travel context, the stylist can also reach it from the visit before and
+ * the next visit from it (see `isStartFree`). Lengths are measured in real
  * time, so a day when the clocks change is handled like any other. The work is
  * bounded by one stylist-day: a few dozen grid points against that day's bookings.
  */
@@ -75,7 +91,9 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
   const earliestMs = nowMs + (query.leadMinutes ?? BOOKING_LEAD_MINUTES) * 60_000;
   const lengthMs = durationMinutes * 60_000;
   const starts: number[] = [];
-  for (const window of mergeWindows(query.windows)) {
+  const windows = mergeWindows(query.windows);
+  const journey = journeyOf(query, windows);
+  for (const window of windows) {
     const windowEndMs = day.uniform ? day.instantMs(window.end)! : windowEdge(date, window.end).toMillis();
     const first = Math.ceil(window.start / SLOT_MINUTES) * SLOT_MINUTES;
     for (let minutes = first; minutes < window.end && minutes < 24 * 60; minutes += SLOT_MINUTES) {
@@ -83,20 +101,61 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
       if (startMs === null) continue;
       const endMs = startMs + lengthMs;
       if (startMs < earliestMs || endMs > windowEndMs) continue;
-      if (!isStartFree(startMs, endMs, busy)) continue;
+      if (!isStartFree(startMs, endMs, busy, journey)) continue;
       starts.push(minutes);
     }
   }
   return starts;
 }
 
+type Journey = TravelContext & { fromBaseMs: number };
+
+/** The day's first visit is reached from the base, setting off when the working day begins (or now). */
+function journeyOf(query: AvailabilityQuery, windows: TimeWindow[]): Journey | undefined {
+  if (!query.travel) return undefined;
+  const dayStartMs = windows.length ? windowEdge(query.date, windows[0].start).toMillis() : londonMidnight(query.date).toMillis();
+  return { ...query.travel, fromBaseMs: Math.max(dayStartMs, query.nowMs) };
+}
+
 /**
- * Whether a visit over [startMs, endMs) is clear of the stylist's other
- * visits that day: the one place a start is judged against the day's bookings.
+ * Whether a visit already holding its start still fits the stylist's day as it stands, when its
+ * payment takes the time again: inside one working window (the hours may have changed since),
+ * overlapping none of the others' visits, and with the journeys to and from its neighbours. The
+ * lead is not asked again: the time was offered when it was booked.
  */
-export function isStartFree(startMs: number, endMs: number, busy: readonly BusyInterval[]): boolean {
-  for (const b of busy) if (startMs < b.endMs && b.startMs < endMs) return false;
-  return true;
+export function stillFits(query: AvailabilityQuery, startMs: number): boolean {
+  const endMs = startMs + query.durationMinutes * 60_000;
+  const windows = mergeWindows(query.windows);
+  const inHours = windows.some((w) => windowEdge(query.date, w.start).toMillis() <= startMs && endMs <= windowEdge(query.date, w.end).toMillis());
+  const busy = query.busy.filter((b) => blocks(b, query.nowMs, query.customerId));
+  return inHours && isStartFree(startMs, endMs, busy, journeyOf(query, windows));
+}
+
+/**
+ * Whether a visit over [startMs, endMs) fits the stylist's day: the one place a start is judged
+ * against the day's other visits. It overlaps none of them, and with a journey to judge, the two
+ * neighbours decide: the stylist gets here from the visit before (or from the base, for the first
+ * visit of the day) and from here to the next visit in the time the travel rule gives.
+ */
+export function isStartFree(
+  startMs: number,
+  endMs: number,
+  busy: readonly BusyInterval[],
+  journey?: Journey,
+): boolean {
+  let before: BusyInterval | undefined;
+  let after: BusyInterval | undefined;
+  for (const b of busy) {
+    if (startMs < b.endMs && b.startMs < endMs) return false;
+    if (b.endMs <= startMs && (!before || b.endMs > before.endMs)) before = b;
+    if (b.startMs >= endMs && (!after || b.startMs < after.startMs)) after = b;
+  }
+  if (!journey) return true;
+  const here = journey.here ?? journey.base;
+  const placeOf = (b: BusyInterval) => b.place ?? journey.base;
+  const leaveMs = before ? before.endMs : journey.fromBaseMs;
+  if (leaveMs + travelMinutes(before ? placeOf(before) : journey.base, here, journey.rule) * 60_000 > startMs) return false;
+  return !after || endMs + travelMinutes(here, placeOf(after), journey.rule) * 60_000 <= after.startMs;
 }
 
 /** The instant a window edge stands for; 24:00 is the next midnight. */

@@ -4,18 +4,27 @@ import type { Database } from '../db/schema.js';
 import {
   dayWindows,
   freeStartTimes,
+  stillFits,
   type BusyInterval,
   type DayException,
   type TimeWindow,
 } from '../domain/availability.js';
 import { CLOSED_STATUSES } from '../domain/booking-status.js';
-import { londonDay, londonMidnight } from '../domain/london.js';
+import type { LatLng } from '../domain/geo.js';
+import { londonDate, londonDay, londonMidnight } from '../domain/london.js';
+import type { TravelRule } from '../domain/travel.js';
 import { parseClock } from '../domain/time-text.js';
 
-/** One stylist's working windows and taken intervals on one London day. */
+/** One stylist's working windows, taken intervals and base on one London day. */
 export interface DaySchedule {
   windows: TimeWindow[];
   busy: BusyInterval[];
+  base: LatLng | null;
+}
+
+/** Where a visit is; null when its place is not known (it then counts as at the stylist's base). */
+export function placeOf(visit: { latitude: number | null; longitude: number | null }): LatLng | null {
+  return visit.latitude === null || visit.longitude === null ? null : { latitude: Number(visit.latitude), longitude: Number(visit.longitude) };
 }
 
 /** 'HH:MM' of the working hours tables; '24:00' closes at midnight. */
@@ -39,11 +48,20 @@ const datedChanges = prepared<[unknown, string], { stylist_id: number; kind: 'of
 );
 const openBookings = prepared<
   [unknown, string, string, string, number],
-  { stylist_id: number; customer_id: number; start_at: string; end_at: string; payment_state: string; hold_expires_at: string | null }
+  {
+    stylist_id: number;
+    customer_id: number;
+    start_at: string;
+    end_at: string;
+    payment_state: string;
+    hold_expires_at: string | null;
+    latitude: number | null;
+    longitude: number | null;
+  }
 >((db, $) =>
   db
     .selectFrom('bookings')
-    .select(['stylist_id', 'customer_id', 'start_at', 'end_at', 'payment_state', 'hold_expires_at'])
+    .select(['stylist_id', 'customer_id', 'start_at', 'end_at', 'payment_state', 'hold_expires_at', 'latitude', 'longitude'])
     .where(idsIn(db, 'stylist_id', $[0]))
     .where('status', 'not in', CLOSED_STATUSES as number[])
     // A visit lasts less than a day: a lower bound on its start keeps past visits out of the read.
@@ -52,9 +70,12 @@ const openBookings = prepared<
     .where('end_at', '>', $[1])
     .where('id', '!=', $[4]),
 );
+const stylistBases = prepared<[unknown], { id: number; latitude: number; longitude: number }>((db, $) =>
+  db.selectFrom('stylists').select(['id', 'latitude', 'longitude']).where(idsIn(db, 'id', $[0])),
+);
 
 /**
- * The working windows and bookings of several stylists on a 'YYYY-MM-DD' London date, in three
+ * The working windows, bookings and bases of several stylists on a 'YYYY-MM-DD' London date, in four
  * queries; `exceptBooking` (a visit being moved) is left out of the bookings.
  */
 export async function loadDaySchedules(
@@ -71,11 +92,12 @@ export async function loadDaySchedules(
   const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
 
   const ids = idList(db, stylistIds);
-  const [hours, exceptions, bookings] = await Promise.all([
+  const [hours, exceptions, bookings, bases] = await Promise.all([
     weeklyHours(db, ids, weekday),
     datedChanges(db, ids, date),
     // Booking ids start at 1: 0 leaves none out.
     openBookings(db, ids, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
+    stylistBases(db, ids),
   ]);
 
   const weekly = new Map<number, TimeWindow[]>();
@@ -93,8 +115,9 @@ export async function loadDaySchedules(
     }
     if (change) changes.set(row.stylist_id, [...(changes.get(row.stylist_id) ?? []), change]);
   }
+  const baseOf = new Map(bases.map((b) => [b.id, { latitude: Number(b.latitude), longitude: Number(b.longitude) }]));
   for (const id of stylistIds) {
-    schedules.set(id, { windows: dayWindows(weekly.get(id) ?? [], changes.get(id) ?? []), busy: [] });
+    schedules.set(id, { windows: dayWindows(weekly.get(id) ?? [], changes.get(id) ?? []), busy: [], base: baseOf.get(id) ?? null });
   }
   for (const row of bookings) {
     schedules.get(row.stylist_id)!.busy.push({
@@ -104,6 +127,7 @@ export async function loadDaySchedules(
       holdExpiresMs:
         row.payment_state === 'pending' ? (row.hold_expires_at ? Date.parse(row.hold_expires_at) : 0) : undefined,
       customerId: row.customer_id,
+      place: placeOf(row),
     });
   }
   return schedules;
@@ -117,6 +141,11 @@ export interface FreeTimesQuery {
   customerId?: number;
   /** A visit being moved: its own time does not count as taken. */
   exceptBooking?: number;
+  /**
+   * Where the visit asked about is (unknown: at the stylist's base) and the travel rule: a start is
+   * then free only when the stylist can get there from the visit before and on to the next in time.
+   */
+  travel?: { here: LatLng | null; rule: TravelRule };
 }
 
 /** Free start times (minutes after London midnight) of each stylist on a day. */
@@ -137,6 +166,7 @@ export async function freeTimesByStylist(
         durationMinutes: query.durationMinutes,
         nowMs: query.now.getTime(),
         customerId: query.customerId,
+        travel: query.travel && schedule.base ? { ...query.travel, base: schedule.base } : undefined,
       }),
     );
   }
@@ -160,4 +190,31 @@ export async function daySpan(db: Kysely<Database>, date: string): Promise<TimeW
   const ends = [edge(latest?.t ?? null), edge(extraLatest?.t ?? null)].filter((m): m is number => m !== null);
   if (!starts.length || !ends.length) return null;
   return { start: Math.min(...starts), end: Math.max(...ends) };
+}
+
+/**
+ * Inside the transaction that takes a time again: whether the visit still fits its stylist's day as
+ * the day stands now (see `stillFits`), itself left out.
+ */
+export async function visitStillFits(
+  db: Kysely<Database>,
+  visit: { id: number; stylist_id: number; customer_id: number; start_at: string; end_at: string; latitude: number | null; longitude: number | null },
+  now: Date,
+  rule: TravelRule,
+): Promise<boolean> {
+  const date = londonDate(visit.start_at);
+  const schedule = (await loadDaySchedules(db, [visit.stylist_id], date, visit.id)).get(visit.stylist_id)!;
+  const startMs = Date.parse(visit.start_at);
+  return stillFits(
+    {
+      date,
+      windows: schedule.windows,
+      busy: schedule.busy,
+      durationMinutes: Math.round((Date.parse(visit.end_at) - startMs) / 60_000),
+      nowMs: now.getTime(),
+      customerId: visit.customer_id,
+      travel: schedule.base ? { here: placeOf(visit), base: schedule.base, rule } : undefined,
+    },
+    startMs,
+  );
 }

@@ -69,13 +69,15 @@ describe('bookingtime with the visit position', () => {
       for (let i = 0; i < 250; i++) {
         await addStylist(own.db, { name: `Near ${i}`, prices: { [service]: '20' }, hours: ['10:00', '11:00'], latitude: near.latitude + i * 0.0001, longitude: near.longitude });
       }
-      await addStylist(own.db, { name: 'Evening', prices: { [service]: '20' }, hours: ['20:00', '21:00'], latitude: near.latitude + 0.05, longitude: near.longitude });
+      // 5.5 km off, an hour's journey in London: from 19:00 at home, at the visit from 20:00.
+      await addStylist(own.db, { name: 'Evening', prices: { [service]: '20' }, hours: ['19:00', '21:00'], latitude: near.latitude + 0.05, longitude: near.longitude });
       // Based in Manchester: free at dawn, but never near the visit.
       await addStylist(own.db, { name: 'Far', prices: { [service]: '20' }, hours: ['07:00', '08:00'], latitude: 53.48, longitude: -2.24 });
       const times = async (body: Record<string, unknown>) =>
         ((await own.post('bookingtime', { schedule_date: '2026-6-5', ...body })).json() as Array<{ time: string; AMPM: string }>).map((t) => `${t.time} ${t.AMPM}`);
       expect(await times(near)).toEqual(['10:00 AM', '10:30 AM', '8:00 PM', '8:30 PM']);
-      expect(await times({})).toEqual(['7:00 AM', '7:30 AM', '10:00 AM', '10:30 AM', '8:00 PM', '8:30 PM']);
+      // Without a position every visit counts as at the stylist's own base.
+      expect(await times({})).toEqual(['7:00 AM', '7:30 AM', '10:00 AM', '10:30 AM', '7:00 PM', '7:30 PM', '8:00 PM', '8:30 PM']);
       expect((await own.post('bookingtime', { schedule_date: '2026-6-5', latitude: 57.1, longitude: -2.1 })).json()).toBe(false);
       expect((await own.post('bookingtime', { schedule_date: '2026-6-5', latitude: 'north', longitude: 0 })).statusCode).toBe(400);
     } finally {

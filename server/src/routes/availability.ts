@@ -9,9 +9,10 @@ import { findBooking } from '../repos/bookings.js';
 import { findOffer } from '../repos/offers.js';
 import { visitMinutes } from '../repos/reschedule.js';
 import { nearestStylists } from '../repos/nearest-stylists.js';
-import { daySpan, freeTimesByStylist } from '../repos/schedules.js';
+import { daySpan, freeTimesByStylist, placeOf } from '../repos/schedules.js';
 import { activeStylistIdsAfter } from '../repos/stylists.js';
-import { dateField, idField, positionFields } from './booking-inputs.js';
+import type { LatLng } from '../domain/geo.js';
+import { dateField, idField, optionalPosition, positionFields } from './booking-inputs.js';
 
 /** Stylists whose day is worked out at once while the times of a day are gathered: few at first (near ones usually cover the day), more each round. */
 const FIRST_CHUNK = 25;
@@ -85,7 +86,12 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
         if (ids.length === 0) break;
         last = ids[ids.length - 1];
         // No service is chosen yet, so a time counts when one half hour is free.
-        const free = await freeTimesByStylist(app.db, ids, { date, durationMinutes: SLOT_MINUTES, now });
+        const free = await freeTimesByStylist(app.db, ids, {
+          date,
+          durationMinutes: SLOT_MINUTES,
+          now,
+          travel: { here: optionalPosition(body), rule: app.settings.travel },
+        });
         for (const starts of free.values()) {
           for (const m of starts) {
             if (found.has(m)) continue;
@@ -100,20 +106,36 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{
-    Body: { category_id: string | number; u_id: string | number; schedule_date: string; artist_id: string | number; book_id?: string | number };
+    Body: {
+      category_id: string | number;
+      u_id: string | number;
+      schedule_date: string;
+      artist_id: string | number;
+      book_id?: string | number;
+      latitude?: string | number;
+      longitude?: string | number;
+    };
   }>(
     apiPath('stylist_event'),
     {
       schema: {
         tags: ['availability'],
         summary:
-          "One stylist's free start times on a day for the whole length of a service; with `book_id` (the customer's own " +
-          'visit being moved) the times it could move to',
+          "One stylist's free start times on a day for the whole length of a service, reachable from the stylist's other " +
+          'visits when the visit position is given; with `book_id` (the customer\'s own visit being moved) the times it could move to',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['category_id', 'u_id', 'schedule_date', 'artist_id'],
-          properties: { category_id: idSchema, u_id: idSchema, schedule_date: dateText, artist_id: idSchema, book_id: idSchema },
+          properties: {
+            category_id: idSchema,
+            u_id: idSchema,
+            schedule_date: dateText,
+            artist_id: idSchema,
+            book_id: idSchema,
+            latitude: numberOrText,
+            longitude: numberOrText,
+          },
         },
         response: {
           200: {
@@ -137,14 +159,14 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
       const stylistId = idField(request.body.artist_id, 'artist_id');
       const offer = await findOffer(app.db, stylistId, serviceId);
       if (!offer) return { success: 'false' };
-      let moving: { id: number; minutes: number } | undefined;
+      let moving: { id: number; minutes: number; place: LatLng | null } | undefined;
       if (request.body.book_id !== undefined) {
-        // A visit being moved keeps its own length, and its own time does not stand in its way.
+        // A visit being moved keeps its own length and place, and its own time does not stand in its way.
         const booking = await findBooking(app.db, idField(request.body.book_id, 'book_id'));
         if (!booking || booking.customer_id !== customerId || booking.stylist_id !== stylistId || booking.service_id !== serviceId) {
           return { success: 'false' };
         }
-        moving = { id: booking.id, minutes: visitMinutes(booking) };
+        moving = { id: booking.id, minutes: visitMinutes(booking), place: placeOf(booking) };
       }
       const free = await freeTimesByStylist(app.db, [stylistId], {
         date,
@@ -152,6 +174,7 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
         now: app.now(),
         customerId,
         exceptBooking: moving?.id,
+        travel: { here: moving ? moving.place : optionalPosition(request.body), rule: app.settings.travel },
       });
       const starts = free.get(stylistId) ?? [];
       if (starts.length === 0) return { success: 'false' };

@@ -33,3 +33,9 @@ export function positionFields(body: { latitude: unknown; longitude: unknown }):
   if (latitude === null || longitude === null) throw new ApiError(400, 'latitude and longitude must be numbers');
   return { latitude, longitude };
 }
+
+/** The visit position when the body gives one (both fields), else null; half a position is a 400. */
+export function optionalPosition(body: { latitude?: unknown; longitude?: unknown }): { latitude: number; longitude: number } | null {
+  if (body.latitude === undefined && body.longitude === undefined) return null;
+  return positionFields({ latitude: body.latitude, longitude: body.longitude });
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, fakeClock, insertBooking } from '../../test/fixtures.js';
+import { addService, addStylist, fakeClock, insertBooking, VISIT } from '../../test/fixtures.js';
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
 let ctx: TestContext;
@@ -82,8 +82,8 @@ describe('booking_history', () => {
       profile_detail: 'Colour and cuts',
       qualifications: 'NVQ Level 3',
       work_experience: 'Ten years in salons',
-      latitude: 51.5072,
-      longitude: -0.1276,
+      latitude: VISIT.latitude,
+      longitude: VISIT.longitude,
       miles: 10,
       document: '',
       country_code: '+44',

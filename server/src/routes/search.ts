@@ -61,7 +61,9 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     const skip = pageOffset(pages);
     const wanted = skip + pages.size + 1;
     const kept: OrderedOffer[] = [];
-    const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId };
+    // Free means reachable too: from each stylist's visit before, and on to their next.
+    const travel = { here: positionFields(body), rule: app.settings.travel };
+    const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId, travel };
     const cursor = new OfferCursor(app.db, offerQuery(body));
     // A first batch a little over the page, then as many more as the share kept so far suggests.
     for (let take = Math.ceil(wanted * 1.25), seen = 0; kept.length < wanted; ) {

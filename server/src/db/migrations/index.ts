@@ -20,6 +20,7 @@ import * as m018 from './018_booking_sequence.js';
 import * as m019 from './019_search_tables.js';
 import * as m020 from './020_payment_attempt_checks.js';
 import * as m021 from './021_stylist_bases.js';
+import * as m022 from './022_visit_places.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -47,4 +48,5 @@ export const migrations: Record<string, Migration> = {
   '019_search_tables': m019,
   '020_payment_attempt_checks': m020,
   '021_stylist_bases': m021,
+  '022_visit_places': m022,
 };

@@ -53,6 +53,9 @@ export interface BookingTable {
   create_time: string;
   /** How many times the visit's time was changed: its calendar file's SEQUENCE */
   calendar_sequence: Generated<number>;
+  /** Where the visit is (its postcode's position); null when not known: then it counts as at the stylist's base */
+  latitude: Generated<number | null>;
+  longitude: Generated<number | null>;
 }
 
 /** The half-hour cells a booking occupies; (stylist_id, cell_start) is unique. */
