@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
 import { isZero } from '../domain/money.js';
+import type { TravelRule } from '../domain/travel.js';
 import { claimForPayment, markPaid, type Booking, type ClaimOutcome, type PaidPrices } from '../repos/bookings.js';
 import { lockCoupons, recordCouponUse, releaseCouponUses } from '../repos/coupons.js';
 import { recordPaidBooking, type PaymentRecord } from '../repos/payments.js';
@@ -29,6 +30,7 @@ export interface SecureRequest {
   shownAmount?: string;
   hasCard: boolean;
   holdMinutes: number;
+  travel?: TravelRule;
 }
 
 /**
@@ -44,7 +46,7 @@ export async function securePayment(
   ctx: QuoteContext,
   request: SecureRequest,
 ): Promise<Secured | Exclude<ClaimOutcome, { outcome: 'claimed' }>> {
-  const claim = await claimForPayment(trx, request.bookingId, request.attempt, ctx.now, request.holdMinutes);
+  const claim = await claimForPayment(trx, request.bookingId, request.attempt, ctx.now, request.holdMinutes, request.travel);
   if (claim.outcome !== 'claimed') return claim;
   const { booking } = claim;
 

@@ -7,12 +7,15 @@ import type { Booking } from '../repos/bookings.js';
 import { idempotencyKeyFor, insertAttempt, stopRechecks, type Attempt } from '../repos/payment-attempts.js';
 import type { PaymentRecord } from '../repos/payments.js';
 import { AmountChanged, confirmPaid, planOf, securePayment } from './attempt.js';
+import type { TravelRule } from '../domain/travel.js';
 import type { PayRoute, Quote } from './quote.js';
 import { recordCharge, recordDecline, settleAttempt, settleBooking, type SettleDeps, type Settled } from './settle.js';
 
 export interface CheckoutDeps extends SettleDeps {
   rewardCode: string;
   holdMinutes: number;
+  /** The journey rule a time taken again must still satisfy. */
+  travel: TravelRule;
   /** How long the processor is given to answer a charge. */
   timeoutMs: number;
   /** Part of every idempotency key, so two installations sharing a processor account never meet. */
@@ -97,6 +100,7 @@ export async function checkout(
         shownAmount,
         hasCard: card !== null,
         holdMinutes: deps.holdMinutes,
+        travel: deps.travel,
       });
       if (!('quote' in secured)) return { done: { kind: secured.outcome } };
       const { quote } = secured;

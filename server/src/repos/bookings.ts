@@ -5,11 +5,15 @@ import type { BookingAmounts } from '../domain/booking-price.js';
 import { BookingStatus, isCancelled, type PaymentState } from '../domain/booking-status.js';
 import type { CancelDecision } from '../domain/cancellation.js';
 import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
+import type { LatLng } from '../domain/geo.js';
 import { formatClock } from '../domain/time-text.js';
+import type { TravelRule } from '../domain/travel.js';
 import { queueBookingMails } from '../mail/booking-mails.js';
 import { releaseCells, SlotTaken, takeCells } from './booking-cells.js';
 import { dropReminder, scheduleReminder } from './reminders.js';
+import { freeTimesByStylist, visitStillFits } from './schedules.js';
 import { removeStamp } from './stamp-card.js';
+import { lockStylist } from './stylists.js';
 
 export type Booking = Selectable<BookingTable>;
 
@@ -38,6 +42,9 @@ export interface HoldRequest {
   isdevice: string;
   amounts: BookingAmounts;
   coupon: { id: number; code: string; title: string; discountType: string } | null;
+  /** Where the visit is (its postcode's position). */
+  place: LatLng;
+  travel: TravelRule;
 }
 
 /** The customer already holds as many unpaid times as a customer may. */
@@ -64,8 +71,12 @@ async function liveHolds(trx: Kysely<Database>, customerId: number, now: Date): 
 /**
  * Records an unpaid booking that holds its time for `holdMinutes`. The same
  * customer asking again for the same stylist and start gets the same booking
- * back with its details and hold renewed. Null when the time is taken; throws
- * HoldLimitReached when the customer already holds `maxHolds` other times.
+ * back with its details and hold renewed. The time is checked in the same
+ * transaction, with the stylist's day locked: free by the stylist's hours and
+ * visits, and reachable from the visit before and on to the next, so two
+ * customers booking around one visit at once cannot both make an impossible
+ * day. Null when the time is not free; throws HoldLimitReached when the
+ * customer already holds `maxHolds` other times.
  */
 export async function placeHold(
   db: Kysely<Database>,
@@ -114,6 +125,8 @@ export async function placeHold(
     price: amounts.total,
     partial_amount: amounts.deposit,
     isdevice: request.isdevice,
+    latitude: request.place.latitude,
+    longitude: request.place.longitude,
     hold_expires_at: holdUntil(now, holdMinutes),
     // Asking again makes the booking anew: its deposit and its codes' dates start from now.
     create_time: now.toISOString(),
@@ -121,10 +134,20 @@ export async function placeHold(
 
   try {
     return await db.transaction().execute(async (trx) => {
+      // The stylist first, then the customer: the order a payment's securing step takes them in.
+      await lockStylist(trx, request.stylistId);
       // One customer's holds are placed one at a time, so the limit holds however many arrive together.
       if (dialectOf(trx) === 'postgres') {
         await trx.selectFrom('customers').select('id').where('id', '=', request.customerId).forUpdate().execute();
       }
+      const free = await freeTimesByStylist(trx, [request.stylistId], {
+        date: request.date,
+        durationMinutes: request.durationMinutes,
+        now,
+        customerId: request.customerId,
+        travel: { here: request.place, rule: request.travel },
+      });
+      if (!free.get(request.stylistId)?.includes(request.startMinutes)) throw new SlotTaken();
       const existing = await ownPending(trx);
       let id: number;
       if (existing) {
@@ -195,8 +218,12 @@ export async function claimForPayment(
   attempt: string,
   now: Date,
   holdMinutes: number,
+  travel?: TravelRule,
 ): Promise<ClaimOutcome> {
   const nowText = now.toISOString();
+  // The stylist's day is locked before the booking, in the order every booking transaction takes them.
+  const stylist = await trx.selectFrom('bookings').select('stylist_id').where('id', '=', bookingId).executeTakeFirst();
+  if (stylist) await lockStylist(trx, stylist.stylist_id);
   const claimed = await trx
     .updateTable('bookings')
     .set({ transaction_id: attempt, hold_expires_at: holdUntil(now, holdMinutes) })
@@ -219,6 +246,8 @@ export async function claimForPayment(
     .returningAll()
     .executeTakeFirst();
   if (claimed) {
+    // A hold that ran out may find its neighbours changed: the journeys must still work.
+    if (travel && !(await visitStillFits(trx, claimed, now, travel))) throw new SlotTaken();
     await takeCells(trx, claimed, now);
     return { outcome: 'claimed', booking: claimed };
   }

@@ -4,11 +4,12 @@ import type { Database } from '../db/schema.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
 import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
 import { formatClock } from '../domain/time-text.js';
+import type { TravelRule } from '../domain/travel.js';
 import { queueMoveMails } from '../mail/booking-mails.js';
 import { SlotTaken, takeCells } from './booking-cells.js';
 import type { Booking } from './bookings.js';
 import { dropReminder, scheduleReminder } from './reminders.js';
-import { freeTimesByStylist } from './schedules.js';
+import { freeTimesByStylist, placeOf } from './schedules.js';
 import { lockStylist } from './stylists.js';
 
 export interface MoveRequest {
@@ -31,10 +32,11 @@ export function visitMinutes(booking: Pick<Booking, 'start_at' | 'end_at'>): num
 /**
  * Moves the customer's own confirmed visit to another free start of the same stylist and service,
  * in one transaction with the stylist's day locked: the new time is checked against that day as it
- * stands (the visit itself left out) and taken, the old time's cells are released, the reminder
- * follows the visit, and both sides are mailed. What was paid, the codes and the stamp stay with it.
+ * stands (the visit itself left out), the journeys to and from its neighbours included, and taken;
+ * the old time's cells are released, the reminder follows the visit, and both sides are mailed.
+ * What was paid, the codes and the stamp stay with it.
  */
-export async function moveBooking(db: Kysely<Database>, request: MoveRequest, now: Date): Promise<MoveOutcome> {
+export async function moveBooking(db: Kysely<Database>, request: MoveRequest, now: Date, rule: TravelRule): Promise<MoveOutcome> {
   const found = await db.selectFrom('bookings').select(['stylist_id', 'customer_id']).where('id', '=', request.bookingId).executeTakeFirst();
   // Someone else's booking is answered as if it did not exist.
   if (!found || found.customer_id !== request.customerId) return { ok: false, reason: 'missing' };
@@ -60,6 +62,7 @@ export async function moveBooking(db: Kysely<Database>, request: MoveRequest, no
         now,
         customerId: booking.customer_id,
         exceptBooking: booking.id,
+        travel: { here: placeOf(booking), rule },
       });
       if (!free.get(booking.stylist_id)?.includes(request.startMinutes)) return { ok: false, reason: 'taken' };
 

@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
+import { lockStylist } from './stylists.js';
 import { CLOSED_STATUSES, PAID_STATES } from '../domain/booking-status.js';
 import { firstName } from '../domain/shown-customer.js';
 import { strandedBy, type DatedChange, type WeekWindow } from '../domain/weekly-hours.js';
@@ -62,6 +63,9 @@ export async function saveHours(
   }
   try {
     await db.transaction().execute(async (trx) => {
+      // Bookings of this stylist wait, and are waited for: none can take a time by the old hours
+      // while the new ones are saved.
+      await lockStylist(trx, stylistId);
       await trx.deleteFrom('working_hours').where('stylist_id', '=', stylistId).execute();
       if (schedule.week.length) {
         await trx

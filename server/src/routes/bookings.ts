@@ -5,7 +5,7 @@ import { checkBookingAmounts } from '../domain/booking-price.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
 import { HoldLimitReached, placeHold } from '../repos/bookings.js';
 import { findOffer } from '../repos/offers.js';
-import { freeTimesByStylist } from '../repos/schedules.js';
+import { postcodeLocator } from '../geo/locator.js';
 import { dateField, idField, timeField } from './booking-inputs.js';
 
 interface BookingCheckBody {
@@ -35,8 +35,10 @@ const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as cons
 
 const refused = { success: 'false' } as const;
 const priceMismatch = { success: 'false', message: 'price mismatch' } as const;
+const UNKNOWN_POSTCODE = "We couldn't find that postcode. Please check it and try again.";
 
 export const bookingRoutes: FastifyPluginAsync = async (app) => {
+  const locate = postcodeLocator(app.settings);
   app.post<{ Body: BookingCheckBody }>(
     apiPath('booking_check'),
     {
@@ -124,13 +126,10 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
       });
       if (!checked.ok) return priceMismatch;
 
-      const free = await freeTimesByStylist(app.db, [stylistId], {
-        date,
-        durationMinutes: offer.duration_minutes,
-        now,
-        customerId,
-      });
-      if (!free.get(stylistId)?.includes(start)) return refused;
+      // The stylist's journeys are reckoned from where the visit is; the time itself is checked
+      // in the transaction that takes it.
+      const place = locate(body.street_address);
+      if (!place) return { success: 'false', error: UNKNOWN_POSTCODE };
 
       const bookingId = await placeHold(
         app.db,
@@ -155,6 +154,8 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
             title: coupon.coupon.title,
             discountType: coupon.coupon.discountType,
           },
+          place: { latitude: place.latitude, longitude: place.longitude },
+          travel: app.settings.travel,
         },
         now,
         app.settings.holdMinutes,

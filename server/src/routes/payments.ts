@@ -169,6 +169,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     now: app.now(),
     rewardCode: app.settings.rewardCouponCode,
     holdMinutes: app.settings.holdMinutes,
+    travel: app.settings.travel,
     timeoutMs: app.settings.paymentTimeoutSeconds * 1000,
     installation,
     log: request.log,

@@ -53,7 +53,7 @@ export const rescheduleRoutes: FastifyPluginAsync = async (app) => {
       const bookingId = idField(request.body.book_id, 'book_id');
       const date = dateField(request.body.book_date, 'book_date', app.now());
       const startMinutes = timeField(request.body.book_time, 'book_time');
-      const outcome = await moveBooking(app.db, { bookingId, customerId, date, startMinutes }, app.now());
+      const outcome = await moveBooking(app.db, { bookingId, customerId, date, startMinutes }, app.now(), app.settings.travel);
       if (!outcome.ok) return { success: 'false', error: REFUSALS[outcome.reason] };
       return { success: 'true', booking: (await bookingRecord(app.db, bookingId))! };
     },
