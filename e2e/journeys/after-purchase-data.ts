@@ -45,6 +45,9 @@ function twelveHour(time24: string): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The centre of the WC2N district, where the server places the journeys' visit postcode. */
+const WC2N = { latitude: 51.5091, longitude: -0.12486 };
+
 export interface BookingChoice {
   /** Dates the booking back, as if it had been left unpaid that long. */
   madeMinutesAgo?: number;
@@ -68,8 +71,9 @@ export async function makeUnpaidBooking(
   for (const stylist of chosen) {
     for (let days = 5; days < 12; days++) {
       const date = londonDate(days);
+      // Where the booking's postcode (WC2N 5DU) is placed: only times the stylist can travel to it.
       const free = await call(stack, user, 'stylist_event', {
-        category_id: service.sub_id, u_id: user.id, schedule_date: date, artist_id: stylist.a_id,
+        category_id: service.sub_id, u_id: user.id, schedule_date: date, artist_id: stylist.a_id, ...WC2N,
       });
       const start = free.stylist_event?.[0]?.schedule_start_time;
       if (!start) continue;

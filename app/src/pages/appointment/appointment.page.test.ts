@@ -20,6 +20,16 @@ function setup(options: { now?: Date; flag?: unknown; booktym?: unknown; artflag
 }
 
 describe('AppointmentPage schedule', () => {
+  it('sends the visit position, so only times the stylist can travel to are offered', () => {
+    const t = screenTest([], { now: new Date(2019, 3, 2, 10, 0, 0), user: { id: '9' } });
+    t.local.setcat_id('31');
+    t.local.setart('5');
+    t.local.setlat(51.5);
+    t.local.setlong(-0.13);
+    t.create(AppointmentPage).ngOnInit();
+    expect(t.http.last('stylist_event').body).toEqual({ category_id: '31', u_id: '9', schedule_date: '2019-4-2', artist_id: '5', latitude: 51.5, longitude: -0.13 });
+  });
+
   it('asks for today on the last day of the year, not for a day of the next', () => {
     const { http, page } = setup({ now: new Date(2019, 11, 31, 23, 0, 0) });
     expect(http.last('stylist_event').bodyText).toBe('{"category_id":"31","u_id":"9","schedule_date":"2019-12-31","artist_id":"5"}');

@@ -101,11 +101,15 @@ export class AppointmentPage implements OnInit {
 
   private askSchedule(date: string): void {
     this.schedule_time.set([]);
+    const latitude = this.local.getlat();
+    const longitude = this.local.getlong();
     const body = {
       category_id: this.local.getcat_id(),
       u_id: this.local.getUser()?.id,
       schedule_date: date,
       artist_id: this.local.getart(),
+      // Where the visit is: only times the stylist can travel to from their other visits are offered.
+      ...(latitude !== null && latitude !== undefined && longitude !== null && longitude !== undefined ? { latitude, longitude } : {}),
     };
     withLoading(
       this.overlays,
