@@ -53,10 +53,13 @@ export async function discover(baseUrl, { demoEmail = 'demo@velora.test', demoPa
     .filter(Boolean);
   const offers = [];
   for (const visit of VISITS) {
+    // Where the server places a visit booked in the district: the times a stylist can travel to are asked for there.
+    const placed = await call(baseUrl, { method: 'GET', path: `/geo/postcodes/${visit.district}`, headers: {} });
+    const place = placed.body?.result ? { latitude: placed.body.result.latitude, longitude: placed.body.result.longitude } : coords(visit);
     for (const service of popular) {
       const reply = await call(baseUrl, post('stylist_asc_desc', { user_id: userId, ...coords(visit), category_id: service.id, schedule_date: '', schedule_time: '', price: 'low' }, token));
       for (const a of (reply.body?.stylistandArtist ?? []).slice(0, 20)) {
-        offers.push({ stylistId: Number(a.a_id), serviceId: service.id, price: Number(a.price), minutes: service.minutes });
+        offers.push({ stylistId: Number(a.a_id), serviceId: service.id, price: Number(a.price), minutes: service.minutes, district: visit.district, place });
       }
     }
   }
@@ -81,7 +84,7 @@ export function readEndpoints({ userId, token, services, offers }) {
       name: 'stylist_event',
       make: (i) => {
         const o = at(offers, i * 7);
-        return post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: londonDate(1 + (i % 10)), artist_id: o.stylistId }, token);
+        return post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: londonDate(1 + (i % 10)), artist_id: o.stylistId, ...o.place }, token);
       },
     },
     { name: 'get_artist_profile', make: (i) => post('get_artist_profile', { artist_id: at(offers, i * 7).stylistId }) },
@@ -122,7 +125,11 @@ export async function flowCustomers(baseUrl, count) {
   return customers;
 }
 
-/** Free starts that do not overlap one another, from the stylists' own schedules, for `wanted` bookings. */
+/**
+ * Free starts that do not overlap one another, from the stylists' own schedules at the offer's visit
+ * district (the taken ones are back to back in one place, so no journey stands between them), for
+ * `wanted` bookings.
+ */
 export async function freeSlots(baseUrl, { userId, token, offers }, wanted) {
   const slots = [];
   const seen = new Set();
@@ -133,7 +140,7 @@ export async function freeSlots(baseUrl, { userId, token, offers }, wanted) {
       if (seen.has(key)) continue;
       seen.add(key);
       const date = londonDate(day);
-      const reply = await call(baseUrl, post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: date, artist_id: o.stylistId }, token));
+      const reply = await call(baseUrl, post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: date, artist_id: o.stylistId, ...o.place }, token));
       let free = -Infinity;
       for (const e of reply.body?.stylist_event ?? []) {
         const [h, m] = e.schedule_start_time.split(':').map(Number);
@@ -181,7 +188,7 @@ export function bookingFlow(slots, customers) {
             artist_id: slot.stylistId,
             book_time: slot.time,
             telephone_number: '07700900123',
-            street_address: 'SW1A 1AA',
+            street_address: slot.district,
             service_id: slot.serviceId,
             before_coupon: slot.price,
             isdevice: '0',
