@@ -49,6 +49,15 @@ describe('times the stylist can reach', () => {
     expect((await timesFrom(croydon, '2026-6-4', CROYDON))[0]).toBe('10:30');
   });
 
+  it('moves a Croydon visit only to a time reachable from a Westminster one', async () => {
+    await bookAndPay(ctx, await ctx.signupAndLogin(), { stylistId, serviceId, price: 40, date: '2026-6-5', time: '10:00 AM' });
+    const croydon = await ctx.signupAndLogin();
+    const id = await bookAndPay(ctx, croydon, { stylistId, serviceId, price: 40, date: '2026-6-5', time: '4:00 PM', extra: { street_address: CROYDON.postcode } });
+    const move = (time: string) => ctx.post('reschedule_booking', { user_id: croydon.id, book_id: id, book_date: '2026-6-5', book_time: time }, croydon.token);
+    expect((await move('11:00 AM')).json().success).toBe('false');
+    expect((await move('12:30 PM')).json().success).toBe('true');
+  });
+
   it('refuses a visit whose postcode cannot be placed', async () => {
     const someone = await ctx.signupAndLogin();
     const reply = (await ctx.post('booking_check', order(someone.id, '2026-6-4', '2:00 PM', 'ZZ9 9ZZ'), someone.token)).json();
