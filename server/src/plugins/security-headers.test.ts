@@ -11,6 +11,7 @@ fs.writeFileSync(
   `<!doctype html><html><head><style>:root{}</style><link rel="stylesheet" href="styles.css" media="print" onload="this.media='all'"></head><body><app-root></app-root><script src="main.js" type="module"></script></body></html>`,
 );
 fs.writeFileSync(path.join(dist, 'main.js'), 'export {};');
+fs.writeFileSync(path.join(dist, 'ngsw-worker.js'), 'self;');
 fs.writeFileSync(
   path.join(dist, 'settings.json'),
   JSON.stringify({ apiBaseUrl: '/newapp/api/', mediaBaseUrl: 'https://media.velora.example/', websiteBaseUrl: '/', geocoderUrl: 'https://api.postcodes.example/' }),
@@ -45,12 +46,15 @@ const get = (c: TestContext, url: string) => c.app.inject({ method: 'GET', url }
 describe('every kind of page carries its headers', () => {
   it.each([
     ['the app', '/', 'app'],
-    ['a script of the app', '/main.js', 'app'],
+    ['the service worker', '/ngsw-worker.js', 'app'],
+    ['a script of the app', '/main.js', 'none'],
+    ['the app\'s settings', '/settings.json', 'none'],
     ['the payment form', '/newapp/api/paymentfrm.php?book_id=1', 'page'],
     ['the reset page', '/reset-password?token=nothing', 'page'],
     ['a site page', '/Work_with_us/user_term_condition', 'page'],
-    ['an API reply', '/newapp/api/faqs_list.php', 'page'],
-    ['a picture', '/uploads/service-images/hair.svg', 'page'],
+    ['an API reply', '/newapp/api/faqs_list.php', 'none'],
+    ['an SVG picture, which can hold script', '/uploads/service-images/hair.svg', 'page'],
+    ['a PNG picture', '/html/images/logo.png', 'none'],
     ['the API documentation', '/docs/static/index.html', 'docs'],
   ])('%s', async (_, url, kind) => {
     const reply = await get(ctx, url);
@@ -58,7 +62,9 @@ describe('every kind of page carries its headers', () => {
     expect([reply.headers['x-content-type-options'], reply.headers['referrer-policy']]).toEqual(['nosniff', 'no-referrer']);
     expect(reply.headers['strict-transport-security']).toBeUndefined();
     const csp = policy(reply.headers['content-security-policy']);
-    if (kind === 'app') {
+    if (kind === 'none') {
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+    } else if (kind === 'app') {
       expect(csp['script-src']).toEqual(["'self'", "'unsafe-hashes'", `'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='`]);
       expect(csp['img-src']).toContain('https://media.velora.example');
       expect(csp['connect-src']).toEqual(["'self'", 'http://booking.test', 'https://api.postcodes.example']);

@@ -117,9 +117,20 @@ export const DOCS_POLICY =
 const APP_FILE_ROUTES = new Set(['/*', '/']);
 
 /**
- * Headers on every reply (@fastify/helmet): the strict page policy by default and the app's policy on
- * its own files, nosniff, no referrer, HSTS when PUBLIC_URL is https. CORS (@fastify/cors) for the
- * origins the app runs on; everything else gets no CORS headers, so browsers refuse it.
+ * Replies a browser may run as a page of their own: HTML, and SVG, which can hold script when opened
+ * directly. A policy on anything else (JSON, scripts, pictures, styles) binds nothing and costs about
+ * a kilobyte of header on every reply.
+ */
+const DOCUMENT_TYPE = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml)\b/i;
+
+/** A service worker runs under the policy sent with its own script. */
+const WORKER_SCRIPT = /\/(ngsw-worker|safety-worker|worker-basic\.min)\.js$/;
+
+/**
+ * Headers on every reply (@fastify/helmet): nosniff, no referrer, HSTS when PUBLIC_URL is https; a
+ * Content-Security-Policy on documents only, the app's policy on its own files and the strict page
+ * policy on every other. CORS (@fastify/cors) for the origins the app runs on; everything else gets
+ * no CORS headers, so browsers refuse it.
  */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
   const { settings } = app;
@@ -134,7 +145,10 @@ export async function registerSecurityHeaders(app: FastifyInstance): Promise<voi
   });
   const appPolicy = policyText(appDirectives(settings));
   app.addHook('onSend', async (request, reply, payload) => {
-    if (APP_FILE_ROUTES.has(request.routeOptions.url ?? '')) reply.header('content-security-policy', appPolicy);
+    const appFile = APP_FILE_ROUTES.has(request.routeOptions.url ?? '');
+    const worker = appFile && WORKER_SCRIPT.test(request.url.split('?')[0]);
+    if (!worker && !DOCUMENT_TYPE.test(String(reply.getHeader('content-type') ?? ''))) reply.removeHeader('content-security-policy');
+    else if (appFile) reply.header('content-security-policy', appPolicy);
     return payload;
   });
 
