@@ -83,7 +83,7 @@ try {
   await settled(page, 'stylist');
   await flow.snapshot({ name: 'stylist list' });
 
-  await page.evaluate((top) => ([...document.querySelectorAll(`${top} h2.name`)][0] as HTMLElement).click(), TOP);
+  await page.evaluate((top) => ([...document.querySelectorAll(`${top} .stylist .name`)][0] as HTMLElement).click(), TOP);
   await tap(page, 'Book Now');
   await settled(page, 'appointment');
   // Tomorrow on, the first day with a free time.

@@ -30,7 +30,7 @@ try {
 
   await tap(page, /^Blow Dry\(/);
   await tap(page, 'View Stylists In My Area');
-  await visible(topScreen(page).locator('h2.name'));
+  await visible(topScreen(page).locator('.stylist .name'));
   await settle();
   await page.screenshot({ path: join(docs, 'stylists.png') });
   console.log('screenshots written to', docs);

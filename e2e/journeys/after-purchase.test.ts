@@ -183,7 +183,7 @@ describe('after the purchase', () => {
     await tap(page, category);
     await tap(page, new RegExp(`^${service.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\(`));
     await tap(page, 'View Stylists In My Area');
-    await (await visible(topScreen(page).locator('h2.name', { hasText: stylist }))).click();
+    await (await visible(topScreen(page).locator('.stylist .name', { hasText: stylist }))).click();
     await title(page, 'Profile');
     await topScreen(page).locator('button.box', { hasText: 'Reviews' }).click();
     await title(page, 'Rating');

@@ -17,7 +17,7 @@ async function roadToConfirmation(page: Page, email = DEMO.email, password = DEM
   await tap(page, 'Hair');
   await tap(page, new RegExp(`^${SERVICE}\\(`));
   await tap(page, 'View Stylists In My Area');
-  const first = await visible(topScreen(page).locator('h2.name'));
+  const first = await visible(topScreen(page).locator('.stylist .name'));
   const stylist = (await first.textContent())!.trim();
   await first.click();
   await tap(page, 'Book Now');
@@ -113,7 +113,7 @@ describe('booking and paying a stylist', () => {
     const chosen = JSON.parse((await page.evaluate(() => localStorage.getItem('bookdate')))!);
     await tap(page, 'Show Availiblity Of That Day');
     await visible(topScreen(page).locator('ion-title', { hasText: 'Select Stylist' }));
-    await (await visible(topScreen(page).locator('h2.name'))).click();
+    await (await visible(topScreen(page).locator('.stylist .name'))).click();
     await tap(page, 'Book Now');
 
     const schedule = topScreen(page);

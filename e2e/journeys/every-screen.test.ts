@@ -113,7 +113,7 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     await audit(page, { force: true });
     await slots.filter({ hasText: /^\s*11:00\s*AM/ }).first().click();
     await check(page, 'stylist');
-    await topScreen(page).locator('h2.name').first().click();
+    await topScreen(page).locator('.stylist .name').first().click();
     await check(page, 'profile');
     await tap(page, 'View Gallery');
     await check(page, 'gallery');
@@ -154,7 +154,7 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     await tap(page, 'Hair');
     await tap(page, /^Blow Dry\(/);
     await tap(page, 'View Stylists In My Area');
-    await topScreen(page).locator('h2.name').first().click();
+    await topScreen(page).locator('.stylist .name').first().click();
     await tap(page, 'Book Now');
     await check(page, 'appointment');
     await context.close();

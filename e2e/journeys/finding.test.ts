@@ -56,7 +56,7 @@ async function toBookingOptions(page: Page, category = 'Hair', service = 'Blow D
 }
 
 async function listedNames(page: Page): Promise<string[]> {
-  const names = topScreen(page).locator('h2.name');
+  const names = topScreen(page).locator('.stylist .name');
   await visible(names);
   return (await names.allTextContents()).map((n) => n.trim());
 }
@@ -111,7 +111,7 @@ describe('finding a stylist', () => {
     await sortBy(page, 'Highest Rated', 'lowrate');
 
     const [name] = await listedNames(page);
-    await topScreen(page).locator('h2.name').first().click();
+    await topScreen(page).locator('.stylist .name').first().click();
     await title(page, 'Profile');
     await visible(topScreen(page).locator('h1', { hasText: name }));
     await visible(topScreen(page).getByText('Blow Dry', { exact: true }));
@@ -196,7 +196,7 @@ describe('finding a stylist', () => {
     await title(page, 'Select Stylist');
     expect(await listedNames(page)).toContain(booked.stylist);
     expect(await topScreen(page).getByText('Highest Rated').count()).toBe(0);
-    await topScreen(page).locator('h2.name', { hasText: booked.stylist }).first().click();
+    await topScreen(page).locator('.stylist .name', { hasText: booked.stylist }).first().click();
     await title(page, 'Profile');
     await visible(topScreen(page).locator('h1', { hasText: booked.stylist }));
     await context.close();

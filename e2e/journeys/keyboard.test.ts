@@ -104,7 +104,7 @@ describe('keyboard alone (Tab, Enter, Space)', () => {
     await screen(page, 'bookaservice');
     await press(page, 'View Stylists In My Area');
     await screen(page, 'stylist');
-    const stylist = (await topScreen(page).locator('h2.name').first().textContent())!.trim();
+    const stylist = (await topScreen(page).locator('.stylist .name').first().textContent())!.trim();
     await press(page, new RegExp(`^${stylist}`));
     await screen(page, 'profile');
     await press(page, 'Book Now');

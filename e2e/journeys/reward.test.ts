@@ -20,7 +20,7 @@ async function toConfirmBooking(page: Page, service: string): Promise<void> {
   await tap(page, 'Hair');
   await tap(page, new RegExp(`^${service}\\(`));
   await tap(page, 'View Stylists In My Area');
-  await (await visible(topScreen(page).locator('h2.name'))).click();
+  await (await visible(topScreen(page).locator('.stylist .name'))).click();
   await tap(page, 'Book Now');
   const schedule = topScreen(page);
   await visible(schedule.locator('ion-title', { hasText: 'Appointment Time' }));
