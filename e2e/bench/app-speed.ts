@@ -74,9 +74,12 @@ async function toBookingOptions(page: Page, url: string): Promise<void> {
   await fill(page, 'Email', DEMO.email);
   await fill(page, 'Password', DEMO.password);
   await tap(page, 'SIGN IN');
-  const postcode = page.locator(`${TOP} input[placeholder="Enter Your Postcode"]`);
-  await postcode.fill('WC2N 5DU');
-  await page.keyboard.press('Enter');
+  // Typed once the sign-in screen has gone: keys sent while the screens change places can be lost.
+  const postcode = await page.locator(`${TOP} input[placeholder="Enter Your Postcode"]`).waitHandle();
+  await page.waitForFunction((top) => document.querySelectorAll(top).length === 1, {}, TOP);
+  await postcode.type('wc2n 5du');
+  await page.waitForFunction((input) => (input as HTMLInputElement).value === 'WC2N 5DU', {}, postcode);
+  await postcode.press('Enter');
   await tap(page, 'Hair');
   await tap(page, /^Blow Dry\(/);
   await page.locator(`${TOP} ::-p-text(View Stylists In My Area)`).wait();
@@ -101,7 +104,7 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
     const flow = await startFlow(page, { name: 'stylist list', config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
     await flow.startTimespan({ name: `${LIST_SIZE} stylists` });
     await tap(page, 'View Stylists In My Area');
-    await page.locator(`${TOP} h2.name`).wait();
+    await page.locator(`${TOP} .stylist .name`).wait();
     await page.waitForNetworkIdle({ idleTime: 500 });
     await flow.endTimespan();
     await flow.startTimespan({ name: 'scrolled to the end' });
@@ -112,7 +115,7 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
         const content = document.querySelector(`${top} ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
         const scroller = await content.getScrollElement();
         scroller.scrollBy(0, scroller.clientHeight);
-        const names = [...document.querySelectorAll(`${top} h2.name`)].map((n) => n.textContent?.trim() ?? '');
+        const names = [...document.querySelectorAll(`${top} .stylist .name`)].map((n) => n.textContent?.trim() ?? '');
         const more = !(document.querySelector(`${top} ion-infinite-scroll`) as (HTMLElement & { disabled: boolean }) | null)?.disabled;
         return { names, more, atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 };
       }, TOP);
