@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { star, starHalf, starOutline } from 'ionicons/icons';
 import { drawAppIcons } from './app-icons.mjs';
 
 const out = new URL('../src/assets/imgs/', import.meta.url).pathname;
@@ -63,6 +64,21 @@ const pictures = {
 const siteLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 480 160"><rect x="4" y="4" width="472" height="152" rx="76" fill="#fff"/>
   <g transform="translate(56,20)">${logo(D).replace(/<\/?svg[^>]*>/g, '')}</g></svg>`;
 
+// The rating stars, black on transparent for use as masks: as bitmaps they are decoded once and cost
+// next to nothing to paint, where an SVG mask is drawn again for every star on screen. An outline
+// carries its own stroke (ion-icon's stylesheet gives it one otherwise).
+const starPicture = (icon) =>
+  decodeURIComponent(icon.replace(/^data:image\/svg\+xml;utf8,/, '')).replace(
+    /(<svg[^>]*>)/,
+    '$1<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>',
+  );
+const starsOut = new URL('../src/components/star-rating/', import.meta.url).pathname;
+const stars = {
+  'star.png': [starPicture(star), 48, 48],
+  'star-half.png': [starPicture(starHalf), 48, 48],
+  'star-outline.png': [starPicture(starOutline), 48, 48],
+};
+
 const jpegs = {
   'banner-listing.jpg': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 1000"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a1d57"/><stop offset="0.55" stop-color="#8e4fd0"/><stop offset="1" stop-color="#e7a9d4"/></linearGradient></defs><rect width="600" height="1000" fill="url(#g)"/><g fill="#fff" opacity="0.08"><circle cx="80" cy="160" r="120"/><circle cx="520" cy="380" r="170"/><circle cx="200" cy="820" r="150"/></g><g fill="none" stroke="#fff" stroke-width="3" opacity="0.18"><path d="M420 640 C480 560 560 600 540 700 C520 800 400 780 420 640 Z"/><path d="M100 480 q60 -80 120 0 t120 0"/></g></svg>`, 600, 1000],
   'beautician.jpg': [`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#efe4fb"/><circle cx="150" cy="120" r="60" fill="#f0c8a8"/><path d="M86 120 C80 40 220 40 214 120 C210 90 180 70 150 72 C120 70 90 90 86 120 Z" fill="#5b2a86"/><path d="M50 300 C60 200 240 200 250 300 Z" fill="${P}"/></svg>`, 300, 300],
@@ -83,6 +99,7 @@ if (process.argv.includes('--icons-only')) {
 const only = new Set(process.argv.slice(2));
 const wanted = (name) => only.size === 0 || only.has(name);
 for (const [name, [svg, width, height]] of Object.entries(pictures)) if (wanted(name)) await render(svg, width, height, join(out, name));
+for (const [name, [svg, width, height]] of Object.entries(stars)) if (wanted(name)) await render(svg, width, height, join(starsOut, name));
 for (const [name, [svg, width, height]] of Object.entries(jpegs)) if (wanted(name)) await render(svg, width, height, join(out, name), 'jpeg');
 if (wanted('logo.png')) await render(siteLogo, 480, 160, new URL('../../server/assets/logo.png', import.meta.url).pathname);
 if (!wanted('round11gif.gif')) {
