@@ -17,6 +17,6 @@ describe('rowRange', () => {
 
   it('draws the first rows while the rows have not been measured', () => {
     expect(rowRange(5000, 800, 0, 1000)).toEqual(firstRows(1000));
-    expect(firstRows(1000)).toEqual({ start: 0, end: 20, before: 0, after: 0 });
+    expect(firstRows(1000)).toEqual({ start: 0, end: 8, before: 0, after: 0 });
   });
 });

@@ -7,8 +7,11 @@ export interface RowRange {
   after: number;
 }
 
-/** Before the list has been measured: the first rows, as many as a tall phone shows. */
-export const FIRST_ROWS = 20;
+/**
+ * Before the list has been measured: a tall phone's screenful of rows (the stylist rows are at least
+ * 96 px), no more, so the first frame stays short; the rows around them follow once measured.
+ */
+export const FIRST_ROWS = 8;
 
 export function firstRows(count: number, rowHeight = 0): RowRange {
   const end = Math.min(count, FIRST_ROWS);
