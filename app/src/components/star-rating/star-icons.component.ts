@@ -8,10 +8,13 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   selector: 'app-star-icons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <!-- Five fixed spans rather than a loop: a long list draws this many times. -->
     <span class="stars" role="img" [attr.aria-label]="label()">
-      @for (icon of list(); track $index) {
-        <span class="star" [attr.data-icon]="icon"></span>
-      }
+      <span class="star" [attr.data-icon]="list()[0]"></span>
+      <span class="star" [attr.data-icon]="list()[1]"></span>
+      <span class="star" [attr.data-icon]="list()[2]"></span>
+      <span class="star" [attr.data-icon]="list()[3]"></span>
+      <span class="star" [attr.data-icon]="list()[4]"></span>
     </span>
   `,
   styleUrl: 'star-icons.component.css',
