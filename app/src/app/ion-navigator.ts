@@ -3,6 +3,7 @@ import { Navigator, ScreenParams } from './navigator';
 import { ReplacedBacks } from './replaced-backs';
 import { Segment } from './segments';
 import { loadScreen, segmentOfScreen } from './screens';
+import { nextTask } from './next-task';
 import type { ScreenWatch, TopScreen } from './offline-state-host';
 
 /** Navigator over the Ionic nav stack that MyApp places in the page. */
@@ -23,6 +24,8 @@ export class IonNavigator extends Navigator implements ScreenWatch {
 
   async push(segment: Segment, params?: ScreenParams): Promise<void> {
     const [nav, page] = await Promise.all([this.ready(), loadScreen(segment)]);
+    // A screen's code, just run for the first time, and the screen itself: two tasks, not one long one.
+    await nextTask();
     await nav.push(page as Type<unknown>, params);
   }
 

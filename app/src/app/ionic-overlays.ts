@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import type { AlertOptions as IonicAlertOptions } from '@ionic/angular';
 import type { OverlayControllers } from './ionic-overlay-controllers';
+import { nextTask } from './next-task';
 import { AlertOptions, LOADING_IMAGE, LoadingHandle, Overlays, toastDurationMs } from './overlays';
 
 @Injectable()
@@ -16,7 +17,9 @@ export class IonicOverlays extends Overlays {
   }
 
   loading(): LoadingHandle {
-    const shown = this.ready()
+    // Made in a task of its own: the screen that asks for it is often still being made in this one.
+    const shown = nextTask()
+      .then(() => this.ready())
       .then(({ loadings }) => loadings.create({ spinner: null, message: `<img src="${LOADING_IMAGE}" alt="Loading" class="loading-image">`, cssClass: 'image-loading' }))
       .then(async (el) => {
         await el.present();
