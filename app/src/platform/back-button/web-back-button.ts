@@ -62,7 +62,8 @@ export class WebBackButton extends BackButton {
       this.position++;
       history.pushState({ velora: this.position } satisfies EntryState, '');
     }
-    history.replaceState({ velora: this.position } satisfies EntryState, '');
+    // Each history call is a same-document navigation, not free on a slow phone: only when needed.
+    if (positionOf(history.state) !== this.position) history.replaceState({ velora: this.position } satisfies EntryState, '');
   }
 
   /** When the app did not move, the history is made level again at once; else `shown` does it. */
