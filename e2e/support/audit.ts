@@ -48,10 +48,16 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(150);
   await page
     .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      () => {
+        // An overlay animates inside its own shadow root, which the document's list leaves out.
+        const roots: DocumentOrShadowRoot[] = [document];
+        for (const el of Array.from(document.querySelectorAll('ion-toast, ion-alert, ion-popover, ion-loading'))) {
+          if (el.shadowRoot) roots.push(el.shadowRoot);
+        }
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+      },
       undefined,
       { timeout: 5_000 },
     )
