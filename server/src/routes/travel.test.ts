@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addService, addStylist, bookAndPay, bookingCheckBody, fakeClock, giveConsoleLogin, VISIT, withCapability } from '../../test/fixtures.js';
-import { apiPath } from '../plugins/api.js';
+import { apiPath } from '../lib/api.js';
 
 // Monday 1 June 2026, 09:00 in London. The stylist is based in Westminster (SW1A) and reaches Croydon.
 const clock = fakeClock('2026-06-01T08:00:00Z');

@@ -495,7 +495,7 @@ export interface paths {
         };
         get?: never;
         put?: never;
-        /** One stylist's free start times on a day for the whole length of a service; with `book_id` (the customer's own visit being moved) the times it could move to */
+        /** One stylist's free start times on a day for the whole length of a service, reachable from the stylist's other visits when the visit position is given; with `book_id` (the customer's own visit being moved) the times it could move to */
         post: operations["stylist_event"];
         delete?: never;
         options?: never;
@@ -3386,6 +3386,8 @@ export interface operations {
                     schedule_date: string;
                     artist_id: number | string;
                     book_id?: number | string;
+                    latitude?: number | string;
+                    longitude?: number | string;
                 };
             };
         };
