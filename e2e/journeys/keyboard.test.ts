@@ -24,16 +24,19 @@ function focusedName(target: Page | Frame): Promise<string> {
   });
 }
 
+/** In the browser: no loading overlay and no screen change under way. */
+const calm = () =>
+  document.querySelectorAll('ion-loading').length === 0 &&
+  document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1;
+
 /** Waits for server replies to be drawn: the loading overlay holds the keyboard while it is up. */
 async function idle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('ion-loading').length === 0 &&
-      document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
-    undefined,
-    { timeout: 15_000 },
-  );
-  await page.waitForTimeout(300);
+  // The overlay is made a task after the call that needs it, so one early look can miss it: the
+  // page must be calm twice, 300 ms apart.
+  do {
+    await page.waitForFunction(calm, undefined, { timeout: 15_000 });
+    await page.waitForTimeout(300);
+  } while (!(await page.evaluate(calm)));
 }
 
 /**
