@@ -4,10 +4,10 @@
 // --json prints the figures with the failing audits.
 import type { Page } from 'puppeteer-core';
 import { DEMO } from '../support/app';
+import { TOP, fill, tap } from './bench-page';
 import { startStack } from '../support/stack';
 import { launch, startFlow } from './lighthouse-run';
 
-const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 const CATEGORIES = ['accessibility', 'best-practices'];
 
 interface Scores {
@@ -15,27 +15,6 @@ interface Scores {
   accessibility: number;
   bestPractices: number;
   failing: string[];
-}
-
-/** Clicks what the top screen shows with this text, once it is there. */
-async function tap(page: Page, text: string | RegExp): Promise<void> {
-  const pattern = typeof text === 'string' ? `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$` : text.source;
-  const target = await page.waitForFunction(
-    (top, source) => {
-      const screen = [...document.querySelectorAll(top)].pop();
-      const re = new RegExp(source);
-      const all = [...(screen?.querySelectorAll('ion-button, ion-item, button, a, h2, ion-label') ?? [])];
-      return all.find((el) => re.test((el.textContent ?? '').trim())) ?? null;
-    },
-    { timeout: 30_000 },
-    TOP,
-    pattern,
-  );
-  await target.asElement()?.evaluate((el) => (el as HTMLElement).click());
-}
-
-async function fill(page: Page, placeholder: string, value: string): Promise<void> {
-  await page.locator(`${TOP} input[placeholder="${placeholder}"]`).fill(value);
 }
 
 /** Waits until the screen with this segment is on top and no reply is awaited. */

@@ -4,13 +4,13 @@
 // APP_BENCH_RUNS (default 3) sets how many Lighthouse runs the medians are taken from.
 import type { Page } from 'puppeteer-core';
 import { DEMO } from '../support/app';
+import { TOP, fill, tap } from './bench-page';
 import { startStack } from '../support/stack';
 import { launch, navigation, startFlow } from './lighthouse-run';
 import { addStylistsInLondon } from './many-stylists';
 
 const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
 const LIST_SIZE = 1000;
-const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -44,27 +44,6 @@ async function welcome(browser: Awaited<ReturnType<typeof launch>>, url: string)
     wireBytes: median(runs.map((r) => r.wireBytes)),
     files: median(runs.map((r) => r.files)),
   };
-}
-
-/** Clicks what the top screen shows with this text, once it is there (as a tap would, on the element itself). */
-async function tap(page: Page, text: string | RegExp): Promise<void> {
-  const pattern = typeof text === 'string' ? `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$` : text.source;
-  const target = await page.waitForFunction(
-    (top, source) => {
-      const screen = [...document.querySelectorAll(top)].pop();
-      const re = new RegExp(source);
-      const all = [...(screen?.querySelectorAll('ion-button, ion-item, button, a, h2, ion-label') ?? [])];
-      return all.find((el) => re.test((el.textContent ?? '').trim())) ?? null;
-    },
-    { timeout: 30_000 },
-    TOP,
-    pattern,
-  );
-  await target.asElement()?.evaluate((el) => (el as HTMLElement).click());
-}
-
-async function fill(page: Page, placeholder: string, value: string): Promise<void> {
-  await page.locator(`${TOP} input[placeholder="${placeholder}"]`).fill(value);
 }
 
 /** Signed in, a central London postcode, Blow Dry: the booking options screen. */

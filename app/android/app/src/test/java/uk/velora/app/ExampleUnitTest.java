@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package uk.velora.app;
 
 import static org.junit.Assert.*;
 
