@@ -12,11 +12,15 @@ const wallClock = new Intl.DateTimeFormat('en-GB', {
   second: '2-digit',
 });
 
+/** London's wall clock at an instant, as two-digit texts: year, month, day, hour, minute, second. */
+export function londonClockParts(ms: number): Record<string, string> {
+  return Object.fromEntries(wallClock.formatToParts(new Date(ms)).map((part) => [part.type, part.value]));
+}
+
 /** London's wall clock at an instant, read as if it were UTC (so the difference is the offset). */
 function wallClockAsUtc(ms: number): number {
-  const parts: Record<string, number> = {};
-  for (const part of wallClock.formatToParts(new Date(ms))) parts[part.type] = Number(part.value);
-  return Date.UTC(parts['year'], parts['month'] - 1, parts['day'], parts['hour'], parts['minute'], parts['second']);
+  const p = londonClockParts(ms);
+  return Date.UTC(+p['year'], +p['month'] - 1, +p['day'], +p['hour'], +p['minute'], +p['second']);
 }
 
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;

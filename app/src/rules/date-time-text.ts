@@ -3,6 +3,7 @@
  * Wire texts stay as the server and the booking screens write them; only what a person reads goes
  * through here. A text that cannot be read is shown as it came, rather than as nothing.
  */
+import { londonClockParts } from '@velora/common';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -57,20 +58,10 @@ export function whenText(date: unknown, time: unknown): string {
   return [dayText(date), clockText(time)].filter(Boolean).join(', ');
 }
 
-const london = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/London',
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 /** The same form for an instant (ISO text), read on London's clocks; `fallback` when there is none. */
 export function instantText(iso: unknown, fallback: unknown = ''): string {
   const ms = typeof iso === 'string' && iso ? Date.parse(iso) : NaN;
   if (Number.isNaN(ms)) return raw(fallback);
-  const parts = Object.fromEntries(london.formatToParts(new Date(ms)).map((part) => [part.type, part.value]));
+  const parts = londonClockParts(ms);
   return whenText(`${parts['year']}-${parts['month']}-${parts['day']}`, `${parts['hour']}:${parts['minute']}`);
 }
