@@ -9,7 +9,7 @@ import type { Settings } from './settings.js';
 import './plugins/context.js';
 import { registerErrorHandling } from './plugins/errors.js';
 import { registerRequestLog } from './plugins/request-log.js';
-import { registerStylistAuth } from './plugins/auth.js';
+import { registerRouteAuth } from './plugins/auth.js';
 import { UPLOAD_LIMITS } from './lib/uploads.js';
 import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
@@ -107,7 +107,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
 
   registerErrorHandling(app);
   registerRequestLog(app);
-  registerStylistAuth(app);
+  registerRouteAuth(app);
   registerTextGuard(app);
   await registerSecurityHeaders(app);
   await registerRateLimits(app);

@@ -72,15 +72,13 @@ export async function sessionStylist(request: FastifyRequest): Promise<number | 
 }
 
 /**
- * The signed-in customer's id. Refuses with 401 without a valid token, and with 403
- * when the body names a customer (`claimedId`, text or number) other than the token's.
- * Routes act for the returned id, never for the claimed one.
+ * The signed-in customer of a `config: { customer: true }` route, after the explicit check that a
+ * customer the body names (`claimedId`, text or number) is that one: 403 otherwise. Routes act for
+ * the returned id, never for the claimed one.
  */
-export async function requireCustomer(request: FastifyRequest, claimedId?: unknown): Promise<number> {
-  const customerId = await sessionCustomer(request);
-  if (customerId === null) throw new ApiError(401, 'unauthorized');
-  if (claimedId !== undefined && !sameId(claimedId, customerId)) throw new ApiError(403, 'forbidden');
-  return customerId;
+export function ownCustomer(request: FastifyRequest, claimedId?: unknown): number {
+  if (claimedId !== undefined && !sameId(claimedId, request.customerId)) throw new ApiError(403, 'forbidden');
+  return request.customerId;
 }
 
 /** The body fields by which a console request may name a stylist; any present must be the signed-in one. */
@@ -95,28 +93,41 @@ export function assertOwnStylist(stylistId: number, claimed: unknown): void {
 
 declare module 'fastify' {
   interface FastifyContextConfig {
+    /** The route acts for the signed-in customer. */
+    customer?: boolean;
     /** The route acts for the signed-in stylist: a console endpoint. */
     stylist?: boolean;
   }
   interface FastifyRequest {
+    /** The signed-in customer, set on routes declared with `config: { customer: true }`. */
+    customerId: number;
     /** The signed-in stylist, set on routes declared with `config: { stylist: true }`. */
     stylistId: number;
   }
 }
 
 /**
- * Console routes declare `config: { stylist: true }`. Before their handler runs, the bearer
- * token must be a stylist's (401 otherwise) and any stylist the body names must be that one
- * (403); the route's OpenAPI entry gets its security requirement from the same declaration.
+ * A route says once whom it acts for: `config: { customer: true }` or `config: { stylist: true }`.
+ * Before its handler runs, the bearer token must be such a session's (401 otherwise); a console
+ * route's body may name only the signed-in stylist (403). The route's OpenAPI entry gets its
+ * security requirement from the same declaration.
  */
-export function registerStylistAuth(app: FastifyInstance): void {
+export function registerRouteAuth(app: FastifyInstance): void {
+  app.decorateRequest('customerId', 0);
   app.decorateRequest('stylistId', 0);
   app.addHook('onRoute', (route) => {
-    if (!route.config?.stylist) return;
+    const check = route.config?.stylist ? requireStylistHook : route.config?.customer ? requireCustomerHook : null;
+    if (!check) return;
     route.schema = { ...route.schema, security: [{ bearer: [] }] };
     const own = Array.isArray(route.preHandler) ? route.preHandler : route.preHandler ? [route.preHandler] : [];
-    route.preHandler = [requireStylistHook, ...own];
+    route.preHandler = [check, ...own];
   });
+}
+
+async function requireCustomerHook(request: FastifyRequest): Promise<void> {
+  const customerId = await sessionCustomer(request);
+  if (customerId === null) throw new ApiError(401, 'unauthorized');
+  request.customerId = customerId;
 }
 
 async function requireStylistHook(request: FastifyRequest): Promise<void> {

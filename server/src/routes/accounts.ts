@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { createSession, endOtherSessions, endSession, requireCustomer } from '../plugins/auth.js';
+import { createSession, endOtherSessions, endSession, ownCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { newPasswordProblem, profileEdit, registrationProblem } from '../domain/account-rules.js';
@@ -120,10 +120,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { uid: string | number } }>(
     apiPath('get_profile'),
     {
+      config: { customer: true },
       schema: {
         tags: ['accounts'],
         summary: 'The signed-in customer\'s profile and stamp count; "fail" when the account is gone',
-        security: [{ bearer: [] }],
         body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
         response: {
           200: {
@@ -147,7 +147,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const id = await requireCustomer(request, request.body.uid);
+      const id = ownCustomer(request, request.body.uid);
       const customer = await findCustomerById(app.db, id);
       if (!customer) return { success: 'fail' };
       const { name, email, phone_number, stamps } = customer;
@@ -158,6 +158,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { id: string | number; name: string; email: string; phone_number?: string | null; password?: string } }>(
     apiPath('edit_profile'),
     {
+      config: { customer: true },
       schema: {
         tags: ['accounts'],
         summary: 'Save name, e-mail and telephone; a new e-mail address needs the current password',
@@ -166,7 +167,6 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           'A telephone number is a UK one, saved in its national form ("07911 123456"), or empty. Changing the e-mail ' +
           'address needs `password` (the current one). A refusal is `{ success: "false", error }` saying which field ' +
           'and why, and saves nothing; a save answers the saved `user_details`. The old address is sent a notice of a change.',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['id', 'name', 'email'],
@@ -195,7 +195,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const id = await requireCustomer(request, request.body.id);
+      const id = ownCustomer(request, request.body.id);
       const { password } = request.body;
       const customer = await findCustomerById(app.db, id);
       if (!customer) return { success: 'false', error: 'This account no longer exists.' };
@@ -236,10 +236,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { id: string | number; oldpass: string; newpass: string; Confpass: string } }>(
     apiPath('change_password'),
     {
+      config: { customer: true },
       schema: {
         tags: ['accounts'],
         summary: 'Change the password: "true" when the old one is right and the new one valid',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['id', 'oldpass', 'newpass', 'Confpass'],
@@ -254,7 +254,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const id = await requireCustomer(request, request.body.id);
+      const id = ownCustomer(request, request.body.id);
       const { oldpass, newpass, Confpass } = request.body;
       if (newPasswordProblem(newpass, Confpass)) return { success: 'false' };
       const customer = await findCustomerById(app.db, id);
@@ -273,16 +273,16 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     apiPath('logout'),
     {
+      config: { customer: true },
       schema: {
         tags: ['accounts'],
         summary: "End the signed-in customer's session (this token only)",
-        security: [{ bearer: [] }],
         body: { type: 'object', properties: { id: idSchema } },
         response: { 200: { type: 'object', properties: { success: successSchema } }, ...refusals },
       },
     },
     async (request) => {
-      await requireCustomer(request, (request.body as { id?: unknown } | undefined)?.id);
+      ownCustomer(request, (request.body as { id?: unknown } | undefined)?.id);
       await endSession(request);
       return { success: 'true' };
     },

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { BOOKING_LEAD_MINUTES } from '../domain/availability.js';
 import { londonDay } from '../domain/london.js';
@@ -118,12 +118,12 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
   }>(
     apiPath('stylist_event'),
     {
+      config: { customer: true },
       schema: {
         tags: ['availability'],
         summary:
           "One stylist's free start times on a day for the whole length of a service, reachable from the stylist's other " +
           'visits when the visit position is given; with `book_id` (the customer\'s own visit being moved) the times it could move to',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['category_id', 'u_id', 'schedule_date', 'artist_id'],
@@ -153,7 +153,7 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.u_id);
+      const customerId = ownCustomer(request, request.body.u_id);
       const date = dateField(request.body.schedule_date, 'schedule_date', app.now());
       const serviceId = idField(request.body.category_id, 'category_id');
       const stylistId = idField(request.body.artist_id, 'artist_id');

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
 import { checkBookingAmounts } from '../domain/booking-price.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
@@ -42,11 +42,11 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: BookingCheckBody }>(
     apiPath('booking_check'),
     {
+      config: { customer: true },
       schema: {
         tags: ['bookings'],
         summary:
           'Records an unpaid booking that holds its time for HOLD_MINUTES; amounts are checked against the server\'s own',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: [
@@ -100,7 +100,7 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const body = request.body;
-      const customerId = await requireCustomer(request, body.user_id);
+      const customerId = ownCustomer(request, body.user_id);
       const date = dateField(body.book_date, 'book_date', app.now());
       const start = timeField(body.book_time, 'book_time');
       const stylistId = idField(body.artist_id, 'artist_id');

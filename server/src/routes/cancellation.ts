@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
 import { isCancelled, isPaid } from '../domain/booking-status.js';
 import { cancellationFee, decideCancellation, type CancelFlag } from '../domain/cancellation.js';
@@ -52,10 +52,10 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { a_id: string | number; book_id: string | number; book_time?: string; book_day?: string; uid: string | number } }>(
     apiPath('cancel_booking'),
     {
+      config: { customer: true },
       schema: {
         tags: ['cancellation'],
         summary: 'Asked once the start has come: the booking\'s status (3 when the stylist has been marked late)',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['a_id', 'book_id', 'uid'],
@@ -74,7 +74,7 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.uid);
+      const customerId = ownCustomer(request, request.body.uid);
       const booking = await ownPaidBooking(customerId, request.body.book_id);
       if (!booking || booking.stylist_id !== idField(request.body.a_id, 'a_id')) return { success: 'false' };
       return { success: 'true', status: booking.status };
@@ -84,12 +84,12 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { uid: string | number; book_id: string | number; flag: number | string } }>(
     apiPath('confirm_cancel'),
     {
+      config: { customer: true },
       schema: {
         tags: ['cancellation'],
         summary:
           'The customer\'s answer: flag 1 cancel, paid less the card fee back; 2 cancel within the window, the late fee kept; ' +
           '3 keep a late stylist at a discount; 4 cancel a late stylist, all back (figures: cancellation_policy)',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['uid', 'book_id', 'flag'],
@@ -112,7 +112,7 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.uid);
+      const customerId = ownCustomer(request, request.body.uid);
       const flag = parseId(request.body.flag);
       if (flag === null || flag < 1 || flag > 4) return { success: 'false', error: 'That is not one of the answers. Nothing was changed.' };
       const booking = await ownPaidBooking(customerId, request.body.book_id);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, record, refusals, successSchema } from '../lib/api.js';
 import { loadCatalogue } from '../repos/catalogue.js';
 
@@ -8,10 +8,10 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: string | number }>(
     apiPath('get_service'),
     {
+      config: { customer: true },
       schema: {
         tags: ['catalogue'],
         summary: 'Main categories with their bookable services; the body is the customer id on its own',
-        security: [{ bearer: [] }],
         body: idSchema,
         response: {
           200: {
@@ -42,7 +42,7 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      await requireCustomer(request, request.body);
+      ownCustomer(request, request.body);
       return { success: 'true', choose_service: await loadCatalogue(app.db) };
     },
   );

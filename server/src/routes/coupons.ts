@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { parseMoney } from '../domain/money.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
@@ -17,7 +17,7 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CheckCouponBody }>(
     apiPath('check_couponcode'),
     {
-      config: { rateLimit: app.limits.routes.couponChecks },
+      config: { customer: true, rateLimit: app.limits.routes.couponChecks },
       schema: {
         tags: ['coupons'],
         summary: 'Check a promo code for the signed-in customer and a total',
@@ -25,7 +25,6 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
           'Refusals carry `message`: 1018 unknown code, 1013 code switched off or the reward code without a full ' +
           'card of 8 stamps, 1016 not started yet, 1017 expired, 1015 overall use limit reached, 1014 this customer ' +
           'used it the maximum times. Only paid bookings count as uses.',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['uid', 'price'],
@@ -57,7 +56,7 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.uid);
+      const customerId = ownCustomer(request, request.body.uid);
       const price = parseMoney(request.body.price);
       if (!price || price.lt(0)) throw new ApiError(400, 'price must be an amount in pounds');
       const check = await checkCouponForCustomer(

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { confirmedRecords, pendingRecords } from '../repos/booking-records.js';
 import { bookingRecordSchema } from './booking-record.js';
@@ -8,7 +8,6 @@ const historySchema = (summary: string) =>
   ({
     tags: ['bookings'],
     summary,
-    security: [{ bearer: [] }],
     body: { type: 'object', required: ['user_id'], properties: { user_id: idSchema } },
     response: {
       200: {
@@ -22,9 +21,9 @@ const historySchema = (summary: string) =>
 export const historyRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { user_id: string | number } }>(
     apiPath('booking_history'),
-    { schema: historySchema('Paid bookings, the latest visit first; cancel "1" marks cancelled ones') },
+    { config: { customer: true }, schema: historySchema('Paid bookings, the latest visit first; cancel "1" marks cancelled ones') },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.user_id);
+      const customerId = ownCustomer(request, request.body.user_id);
       const records = await confirmedRecords(app.db, customerId);
       return records.length ? { success: 'true', booking_detail: records } : { success: 'false' };
     },
@@ -32,9 +31,9 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { user_id: string | number } }>(
     apiPath('padding_booking_history'),
-    { schema: historySchema('Unpaid bookings whose visit is still ahead, the latest visit first') },
+    { config: { customer: true }, schema: historySchema('Unpaid bookings whose visit is still ahead, the latest visit first') },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.user_id);
+      const customerId = ownCustomer(request, request.body.user_id);
       const records = await pendingRecords(app.db, customerId, app.now(), app.settings.holdMinutes);
       return records.length ? { success: 'true', booking_detail: records } : { success: 'false' };
     },

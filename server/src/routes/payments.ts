@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../lib/api.js';
-import { requireCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { sendPrivatePage } from '../lib/private-page.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
@@ -183,6 +182,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: PaymentNewQuery }>(
     apiPath('payment_new'),
     {
+      config: { customer: true },
       schema: {
         tags: ['payments'],
         summary: "Payment details of the signed-in customer's booking",
@@ -191,7 +191,6 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
           'deposit (30% while the booking is new, within HOLD_MINUTES of booking_check; 25% once it is pending); ' +
           'another amount below the total gets that deposit; else its deposit when booked on the deposit path, ' +
           'else its total. Amounts are whole pence.',
-        security: [{ bearer: [] }],
         querystring: {
           type: 'object',
           required: ['bookingid'],
@@ -230,7 +229,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request);
+      const customerId = request.customerId;
       const id = parseId(request.query.bookingid);
       const booking = id === null ? null : await findBooking(app.db, id);
       // Somebody else's booking answers exactly like a missing one.

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
 import { bookingRecord } from '../repos/booking-records.js';
@@ -23,12 +23,12 @@ export const rescheduleRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { user_id: string | number; book_id: string | number; book_date: string; book_time: string } }>(
     apiPath('reschedule_booking'),
     {
+      config: { customer: true },
       schema: {
         tags: ['bookings'],
         summary:
           "Moves the customer's own confirmed visit, at least the cancellation window ahead, to another free time of the same " +
           'stylist and service; payment and codes stay with it, both sides are mailed',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['user_id', 'book_id', 'book_date', 'book_time'],
@@ -49,7 +49,7 @@ export const rescheduleRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.user_id);
+      const customerId = ownCustomer(request, request.body.user_id);
       const bookingId = idField(request.body.book_id, 'book_id');
       const date = dateField(request.body.book_date, 'book_date', app.now());
       const startMinutes = timeField(request.body.book_time, 'book_time');

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../lib/api.js';
 import { reviewProblem } from '@velora/common';
 import { unreviewedRecords } from '../repos/booking-records.js';
@@ -14,10 +14,10 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { user_id: string | number } }>(
     apiPath('push_review'),
     {
+      config: { customer: true },
       schema: {
         tags: ['reviews'],
         summary: 'Finished paid bookings still waiting for a review, the oldest first; "false" when none',
-        security: [{ bearer: [] }],
         body: { type: 'object', required: ['user_id'], properties: { user_id: idSchema } },
         response: {
           200: { type: 'object', properties: { success: successSchema, book: { type: 'array', items: bookingRecordSchema } } },
@@ -26,7 +26,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.user_id);
+      const customerId = ownCustomer(request, request.body.user_id);
       const book = await unreviewedRecords(app.db, customerId, app.now());
       return book.length ? { success: 'true', book } : { success: 'false' };
     },
@@ -35,10 +35,10 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { a_id: string | number; userid: string | number } }>(
     apiPath('get_review'),
     {
+      config: { customer: true },
       schema: {
         tags: ['reviews'],
         summary: "A stylist's reviews, the newest first, each with the stylist's reply ('' when none); \"false\" when there are none",
-        security: [{ bearer: [] }],
         body: { type: 'object', required: ['a_id', 'userid'], properties: { a_id: idSchema, userid: idSchema } },
         response: {
           200: {
@@ -60,7 +60,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      await requireCustomer(request, request.body.userid);
+      ownCustomer(request, request.body.userid);
       const reviews = await stylistReviews(app.db, idField(request.body.a_id, 'a_id'));
       return reviews.length ? { success: 'true', user_details: reviews } : { success: 'false' };
     },
@@ -69,10 +69,10 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { book_id: string | number; a_id: string | number; review?: string; u_id: string | number; rating_point?: number | string } }>(
     apiPath('artist_review'),
     {
+      config: { customer: true },
       schema: {
         tags: ['reviews'],
         summary: 'One review (1-5 stars, text optional) of the customer\'s own finished paid booking',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['book_id', 'a_id', 'u_id'],
@@ -88,7 +88,7 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request) => {
-      const customerId = await requireCustomer(request, request.body.u_id);
+      const customerId = ownCustomer(request, request.body.u_id);
       const booking = await findBooking(app.db, idField(request.body.book_id, 'book_id'));
       const rating = parseId(request.body.rating_point);
       const now = app.now();

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { apiPath, idSchema, refusals } from '../lib/api.js';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { rewardsCardMarkup } from '../domain/rewards.js';
 import { STAMP_IMAGES } from '../domain/stamp-art.js';
 import { customerStamps } from '../repos/coupons.js';
@@ -10,16 +10,16 @@ export const rewardRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { uid: string | number } }>(
     apiPath('rewards'),
     {
+      config: { customer: true },
       schema: {
         tags: ['rewards'],
         summary: 'The loyalty card as one markup fragment (the reply is a bare JSON string)',
-        security: [{ bearer: [] }],
         body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
         response: { 200: { type: 'string' }, ...refusals },
       },
     },
     async (request, reply) => {
-      const customerId = await requireCustomer(request, request.body.uid);
+      const customerId = ownCustomer(request, request.body.uid);
       const stamps = await customerStamps(app.db, customerId);
       // Absolute addresses, so the fragment works wherever the app runs (served from here or a phone);
       // from PUBLIC_URL, never from the Host header a caller chose.

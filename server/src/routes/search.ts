@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText } from '../lib/api.js';
 import { pageOf, pageOffset } from '../domain/paging.js';
 import { SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
@@ -85,16 +85,16 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: SearchBody }>(
     apiPath('stylist_asc_desc'),
     {
+      config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate"), a page at a time',
-        security: [{ bearer: [] }],
         body: searchBody([]),
         response: artistListReply('stylistandArtist'),
       },
     },
     async (request, reply) => {
-      await requireCustomer(request, request.body.user_id);
+      ownCustomer(request, request.body.user_id);
       const pages = paging(request.body);
       const found = await offerPage(app.db, offerQuery(request.body), pageOffset(pages), pages.size);
       return sendJson(reply, listReplyText('stylistandArtist', await pricedEntries(app.db, found.offers), found, pages));
@@ -104,16 +104,16 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: SearchBody }>(
     apiPath('profile'),
     {
+      config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists in reach who are free at a date and time for the whole service, a page at a time',
-        security: [{ bearer: [] }],
         body: searchBody(['schedule_date', 'schedule_time']),
         response: artistListReply('stylist_and_Artist'),
       },
     },
     async (request, reply) => {
-      const customerId = await requireCustomer(request, request.body.user_id);
+      const customerId = ownCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
       const start = timeField(request.body.schedule_time!, 'schedule_time');
       return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start)));
@@ -123,16 +123,16 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: SearchBody }>(
     apiPath('flexible_artist'),
     {
+      config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists in reach with any free time for the service on a day, a page at a time',
-        security: [{ bearer: [] }],
         body: searchBody(['schedule_date']),
         response: artistListReply('stylist_and_Artist'),
       },
     },
     async (request, reply) => {
-      const customerId = await requireCustomer(request, request.body.user_id);
+      const customerId = ownCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
       return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0));
     },
@@ -141,16 +141,16 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { userid: string | number; cate_id: string | number; page?: string | number } }>(
     apiPath('recent_artist'),
     {
+      config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists the customer has booked before for the service, the latest first, a page at a time',
-        security: [{ bearer: [] }],
         body: { type: 'object', required: ['userid', 'cate_id'], properties: { userid: idSchema, cate_id: idSchema, page: pageSchema } },
         response: artistListReply('artist_detail'),
       },
     },
     async (request, reply) => {
-      const customerId = await requireCustomer(request, request.body.userid);
+      const customerId = ownCustomer(request, request.body.userid);
       const pages = paging(request.body);
       const serviceId = idField(request.body.cate_id, 'cate_id');
       const ids = await recentStylistIds(app.db, customerId, serviceId);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { requireCustomer } from '../plugins/auth.js';
+import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../lib/api.js';
 import { pageOffset } from '../domain/paging.js';
 import { artistRecordSchema, entriesAtLowestPrice, pricedEntries } from '../repos/artist-records.js';
@@ -68,10 +68,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
   }>(
     apiPath('artis_filter'),
     {
+      config: { customer: true },
       schema: {
         tags: ['stylists'],
         summary: 'Stylists for a service who reach the position, whose name contains the text, with their price',
-        security: [{ bearer: [] }],
         body: {
           type: 'object',
           required: ['latitude', 'longitude', 'u_id'],
@@ -88,7 +88,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request, reply) => {
-      await requireCustomer(request, request.body.u_id);
+      ownCustomer(request, request.body.u_id);
       const { name = '', category_id } = request.body;
       const pages = pagingOf(request.body.page, app.settings.pageSize);
       const visit = positionFields(request.body);
