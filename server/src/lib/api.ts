@@ -1,3 +1,5 @@
+import { Type } from '@fastify/type-provider-typebox';
+
 /** Where the app finds an endpoint: the API base URL is the server root + "newapp/api/". */
 export const API_PREFIX = '/newapp/api/';
 
@@ -18,22 +20,22 @@ export function sameId(value: unknown, id: number): boolean {
   return parseId(value) === id;
 }
 
-// Schema pieces shared by the routes.
+// Schema pieces shared by the routes, in TypeBox: plain JSON Schema to routes written as such, and
+// the handler's types to routes on the TypeBox type provider.
 
 /** Ids, counts and prices arrive as numbers or texts; both are taken by value. */
-export const idSchema = { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] } as const;
-export const numberOrText = { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 40 }] } as const;
+export const idSchema = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
+export const numberOrText = Type.Union([Type.Number(), Type.String({ maxLength: 40 })]);
+/** A text field of at most `maxLength` characters. */
+export const shortText = (maxLength: number) => Type.String({ maxLength });
 /** An object whose every field is always sent: the app's generated types take them all as present. */
 export function record<P extends Record<string, unknown>>(properties: P) {
   return { type: 'object', properties, required: Object.keys(properties) as (keyof P & string)[] } as const;
 }
 
 /** The flag every reply carries, as text. */
-export const successSchema = { type: 'string', enum: ['true', 'false'] } as const;
-export const errorReplySchema = {
-  type: 'object',
-  properties: { success: { type: 'string' }, error: { type: 'string' } },
-} as const;
+export const successSchema = Type.Unsafe<'true' | 'false'>({ type: 'string', enum: ['true', 'false'] });
+export const errorReplySchema = Type.Object({ success: Type.Optional(Type.String()), error: Type.Optional(Type.String()) });
 
 /** Reply schemas for the refusals every endpoint may give. */
 export const refusals = {

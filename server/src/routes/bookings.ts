@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } from '../lib/api.js';
 import { checkBookingAmounts } from '../domain/booking-price.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
 import { HoldLimitReached, placeHold } from '../repos/bookings.js';
@@ -8,38 +8,43 @@ import { findOffer } from '../repos/offers.js';
 import { postcodeLocator } from '../geo/locator.js';
 import { dateField, idField, timeField } from './booking-inputs.js';
 
-interface BookingCheckBody {
-  service_time?: string;
-  book_date_time?: string;
-  book_date: string;
-  address: string;
-  user_id: string | number;
-  total_price: string | number;
-  artist_id: string | number;
-  book_time: string;
-  bookdate?: string;
-  telephone_number: string;
-  service_location?: string;
-  street_address: string;
-  note?: string;
-  service_id: string | number;
-  coupon_code?: string;
-  coupon_price?: string | number;
-  coupon_id?: string | number;
-  before_coupon: string | number;
-  partial_amount?: string | number;
-  isdevice?: string | number;
-}
+const bookingCheckBody = Type.Object({
+  service_time: Type.Optional(shortText(50)),
+  book_date_time: Type.Optional(shortText(30)),
+  book_date: shortText(10),
+  address: shortText(500),
+  user_id: idSchema,
+  total_price: numberOrText,
+  artist_id: idSchema,
+  book_time: shortText(10),
+  bookdate: Type.Optional(shortText(10)),
+  telephone_number: shortText(30),
+  service_location: Type.Optional(shortText(500)),
+  street_address: shortText(20),
+  note: Type.Optional(shortText(1000)),
+  service_id: idSchema,
+  coupon_code: Type.Optional(shortText(50)),
+  coupon_price: Type.Optional(numberOrText),
+  coupon_id: Type.Optional(idSchema),
+  before_coupon: numberOrText,
+  partial_amount: Type.Optional(numberOrText),
+  isdevice: Type.Optional(numberOrText),
+});
 
-const shortText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const bookingCheckReply = Type.Object({
+  success: successSchema,
+  book_id: Type.Optional(Type.Integer()),
+  message: Type.Optional(Type.String()),
+  error: Type.Optional(Type.String({ description: 'Why the booking was refused, for the customer to read' })),
+});
 
 const refused = { success: 'false' } as const;
 const priceMismatch = { success: 'false', message: 'price mismatch' } as const;
 const UNKNOWN_POSTCODE = "We couldn't find that postcode. Please check it and try again.";
 
-export const bookingRoutes: FastifyPluginAsync = async (app) => {
+export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const locate = postcodeLocator(app.settings);
-  app.post<{ Body: BookingCheckBody }>(
+  app.post(
     apiPath('booking_check'),
     {
       config: { customer: true },
@@ -47,53 +52,9 @@ export const bookingRoutes: FastifyPluginAsync = async (app) => {
         tags: ['bookings'],
         summary:
           'Records an unpaid booking that holds its time for HOLD_MINUTES; amounts are checked against the server\'s own',
-        body: {
-          type: 'object',
-          required: [
-            'book_date',
-            'book_time',
-            'address',
-            'user_id',
-            'total_price',
-            'artist_id',
-            'telephone_number',
-            'street_address',
-            'service_id',
-            'before_coupon',
-          ],
-          properties: {
-            service_time: shortText(50),
-            book_date_time: shortText(30),
-            book_date: shortText(10),
-            address: shortText(500),
-            user_id: idSchema,
-            total_price: numberOrText,
-            artist_id: idSchema,
-            book_time: shortText(10),
-            bookdate: shortText(10),
-            telephone_number: shortText(30),
-            service_location: shortText(500),
-            street_address: shortText(20),
-            note: shortText(1000),
-            service_id: idSchema,
-            coupon_code: shortText(50),
-            coupon_price: numberOrText,
-            coupon_id: idSchema,
-            before_coupon: numberOrText,
-            partial_amount: numberOrText,
-            isdevice: numberOrText,
-          },
-        },
+        body: bookingCheckBody,
         response: {
-          200: {
-            type: 'object',
-            properties: {
-              success: successSchema,
-              book_id: { type: 'integer' },
-              message: { type: 'string' },
-              error: { type: 'string', description: 'Why the booking was refused, for the customer to read' },
-            },
-          },
+          200: bookingCheckReply,
           ...refusals,
         },
       },

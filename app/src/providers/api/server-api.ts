@@ -3933,7 +3933,7 @@ export interface operations {
                 content: {
                     "application/json": {
                         /** @enum {string} */
-                        success?: "true" | "false";
+                        success: "true" | "false";
                         book_id?: number;
                         message?: string;
                         /** @description Why the booking was refused, for the customer to read */
