@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../lib/api.js';
 import { reviewProblem } from '@velora/common';
@@ -10,15 +10,15 @@ import { idField } from './booking-inputs.js';
 
 const REVIEW_MAX_LENGTH = 1000;
 
-export const reviewRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { user_id: string | number } }>(
+export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('push_review'),
     {
       config: { customer: true },
       schema: {
         tags: ['reviews'],
         summary: 'Finished paid bookings still waiting for a review, the oldest first; "false" when none',
-        body: { type: 'object', required: ['user_id'], properties: { user_id: idSchema } },
+        body: Type.Object({ user_id: idSchema }),
         response: {
           200: { type: 'object', properties: { success: successSchema, book: { type: 'array', items: bookingRecordSchema } } },
           ...refusals,
@@ -32,14 +32,14 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { a_id: string | number; userid: string | number } }>(
+  app.post(
     apiPath('get_review'),
     {
       config: { customer: true },
       schema: {
         tags: ['reviews'],
         summary: "A stylist's reviews, the newest first, each with the stylist's reply ('' when none); \"false\" when there are none",
-        body: { type: 'object', required: ['a_id', 'userid'], properties: { a_id: idSchema, userid: idSchema } },
+        body: Type.Object({ a_id: idSchema, userid: idSchema }),
         response: {
           200: {
             type: 'object',
@@ -66,24 +66,20 @@ export const reviewRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { book_id: string | number; a_id: string | number; review?: string; u_id: string | number; rating_point?: number | string } }>(
+  app.post(
     apiPath('artist_review'),
     {
       config: { customer: true },
       schema: {
         tags: ['reviews'],
         summary: 'One review (1-5 stars, text optional) of the customer\'s own finished paid booking',
-        body: {
-          type: 'object',
-          required: ['book_id', 'a_id', 'u_id'],
-          properties: {
-            book_id: idSchema,
-            a_id: idSchema,
-            review: { type: 'string', maxLength: REVIEW_MAX_LENGTH },
-            u_id: idSchema,
-            rating_point: numberOrText,
-          },
-        },
+        body: Type.Object({
+          book_id: idSchema,
+          a_id: idSchema,
+          review: Type.Optional(Type.String({ maxLength: REVIEW_MAX_LENGTH })),
+          u_id: idSchema,
+          rating_point: Type.Optional(numberOrText),
+        }),
         response: { 200: { type: 'object', properties: { success: successSchema, error: { type: 'string' } } }, ...refusals },
       },
     },
