@@ -33,8 +33,12 @@ export function record<P extends Record<string, unknown>>(properties: P) {
   return { type: 'object', properties, required: Object.keys(properties) as (keyof P & string)[] } as const;
 }
 
+/** One of a few words, written as a string enum (not TypeBox's union of literals) so the document keeps its form. */
+export const textEnum = <const T extends readonly string[]>(values: T, options: { description?: string } = {}) =>
+  Type.Unsafe<T[number]>({ type: 'string', enum: [...values], ...options });
+
 /** The flag every reply carries, as text. */
-export const successSchema = Type.Unsafe<'true' | 'false'>({ type: 'string', enum: ['true', 'false'] });
+export const successSchema = textEnum(['true', 'false']);
 export const errorReplySchema = Type.Object({ success: Type.Optional(Type.String()), error: Type.Optional(Type.String()) });
 
 /** Reply schemas for the refusals every endpoint may give. */

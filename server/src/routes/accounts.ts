@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { createSession, endOtherSessions, endSession, ownCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } from '../lib/api.js';
 import { newPasswordProblem, profileEdit, registrationProblem } from '../domain/account-rules.js';
 import { queueMail } from '../mail/outbox.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';
@@ -31,18 +31,14 @@ const userRecord = {
   },
 } as const;
 
-export const accountRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { email: string; Password: string } }>(
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('login'),
     {
       schema: {
         tags: ['accounts'],
         summary: 'Sign in with e-mail and password; data.token is the bearer token for later calls',
-        body: {
-          type: 'object',
-          required: ['email', 'Password'],
-          properties: { email: { type: 'string', maxLength: 254 }, Password: { type: 'string', maxLength: 200 } },
-        },
+        body: Type.Object({ email: shortText(254), Password: shortText(200) }),
         response: {
           200: { type: 'object', properties: { success: successSchema, data: userRecord } },
           ...refusals,
@@ -72,28 +68,22 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{
-    Body: { name: string; email: string; mobile: string; password: string; cnfpassword: string; didhear?: string; isdevice?: string | number };
-  }>(
+  app.post(
     apiPath('signup'),
     {
       config: { rateLimit: app.limits.routes.signups },
       schema: {
         tags: ['accounts'],
         summary: 'Register a customer; "false" when the e-mail address is already registered',
-        body: {
-          type: 'object',
-          required: ['name', 'email', 'mobile', 'password', 'cnfpassword'],
-          properties: {
-            name: { type: 'string', maxLength: 100 },
-            email: { type: 'string', maxLength: 254 },
-            mobile: { type: 'string', maxLength: 30 },
-            password: { type: 'string', maxLength: 200 },
-            cnfpassword: { type: 'string', maxLength: 200 },
-            didhear: { type: 'string', maxLength: 50 },
-            isdevice: numberOrText,
-          },
-        },
+        body: Type.Object({
+          name: shortText(100),
+          email: shortText(254),
+          mobile: shortText(30),
+          password: shortText(200),
+          cnfpassword: shortText(200),
+          didhear: Type.Optional(shortText(50)),
+          isdevice: Type.Optional(numberOrText),
+        }),
         response: flagReply,
       },
     },
@@ -117,14 +107,14 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { uid: string | number } }>(
+  app.post(
     apiPath('get_profile'),
     {
       config: { customer: true },
       schema: {
         tags: ['accounts'],
         summary: 'The signed-in customer\'s profile and stamp count; "fail" when the account is gone',
-        body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
+        body: Type.Object({ uid: idSchema }),
         response: {
           200: {
             type: 'object',
@@ -155,7 +145,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { id: string | number; name: string; email: string; phone_number?: string | null; password?: string } }>(
+  app.post(
     apiPath('edit_profile'),
     {
       config: { customer: true },
@@ -167,17 +157,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
           'A telephone number is a UK one, saved in its national form ("07911 123456"), or empty. Changing the e-mail ' +
           'address needs `password` (the current one). A refusal is `{ success: "false", error }` saying which field ' +
           'and why, and saves nothing; a save answers the saved `user_details`. The old address is sent a notice of a change.',
-        body: {
-          type: 'object',
-          required: ['id', 'name', 'email'],
-          properties: {
-            id: idSchema,
-            name: { type: 'string', maxLength: 100 },
-            email: { type: 'string', maxLength: 254 },
-            phone_number: { anyOf: [{ type: 'string', maxLength: 30 }, { type: 'null' }] },
-            password: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: Type.Object({
+          id: idSchema,
+          name: shortText(100),
+          email: shortText(254),
+          phone_number: Type.Optional(Type.Union([shortText(30), Type.Null()])),
+          password: Type.Optional(shortText(200)),
+        }),
         response: {
           200: {
             type: 'object',
@@ -233,23 +219,14 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { id: string | number; oldpass: string; newpass: string; Confpass: string } }>(
+  app.post(
     apiPath('change_password'),
     {
       config: { customer: true },
       schema: {
         tags: ['accounts'],
         summary: 'Change the password: "true" when the old one is right and the new one valid',
-        body: {
-          type: 'object',
-          required: ['id', 'oldpass', 'newpass', 'Confpass'],
-          properties: {
-            id: idSchema,
-            oldpass: { type: 'string', maxLength: 200 },
-            newpass: { type: 'string', maxLength: 200 },
-            Confpass: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: Type.Object({ id: idSchema, oldpass: shortText(200), newpass: shortText(200), Confpass: shortText(200) }),
         response: flagReply,
       },
     },
@@ -277,12 +254,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['accounts'],
         summary: "End the signed-in customer's session (this token only)",
-        body: { type: 'object', properties: { id: idSchema } },
+        body: Type.Object({ id: Type.Optional(idSchema) }),
         response: { 200: { type: 'object', properties: { success: successSchema } }, ...refusals },
       },
     },
     async (request) => {
-      ownCustomer(request, (request.body as { id?: unknown } | undefined)?.id);
+      // The app may sign out with no body at all.
+      ownCustomer(request, request.body?.id);
       await endSession(request);
       return { success: 'true' };
     },

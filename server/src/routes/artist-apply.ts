@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, errorReplySchema, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, errorReplySchema, refusals, shortText as field, successSchema } from '../lib/api.js';
 import { readUploadForm } from '../lib/uploads.js';
 import type { ArtistApplication } from '@velora/common';
 import { applicationProblem, birthDate } from '../domain/application-rules.js';
@@ -9,8 +9,6 @@ import { removeImage, storeImage } from '../media/images.js';
 import { submitApplication } from '../repos/applications.js';
 
 const RECEIVED = 'Thank you: we have your application and will e-mail you within a few working days.';
-
-const field = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 function formOf(fields: Record<string, unknown>): ArtistApplication {
   const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : fields[name] === undefined ? '' : String(fields[name]));
@@ -30,12 +28,12 @@ function formOf(fields: Record<string, unknown>): ArtistApplication {
   };
 }
 
-export const artistApplyRoutes: FastifyPluginAsync = async (app) => {
+export const artistApplyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preValidation', async (request) => {
     if (request.isMultipart()) request.body = {};
   });
 
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post(
     apiPath('artist_apply'),
     {
       config: { rateLimit: app.limits.routes.signups },
@@ -43,14 +41,13 @@ export const artistApplyRoutes: FastifyPluginAsync = async (app) => {
         tags: ['artist'],
         summary: "Apply to work as a stylist (the artist registration form); JSON, or a multipart form with a profile `photo`",
         consumes: ['application/json', 'multipart/form-data'],
-        body: {
-          type: 'object',
-          properties: {
+        body: Type.Partial(
+          Type.Object({
             name: field(200), day: field(20), month: field(20), year: field(20), didhear: field(20), email: field(254), mobile: field(30),
             password: field(200), cnfpassword: field(200), workexprience: field(2000),
-            exprience: { anyOf: [{ type: 'boolean' }, field(10)] },
-          },
-        },
+            exprience: Type.Union([Type.Boolean(), field(10)]),
+          }),
+        ),
         response: { 200: { type: 'object', properties: { success: successSchema, message: { type: 'string' } } }, ...refusals, 413: errorReplySchema, 415: errorReplySchema, 429: errorReplySchema },
       },
     },

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, idSchema, parseId, refusals, shortText, successSchema, textEnum } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { isCancelled } from '../domain/booking-status.js';
 import { parseDateText } from '../domain/date-text.js';
 import { londonMidnight, utcText } from '../domain/london.js';
-import { decideStylistUpdate, type StylistAction } from '../domain/stylist-visit-update.js';
+import { decideStylistUpdate } from '../domain/stylist-visit-update.js';
 import { applyCancellation, findBooking } from '../repos/bookings.js';
 import { stylistVisits } from '../repos/stylist-visits.js';
 import { consoleVisitSchema, toConsoleVisit } from './console-visit.js';
@@ -24,23 +24,17 @@ const bookingsReply = {
   },
 } as const;
 
-export const artistBookingRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { a_id?: string | number; month?: string; months?: number | string; date?: string } }>(
+export const artistBookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('artist_bookings'),
     {
       config: { stylist: true },
       schema: {
         tags: ['artist'],
         summary: "The stylist's visits: `date` lists one day's; `month` ('YYYY-MM', with `months` 1-13) counts them per day",
-        body: {
-          type: 'object',
-          properties: {
-            a_id: idSchema,
-            month: { type: 'string', maxLength: 7, pattern: '^\\d{4}-\\d{2}$' },
-            months: idSchema,
-            date: { type: 'string', maxLength: 10 },
-          },
-        },
+        body: Type.Partial(
+          Type.Object({ a_id: idSchema, month: Type.String({ maxLength: 7, pattern: '^\\d{4}-\\d{2}$' }), months: idSchema, date: shortText(10) }),
+        ),
         response: { 200: bookingsReply, ...refusals },
       },
     },
@@ -64,18 +58,14 @@ export const artistBookingRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { a_id?: string | number; book_id: string | number; action: StylistAction } }>(
+  app.post(
     apiPath('artist_booking_update'),
     {
       config: { stylist: true },
       schema: {
         tags: ['artist'],
         summary: "Mark a visit running late, or cancel it with everything paid given back; the customer is mailed",
-        body: {
-          type: 'object',
-          required: ['book_id', 'action'],
-          properties: { a_id: idSchema, book_id: idSchema, action: { type: 'string', enum: ['late', 'cancel'] } },
-        },
+        body: Type.Object({ a_id: Type.Optional(idSchema), book_id: idSchema, action: textEnum(['late', 'cancel']) }),
         response: {
           200: { type: 'object', properties: { success: successSchema, message: { type: 'string' }, visit: consoleVisitSchema } },
           ...refusals,

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, record, refusals, successSchema } from '../lib/api.js';
 import { isCancelled } from '../domain/booking-status.js';
 import { monthsUpTo, periodOf, weeksAround } from '../domain/console-periods.js';
@@ -40,7 +40,7 @@ const dashboardReply = {
   },
 } as const;
 
-export const artistDashboardRoutes: FastifyPluginAsync = async (app) => {
+export const artistDashboardRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     apiPath('artist_dashboard'),
     {
@@ -48,7 +48,7 @@ export const artistDashboardRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['artist'],
         summary: "The signed-in stylist's figures: next 7 days, this month, charts, services and latest reviews",
-        body: { type: 'object', properties: { a_id: idSchema } },
+        body: Type.Object({ a_id: Type.Optional(idSchema) }),
         response: { 200: dashboardReply, ...refusals },
       },
     },

@@ -1,28 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, idSchema, refusals, shortText, successSchema, textEnum } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { londonDate, londonMidnight } from '../domain/london.js';
 import { parseClock } from '../domain/time-text.js';
-import { MAX_CHANGES, MAX_WINDOWS_PER_DAY, scheduleProblem, type DatedChange, type WeekWindow } from '../domain/weekly-hours.js';
+import { MAX_CHANGES, MAX_WINDOWS_PER_DAY, scheduleProblem } from '../domain/weekly-hours.js';
 import { loadHours, saveHours, type StrandedVisit } from '../repos/stylist-hours.js';
 
-const clock = { type: 'string', maxLength: 5 } as const;
-const windowSchema = {
-  type: 'object',
-  required: ['weekday', 'start', 'end'],
-  properties: { weekday: { type: 'integer', minimum: 0, maximum: 6 }, start: clock, end: clock },
-} as const;
-const changeSchema = {
-  type: 'object',
-  required: ['date', 'kind'],
-  properties: {
-    id: { type: 'integer' },
-    date: { type: 'string', maxLength: 10 },
-    kind: { type: 'string', enum: ['off', 'extra'] },
-    start_time: { anyOf: [clock, { type: 'null' }] },
-    end_time: { anyOf: [clock, { type: 'null' }] },
-  },
-} as const;
+const clock = shortText(5);
+const windowSchema = Type.Object({ weekday: Type.Integer({ minimum: 0, maximum: 6 }), start: clock, end: clock });
+const changeSchema = Type.Object({
+  id: Type.Optional(Type.Integer()),
+  date: shortText(10),
+  kind: textEnum(['off', 'extra']),
+  start_time: Type.Optional(Type.Union([clock, Type.Null()])),
+  end_time: Type.Optional(Type.Union([clock, Type.Null()])),
+});
 
 /** "Amelia, Cut & Finish, Tue 16 Jun at 10:00 am" */
 function visitLine(v: StrandedVisit): string {
@@ -32,22 +24,21 @@ function visitLine(v: StrandedVisit): string {
   return `${v.customer}, ${v.service}, ${londonMidnight(v.book_date).toFormat('ccc d LLL')} at ${time}`;
 }
 
-export const artistHoursRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { a_id?: string | number; week?: WeekWindow[]; changes?: DatedChange[] } }>(
+export const artistHoursRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('artist_hours'),
     {
       config: { stylist: true },
       schema: {
         tags: ['artist'],
         summary: "Read the stylist's weekly hours and dated changes, or save both (`week` and `changes` together)",
-        body: {
-          type: 'object',
-          properties: {
+        body: Type.Partial(
+          Type.Object({
             a_id: idSchema,
-            week: { type: 'array', maxItems: 7 * MAX_WINDOWS_PER_DAY + 1, items: windowSchema },
-            changes: { type: 'array', maxItems: MAX_CHANGES + 1, items: changeSchema },
-          },
-        },
+            week: Type.Array(windowSchema, { maxItems: 7 * MAX_WINDOWS_PER_DAY + 1 }),
+            changes: Type.Array(changeSchema, { maxItems: MAX_CHANGES + 1 }),
+          }),
+        ),
         response: {
           200: {
             type: 'object',

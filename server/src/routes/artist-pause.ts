@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 
-export const artistPauseRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { a_id?: string | number; paused: boolean } }>(
+export const artistPauseRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('artist_pause'),
     {
       config: { stylist: true },
@@ -13,7 +13,7 @@ export const artistPauseRoutes: FastifyPluginAsync = async (app) => {
           'While paused the stylist is in no search, profile or schedule a customer reads, and new bookings with them are ' +
           'refused; visits already booked stay as they are, and the stylist still signs in to the console. ' +
           'The artist_dashboard reply says whether the account is paused.',
-        body: { type: 'object', required: ['paused'], properties: { a_id: idSchema, paused: { type: 'boolean' } } },
+        body: Type.Object({ a_id: Type.Optional(idSchema), paused: Type.Boolean() }),
         response: { 200: { type: 'object', properties: { success: successSchema, paused: { type: 'boolean' } } }, ...refusals },
       },
     },

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { PortfolioKind } from '../db/schema.js';
-import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, parseId, record, refusals, shortText, successSchema, textEnum } from '../lib/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { readUploadForm } from '../lib/uploads.js';
@@ -8,15 +8,6 @@ import { removeImage, storeImage } from '../media/images.js';
 import { addPicture, deletePicture, listPictures, MAX_PICTURES, reorderPictures, retitlePicture } from '../repos/portfolio.js';
 
 const TITLE_MAX = 80;
-
-interface PortfolioBody {
-  a_id?: string | number;
-  kind?: PortfolioKind;
-  action?: 'list' | 'delete' | 'reorder' | 'title';
-  id?: string | number;
-  order?: Array<string | number>;
-  title?: string;
-}
 
 function kindOf(value: unknown): PortfolioKind {
   if (value === undefined || value === '' || value === 'portfolio') return 'portfolio';
@@ -37,13 +28,13 @@ const pictureSchema = record({
   kind: { type: 'string', enum: ['portfolio', 'wedding'] },
 });
 
-export const artistPortfolioRoutes: FastifyPluginAsync = async (app) => {
+export const artistPortfolioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // A multipart upload is read by the handler; its JSON body schema applies to the other actions only.
   app.addHook('preValidation', async (request) => {
     if (request.isMultipart()) request.body = {};
   });
 
-  app.post<{ Body: PortfolioBody }>(
+  app.post(
     apiPath('artist_portfolio'),
     {
       config: { stylist: true },
@@ -53,17 +44,16 @@ export const artistPortfolioRoutes: FastifyPluginAsync = async (app) => {
           "The stylist's portfolio or wedding portfolio (`kind`): list; upload one picture (multipart form: `file`, " +
           '`kind`, `title`); `delete` by `id`; `reorder` by `order` (every id); `title` by `id`',
         consumes: ['application/json', 'multipart/form-data'],
-        body: {
-          type: 'object',
-          properties: {
+        body: Type.Partial(
+          Type.Object({
             a_id: idSchema,
-            kind: { type: 'string', enum: ['portfolio', 'wedding'] },
-            action: { type: 'string', enum: ['list', 'delete', 'reorder', 'title'] },
+            kind: textEnum(['portfolio', 'wedding']),
+            action: textEnum(['list', 'delete', 'reorder', 'title']),
             id: idSchema,
-            order: { type: 'array', maxItems: 2 * MAX_PICTURES, items: idSchema },
-            title: { type: 'string', maxLength: 200 },
-          },
-        },
+            order: Type.Array(idSchema, { maxItems: 2 * MAX_PICTURES }),
+            title: shortText(200),
+          }),
+        ),
         response: {
           200: { type: 'object', properties: { success: successSchema, message: { type: 'string' }, pictures: { type: 'array', items: pictureSchema } } },
           ...refusals,

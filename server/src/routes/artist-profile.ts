@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, record, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, idSchema, parseId, record, refusals, shortText as text, successSchema } from '../lib/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { readUploadForm } from '../lib/uploads.js';
@@ -10,14 +10,6 @@ import { postcodeLocator } from '../geo/locator.js';
 import { removeImage, storeImage } from '../media/images.js';
 import { loadProfile, saveProfile } from '../repos/stylist-profile.js';
 
-type ProfileBody = Partial<Omit<ProfileForm, 'services' | 'radius_miles'>> & {
-  a_id?: string | number;
-  radius_miles?: number | string;
-  services?: Array<{ sub_id: string | number; price: string | number }>;
-};
-
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
-
 /** The profile as loadProfile gives it, every field present. */
 const profileSchema = record({
   fullname: text(100), email: text(254), mobile_number: text(30), date_of_birth: text(10), qualifications: text(1000),
@@ -25,14 +17,14 @@ const profileSchema = record({
   radius_miles: { type: 'number' },
 });
 
-export const artistProfileRoutes: FastifyPluginAsync = async (app) => {
+export const artistProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const locate = postcodeLocator(app.settings);
 
   app.addHook('preValidation', async (request) => {
     if (request.isMultipart()) request.body = {};
   });
 
-  app.post<{ Body: ProfileBody }>(
+  app.post(
     apiPath('artist_profile'),
     {
       config: { stylist: true },
@@ -41,20 +33,15 @@ export const artistProfileRoutes: FastifyPluginAsync = async (app) => {
         summary:
           "The stylist's profile and services: read; save (a body with `fullname`); or a new profile picture (multipart form with `file`)",
         consumes: ['application/json', 'multipart/form-data'],
-        body: {
-          type: 'object',
-          properties: {
+        body: Type.Partial(
+          Type.Object({
             a_id: idSchema,
             fullname: text(200), mobile_number: text(30), date_of_birth: text(10), qualifications: text(2000),
             work_experience: text(2000), profile_detail: text(4000), base_postcode: text(12),
-            radius_miles: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 10 }] },
-            services: {
-              type: 'array',
-              maxItems: 200,
-              items: { type: 'object', required: ['sub_id', 'price'], properties: { sub_id: idSchema, price: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 12 }] } } },
-            },
-          },
-        },
+            radius_miles: Type.Union([Type.Number(), text(10)]),
+            services: Type.Array(Type.Object({ sub_id: idSchema, price: Type.Union([Type.Number(), text(12)]) }), { maxItems: 200 }),
+          }),
+        ),
         response: {
           200: {
             type: 'object',

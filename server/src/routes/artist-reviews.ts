@@ -1,29 +1,22 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, idSchema, parseId, refusals, shortText, successSchema, textEnum } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { countReviews, latestReviews, replyToReview } from '../repos/reviews.js';
 
 const PAGE_SIZE = 50;
 const REPLY_MAX = 1000;
 
-export const artistReviewRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { a_id?: string | number; action?: 'list' | 'reply'; id?: string | number; reply?: string; page?: string | number } }>(
+export const artistReviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('artist_reviews'),
     {
       config: { stylist: true },
       schema: {
         tags: ['artist'],
         summary: "The stylist's reviews, newest first (50 a `page`); `reply` answers one (`id`, `reply`; '' removes the answer)",
-        body: {
-          type: 'object',
-          properties: {
-            a_id: idSchema,
-            action: { type: 'string', enum: ['list', 'reply'] },
-            id: idSchema,
-            reply: { type: 'string', maxLength: 2000 },
-            page: idSchema,
-          },
-        },
+        body: Type.Partial(
+          Type.Object({ a_id: idSchema, action: textEnum(['list', 'reply']), id: idSchema, reply: shortText(2000), page: idSchema }),
+        ),
         response: {
           200: {
             type: 'object',

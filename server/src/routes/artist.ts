@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, idSchema, refusals, shortText, successSchema } from '../lib/api.js';
 import { createStylistSession, endOtherStylistSessions, endSession } from '../plugins/auth.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { newPasswordProblem, signInKey, validEmail } from '../domain/account-rules.js';
@@ -9,19 +9,15 @@ import { findStylistByLogin } from '../repos/stylists.js';
 
 const flagReply = { 200: { type: 'object', properties: { success: successSchema } }, ...refusals } as const;
 
-export const artistRoutes: FastifyPluginAsync = async (app) => {
+export const artistRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Nothing typed here reaches a log: the body is never logged, and errors name fields, not values.
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     apiPath('artist_login'),
     {
       schema: {
         tags: ['artist'],
         summary: "Sign a stylist in to the console; data.token is the bearer token for the console's calls",
-        body: {
-          type: 'object',
-          required: ['username', 'password'],
-          properties: { username: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } },
-        },
+        body: Type.Object({ username: shortText(254), password: shortText(200) }),
         response: {
           200: {
             type: 'object',
@@ -57,7 +53,7 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['artist'],
         summary: "End the stylist's console session (this token only)",
-        body: { type: 'object', properties: { a_id: idSchema } },
+        body: Type.Object({ a_id: Type.Optional(idSchema) }),
         response: flagReply,
       },
     },
@@ -67,23 +63,19 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { a_id?: string | number; oldpass: string; newpass: string; Confpass: string } }>(
+  app.post(
     apiPath('artist_change_password'),
     {
       config: { stylist: true },
       schema: {
         tags: ['artist'],
         summary: "Change the stylist's console password; every other session of theirs ends",
-        body: {
-          type: 'object',
-          required: ['oldpass', 'newpass', 'Confpass'],
-          properties: {
-            a_id: idSchema,
-            oldpass: { type: 'string', maxLength: 200 },
-            newpass: { type: 'string', maxLength: 200 },
-            Confpass: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: Type.Object({
+          a_id: Type.Optional(idSchema),
+          oldpass: shortText(200),
+          newpass: shortText(200),
+          Confpass: shortText(200),
+        }),
         response: { 200: { type: 'object', properties: { success: successSchema, message: { type: 'string' } } }, ...refusals },
       },
     },
@@ -107,7 +99,7 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { a_id?: string | number; email: string; password: string } }>(
+  app.post(
     apiPath('artist_change_email'),
     {
       config: { stylist: true },
@@ -117,11 +109,7 @@ export const artistRoutes: FastifyPluginAsync = async (app) => {
         description:
           'The new address is the console sign-in and where mails to the stylist go. A refusal is `{ success: "false", message }` ' +
           'and changes nothing; a change sends a notice to the old address.',
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { a_id: idSchema, email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } },
-        },
+        body: Type.Object({ a_id: Type.Optional(idSchema), email: shortText(254), password: shortText(200) }),
         response: {
           200: { type: 'object', properties: { success: successSchema, message: { type: 'string' }, email: { type: 'string' } } },
           ...refusals,
