@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } from '../lib/api.js';
 import { BOOKING_LEAD_MINUTES } from '../domain/availability.js';
 import { londonDay } from '../domain/london.js';
 import { SLOT_MINUTES } from '../domain/slots.js';
@@ -33,21 +33,17 @@ function possibleStarts(date: string, span: { start: number; end: number }, nowM
   return starts;
 }
 
-const dateText = { type: 'string', maxLength: 10 } as const;
+const dateText = shortText(10);
 
-export const availabilityRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { schedule_date: string; latitude?: string | number; longitude?: string | number } }>(
+export const availabilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('bookingtime'),
     {
       schema: {
         tags: ['availability'],
         summary:
           'Half-hour start times on a day at which at least one stylist (who reaches the position, when given) is free; the literal false when none',
-        body: {
-          type: 'object',
-          required: ['schedule_date'],
-          properties: { schedule_date: dateText, latitude: numberOrText, longitude: numberOrText },
-        },
+        body: Type.Object({ schedule_date: dateText, latitude: Type.Optional(numberOrText), longitude: Type.Optional(numberOrText) }),
         response: {
           200: {
             anyOf: [
@@ -105,17 +101,7 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{
-    Body: {
-      category_id: string | number;
-      u_id: string | number;
-      schedule_date: string;
-      artist_id: string | number;
-      book_id?: string | number;
-      latitude?: string | number;
-      longitude?: string | number;
-    };
-  }>(
+  app.post(
     apiPath('stylist_event'),
     {
       config: { customer: true },
@@ -124,19 +110,15 @@ export const availabilityRoutes: FastifyPluginAsync = async (app) => {
         summary:
           "One stylist's free start times on a day for the whole length of a service, reachable from the stylist's other " +
           'visits when the visit position is given; with `book_id` (the customer\'s own visit being moved) the times it could move to',
-        body: {
-          type: 'object',
-          required: ['category_id', 'u_id', 'schedule_date', 'artist_id'],
-          properties: {
-            category_id: idSchema,
-            u_id: idSchema,
-            schedule_date: dateText,
-            artist_id: idSchema,
-            book_id: idSchema,
-            latitude: numberOrText,
-            longitude: numberOrText,
-          },
-        },
+        body: Type.Object({
+          category_id: idSchema,
+          u_id: idSchema,
+          schedule_date: dateText,
+          artist_id: idSchema,
+          book_id: Type.Optional(idSchema),
+          latitude: Type.Optional(numberOrText),
+          longitude: Type.Optional(numberOrText),
+        }),
         response: {
           200: {
             type: 'object',

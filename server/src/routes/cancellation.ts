@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, parseId, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, parseId, refusals, shortText, successSchema } from '../lib/api.js';
 import { isCancelled, isPaid } from '../domain/booking-status.js';
 import { cancellationFee, decideCancellation, type CancelFlag } from '../domain/cancellation.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
@@ -13,7 +13,7 @@ const stylistCancelled = (refund: string) =>
   `Your stylist has cancelled this appointment, so everything you paid, £${poundsText(refund)}, will be refunded. Nothing else was changed.`;
 const CHANGED = 'This booking changed meanwhile, so nothing was changed. Please open it again from your booking history.';
 
-export const cancellationRoutes: FastifyPluginAsync = async (app) => {
+export const cancellationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     apiPath('cancellation_policy'),
     {
@@ -49,24 +49,20 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
     return booking && booking.customer_id === customerId && isPaid(booking.payment_state) ? booking : null;
   }
 
-  app.post<{ Body: { a_id: string | number; book_id: string | number; book_time?: string; book_day?: string; uid: string | number } }>(
+  app.post(
     apiPath('cancel_booking'),
     {
       config: { customer: true },
       schema: {
         tags: ['cancellation'],
         summary: 'Asked once the start has come: the booking\'s status (3 when the stylist has been marked late)',
-        body: {
-          type: 'object',
-          required: ['a_id', 'book_id', 'uid'],
-          properties: {
-            a_id: idSchema,
-            book_id: idSchema,
-            book_time: { type: 'string', maxLength: 20 },
-            book_day: { type: 'string', maxLength: 20 },
-            uid: idSchema,
-          },
-        },
+        body: Type.Object({
+          a_id: idSchema,
+          book_id: idSchema,
+          book_time: Type.Optional(shortText(20)),
+          book_day: Type.Optional(shortText(20)),
+          uid: idSchema,
+        }),
         response: {
           200: { type: 'object', properties: { success: successSchema, status: { type: 'integer' } } },
           ...refusals,
@@ -81,7 +77,7 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { uid: string | number; book_id: string | number; flag: number | string } }>(
+  app.post(
     apiPath('confirm_cancel'),
     {
       config: { customer: true },
@@ -90,11 +86,7 @@ export const cancellationRoutes: FastifyPluginAsync = async (app) => {
         summary:
           'The customer\'s answer: flag 1 cancel, paid less the card fee back; 2 cancel within the window, the late fee kept; ' +
           '3 keep a late stylist at a discount; 4 cancel a late stylist, all back (figures: cancellation_policy)',
-        body: {
-          type: 'object',
-          required: ['uid', 'book_id', 'flag'],
-          properties: { uid: idSchema, book_id: idSchema, flag: idSchema },
-        },
+        body: Type.Object({ uid: idSchema, book_id: idSchema, flag: idSchema }),
         response: {
           200: {
             type: 'object',

@@ -1,11 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, record, refusals, successSchema } from '../lib/api.js';
 import { loadCatalogue } from '../repos/catalogue.js';
 
-export const catalogueRoutes: FastifyPluginAsync = async (app) => {
+export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The app sends the customer's id as the whole body: `5`, not `{ "id": 5 }`.
-  app.post<{ Body: string | number }>(
+  app.post(
     apiPath('get_service'),
     {
       config: { customer: true },

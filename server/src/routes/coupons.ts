@@ -1,20 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { apiPath, idSchema, numberOrText, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } from '../lib/api.js';
 import { ownCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { parseMoney } from '../domain/money.js';
 import { checkCouponForCustomer } from '../repos/coupons.js';
 import { idField } from './booking-inputs.js';
 
-interface CheckCouponBody {
-  uid: string | number;
-  price: string | number;
-  coupon_code?: string;
-  service_id?: string | number;
-}
-
-export const couponRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: CheckCouponBody }>(
+export const couponRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('check_couponcode'),
     {
       config: { customer: true, rateLimit: app.limits.routes.couponChecks },
@@ -25,17 +18,13 @@ export const couponRoutes: FastifyPluginAsync = async (app) => {
           'Refusals carry `message`: 1018 unknown code, 1013 code switched off or the reward code without a full ' +
           'card of 8 stamps, 1016 not started yet, 1017 expired, 1015 overall use limit reached, 1014 this customer ' +
           'used it the maximum times. Only paid bookings count as uses.',
-        body: {
-          type: 'object',
-          required: ['uid', 'price'],
-          properties: {
-            uid: idSchema,
-            price: numberOrText,
-            coupon_code: { type: 'string', maxLength: 64 },
-            // The booked service: the stamp card's reward gives its own service free, £25 off the others.
-            service_id: idSchema,
-          },
-        },
+        body: Type.Object({
+          uid: idSchema,
+          price: numberOrText,
+          coupon_code: Type.Optional(shortText(64)),
+          // The booked service: the stamp card's reward gives its own service free, £25 off the others.
+          service_id: Type.Optional(idSchema),
+        }),
         response: {
           200: {
             type: 'object',

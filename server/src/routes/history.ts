@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 import { confirmedRecords, pendingRecords } from '../repos/booking-records.js';
@@ -8,7 +8,7 @@ const historySchema = (summary: string) =>
   ({
     tags: ['bookings'],
     summary,
-    body: { type: 'object', required: ['user_id'], properties: { user_id: idSchema } },
+    body: Type.Object({ user_id: idSchema }),
     response: {
       200: {
         type: 'object',
@@ -18,8 +18,8 @@ const historySchema = (summary: string) =>
     },
   }) as const;
 
-export const historyRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { user_id: string | number } }>(
+export const historyRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('booking_history'),
     { config: { customer: true }, schema: historySchema('Paid bookings, the latest visit first; cancel "1" marks cancelled ones') },
     async (request) => {
@@ -29,7 +29,7 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { user_id: string | number } }>(
+  app.post(
     apiPath('padding_booking_history'),
     { config: { customer: true }, schema: historySchema('Unpaid bookings whose visit is still ahead, the latest visit first') },
     async (request) => {

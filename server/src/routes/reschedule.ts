@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, refusals, shortText, successSchema } from '../lib/api.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';
 import { bookingRecord } from '../repos/booking-records.js';
 import { moveBooking, type MoveOutcome } from '../repos/reschedule.js';
@@ -19,8 +19,8 @@ const REFUSALS: Record<Extract<MoveOutcome, { ok: false }>['reason'], string> = 
   taken: 'That time is no longer free. Please choose another one; your booking keeps its time.',
 };
 
-export const rescheduleRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { user_id: string | number; book_id: string | number; book_date: string; book_time: string } }>(
+export const rescheduleRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('reschedule_booking'),
     {
       config: { customer: true },
@@ -29,16 +29,7 @@ export const rescheduleRoutes: FastifyPluginAsync = async (app) => {
         summary:
           "Moves the customer's own confirmed visit, at least the cancellation window ahead, to another free time of the same " +
           'stylist and service; payment and codes stay with it, both sides are mailed',
-        body: {
-          type: 'object',
-          required: ['user_id', 'book_id', 'book_date', 'book_time'],
-          properties: {
-            user_id: idSchema,
-            book_id: idSchema,
-            book_date: { type: 'string', maxLength: 10 },
-            book_time: { type: 'string', maxLength: 10 },
-          },
-        },
+        body: Type.Object({ user_id: idSchema, book_id: idSchema, book_date: shortText(10), book_time: shortText(10) }),
         response: {
           200: {
             type: 'object',

@@ -1,20 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, refusals } from '../lib/api.js';
 import { ownCustomer } from '../plugins/auth.js';
 import { rewardsCardMarkup } from '../domain/rewards.js';
 import { STAMP_IMAGES } from '../domain/stamp-art.js';
 import { customerStamps } from '../repos/coupons.js';
 
-
-export const rewardRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { uid: string | number } }>(
+export const rewardRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     apiPath('rewards'),
     {
       config: { customer: true },
       schema: {
         tags: ['rewards'],
         summary: 'The loyalty card as one markup fragment (the reply is a bare JSON string)',
-        body: { type: 'object', required: ['uid'], properties: { uid: idSchema } },
+        body: Type.Object({ uid: idSchema }),
         response: { 200: { type: 'string' }, ...refusals },
       },
     },

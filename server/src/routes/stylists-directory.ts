@@ -1,6 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText, parseId, refusals, successSchema } from '../lib/api.js';
+import { apiPath, idSchema, numberOrText, parseId, refusals, shortText, successSchema } from '../lib/api.js';
 import { pageOffset } from '../domain/paging.js';
 import { artistRecordSchema, entriesAtLowestPrice, pricedEntries } from '../repos/artist-records.js';
 import { nearestOffers } from '../repos/nearest-offers.js';
@@ -10,14 +10,14 @@ import { activeStylistIdsByName } from '../repos/stylists.js';
 import { artistListReply, listReplyText, pageFromCursor, pageSchema, pagingOf, sendJson } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
 
-export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { page?: string } }>(
+export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     apiPath('stylist'),
     {
       schema: {
         tags: ['stylists'],
         summary: 'The active stylists by name with their lowest price, a page at a time (?page=, from 1)',
-        querystring: { type: 'object', properties: { page: pageSchema } },
+        querystring: Type.Object({ page: Type.Optional(pageSchema) }),
         response: artistListReply('stylistandArtist'),
       },
     },
@@ -34,13 +34,13 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { artist_id: string | number } }>(
+  app.post(
     apiPath('get_artist_profile'),
     {
       schema: {
         tags: ['stylists'],
         summary: "One stylist's profile; the private telephone number is never given out (mobile_number is empty)",
-        body: { type: 'object', required: ['artist_id'], properties: { artist_id: idSchema } },
+        body: Type.Object({ artist_id: idSchema }),
         response: {
           200: {
             type: 'object',
@@ -63,27 +63,21 @@ export const stylistDirectoryRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{
-    Body: { latitude: string | number; longitude: string | number; name?: string; category_id?: string | number; u_id: string | number; page?: string | number };
-  }>(
+  app.post(
     apiPath('artis_filter'),
     {
       config: { customer: true },
       schema: {
         tags: ['stylists'],
         summary: 'Stylists for a service who reach the position, whose name contains the text, with their price',
-        body: {
-          type: 'object',
-          required: ['latitude', 'longitude', 'u_id'],
-          properties: {
-            latitude: numberOrText,
-            longitude: numberOrText,
-            name: { type: 'string', maxLength: 100 },
-            category_id: idSchema,
-            u_id: idSchema,
-            page: pageSchema,
-          },
-        },
+        body: Type.Object({
+          latitude: numberOrText,
+          longitude: numberOrText,
+          name: Type.Optional(shortText(100)),
+          category_id: Type.Optional(idSchema),
+          u_id: idSchema,
+          page: Type.Optional(pageSchema),
+        }),
         response: artistListReply('Artist_filter'),
       },
     },
