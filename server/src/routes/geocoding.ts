@@ -1,22 +1,22 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { locatePostcode } from '../geo/lookup.js';
 import { OUTCODE_ATTRIBUTION, loadOutcodes, loadPostcodes, type OutcodeTable, type PlaceTable } from '../geo/outcodes.js';
 
 const notFound = { status: 404, error: 'Invalid postcode' };
 
 /** Postcode look-up in the shape of postcodes.io, so the app's geocoder can point here. */
-export const geocodingRoutes: FastifyPluginAsync = async (app) => {
+export const geocodingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Read once at start; a bad path or file stops the server rather than failing every look-up.
   const districts: OutcodeTable | undefined = app.settings.outcodesCsv ? loadOutcodes(app.settings.outcodesCsv) : undefined;
   const postcodes: PlaceTable | undefined = app.settings.postcodesCsv ? loadPostcodes(app.settings.postcodesCsv) : undefined;
 
-  app.get<{ Params: { query: string } }>(
+  app.get(
     '/geo/postcodes/:query',
     {
       schema: {
         tags: ['geocoding'],
         summary: 'Position of a full postcode (its own, else its district\'s centre) or of an outcode (any case and spacing)',
-        params: { type: 'object', properties: { query: { type: 'string' } } },
+        params: Type.Object({ query: Type.String() }),
         response: {
           200: {
             type: 'object',

@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { apiPath, errorReplySchema, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { apiPath, errorReplySchema, shortText, successSchema } from '../lib/api.js';
 import { sendPrivatePage } from '../lib/private-page.js';
 import { newPasswordProblem } from '../domain/account-rules.js';
 import { hashPassword } from '../domain/passwords.js';
@@ -14,20 +15,20 @@ function page(reply: FastifyReply, status: number, content: string) {
   return sendPrivatePage(reply, sitePage('Reset your password', content), status);
 }
 
-export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
+export const passwordResetRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The reset form posts as a browser form; this parser lives only in this plugin.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     apiPath('forgot_password'),
     {
       config: { rateLimit: app.limits.routes.resetRequests },
       schema: {
         tags: ['accounts'],
         summary: 'Mail a single-use link (valid one hour) to choose a new password; "false" for an unknown address',
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+        body: Type.Object({ email: shortText(254) }),
         response: { 200: { type: 'object', properties: { success: successSchema } }, 429: errorReplySchema },
       },
     },
@@ -43,14 +44,14 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     apiPath('artist_forgot_password'),
     {
       config: { rateLimit: app.limits.routes.resetRequests },
       schema: {
         tags: ['artist'],
         summary: "Mail a stylist the same single-use link as customers get; always \"true\", so it tells nobody who has a console sign-in",
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+        body: Type.Object({ email: shortText(254) }),
         response: { 200: { type: 'object', properties: { success: successSchema } }, 429: errorReplySchema },
       },
     },
@@ -66,9 +67,9 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get(
     '/reset-password',
-    { schema: { hide: true, querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } } },
+    { schema: { hide: true, querystring: Type.Object({ token: Type.Optional(shortText(200)) }) } },
     async (request, reply) => {
       const token = request.query.token ?? '';
       const open = token ? await openResetOwner(app.db, token, app.now()) : null;
@@ -76,19 +77,12 @@ export const passwordResetRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { token?: string; password?: string; confirm?: string } }>(
+  app.post(
     '/reset-password',
     {
       schema: {
         hide: true,
-        body: {
-          type: 'object',
-          properties: {
-            token: { type: 'string', maxLength: 200 },
-            password: { type: 'string', maxLength: 200 },
-            confirm: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: Type.Partial(Type.Object({ token: shortText(200), password: shortText(200), confirm: shortText(200) })),
       },
     },
     async (request, reply) => {

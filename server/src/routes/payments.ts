@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { apiPath, errorReplySchema, parseId, refusals, successSchema } from '../lib/api.js';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { apiPath, errorReplySchema, parseId, refusals, shortText, successSchema } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { sendPrivatePage } from '../lib/private-page.js';
 import { matchesClientAmount } from '../domain/booking-price.js';
@@ -24,40 +25,47 @@ import {
 import { quotePayment, type PayRoute } from '../payments/quote.js';
 import { HTML_PAGE } from '../lib/openapi-entry.js';
 
-const text = { type: 'string', maxLength: 200 } as const;
+const text = shortText(200);
 
-interface PaymentNewQuery {
-  amount?: string;
-  artist_id?: string;
-  start_time?: string;
-  book_date?: string;
-  service_id?: string;
-  bookingid?: string;
-}
+const paymentNewQuery = Type.Object({
+  amount: Type.Optional(text),
+  artist_id: Type.Optional(text),
+  start_time: Type.Optional(text),
+  book_date: Type.Optional(text),
+  service_id: Type.Optional(text),
+  bookingid: text,
+});
 
-interface PaymentFormQuery {
-  amount?: string;
-  artist_id?: string;
-  start_time?: string;
-  date?: string;
-  service_id?: string;
-  start_time_org?: string;
-  end_time_org?: string;
-  book_id?: string;
-  before_coupon?: string;
-  coupon_title?: string;
-  partial_amount?: string;
-  /** From payment_new: proves the booking's own customer opened this page. */
-  capability?: string;
-}
+const paymentFormQuery = Type.Partial(
+  Type.Object({
+    amount: text,
+    artist_id: text,
+    start_time: text,
+    date: text,
+    service_id: text,
+    start_time_org: text,
+    end_time_org: text,
+    book_id: text,
+    before_coupon: text,
+    coupon_title: text,
+    partial_amount: text,
+    // From payment_new: proves the booking's own customer opened this page.
+    capability: text,
+  }),
+);
+type PaymentFormQuery = Static<typeof paymentFormQuery>;
 
-interface CardBody {
-  /** The amount the form showed; a payment of any other amount is not taken. */
-  amount?: string;
-  number?: string;
-  expiry?: string;
-  cvc?: string;
-}
+const cardBody = Type.Partial(
+  Type.Object({
+    // The amount the form showed; a payment of any other amount is not taken.
+    amount: shortText(40),
+    number: shortText(40),
+    expiry: shortText(10),
+    cvc: shortText(8),
+  }),
+);
+
+const successQuery = Type.Partial(Type.Object({ errorcode: text, orderreference: shortText(400), capability: text }));
 
 /** "9:30 AM" from the booking's 'HH:MM:SS'. */
 function twelveHour(clock: string): string {
@@ -140,7 +148,7 @@ function formPage(view: PaymentFormView): string {
   return isZero(view.amount) ? nothingToPayPage(view) : paymentFormPage(view);
 }
 
-export const paymentRoutes: FastifyPluginAsync = async (app) => {
+export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { processor } = app;
   const installation = (await sharedSecret(app.db, 'installation')).slice(0, 12);
   const linkSecret = app.settings.paymentLinkSecret ?? (await sharedSecret(app.db, 'payment_link'));
@@ -179,7 +187,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  app.get<{ Querystring: PaymentNewQuery }>(
+  app.get(
     apiPath('payment_new'),
     {
       config: { customer: true },
@@ -191,18 +199,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
           'deposit (30% while the booking is new, within HOLD_MINUTES of booking_check; 25% once it is pending); ' +
           'another amount below the total gets that deposit; else its deposit when booked on the deposit path, ' +
           'else its total. Amounts are whole pence.',
-        querystring: {
-          type: 'object',
-          required: ['bookingid'],
-          properties: {
-            amount: text,
-            artist_id: text,
-            start_time: text,
-            book_date: text,
-            service_id: text,
-            bookingid: text,
-          },
-        },
+        querystring: paymentNewQuery,
         response: {
           200: {
             type: 'object',
@@ -270,32 +267,16 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
       'total, where the current total takes off the code titled `coupon_title` when it is valid for the customer. ' +
       'Amounts are whole pence. When that amount is 0 the page says ' +
       '"Nothing to pay" and confirms with one button, without a card. Success redirects (303) to successpayment.php.',
-    querystring: {
-      type: 'object',
-      properties: {
-        amount: text,
-        artist_id: text,
-        start_time: text,
-        date: text,
-        service_id: text,
-        start_time_org: text,
-        end_time_org: text,
-        book_id: text,
-        before_coupon: text,
-        coupon_title: text,
-        partial_amount: text,
-        capability: text,
-      },
-    },
+    querystring: paymentFormQuery,
   } as const;
 
   /**
    * The booking the form is for, or the page that says why there is nothing to pay. Without a valid
    * capability for the booking and the amount in the address, one neutral page, whatever the booking.
    */
-  async function payable(request: FastifyRequest<{ Querystring: PaymentFormQuery }>, reply: FastifyReply) {
-    const found = await capable(request.query.book_id, request.query.capability);
-    const shown = parseMoney(request.query.amount);
+  async function payable(query: PaymentFormQuery, reply: FastifyReply) {
+    const found = await capable(query.book_id, query.capability);
+    const shown = parseMoney(query.amount);
     if (!found || shown === null || penceOf(shown) !== found.amountPence) return { done: notice(reply, 'link', 403) };
     const { booking, capability } = found;
     if (booking.payment_state !== 'pending') return { done: reply.redirect(successAddress(booking, capability), 303) };
@@ -303,11 +284,11 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     return { booking, capability };
   }
 
-  app.get<{ Querystring: PaymentFormQuery }>(apiPath('paymentfrm'), { schema: formSchema }, async (request, reply) => {
-    let found = await payable(request, reply);
+  app.get(apiPath('paymentfrm'), { schema: formSchema }, async (request, reply) => {
+    let found = await payable(request.query, reply);
     if (!found.booking) return found.done;
     // Opened again after a crash or a lost answer: what the processor says of the last attempt comes first.
-    if (await settleBooking(deps(request), found.booking.id)) found = await payable(request, reply);
+    if (await settleBooking(deps(request), found.booking.id)) found = await payable(request.query, reply);
     if (!found.booking) return found.done;
     const quote = await quotePayment(deps(request), found.booking, routeOf(request.query));
     return sendPrivatePage(
@@ -316,7 +297,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.post<{ Querystring: PaymentFormQuery; Body: CardBody }>(
+  app.post(
     apiPath('paymentfrm'),
     {
       schema: {
@@ -324,19 +305,11 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
         operationId: 'paymentfrm_submit',
         summary: 'Pay with the card typed into the form (no card when there is nothing to pay)',
         consumes: ['application/x-www-form-urlencoded'],
-        body: {
-          type: 'object',
-          properties: {
-            amount: { type: 'string', maxLength: 40 },
-            number: { type: 'string', maxLength: 40 },
-            expiry: { type: 'string', maxLength: 10 },
-            cvc: { type: 'string', maxLength: 8 },
-          },
-        },
+        body: cardBody,
       },
     },
     async (request, reply) => {
-      const found = await payable(request, reply);
+      const found = await payable(request.query, reply);
       if (!found.booking) return found.done;
       const { booking, capability } = found;
       const body = request.body ?? {};
@@ -392,7 +365,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { errorcode?: string; orderreference?: string; capability?: string } }>(
+  app.get(
     apiPath('successpayment'),
     {
       schema: {
@@ -404,10 +377,7 @@ export const paymentRoutes: FastifyPluginAsync = async (app) => {
           'changes nothing. With one made for an amount of 0 (the app opens it straight away for a zero total), it ' +
           'confirms that booking when its server-side total is 0; any other unpaid booking is left unpaid and a ' +
           'neutral page is shown.',
-        querystring: {
-          type: 'object',
-          properties: { errorcode: text, orderreference: { type: 'string', maxLength: 400 }, capability: text },
-        },
+        querystring: successQuery,
       },
     },
     async (request, reply) => {

@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
-import { apiPath, idSchema, numberOrText } from '../lib/api.js';
+import { apiPath, idSchema, numberOrText, shortText, textEnum } from '../lib/api.js';
 import { pageOf, pageOffset } from '../domain/paging.js';
-import { SORT_KEYS, type SortKey } from '../domain/stylist-order.js';
+import { SORT_KEYS } from '../domain/stylist-order.js';
 import { entriesForService, pricedEntries } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
 import { OfferCursor, offerPage, type OfferQuery, type OrderedOffer } from '../repos/offer-search.js';
@@ -15,32 +15,24 @@ import { dateField, idField, positionFields, timeField } from './booking-inputs.
 const MIN_BATCH = 8;
 const MAX_BATCH = 1000;
 
-interface SearchBody {
-  user_id: string | number;
-  longitude: string | number;
-  latitude: string | number;
-  category_id: string | number;
-  schedule_date?: string;
-  schedule_time?: string;
-  price?: SortKey;
-  page?: string | number;
-}
-
-const searchProperties = {
+const dayText = shortText(10);
+const searchFields = {
   user_id: idSchema,
   longitude: numberOrText,
   latitude: numberOrText,
   category_id: idSchema,
-  schedule_date: { type: 'string', maxLength: 10 },
-  schedule_time: { type: 'string', maxLength: 10 },
-  price: { type: 'string', enum: [...SORT_KEYS] },
-  page: pageSchema,
-} as const;
+  schedule_date: Type.Optional(dayText),
+  schedule_time: Type.Optional(dayText),
+  price: Type.Optional(textEnum(SORT_KEYS)),
+  page: Type.Optional(pageSchema),
+};
+const searchBody = Type.Object(searchFields);
+// The date-first lists need the day, and one of them the time too.
+const onDayBody = Type.Object({ ...searchFields, schedule_date: dayText });
+const atTimeBody = Type.Object({ ...searchFields, schedule_date: dayText, schedule_time: dayText });
+type SearchBody = Static<typeof searchBody>;
 
-const searchBody = (required: string[]) =>
-  ({ type: 'object', required: ['user_id', 'longitude', 'latitude', 'category_id', ...required], properties: searchProperties }) as const;
-
-export const searchRoutes: FastifyPluginAsync = async (app) => {
+export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const paging = (body: { page?: unknown }) => pagingOf(body.page, app.settings.pageSize);
 
   const offerQuery = (body: SearchBody): OfferQuery => ({
@@ -82,14 +74,14 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     return listReplyText('stylist_and_Artist', await pricedEntries(app.db, kept.slice(skip, skip + pages.size)), extent, pages);
   }
 
-  app.post<{ Body: SearchBody }>(
+  app.post(
     apiPath('stylist_asc_desc'),
     {
       config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate"), a page at a time',
-        body: searchBody([]),
+        body: searchBody,
         response: artistListReply('stylistandArtist'),
       },
     },
@@ -101,51 +93,51 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: SearchBody }>(
+  app.post(
     apiPath('profile'),
     {
       config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists in reach who are free at a date and time for the whole service, a page at a time',
-        body: searchBody(['schedule_date', 'schedule_time']),
+        body: atTimeBody,
         response: artistListReply('stylist_and_Artist'),
       },
     },
     async (request, reply) => {
       const customerId = ownCustomer(request, request.body.user_id);
-      const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
-      const start = timeField(request.body.schedule_time!, 'schedule_time');
+      const date = dateField(request.body.schedule_date, 'schedule_date', app.now());
+      const start = timeField(request.body.schedule_time, 'schedule_time');
       return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start)));
     },
   );
 
-  app.post<{ Body: SearchBody }>(
+  app.post(
     apiPath('flexible_artist'),
     {
       config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists in reach with any free time for the service on a day, a page at a time',
-        body: searchBody(['schedule_date']),
+        body: onDayBody,
         response: artistListReply('stylist_and_Artist'),
       },
     },
     async (request, reply) => {
       const customerId = ownCustomer(request, request.body.user_id);
-      const date = dateField(request.body.schedule_date!, 'schedule_date', app.now());
+      const date = dateField(request.body.schedule_date, 'schedule_date', app.now());
       return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0));
     },
   );
 
-  app.post<{ Body: { userid: string | number; cate_id: string | number; page?: string | number } }>(
+  app.post(
     apiPath('recent_artist'),
     {
       config: { customer: true },
       schema: {
         tags: ['search'],
         summary: 'Stylists the customer has booked before for the service, the latest first, a page at a time',
-        body: { type: 'object', required: ['userid', 'cate_id'], properties: { userid: idSchema, cate_id: idSchema, page: pageSchema } },
+        body: Type.Object({ userid: idSchema, cate_id: idSchema, page: Type.Optional(pageSchema) }),
         response: artistListReply('artist_detail'),
       },
     },
