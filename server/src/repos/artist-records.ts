@@ -1,42 +1,23 @@
+import { Type } from '@fastify/type-provider-typebox';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idList, idsIn, prepared } from '../db/prepared.js';
 import { formatPence } from '../domain/money.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
-export interface ArtistRecord {
-  a_id: number;
-  fullname: string;
-  image: string;
-  /** the stylist's price for the service asked about (their lowest price when none was) */
-  price: string;
-  work_experience: string;
-  profile_detail: string;
-  rating_point: number;
-  rate_avrege: number;
-  review: number;
-  gallary: Array<{ portfolio_image: string }>;
-}
-
-export const artistRecordSchema = {
-  type: 'object',
-  properties: {
-    a_id: { type: 'integer' },
-    fullname: { type: 'string' },
-    image: { type: 'string' },
-    price: { type: 'string' },
-    work_experience: { type: 'string' },
-    profile_detail: { type: 'string' },
-    rating_point: { type: 'number' },
-    rate_avrege: { type: 'number' },
-    review: { type: 'integer' },
-    gallary: {
-      type: 'array',
-      items: { type: 'object', properties: { portfolio_image: { type: 'string' } }, required: ['portfolio_image'] },
-    },
-  },
-  required: ['a_id'],
-} as const;
+export const artistRecordSchema = Type.Object({
+  a_id: Type.Integer(),
+  fullname: Type.Optional(Type.String()),
+  image: Type.Optional(Type.String()),
+  // The stylist's price for the service asked about (their lowest price when none was).
+  price: Type.Optional(Type.String()),
+  work_experience: Type.Optional(Type.String()),
+  profile_detail: Type.Optional(Type.String()),
+  rating_point: Type.Optional(Type.Number()),
+  rate_avrege: Type.Optional(Type.Number()),
+  review: Type.Optional(Type.Integer()),
+  gallary: Type.Optional(Type.Array(Type.Object({ portfolio_image: Type.String() }))),
+});
 
 /** Averages are shown to two decimals at most. */
 export function shownRating(average: number): number {
