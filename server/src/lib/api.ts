@@ -20,8 +20,7 @@ export function sameId(value: unknown, id: number): boolean {
   return parseId(value) === id;
 }
 
-// Schema pieces shared by the routes, in TypeBox: plain JSON Schema to routes written as such, and
-// the handler's types to routes on the TypeBox type provider.
+// Schema pieces shared by the routes, in TypeBox, so a handler's types come from its schemas.
 
 /** Ids, counts and prices arrive as numbers or texts; both are taken by value. */
 export const idSchema = Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]);
