@@ -77,6 +77,8 @@ export async function sessionStylist(request: FastifyRequest): Promise<number | 
  * the returned id, never for the claimed one.
  */
 export function ownCustomer(request: FastifyRequest, claimedId?: unknown): number {
+  // Fails closed on a route that forgot its `config: { customer: true }`: nobody is signed in there.
+  if (!request.customerId) throw new ApiError(401, 'unauthorized');
   if (claimedId !== undefined && !sameId(claimedId, request.customerId)) throw new ApiError(403, 'forbidden');
   return request.customerId;
 }
