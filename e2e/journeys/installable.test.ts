@@ -80,6 +80,19 @@ describe('the installable web app', () => {
     await context.close();
   });
 
+  it('fills a screen that opened offline once the network is back', async () => {
+    const { stack } = await servedCopy();
+    const { context, page } = await openPhone(browser, stack.baseUrl, { serviceWorkers: 'allow' });
+    await offlineReady(page);
+    await context.setOffline(true);
+    await page.goto(stack.baseUrl + '#/faq');
+    await visible(topScreen(page).getByText("You're offline"));
+    await context.setOffline(false);
+    await visible(topScreen(page).getByText('How does Velora work?'));
+    expect(await topScreen(page).getByText("You're offline").count()).toBe(0);
+    await context.close();
+  });
+
   it('offers a newly deployed version and reloads onto it when asked', async () => {
     const { stack, dist } = await servedCopy();
     const { context, page } = await openPhone(browser, stack.baseUrl, { serviceWorkers: 'allow' });

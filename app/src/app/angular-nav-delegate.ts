@@ -1,5 +1,6 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, NgZone, Type, createComponent } from '@angular/core';
+import { ApplicationRef, ComponentRef, EnvironmentInjector, NgZone, OnInit, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { ScreenLoad, ScreenLoads } from './screen-loads';
 
 /** Ionic's page events, passed on to the screen's method of the same name when it has one. */
 const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
@@ -8,6 +9,9 @@ const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'i
  * Lets Ionic's nav stack create and destroy screens as Angular components. A push's parameters are set
  * as the screen's inputs. Ionic's own delegate comes with its Angular package's shared module, which
  * also holds forms and router support the first screen does not need.
+ *
+ * A screen's opening step is its creation up to its first change detection (constructor and
+ * ngOnInit); asked to run it again, the screen's ngOnInit runs again.
  */
 export class AngularNavDelegate implements FrameworkDelegate {
   private readonly screens = new WeakMap<HTMLElement, ComponentRef<unknown>>();
@@ -16,22 +20,33 @@ export class AngularNavDelegate implements FrameworkDelegate {
     private readonly injector: EnvironmentInjector,
     private readonly appRef: ApplicationRef,
     private readonly zone: NgZone,
+    private readonly loads: ScreenLoads,
   ) {}
 
   attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses: string[] = []): Promise<HTMLElement> {
     return this.zone.run(async () => {
-      const ref = createComponent(component, { environmentInjector: this.injector });
-      for (const [name, value] of Object.entries(params ?? {})) ref.setInput(name, value);
+      const load: ScreenLoad = {
+        again: () => this.zone.run(() => this.loads.run(load, () => (ref.instance as Partial<OnInit>).ngOnInit?.())),
+      };
+      const ref = this.loads.run(load, () => this.create(container, component, params ?? {}, cssClasses));
       const element = ref.location.nativeElement as HTMLElement;
-      element.classList.add(...cssClasses);
-      container.appendChild(element);
-      this.appRef.attachView(ref.hostView);
-      ref.changeDetectorRef.detectChanges();
       this.screens.set(element, ref);
+      this.loads.attach(element, load);
       const screen = ref.instance as Partial<Record<(typeof LIFECYCLE)[number], () => void>>;
       for (const name of LIFECYCLE) element.addEventListener(name, () => this.zone.run(() => screen[name]?.()));
       return element;
     });
+  }
+
+  private create(container: HTMLElement, component: Type<unknown>, params: Record<string, unknown>, cssClasses: string[]): ComponentRef<unknown> {
+    const ref = createComponent(component, { environmentInjector: this.injector });
+    for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
+    const element = ref.location.nativeElement as HTMLElement;
+    element.classList.add(...cssClasses);
+    container.appendChild(element);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    return ref;
   }
 
   removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {

@@ -11,6 +11,8 @@ import { StartSequence } from './start-sequence';
 import { AppUpdates } from './app-updates';
 import { Connectivity } from './connectivity';
 import { OfflineStateHost } from './offline-state-host';
+import { ReloadOnReconnect } from './reload-on-reconnect';
+import { ScreenLoads } from './screen-loads';
 
 defineNav();
 
@@ -27,9 +29,10 @@ export class MyApp implements AfterViewInit {
   private readonly start = inject(StartSequence);
   private readonly back = inject(BackNavigation);
   private readonly backButton = inject(BackButton);
-  private readonly delegate = new AngularNavDelegate(inject(EnvironmentInjector), inject(ApplicationRef), inject(NgZone));
+  private readonly delegate = new AngularNavDelegate(inject(EnvironmentInjector), inject(ApplicationRef), inject(NgZone), inject(ScreenLoads));
   private readonly connectivity = inject(Connectivity);
   private readonly offline = inject(OfflineStateHost);
+  private readonly reloads = inject(ReloadOnReconnect);
   private readonly updates = inject(AppUpdates);
 
   ngAfterViewInit(): void {
@@ -38,6 +41,7 @@ export class MyApp implements AfterViewInit {
     nav.delegate = this.delegate;
     this.navigator.attach(nav);
     this.offline.watch(this.navigator);
+    this.reloads.watch(this.navigator);
     this.updates.start();
     void this.connectivity.check();
     this.back.start();

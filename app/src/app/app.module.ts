@@ -15,6 +15,8 @@ import { Connectivity } from './connectivity';
 import { OfflineStateHost } from './offline-state-host';
 import { BackNavigation } from './back-navigation';
 import { ReplacedBacks } from './replaced-backs';
+import { ScreenLoads } from './screen-loads';
+import { ReloadOnReconnect } from './reload-on-reconnect';
 import { ApiProvider, FETCH } from '../providers/api/api';
 import { LocalProvider } from '../providers/local/local';
 import { ServiceProvider } from '../providers/service/service';
@@ -22,7 +24,7 @@ import { CancellationPolicyProvider } from '../providers/service/cancellation-po
 
 /** One instance of each for the whole app; every screen receives these same ones. */
 export const CORE_PROVIDERS = [
-  LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence, CancellationPolicyProvider, ReplacedBacks, BackNavigation,
+  LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence, CancellationPolicyProvider, ReplacedBacks, BackNavigation, ScreenLoads,
 ];
 
 /** The application: the screen registry and the app-wide services every screen shares. */
@@ -47,6 +49,7 @@ export class AppModule {
         ...devices,
         Connectivity,
         OfflineStateHost,
+        ReloadOnReconnect,
         AppUpdates,
         // The installable web app: the shell and its files cached for offline starts. A phone build
         // carries its files inside the app already.

@@ -7,6 +7,7 @@ import { forgetCustomer } from '../local/sign-out';
 import { APP_SETTINGS } from '../../app/settings';
 import { Overlays } from '../../app/overlays';
 import { Navigator } from '../../app/navigator';
+import { ScreenLoads } from '../../app/screen-loads';
 
 /** Objects lose their absent (null or undefined) fields; a bare value goes as its plain text. */
 export function encodeBody(body: unknown): string {
@@ -27,6 +28,7 @@ export class ServiceProvider {
   private readonly local = inject(LocalProvider);
   private readonly overlays = inject(Overlays);
   private readonly nav = inject(Navigator);
+  private readonly loads = inject(ScreenLoads);
   readonly baseURL: string = inject(APP_SETTINGS).apiBaseUrl;
 
   postData<N extends Endpoint>(name: N, body: unknown): ServerReply<Reply<N>> {
@@ -59,6 +61,7 @@ export class ServiceProvider {
   /** The reply is taken to be what the server's document says the endpoint answers. */
   private send<T>(request: (headers: Record<string, string>) => Promise<unknown>, who: 'customer' | 'artist' = 'customer'): ServerReply<T> {
     const headers = this.authHeaders(who);
+    const loadFailed = this.loads.sent();
     return new ServerReply(
       (request(headers) as Promise<T>).catch((error) => {
         if (headers['Authorization'] && error instanceof HttpFailure && error.status === 401) {
@@ -70,6 +73,7 @@ export class ServiceProvider {
           this.overlays.toast(TOO_MANY_ATTEMPTS);
           throw new TooManyAttempts();
         }
+        loadFailed?.();
         throw error;
       }),
     );
