@@ -79,7 +79,7 @@ describe('after the purchase', () => {
     await tap(page, 'Order History');
     await title(page, 'Booking History');
     await visible(historyRow(page, record));
-    expect(await topScreen(page).locator('.tab-bar .chosen').textContent()).toBe('Confirmed');
+    expect((await topScreen(page).locator('.tab-bar .chosen').textContent())?.trim()).toBe('Confirmed');
     await context.close();
   });
 

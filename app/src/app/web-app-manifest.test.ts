@@ -23,7 +23,7 @@ describe('the web app manifest', () => {
 
   it("has the toolbar's colour as its theme colour, as the page's theme-color says", () => {
     const accent = /--velora-accent:\s*(#[0-9a-f]{6})/i.exec(readFileSync(app + 'src/theme.css', 'utf8'))?.[1];
-    const meta = /<meta name="theme-color" content="(#[0-9a-f]{6})">/i.exec(readFileSync(app + 'src/index.html', 'utf8'))?.[1];
+    const meta = /<meta name="theme-color" content="(#[0-9a-f]{6})"\s*\/?>/i.exec(readFileSync(app + 'src/index.html', 'utf8'))?.[1];
     expect([manifest.theme_color, meta]).toEqual([accent, accent]);
   });
 });
