@@ -4,7 +4,7 @@ import { FakeNetworkStatus, NetworkStatus } from '../platform/network/network-st
 import { FETCH } from '../providers/api/api';
 import { FakeFetch } from '../testing/fake-fetch';
 import { TEST_SETTINGS } from '../testing/screen-test';
-import { Connectivity, PING_MS, Reach } from './connectivity';
+import { Connectivity, PING_MS, RETRY_MS, Reach } from './connectivity';
 import { APP_SETTINGS } from './settings';
 
 function connectivity(fetchFn: typeof fetch = new FakeFetch().fetch) {
@@ -62,6 +62,49 @@ describe('reaching the booking server', () => {
     network.set(true);
     expect(service.state).toBe('offline');
     http.last('ping').respond({ success: 'true' });
+    await vi.waitFor(() => expect(service.state).toBe('online'));
+    expect(seen).toEqual(['offline', 'online']);
+  });
+
+  it('asks an unreachable server again, less often each time, until it answers', async () => {
+    vi.useFakeTimers();
+    const http = new FakeFetch();
+    const { service, seen } = connectivity(http.fetch);
+    const first = service.check();
+    http.last('ping').fail();
+    await first;
+    for (const wait of RETRY_MS.slice(0, 2)) {
+      const before = http.to('ping').length;
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(http.to('ping')).toHaveLength(before);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(http.to('ping')).toHaveLength(before + 1);
+      http.last('ping').fail();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(service.state).toBe('unreachable');
+    await vi.advanceTimersByTimeAsync(RETRY_MS[2]);
+    http.last('ping').respond({ success: 'true' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.state).toBe('online');
+    const asked = http.to('ping').length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(http.to('ping')).toHaveLength(asked);
+    expect(seen).toEqual(['unreachable', 'online']);
+  });
+
+  it('asks afresh when the network comes back during a ping sent without one', async () => {
+    const http = new FakeFetch();
+    const { service, network, seen } = connectivity(http.fetch);
+    network.set(false);
+    const doomed = service.check();
+    const sentOffline = http.last('ping');
+    network.set(true);
+    const fresh = http.last('ping');
+    expect(fresh).not.toBe(sentOffline);
+    fresh.respond({ success: 'true' });
+    sentOffline.fail();
+    await doomed;
     await vi.waitFor(() => expect(service.state).toBe('online'));
     expect(seen).toEqual(['offline', 'online']);
   });
