@@ -23,6 +23,9 @@ export function inLondon(place: LatLng): boolean {
   return distanceMiles(place, LONDON) * KM_PER_MILE <= LONDON_RADIUS_KM;
 }
 
+/** The shortest journey between two different places: one step of the grid (see `travelMinutes`). */
+export const SHORTEST_JOURNEY_MINUTES = SLOT_MINUTES;
+
 /**
  * Minutes a stylist needs between leaving one place and starting at the next: the straight-line
  * distance times the detour factor, at London's speed when either end is in London (the slower one,

@@ -84,6 +84,23 @@ describe('bookingtime with the visit position', () => {
       await own.close();
     }
   });
+
+  it("gives the day's first half hour only to a stylist based at the visit's very point", async () => {
+    const own = await createTestContext({ now: clock.now });
+    try {
+      const service = await addService(own.db);
+      const point = { latitude: 53.4808, longitude: -2.2426 };
+      await addStylist(own.db, { name: 'Next door', prices: { [service]: '20' }, hours: ['08:00', '09:00'], ...point });
+      // About 2 km off: half an hour's journey, so from 08:30.
+      await addStylist(own.db, { name: 'Across town', prices: { [service]: '20' }, hours: ['08:00', '10:00'], latitude: point.latitude + 0.018, longitude: point.longitude });
+      const times = async (at: typeof point) =>
+        ((await own.post('bookingtime', { schedule_date: '2026-6-5', ...at })).json() as Array<{ time: string }>).map((t) => t.time);
+      expect(await times(point)).toEqual(['8:00', '8:30', '9:00', '9:30']);
+      expect(await times({ latitude: point.latitude - 0.005, longitude: point.longitude })).toEqual(['8:30', '9:00', '9:30']);
+    } finally {
+      await own.close();
+    }
+  });
 });
 
 describe('stylist_event', () => {

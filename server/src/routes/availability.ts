@@ -4,6 +4,7 @@ import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } f
 import { BOOKING_LEAD_MINUTES } from '../domain/availability.js';
 import { londonDay } from '../domain/london.js';
 import { SLOT_MINUTES } from '../domain/slots.js';
+import { SHORTEST_JOURNEY_MINUTES } from '../domain/travel.js';
 import { formatClock, formatTwelveHour } from '../domain/time-text.js';
 import { findBooking } from '../repos/bookings.js';
 import { findOffer } from '../repos/offers.js';
@@ -12,21 +13,24 @@ import { nearestStylists } from '../repos/nearest-stylists.js';
 import { daySpan, freeTimesByStylist, placeOf } from '../repos/schedules.js';
 import { activeStylistIdsAfter } from '../repos/stylists.js';
 import type { LatLng } from '../domain/geo.js';
-import { dateField, idField, optionalPosition, positionFields } from './booking-inputs.js';
+import { dateField, idField, optionalPosition } from './booking-inputs.js';
 
 /** Stylists whose day is worked out at once while the times of a day are gathered: few at first (near ones usually cover the day), more each round. */
 const FIRST_CHUNK = 25;
 const MAX_CHUNK = 200;
 
 /**
- * Every half hour of the day at which some working window could hold a free half hour:
- * the most the date screen can ever list.
+ * Every half hour of the day at which some working window could hold a free half hour: the most
+ * the date screen can ever list. At a visit's own place the first half hour after anyone starts
+ * work is left out: only a stylist based at that very point gets there by then (every other
+ * journey takes time), and nearest-first reading meets such a one first.
  */
-function possibleStarts(date: string, span: { start: number; end: number }, nowMs: number): Set<number> {
+function possibleStarts(date: string, span: { start: number; end: number }, nowMs: number, placed: boolean): Set<number> {
   const day = londonDay(date);
   const earliestMs = nowMs + BOOKING_LEAD_MINUTES * 60_000;
+  const from = span.start + (placed ? SHORTEST_JOURNEY_MINUTES : 0);
   const starts = new Set<number>();
-  for (let m = Math.ceil(span.start / SLOT_MINUTES) * SLOT_MINUTES; m + SLOT_MINUTES <= span.end && m < 24 * 60; m += SLOT_MINUTES) {
+  for (let m = Math.ceil(from / SLOT_MINUTES) * SLOT_MINUTES; m + SLOT_MINUTES <= span.end && m < 24 * 60; m += SLOT_MINUTES) {
     const at = day.instantMs(m);
     if (at !== null && at >= earliestMs) starts.add(m);
   }
@@ -67,13 +71,11 @@ export const availabilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const date = dateField(body.schedule_date, 'schedule_date', app.now());
       const now = app.now();
       const span = await daySpan(app.db, date);
-      const possible = span ? possibleStarts(date, span, now.getTime()) : new Set<number>();
+      const here = optionalPosition(body);
+      const possible = span ? possibleStarts(date, span, now.getTime(), here !== null) : new Set<number>();
       // Nearest stylists first when the position is known, read outwards as far as needed; all of
       // them by id otherwise. Either way a chunk at a time, stopping once every possible time is found free.
-      const near =
-        body.latitude !== undefined || body.longitude !== undefined
-          ? nearestStylists(app.db, positionFields({ latitude: body.latitude, longitude: body.longitude }))
-          : null;
+      const near = here ? nearestStylists(app.db, here) : null;
       const found = new Set<number>();
       let missing = possible.size;
       let last = 0;
@@ -86,7 +88,7 @@ export const availabilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
           date,
           durationMinutes: SLOT_MINUTES,
           now,
-          travel: { here: optionalPosition(body), rule: app.settings.travel },
+          travel: { here, rule: app.settings.travel },
         });
         for (const starts of free.values()) {
           for (const m of starts) {
