@@ -15,6 +15,7 @@ import { registerRateLimits } from './plugins/rate-limits.js';
 import { registerTextGuard } from './plugins/text-guard.js';
 import { DOCS_POLICY, registerSecurityHeaders } from './plugins/security-headers.js';
 import { registerCompression } from './plugins/compression.js';
+import { lazySchemaCompilers } from './lib/lazy-compilers.js';
 import { documentEntry } from './lib/openapi-entry.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import { MailSender } from './mail/outbox.js';
@@ -86,6 +87,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
     ajv: { customOptions: { coerceTypes: true } },
     // The built-in request log prints full URLs, and reset links carry a token in theirs.
     logController: new LogController({ disableRequestLogging: true }),
+    schemaController: lazySchemaCompilers,
   });
   const database = db ?? openDatabase(settings.databaseUrl);
   app.decorate('settings', settings);

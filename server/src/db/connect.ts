@@ -1,15 +1,21 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import SQLite from 'better-sqlite3';
-import pg from 'pg';
+import type pg from 'pg';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Database } from './schema.js';
 
 export type DialectName = 'sqlite' | 'postgres';
 
-// COUNT(*) and other int8 results come back from pg as text; ours stay far below 2^53.
-pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
+/** The PostgreSQL client, loaded only by a process that talks to PostgreSQL (it is slow to load). */
+function loadPg(): typeof pg {
+  const loaded = createRequire(import.meta.url)('pg') as typeof pg;
+  // COUNT(*) and other int8 results come back from pg as text; ours stay far below 2^53.
+  loaded.types.setTypeParser(loaded.types.builtins.INT8, (value) => Number(value));
+  return loaded;
+}
 
 export function dialectOfUrl(url: string): DialectName {
   if (url.startsWith('sqlite:')) return 'sqlite';
@@ -37,7 +43,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
       }
     : undefined;
   if (dialectOfUrl(url) === 'postgres') {
-    const pool = preparingPool(new pg.Pool({ connectionString: url, max: 10 }));
+    const pool = preparingPool(new (loadPg().Pool)({ connectionString: url, max: 10 }));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
   }
   const file = url.slice('sqlite:'.length);

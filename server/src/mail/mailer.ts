@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import nodemailer from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import type { Settings } from '../settings.js';
 
 export interface MailAttachment {
@@ -33,20 +33,29 @@ export function withTimeouts(smtpUrl: string): string {
   return url.toString();
 }
 
+type Nodemailer = typeof import('nodemailer');
+
+/** The transport, made with the first message: nodemailer is slow to load and many processes send none. */
+function onFirstMail(make: (nodemailer: Nodemailer) => Transporter): () => Promise<Transporter> {
+  let transport: Promise<Transporter> | undefined;
+  return () => (transport ??= import('nodemailer').then(({ default: nodemailer }) => make(nodemailer)));
+}
+
 /** SMTP when SMTP_URL is set; otherwise each message becomes an .eml file in OUTBOX_DIR. */
 export function createMailer(settings: Pick<Settings, 'smtpUrl' | 'mailFrom' | 'outboxDir'>): Mailer {
-  if (settings.smtpUrl) {
-    const transport = nodemailer.createTransport(withTimeouts(settings.smtpUrl));
+  const smtpUrl = settings.smtpUrl;
+  if (smtpUrl) {
+    const transport = onFirstMail((nodemailer) => nodemailer.createTransport(withTimeouts(smtpUrl)));
     return {
       async send(message) {
-        await transport.sendMail({ from: settings.mailFrom, ...message });
+        await (await transport()).sendMail({ from: settings.mailFrom, ...message });
       },
     };
   }
-  const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
+  const transport = onFirstMail((nodemailer) => nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' }));
   return {
     async send(message) {
-      const info = await transport.sendMail({ from: settings.mailFrom, ...message });
+      const info = await (await transport()).sendMail({ from: settings.mailFrom, ...message });
       await fs.mkdir(settings.outboxDir, { recursive: true });
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${crypto.randomBytes(4).toString('hex')}.eml`;
       await fs.writeFile(path.join(settings.outboxDir, name), info.message as Buffer, { mode: 0o600 });

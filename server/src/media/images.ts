@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import sharp from 'sharp';
 import { ApiError } from '../plugins/errors.js';
 
 /** The largest upload taken, in bytes. */
@@ -45,6 +44,8 @@ export async function storeImage(mediaRoot: string, folder: MediaFolder, bytes: 
   const name = crypto.randomBytes(16).toString('hex');
   const dir = path.join(mediaRoot, folder);
   await fs.mkdir(dir, { recursive: true });
+  // Loaded with the first picture: most processes never take one, and it is slow to load.
+  const { default: sharp } = await import('sharp');
   const written: string[] = [];
   try {
     for (const size of SIZES[folder]) {
