@@ -94,7 +94,7 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
   const windows = mergeWindows(query.windows);
   const journey = journeyOf(query, windows);
   for (const window of windows) {
-    const windowEndMs = day.uniform ? day.instantMs(window.end)! : windowEdge(date, window.end).toMillis();
+    const windowEndMs = windowEdgeMs(date, window.end);
     const first = Math.ceil(window.start / SLOT_MINUTES) * SLOT_MINUTES;
     for (let minutes = first; minutes < window.end && minutes < 24 * 60; minutes += SLOT_MINUTES) {
       const startMs = day.instantMs(minutes);
@@ -113,7 +113,7 @@ type Journey = TravelContext & { fromBaseMs: number };
 /** The day's first visit is reached from the base, setting off when the working day begins (or now). */
 function journeyOf(query: AvailabilityQuery, windows: TimeWindow[]): Journey | undefined {
   if (!query.travel) return undefined;
-  const dayStartMs = windows.length ? windowEdge(query.date, windows[0].start).toMillis() : londonMidnight(query.date).toMillis();
+  const dayStartMs = windows.length ? windowEdgeMs(query.date, windows[0].start) : londonDay(query.date).startMs;
   return { ...query.travel, fromBaseMs: Math.max(dayStartMs, query.nowMs) };
 }
 
@@ -126,7 +126,7 @@ function journeyOf(query: AvailabilityQuery, windows: TimeWindow[]): Journey | u
 export function stillFits(query: AvailabilityQuery, startMs: number): boolean {
   const endMs = startMs + query.durationMinutes * 60_000;
   const windows = mergeWindows(query.windows);
-  const inHours = windows.some((w) => windowEdge(query.date, w.start).toMillis() <= startMs && endMs <= windowEdge(query.date, w.end).toMillis());
+  const inHours = windows.some((w) => windowEdgeMs(query.date, w.start) <= startMs && endMs <= windowEdgeMs(query.date, w.end));
   const busy = query.busy.filter((b) => blocks(b, query.nowMs, query.customerId));
   return inHours && isStartFree(startMs, endMs, busy, journeyOf(query, windows));
 }
@@ -156,6 +156,12 @@ export function isStartFree(
   const leaveMs = before ? before.endMs : journey.fromBaseMs;
   if (leaveMs + travelMinutes(before ? placeOf(before) : journey.base, here, journey.rule) * 60_000 > startMs) return false;
   return !after || endMs + travelMinutes(here, placeOf(after), journey.rule) * 60_000 <= after.startMs;
+}
+
+/** The instant (epoch ms) a window edge stands for: arithmetic on a day of one offset, the zone rules otherwise. */
+export function windowEdgeMs(date: string, minutes: number): number {
+  const day = londonDay(date);
+  return day.uniform && minutes <= 24 * 60 ? day.instantMs(minutes)! : windowEdge(date, minutes).toMillis();
 }
 
 /** The instant a window edge stands for; 24:00 is the next midnight. */

@@ -1,4 +1,4 @@
-import { dayWindows, windowEdge, type DayException, type TimeWindow } from './availability.js';
+import { dayWindows, windowEdgeMs, type DayException, type TimeWindow } from './availability.js';
 import { londonMidnight } from './london.js';
 
 /** A stretch of one weekday's working hours: 0 = Sunday ... 6 = Saturday, 'HH:MM' London. */
@@ -90,7 +90,7 @@ export function strandedBy<T extends BookedVisit>(visits: T[], week: WeekWindow[
     const startMs = Date.parse(visit.startAt);
     const endMs = Date.parse(visit.endAt);
     const fits = dayWindows(weekly, dated).some(
-      (w) => windowEdge(visit.date, w.start).toMillis() <= startMs && endMs <= windowEdge(visit.date, w.end).toMillis(),
+      (w) => windowEdgeMs(visit.date, w.start) <= startMs && endMs <= windowEdgeMs(visit.date, w.end),
     );
     return !fits;
   });
