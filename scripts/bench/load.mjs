@@ -28,7 +28,8 @@ export async function load({ baseUrl, steps, connections, seconds, initialContex
     timeout: 30,
   });
   return {
-    rps: result.requests.average,
+    // No request answered within the run: autocannon's average is then not a number.
+    rps: Number.isFinite(result.requests.average) ? result.requests.average : 0,
     p50: result.latency.p50,
     p99: result.latency.p99,
     requests: result.requests.total,

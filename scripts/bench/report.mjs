@@ -1,7 +1,8 @@
 // Turns the bench's measurements into Markdown tables and checks them against the targets.
-const SEARCHES_BY_POSITION = ['stylist_asc_desc', 'artis_filter'];
+// By position: the list for a service; by name: the name filter near a position, and the directory.
+const SEARCHES_BY_POSITION_OR_NAME = ['stylist_asc_desc', 'artis_filter', 'stylist'];
 const DATE_FIRST = ['profile', 'flexible_artist', 'bookingtime'];
-const SEARCHES = [...SEARCHES_BY_POSITION, ...DATE_FIRST, 'stylist'];
+const SEARCHES = [...SEARCHES_BY_POSITION_OR_NAME, ...DATE_FIRST];
 
 const ms = (v) => (v < 10 ? v.toFixed(1) : v.toFixed(0));
 const kb = (bytes) => (bytes >= 10_240 ? `${(bytes / 1024).toFixed(0)} KB` : `${bytes} B`);
@@ -19,7 +20,7 @@ export function configurationTable(result) {
     '|---|---|---|---|---|---|---|---|---|',
   ];
   for (const r of result.rows) {
-    lines.push(`| ${r.endpoint} | ${r.bytes ? kb(r.bytes) : '-'} | ${r.rps.toFixed(0)} | ${ms(r.p50)} | ${ms(r.p99)} | ${r.ceilingRps.toFixed(0)} | **${r.ratio.toFixed(2)}×** | ${r.failures} | ${r.rssKb ? `${(r.rssKb / 1024).toFixed(0)} MB` : '-'} |`);
+    lines.push(`| ${r.endpoint} | ${r.bytes ? kb(r.bytes) : '-'} | ${r.rps.toFixed(0)} | ${ms(r.p50)} | ${ms(r.p99)} | ${r.ceilingRps.toFixed(0)} | **${r.ratio.toFixed(2)}×** | ${r.failures}${r.ceilingFailures ? ` (fixed reply: ${r.ceilingFailures})` : ''} | ${r.rssKb ? `${(r.rssKb / 1024).toFixed(0)} MB` : '-'} |`);
   }
   return lines.join('\n');
 }
@@ -31,7 +32,7 @@ export function targets({ bareMs, results }) {
   const s10 = find(results, 'sqlite', 10000, 1);
   if (s10) {
     const ratioOf = (name) => row(s10, name)?.ratio ?? 0;
-    for (const name of SEARCHES_BY_POSITION) check(`10k: ${name} ≥ 0.5× its ceiling`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.5);
+    for (const name of SEARCHES_BY_POSITION_OR_NAME) check(`10k: ${name} ≥ 0.5× its ceiling`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.5);
     for (const name of DATE_FIRST) check(`10k: ${name} ≥ 0.25×`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.25);
     check('10k: stylist_event ≥ 0.5×', `${ratioOf('stylist_event').toFixed(2)}×`, ratioOf('stylist_event') >= 0.5);
     const flow = row(s10, 'booking+payment flow');
@@ -70,7 +71,9 @@ export function targets({ bareMs, results }) {
       if (one && four) check(`PostgreSQL 10k: ${name} on 4 workers ≥ 3× one worker`, `${(four.rps / one.rps).toFixed(2)}×`, four.rps >= 3 * one.rps);
     }
   }
-  const first = results[0];
-  if (first) check('server start to first reply ≤ 3× a bare Node HTTP server', `${first.startMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms (${(first.startMs / bareMs).toFixed(1)}×)`, first.startMs <= 3 * bareMs);
+  // At every size: a start that grows with the data does work at boot it should not.
+  for (const r of results) {
+    check(`${label(r)}: server start to first reply ≤ 3× a bare Node HTTP server`, `${r.startMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms (${(r.startMs / bareMs).toFixed(1)}×)`, r.startMs <= 3 * bareMs);
+  }
   return ['| target | measured | |', '|---|---|---|', ...checks].join('\n');
 }

@@ -9,7 +9,8 @@ export const sections = [
   {
     ...serverSection,
     report: (result) => [...result.results.map(configurationTable), '### Targets', '', targets(result)].join('\n\n'),
-    failures: (result) => result.results.flatMap((r) => r.rows).reduce((sum, r) => sum + r.failures, 0),
+    // A fixed reply that fails is no ceiling: its failures count too.
+    failures: (result) => result.results.flatMap((r) => r.rows).reduce((sum, r) => sum + r.failures + r.ceilingFailures, 0),
   },
   appSection,
 ];

@@ -151,7 +151,7 @@ async function runConfiguration(config, options, databases, state) {
       const bytes = await replyBytes(server.baseUrl, endpoint);
       const real = await measure(server.baseUrl, [endpoint], options, rss);
       const ceiling = await measure(server.baseUrl, [fixedEndpoint(endpoint, bytes)], options, rss);
-      rows.push({ endpoint: endpoint.name, bytes, ...real, ceilingRps: ceiling.rps, ratio: real.rps / ceiling.rps });
+      rows.push({ endpoint: endpoint.name, bytes, ...real, ceilingRps: ceiling.rps, ceilingFailures: ceiling.failures, ratio: real.rps / ceiling.rps });
       options.log(`  ${endpoint.name}: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}`);
     }
     const wanted = Math.ceil(options.flowSlots);
@@ -168,6 +168,7 @@ async function runConfiguration(config, options, databases, state) {
       ...real,
       rps: real.rps,
       ceilingRps: ceiling.rps,
+      ceilingFailures: ceiling.failures,
       ratio: real.rps / ceiling.rps,
       note: `${flows.toFixed(0)} bookings paid of ${slots.length} free times`,
     });

@@ -23,6 +23,8 @@ export const benchRoutes: FastifyPluginAsync = async (app) => {
     const bytes = Math.min(MAX_BYTES, Math.max(0, Math.floor(Number(request.params.bytes)) || 0));
     return reply.type('application/json; charset=utf-8').send(fixed(bytes));
   };
+  // The card form's POST has a ceiling too: its body is read, as the real route reads it.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   app.get<{ Params: { bytes: string } }>('/bench/fixed/:bytes', { schema: { hide: true } }, handler);
   app.post<{ Params: { bytes: string } }>('/bench/fixed/:bytes', { schema: { hide: true } }, handler);
 };
