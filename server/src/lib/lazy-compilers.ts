@@ -1,12 +1,14 @@
-import AjvCompiler from '@fastify/ajv-compiler';
-import SerializerSelector from '@fastify/fast-json-stringify-compiler';
+import { createRequire } from 'node:module';
+import type AjvCompiler from '@fastify/ajv-compiler';
+import type SerializerSelector from '@fastify/fast-json-stringify-compiler';
 import type { FastifyServerOptions } from 'fastify';
 
 // Fastify compiles every route's validator and serializer before it listens: with this many routes
 // that was a third of the server's start. These are Fastify's own compilers with the same options,
-// each run the first time its route is used instead.
+// each run the first time its route is used instead, and loaded with the first of them.
 
 type Compiled = (...args: never[]) => unknown;
+type Factory = (...args: never[]) => (route: never) => unknown;
 
 /** Compilations not run yet. */
 const pending = new Set<() => unknown>();
@@ -30,17 +32,21 @@ function onFirstUse<C extends Compiled>(compile: () => C): C {
   return lazy as C;
 }
 
-function lazily<A extends unknown[], R, C extends Compiled>(factory: (...args: A) => (route: R) => C) {
-  return (...args: A) => {
-    const compiler = factory(...args);
-    return (route: R) => onFirstUse(() => compiler(route));
-  };
+const load = createRequire(import.meta.url);
+
+/** The compiler factory of a package (`() => factory`), loaded and called once its first route is compiled. */
+function lazily<F extends Factory>(name: string): F {
+  return ((...args: Parameters<F>) => {
+    let compiler: ReturnType<F> | undefined;
+    return (route: Parameters<ReturnType<F>>[0]) =>
+      onFirstUse(() => (compiler ??= (load(name) as () => F)()(...args) as ReturnType<F>)(route) as Compiled);
+  }) as unknown as F;
 }
 
 export const lazySchemaCompilers: NonNullable<FastifyServerOptions['schemaController']> = {
   compilersFactory: {
-    buildValidator: lazily(AjvCompiler()),
-    buildSerializer: lazily(SerializerSelector()),
+    buildValidator: lazily<ReturnType<typeof AjvCompiler>>('@fastify/ajv-compiler'),
+    buildSerializer: lazily<ReturnType<typeof SerializerSelector>>('@fastify/fast-json-stringify-compiler'),
   },
 };
 
