@@ -5,3 +5,15 @@
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Resolves once the browser has drawn the next frame and then found a moment with nothing to do:
+ * for work that must not hold up a first paint, nor the fetches that paint is waiting for.
+ */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : resolve()), 0),
+    ),
+  );
+}

@@ -8,6 +8,7 @@ import { Navigator } from '../../app/navigator';
 import { APP_SETTINGS } from '../../app/settings';
 import { InAppBrowser } from '../../platform/browser/in-app-browser';
 import { LOGO_PATH, TERMS_PATH } from '../../app/site-paths';
+import { afterFirstPaint } from '../../app/next-task';
 
 /** The welcome screen for a customer who is not signed in. */
 @Component({
@@ -24,8 +25,9 @@ export class LoginPage {
   readonly logoUrl = this.settings.websiteBaseUrl + LOGO_PATH;
 
   constructor() {
-    // The slides come to life once the screen is shown; until then the first one stands alone.
-    afterNextRender(() => void import('../../components/swiper/swiper-element'));
+    // The slides come to life once the screen has been drawn (their code is not needed for that);
+    // until then the first one stands alone.
+    afterNextRender(() => void afterFirstPaint().then(() => import('../../components/swiper/swiper-element')));
   }
 
   goLogin(): void {
