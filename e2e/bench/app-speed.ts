@@ -2,6 +2,7 @@
 // the bytes it takes on the wire, and the main thread's blocking time while a list of 1,000 stylists loads
 // and is scrolled to its end. Needs a built app (npm run build). Prints Markdown; --json prints the figures.
 // APP_BENCH_RUNS (default 3) sets how many Lighthouse runs the medians are taken from.
+import { loadavg } from 'node:os';
 import type { Page } from 'puppeteer-core';
 import { DEMO } from '../support/app';
 import { TOP, fill, tap } from './bench-page';
@@ -11,6 +12,8 @@ import { addStylistsInLondon } from './many-stylists';
 
 const RUNS = Number(process.env.APP_BENCH_RUNS ?? 3);
 const LIST_SIZE = 1000;
+/** The app's speed targets. */
+const TARGETS = { performance: 90, lcpMs: 2500, wireKb: 170, listTbtMs: 200 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -22,7 +25,13 @@ interface Welcome {
   files: number;
 }
 
-async function welcome(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<Welcome> {
+/** The median, and the range of the runs when they differ: Lighthouse's figures move from run to run. */
+function spread(values: number[], show: (v: number) => string): string {
+  const [low, high] = [Math.min(...values), Math.max(...values)];
+  return low === high ? show(low) : `${show(median(values))} (${show(low)} to ${show(high)})`;
+}
+
+async function welcome(browser: Awaited<ReturnType<typeof launch>>, url: string): Promise<Welcome[]> {
   const runs: Welcome[] = [];
   for (let i = 0; i < RUNS; i++) {
     const lhr = await navigation(browser, url);
@@ -37,13 +46,7 @@ async function welcome(browser: Awaited<ReturnType<typeof launch>>, url: string)
       files: code.length,
     });
   }
-  return {
-    performance: median(runs.map((r) => r.performance)),
-    lcpMs: median(runs.map((r) => r.lcpMs)),
-    tbtMs: median(runs.map((r) => r.tbtMs)),
-    wireBytes: median(runs.map((r) => r.wireBytes)),
-    files: median(runs.map((r) => r.files)),
-  };
+  return runs;
 }
 
 /** Signed in, a central London postcode, Blow Dry: the booking options screen. */
@@ -80,7 +83,10 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
   const page = await context.newPage();
   try {
     await toBookingOptions(page, url);
-    const flow = await startFlow(page, { name: 'stylist list', config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
+    const flow = await startFlow(page, {
+      name: 'stylist list',
+      config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+    });
     await flow.startTimespan({ name: `${LIST_SIZE} stylists` });
     await tap(page, 'View Stylists In My Area');
     await page.locator(`${TOP} .stylist .name`).wait();
@@ -105,7 +111,8 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
     await flow.endTimespan();
     const [load, scroll] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
     const listed = await page.evaluate(
-      (top) => Number((document.querySelector(`${top} ion-list`) as HTMLElement | null)?.scrollHeight ?? 0) /
+      (top) =>
+        Number((document.querySelector(`${top} ion-list`) as HTMLElement | null)?.scrollHeight ?? 0) /
         Math.max(1, (document.querySelector(`${top} ion-list > *`) as HTMLElement | null)?.offsetHeight ?? 1),
       TOP,
     );
@@ -116,30 +123,91 @@ async function longList(browser: Awaited<ReturnType<typeof launch>>, url: string
   }
 }
 
+// Lighthouse simulates a slow phone from what this machine does: a busy machine gives worse figures.
+const loadBefore = loadavg()[0].toFixed(1);
 const stack = await startStack();
 const browser = await launch();
 try {
-  const first = await welcome(browser, stack.baseUrl);
+  const welcomes = await welcome(browser, stack.baseUrl);
+  const first = {
+    performance: median(welcomes.map((r) => r.performance)),
+    lcpMs: median(welcomes.map((r) => r.lcpMs)),
+    tbtMs: median(welcomes.map((r) => r.tbtMs)),
+    wireBytes: median(welcomes.map((r) => r.wireBytes)),
+    files: median(welcomes.map((r) => r.files)),
+  };
   addStylistsInLondon(stack.dbPath, LIST_SIZE);
   const lists = [];
   for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, stack.baseUrl));
-  const list = { loadTbtMs: median(lists.map((l) => l.loadTbtMs)), scrollTbtMs: median(lists.map((l) => l.scrollTbtMs)), listed: lists[0].listed, drawnRows: Math.max(...lists.map((l) => l.drawnRows)) };
+  const list = {
+    loadTbtMs: median(lists.map((l) => l.loadTbtMs)),
+    scrollTbtMs: median(lists.map((l) => l.scrollTbtMs)),
+    listed: lists[0].listed,
+    drawnRows: Math.max(...lists.map((l) => l.drawnRows)),
+  };
   if (process.argv.includes('--json')) {
     console.log(JSON.stringify({ welcome: first, list }));
   } else {
+    const kb = first.wireBytes / 1024;
+    const ms = (v: number) => `${v} ms`;
+    const rows: [figure: string, measured: string, target?: string, met?: boolean][] = [
+      [
+        'Welcome screen: performance score',
+        spread(
+          welcomes.map((r) => r.performance),
+          String,
+        ),
+        `≥ ${TARGETS.performance}`,
+        first.performance >= TARGETS.performance,
+      ],
+      [
+        'Welcome screen: largest contentful paint',
+        spread(
+          welcomes.map((r) => r.lcpMs),
+          (v) => `${(v / 1000).toFixed(2)} s`,
+        ),
+        `≤ ${TARGETS.lcpMs / 1000} s`,
+        first.lcpMs <= TARGETS.lcpMs,
+      ],
+      [
+        'Welcome screen: total blocking time',
+        spread(
+          welcomes.map((r) => r.tbtMs),
+          ms,
+        ),
+      ],
+      [
+        'Welcome screen: JS + CSS on the wire',
+        `${kb.toFixed(1)} KB in ${first.files} files`,
+        `≤ ${TARGETS.wireKb} KB`,
+        kb <= TARGETS.wireKb,
+      ],
+      [
+        `List of ${LIST_SIZE} stylists: total blocking time from the tap until it is drawn`,
+        spread(
+          lists.map((l) => l.loadTbtMs),
+          ms,
+        ),
+        `≤ ${TARGETS.listTbtMs} ms`,
+        list.loadTbtMs <= TARGETS.listTbtMs,
+      ],
+      [
+        'The same list scrolled a screenful at a time to its end: total blocking time',
+        spread(
+          lists.map((l) => l.scrollTbtMs),
+          ms,
+        ),
+      ],
+      [`Rows drawn at most at once, of the ${list.listed} listed`, String(list.drawnRows)],
+    ];
+    const verdict = (met?: boolean) => (met === undefined ? '' : met ? 'met' : '**not met**');
     console.log(
       [
-        `Lighthouse mobile preset, median of ${RUNS} runs.`,
+        `Lighthouse mobile preset, median of ${RUNS} runs; load average ${loadBefore} before, ${loadavg()[0].toFixed(1)} after.`,
         '',
-        '| Figure | Measured | Target |',
-        '|---|---|---|',
-        `| Welcome screen: performance score | ${first.performance} | ≥ 90 |`,
-        `| Welcome screen: largest contentful paint | ${(first.lcpMs / 1000).toFixed(2)} s | ≤ 2.5 s |`,
-        `| Welcome screen: total blocking time | ${first.tbtMs} ms | |`,
-        `| Welcome screen: JS + CSS on the wire | ${(first.wireBytes / 1024).toFixed(1)} KB in ${first.files} files | ≤ 170 KB |`,
-        `| List of ${LIST_SIZE} stylists: total blocking time from the tap until it is drawn | ${list.loadTbtMs} ms | ≤ 200 ms |`,
-        `| The same list scrolled a screenful at a time to its end: total blocking time | ${list.scrollTbtMs} ms | |`,
-        `| Rows drawn at most at once, of the ${list.listed} listed | ${list.drawnRows} | |`,
+        '| Figure | Measured | Target | |',
+        '|---|---|---|---|',
+        ...rows.map(([figure, measured, target = '', met]) => `| ${figure} | ${measured} | ${target} | ${verdict(met)} |`),
       ].join('\n'),
     );
   }
