@@ -1,10 +1,9 @@
 import cluster from 'node:cluster';
 import type { Kysely } from 'kysely';
-import { buildApp } from './app.js';
 import { openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import type { Database } from './db/schema.js';
-import { seedIfEmpty } from './seed/index.js';
+import { seedIfEmpty } from './seed/if-empty.js';
 import { loadSettings, type Settings } from './settings.js';
 import { recheckClosed, settleUnfinished } from './payments/settle.js';
 import { queueDueReminders } from './repos/reminders.js';
@@ -53,6 +52,8 @@ function onStop(stop: (signal: string) => Promise<void>): void {
 
 /** Serves on the shared port until told to stop. */
 async function serve(config: Settings, db: Kysely<Database>, settles: boolean) {
+  // Loaded here: a primary that only starts workers never serves, and need not load the app.
+  const { buildApp } = await import('./app.js');
   const app = await buildApp(config, db, {
     logger: { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
   });

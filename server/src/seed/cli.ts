@@ -1,7 +1,7 @@
 import { openDatabase } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { loadSettings } from '../settings.js';
-import { seedIfEmpty } from './index.js';
+import { seedIfEmpty } from './if-empty.js';
 
 // npm run seed: migrate, then fill an empty database with the demo data.
 const settings = loadSettings();

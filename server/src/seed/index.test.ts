@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { distanceMiles } from '../domain/geo.js';
-import { seedIfEmpty } from './index.js';
+import { seedIfEmpty } from './if-empty.js';
 
 let ctx: TestContext;
 beforeAll(async () => {

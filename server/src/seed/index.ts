@@ -28,17 +28,3 @@ export async function runSeed(db: Kysely<Database>, settings: Settings, now: Dat
   const ctx = { db, settings, now, random: new Random(SEED) };
   for (const step of seedSteps) await step(ctx);
 }
-
-/**
- * A fresh database (no customers and no stylists) gets the demo data when it is wanted: by default
- * only the embedded SQLite one, elsewhere with SEED_DEMO=1 (its accounts have known passwords).
- * Anything else is left alone.
- */
-export async function seedIfEmpty(db: Kysely<Database>, settings: Settings, now?: Date): Promise<boolean> {
-  if (!settings.seedDemo) return false;
-  const customers = await db.selectFrom('customers').select('id').limit(1).executeTakeFirst();
-  const stylists = await db.selectFrom('stylists').select('id').limit(1).executeTakeFirst();
-  if (customers || stylists) return false;
-  await runSeed(db, settings, now);
-  return true;
-}
