@@ -1,4 +1,4 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 /** Where the app finds an endpoint: the API base URL is the server root + "newapp/api/". */
 export const API_PREFIX = '/newapp/api/';

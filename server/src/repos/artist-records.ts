@@ -1,4 +1,4 @@
-import { Type } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idList, idsIn, prepared } from '../db/prepared.js';

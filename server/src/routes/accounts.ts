@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { createSession, endOtherSessions, endSession, ownCustomer } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';
 import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } from '../lib/api.js';

@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, errorReplySchema, refusals, shortText as field, successSchema } from '../lib/api.js';
 import { readUploadForm } from '../lib/uploads.js';
 import type { ArtistApplication } from '@velora/common';

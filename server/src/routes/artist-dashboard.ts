@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, record, refusals, successSchema } from '../lib/api.js';
 import { isCancelled } from '../domain/booking-status.js';
 import { monthsUpTo, periodOf, weeksAround } from '../domain/console-periods.js';

@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, refusals, shortText, successSchema, textEnum } from '../lib/api.js';
 import { ApiError } from '../plugins/errors.js';
 import { londonDate, londonMidnight } from '../domain/london.js';

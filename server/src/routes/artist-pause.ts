@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, refusals, successSchema } from '../lib/api.js';
 
 export const artistPauseRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, parseId, record, refusals, shortText as text, successSchema } from '../lib/api.js';
 import { assertOwnStylist, STYLIST_ID_FIELDS } from '../plugins/auth.js';
 import { ApiError } from '../plugins/errors.js';

@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, refusals, shortText, successSchema } from '../lib/api.js';
 import { createStylistSession, endOtherStylistSessions, endSession } from '../plugins/auth.js';
 import { isUniqueViolation } from '../db/errors.js';

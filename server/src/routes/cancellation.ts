@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, parseId, refusals, shortText, successSchema } from '../lib/api.js';
 import { isCancelled, isPaid } from '../domain/booking-status.js';

@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { locatePostcode } from '../geo/lookup.js';
 import { OUTCODE_ATTRIBUTION, loadOutcodes, loadPostcodes, type OutcodeTable, type PlaceTable } from '../geo/outcodes.js';
 

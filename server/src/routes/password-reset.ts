@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { apiPath, errorReplySchema, shortText, successSchema } from '../lib/api.js';
 import { sendPrivatePage } from '../lib/private-page.js';

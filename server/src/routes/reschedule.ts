@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, refusals, shortText, successSchema } from '../lib/api.js';
 import { CANCELLATION_POLICY } from '../domain/cancellation-policy.js';

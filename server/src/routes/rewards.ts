@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { apiPath, idSchema, refusals } from '../lib/api.js';
 import { ownCustomer } from '../plugins/auth.js';
 import { rewardsCardMarkup } from '../domain/rewards.js';

@@ -1,4 +1,5 @@
-import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { FastifyPluginAsyncTypebox, Static } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, shortText, textEnum } from '../lib/api.js';
 import { pageOf, pageOffset } from '../domain/paging.js';
