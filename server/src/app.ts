@@ -100,12 +100,13 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   );
   // Mail queued by a request goes out once the request is answered; retries wait for the sweep (server.ts).
   app.addHook('onResponse', async () => app.mailSender.wakeIfQueued());
+  // onClose hooks run last-registered first: the database is closed after the mail in hand is sent.
+  if (!db) app.addHook('onClose', async () => database.destroy());
   app.addHook('onClose', async () => {
     app.mailSender.stop();
     await app.mailSender.idle();
   });
   app.decorate('processor', createProcessor(settings.paymentProcessor, { db: database }));
-  if (!db) app.addHook('onClose', async () => database.destroy());
 
   registerErrorHandling(app);
   registerRequestLog(app);

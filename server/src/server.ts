@@ -57,7 +57,6 @@ async function serve(config: Settings, db: Kysely<Database>, settles: boolean) {
   const app = await buildApp(config, db, {
     logger: { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.authorization'] },
   });
-  app.addHook('onClose', async () => db.destroy());
   if (settles) {
     // Payments a crash or a lost answer left unrecorded are settled with the processor before serving,
     // and again now and then, for those whose outcome was not known yet.
@@ -89,7 +88,9 @@ async function serve(config: Settings, db: Kysely<Database>, settles: boolean) {
   await app.listen({ port: config.port, host: config.host });
   onStop(async (signal) => {
     app.log.info(`${signal}: closing`);
+    // The app's own close hooks (the mail in hand among them) still use the database.
     await app.close();
+    await db.destroy();
   });
 }
 
