@@ -18,7 +18,11 @@ const options = {
   log: (line) => console.error(line),
 };
 
-const parts = [`# Bench, ${new Date().toISOString()}`, '', `${options.connections} connections, ${options.seconds} s per run after ${options.warmup} s of warm-up.`];
+const parts = [
+  `# Bench, ${new Date().toISOString()}`,
+  '',
+  `${options.connections} connections, ${options.seconds} s per run after ${options.warmup} s of warm-up.`,
+];
 let failures = 0;
 for (const section of sections) {
   if (section.skip?.(options)) continue;

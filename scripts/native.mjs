@@ -35,7 +35,11 @@ export function prepareNativeWeb(serverUrl = serverUrlSetting(process.env.SERVER
   // Empty: the app asks for the server's address when it first starts.
   settings.serverUrl = serverUrl;
   writeFileSync(join(native, 'settings.json'), JSON.stringify(settings, null, 2) + '\n');
-  console.log(serverUrl ? `Phone builds use the server at ${serverUrl}` : 'No SERVER_URL given: the phone app asks for the server address when it first starts.');
+  console.log(
+    serverUrl
+      ? `Phone builds use the server at ${serverUrl}`
+      : 'No SERVER_URL given: the phone app asks for the server address when it first starts.',
+  );
 }
 
 /** A Node 22 or newer for the Capacitor CLI. */
@@ -60,13 +64,32 @@ export function compileNative() {
   const sdk = process.env.ANDROID_HOME || process.env.ANDROID_SDK_ROOT;
   if (sdk && existsSync(sdk)) {
     console.log('Android SDK found: building the debug APK...');
-    runOrExit(join(app, 'android', process.platform === 'win32' ? 'gradlew.bat' : 'gradlew'), ['assembleDebug'], { cwd: join(app, 'android') });
+    runOrExit(join(app, 'android', process.platform === 'win32' ? 'gradlew.bat' : 'gradlew'), ['assembleDebug'], {
+      cwd: join(app, 'android'),
+    });
   } else {
-    console.log('No Android SDK here (ANDROID_HOME): android/ is synced; stopping before the APK. Open it in Android Studio to build and run it.');
+    console.log(
+      'No Android SDK here (ANDROID_HOME): android/ is synced; stopping before the APK. Open it in Android Studio to build and run it.',
+    );
   }
   if (process.platform === 'darwin' && findOnPath(['xcodebuild'])) {
     console.log('Xcode found: building for the simulator...');
-    runOrExit('xcodebuild', ['-project', 'App.xcodeproj', '-scheme', 'App', '-sdk', 'iphonesimulator', '-configuration', 'Debug', 'CODE_SIGNING_ALLOWED=NO', 'build'], { cwd: join(app, 'ios', 'App') });
+    runOrExit(
+      'xcodebuild',
+      [
+        '-project',
+        'App.xcodeproj',
+        '-scheme',
+        'App',
+        '-sdk',
+        'iphonesimulator',
+        '-configuration',
+        'Debug',
+        'CODE_SIGNING_ALLOWED=NO',
+        'build',
+      ],
+      { cwd: join(app, 'ios', 'App') },
+    );
   } else {
     console.log('No Xcode here: ios/ is synced; stopping before the app build. Open it in Xcode on a Mac to build and run it.');
   }

@@ -23,7 +23,8 @@ const fullBleedIcon = (size, primary, share = 0.46) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${primary}"/>${mark(size, share)}</svg>`;
 
 const foregroundOnly = (size, share) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">${mark(size, share)}</svg>`;
-const ground = (size, colour) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${colour}"/></svg>`;
+const ground = (size, colour) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${colour}"/></svg>`;
 
 /** Splash: the brand name under the mark, centred on a plain ground (the centre survives any crop). */
 const splash = (size, groundColour, primary) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">

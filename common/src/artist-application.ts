@@ -15,13 +15,36 @@ export interface ArtistApplication {
 }
 
 /** The month select's values, January first. */
-export const APPLICATION_MONTHS = ['jan', 'feb', 'mar', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+export const APPLICATION_MONTHS = [
+  'jan',
+  'feb',
+  'mar',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
 
 /** "how did you hear about us?": the form's rows of label and value. */
 export const HEARD_ROWS: ReadonlyArray<ReadonlyArray<{ label: string; value: string }>> = [
-  [{ label: 'google', value: 'google' }, { label: 'facebook', value: 'fb' }, { label: 'friend', value: 'papper' }],
-  [{ label: 'indeed.com', value: 'artist' }, { label: 'email or text', value: 'sdf' }],
-  [{ label: 'care home', value: 'fsb' }, { label: 'kids nursery', value: 'acc' }],
+  [
+    { label: 'google', value: 'google' },
+    { label: 'facebook', value: 'fb' },
+    { label: 'friend', value: 'papper' },
+  ],
+  [
+    { label: 'indeed.com', value: 'artist' },
+    { label: 'email or text', value: 'sdf' },
+  ],
+  [
+    { label: 'care home', value: 'fsb' },
+    { label: 'kids nursery', value: 'acc' },
+  ],
 ];
 
 /** The label of each "how did you hear" value. */

@@ -15,7 +15,11 @@ describe('profile fields as they are saved', () => {
   });
 
   it('tells which fields were saved', () => {
-    expect([profileSavedText(['name']), profileSavedText(['name', 'phone_number']), profileSavedText(['name', 'email', 'phone_number'])]).toEqual([
+    expect([
+      profileSavedText(['name']),
+      profileSavedText(['name', 'phone_number']),
+      profileSavedText(['name', 'email', 'phone_number']),
+    ]).toEqual([
       'Your name has been saved.',
       'Your name and telephone number have been saved.',
       'Your name, e-mail address and telephone number have been saved.',

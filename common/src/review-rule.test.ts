@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { reviewable, type ReviewableVisit } from './review-rule.js';
 
 const NOW = Date.UTC(2026, 10, 8, 12);
-const visit = (over: Partial<ReviewableVisit>): ReviewableVisit => ({ status: 0, paymentState: 'full', endMs: NOW - 60_000, reviewCount: 0, ...over });
+const visit = (over: Partial<ReviewableVisit>): ReviewableVisit => ({
+  status: 0,
+  paymentState: 'full',
+  endMs: NOW - 60_000,
+  reviewCount: 0,
+  ...over,
+});
 
 describe('which visits can be reviewed', () => {
   it.each<[string, Partial<ReviewableVisit>, boolean]>([

@@ -24,7 +24,13 @@ async function settled(page: Page, segment: string): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 800));
 }
 
-function scores(screen: string, lhr: { categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>; audits: Record<string, { score: number | null; scoreDisplayMode?: string }> }): Scores {
+function scores(
+  screen: string,
+  lhr: {
+    categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+    audits: Record<string, { score: number | null; scoreDisplayMode?: string }>;
+  },
+): Scores {
   const failing = CATEGORIES.flatMap((category) =>
     lhr.categories[category].auditRefs
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && (lhr.audits[ref.id].score ?? 1) < 1)
@@ -67,7 +73,11 @@ try {
   await settled(page, 'appointment');
   // Tomorrow on, the first day with a free time.
   for (let day = 1; day < 6; day++) {
-    await page.evaluate((top, n) => ([...document.querySelectorAll(`${top} app-date-strip button.day`)][n] as HTMLElement).click(), TOP, day);
+    await page.evaluate(
+      (top, n) => ([...document.querySelectorAll(`${top} app-date-strip button.day`)][n] as HTMLElement).click(),
+      TOP,
+      day,
+    );
     await settled(page, 'appointment');
     const slot = await page.$(`${TOP} button.slot`);
     if (slot) {

@@ -16,7 +16,10 @@ export function addStylistsInLondon(dbPath: string, count: number, service = 'Bl
           WHERE v.subcategory_name = ? AND s.active = 1 ORDER BY s.id LIMIT 1`,
       )
       .get(service) as Record<string, unknown>;
-    const prices = db.prepare('SELECT service_id, price FROM stylist_prices WHERE stylist_id = ?').all(template.id) as { service_id: number; price: string }[];
+    const prices = db.prepare('SELECT service_id, price FROM stylist_prices WHERE stylist_id = ?').all(template.id) as {
+      service_id: number;
+      price: string;
+    }[];
     const columns = Object.keys(template).filter((c) => c !== 'id');
     const insert = db.prepare(`INSERT INTO stylists (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`);
     const insertPrice = db.prepare('INSERT INTO stylist_prices (stylist_id, service_id, price) VALUES (?, ?, ?)');

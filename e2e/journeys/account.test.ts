@@ -15,7 +15,13 @@ const screens = (page: Page) => page.locator('ion-nav > .ion-page');
 async function newCustomer(tag: string, password: string): Promise<string> {
   const email = `${tag}.${Date.now()}@example.co.uk`;
   const reply = await call(stack, null, 'signup', {
-    name: 'Clara Oswald', email, mobile: '07700900789', password, cnfpassword: password, didhear: 'Friends', isdevice: 0,
+    name: 'Clara Oswald',
+    email,
+    mobile: '07700900789',
+    password,
+    cnfpassword: password,
+    didhear: 'Friends',
+    isdevice: 0,
   });
   expect(reply.success).toBe('true');
   return email;

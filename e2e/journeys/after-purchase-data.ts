@@ -65,7 +65,13 @@ export async function makeUnpaidBooking(
   const hair = catalogue.choose_service.find((c: any) => c.category_name === 'Hair') ?? catalogue.choose_service[0];
   const service = hair.subcategories[0];
   const stylists = await call(stack, user, 'stylist_asc_desc', {
-    user_id: user.id, latitude: 51.5074, longitude: -0.1278, category_id: service.sub_id, schedule_date: '', schedule_time: '', price: 'low',
+    user_id: user.id,
+    latitude: 51.5074,
+    longitude: -0.1278,
+    category_id: service.sub_id,
+    schedule_date: '',
+    schedule_time: '',
+    price: 'low',
   });
   const chosen = stylists.stylistandArtist.filter((s: any) => stylistId === undefined || Number(s.a_id) === stylistId);
   for (const stylist of chosen) {
@@ -73,16 +79,31 @@ export async function makeUnpaidBooking(
       const date = londonDate(days);
       // Where the booking's postcode (WC2N 5DU) is placed: only times the stylist can travel to it.
       const free = await call(stack, user, 'stylist_event', {
-        category_id: service.sub_id, u_id: user.id, schedule_date: date, artist_id: stylist.a_id, ...WC2N,
+        category_id: service.sub_id,
+        u_id: user.id,
+        schedule_date: date,
+        artist_id: stylist.a_id,
+        ...WC2N,
       });
       const start = free.stylist_event?.[0]?.schedule_start_time;
       if (!start) continue;
       const time = twelveHour(start);
       const reply = await call(stack, user, 'booking_check', {
-        service_time: service.subcategory_time, book_date_time: `${date} ${time}`, book_date: date,
-        address: '12 Journey Road', user_id: user.id, total_price: stylist.price, artist_id: stylist.a_id, book_time: time,
-        bookdate: date, telephone_number: '07700900123', service_location: '12 Journey Road', street_address: 'WC2N 5DU',
-        service_id: service.sub_id, before_coupon: stylist.price, isdevice: '0',
+        service_time: service.subcategory_time,
+        book_date_time: `${date} ${time}`,
+        book_date: date,
+        address: '12 Journey Road',
+        user_id: user.id,
+        total_price: stylist.price,
+        artist_id: stylist.a_id,
+        book_time: time,
+        bookdate: date,
+        telephone_number: '07700900123',
+        service_location: '12 Journey Road',
+        street_address: 'WC2N 5DU',
+        service_id: service.sub_id,
+        before_coupon: stylist.price,
+        isdevice: '0',
       });
       if (!reply.book_id) throw new Error(`booking_check refused: ${JSON.stringify(reply)}`);
       if (madeMinutesAgo) datedBack(stack, reply.book_id, madeMinutesAgo);
@@ -128,7 +149,14 @@ export function owedReview(stack: Stack, email: string): { bookingId: number; st
 function londonWallClock(ms: number): { date: string; time: string } {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Europe/London', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
+      timeZone: 'Europe/London',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
     })
       .formatToParts(new Date(ms))
       .map((p) => [p.type, p.value]),
@@ -148,9 +176,18 @@ export async function makePaidBooking(
   const { bookId } = await makeUnpaidBooking(stack, user, { stylistId: options.stylistId });
   const db = new Database(stack.dbPath);
   try {
-    const row = db.prepare('SELECT price, start_at, end_at FROM bookings WHERE id = ?').get(bookId) as { price: string; start_at: string; end_at: string };
-    db.prepare("UPDATE bookings SET payment_state = 'full', amount_paid = ?, hold_expires_at = NULL, status = ? WHERE id = ?").run(row.price, options.status ?? 0, bookId);
-    if (options.minutesAhead !== undefined) moveBooking(db, bookId, options.minutesAhead, Date.parse(row.end_at) - Date.parse(row.start_at));
+    const row = db.prepare('SELECT price, start_at, end_at FROM bookings WHERE id = ?').get(bookId) as {
+      price: string;
+      start_at: string;
+      end_at: string;
+    };
+    db.prepare("UPDATE bookings SET payment_state = 'full', amount_paid = ?, hold_expires_at = NULL, status = ? WHERE id = ?").run(
+      row.price,
+      options.status ?? 0,
+      bookId,
+    );
+    if (options.minutesAhead !== undefined)
+      moveBooking(db, bookId, options.minutesAhead, Date.parse(row.end_at) - Date.parse(row.start_at));
   } finally {
     db.close();
   }
@@ -163,7 +200,12 @@ function moveBooking(db: Database.Database, bookId: number, minutesAhead: number
   const start = Date.now() + minutesAhead * 60_000;
   const [from, to] = [londonWallClock(start), londonWallClock(start + lengthMs)];
   db.prepare('UPDATE bookings SET start_at = ?, end_at = ?, book_date = ?, start_time = ?, end_time = ? WHERE id = ?').run(
-    new Date(start).toISOString(), new Date(start + lengthMs).toISOString(), from.date, from.time, to.time, bookId,
+    new Date(start).toISOString(),
+    new Date(start + lengthMs).toISOString(),
+    from.date,
+    from.time,
+    to.time,
+    bookId,
   );
 }
 

@@ -12,17 +12,24 @@ const ARTIST = {
 useJourneyStack();
 
 async function screenTitled(page: Page, title: string): Promise<void> {
-  await visible(topScreen(page).locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) }));
+  await visible(
+    topScreen(page)
+      .locator('ion-title')
+      .filter({ hasText: new RegExp(`^${title}$`) }),
+  );
 }
 
 /** How many of the top screen's canvases hold drawn (non-transparent) pixels. */
 function drawnCanvases(page: Page): Promise<number> {
-  return topScreen(page).locator('canvas').evaluateAll((canvases) =>
-    (canvases as HTMLCanvasElement[]).filter((canvas) => {
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      return canvas.width > 0 && data.some((value, i) => i % 4 === 3 && value > 0);
-    }).length,
-  );
+  return topScreen(page)
+    .locator('canvas')
+    .evaluateAll(
+      (canvases) =>
+        (canvases as HTMLCanvasElement[]).filter((canvas) => {
+          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          return canvas.width > 0 && data.some((value, i) => i % 4 === 3 && value > 0);
+        }).length,
+    );
 }
 
 async function signInAsArtist(page: Page, user: string, password: string): Promise<void> {

@@ -65,7 +65,11 @@ function paymentFrame(page: Page): FrameLocator {
 async function payByCard(page: Page, card: string): Promise<FrameLocator> {
   const form = paymentFrame(page);
   await visible(form.getByLabel('Card number'), 20_000);
-  const entries: Array<[string, string]> = [['Card number', card], ['Expiry (MM/YY)', '12/39'], ['CVC', '123']];
+  const entries: Array<[string, string]> = [
+    ['Card number', card],
+    ['Expiry (MM/YY)', '12/39'],
+    ['CVC', '123'],
+  ];
   for (const [label, value] of entries) {
     const input = form.getByLabel(label);
     // The frame may still be settling when the first field is typed in: type again until it holds.
@@ -181,7 +185,11 @@ describe('booking and paying a stylist', () => {
 
     const paid = (await history(page, 'booking_history')).find((b) => b.fullname === stylist && b.payment_state === 'deposit');
     expect(paid).toBeDefined();
-    expect([paid.amount_paid, paid.partial_amount, paid.total_price].map(Number)).toEqual([Number(deposit), Number(deposit), Number(price)]);
+    expect([paid.amount_paid, paid.partial_amount, paid.total_price].map(Number)).toEqual([
+      Number(deposit),
+      Number(deposit),
+      Number(price),
+    ]);
     expect(shown.date).toBe(`Date:${visitText(paid).split(', ')[0]}`);
     // The cash left for the visit, from the server's record of the booking.
     await visible(topScreen(page).getByText(`To pay at the visit:£${rest} in cash`));

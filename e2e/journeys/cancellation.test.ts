@@ -16,7 +16,13 @@ async function openBooking(page: Page, record: { book_date: string; book_time: s
   await tap(page, 'VIEW MY ACCOUNT');
   await tap(page, 'Order History');
   await title(page, 'Booking History');
-  await (await visible(topScreen(page).locator('.booking', { hasText: visitText(record) }).locator('.booking-row'))).click();
+  await (
+    await visible(
+      topScreen(page)
+        .locator('.booking', { hasText: visitText(record) })
+        .locator('.booking-row'),
+    )
+  ).click();
   await title(page, 'Booking History Detail');
 }
 
@@ -76,9 +82,20 @@ describe('cancelling tells what the server did', () => {
     // A new history screen on top, showing the cancellation.
     await title(page, 'Booking History');
     expect(await page.locator('ion-nav > .ion-page').count()).toBe(screens + 1);
-    await visible(topScreen(page).locator('.booking', { hasText: visitText(booking) }).locator('img[alt="Cancelled"]'));
-    const lines = (await topScreen(page).locator('.booking', { hasText: visitText(booking) }).locator('.money-lines').innerText()).replace(/\s+/g, ' ');
-    expect(lines).toContain(`Refunded ${pounds(after.refund_due)} Cancellation fee ${pounds(Number(booking.amount_paid) - Number(after.refund_due))}`);
+    await visible(
+      topScreen(page)
+        .locator('.booking', { hasText: visitText(booking) })
+        .locator('img[alt="Cancelled"]'),
+    );
+    const lines = (
+      await topScreen(page)
+        .locator('.booking', { hasText: visitText(booking) })
+        .locator('.money-lines')
+        .innerText()
+    ).replace(/\s+/g, ' ');
+    expect(lines).toContain(
+      `Refunded ${pounds(after.refund_due)} Cancellation fee ${pounds(Number(booking.amount_paid) - Number(after.refund_due))}`,
+    );
     await context.close();
   });
 
@@ -136,7 +153,8 @@ describe('cancelling tells what the server did', () => {
       minutesAhead: -45,
       status: 5,
       refund: (b: any) => Math.round(Number(b.price) * 25) / 100,
-      told: (refund: string) => `Thank you for keeping your appointment. As your stylist is late you get 25% off: ${refund} will be refunded`,
+      told: (refund: string) =>
+        `Thank you for keeping your appointment. As your stylist is late you get 25% off: ${refund} will be refunded`,
       cancelled: false,
     },
   ])('a late stylist: "$choice" is told as the server recorded it', async ({ choice, minutesAhead, status, refund, told, cancelled }) => {
@@ -178,7 +196,10 @@ describe('cancelling tells what the server did', () => {
     await tap(page, 'Cancel');
     await answer(page, 'Do you want to cancel this booking?', 'yes');
     await answer(page, 'You will be refunded in full less £2.00', 'Yes');
-    await toast(page, `Your stylist has cancelled this appointment, so everything you paid, ${pounds(booking.amount_paid)}, will be refunded.`);
+    await toast(
+      page,
+      `Your stylist has cancelled this appointment, so everything you paid, ${pounds(booking.amount_paid)}, will be refunded.`,
+    );
 
     // Back on the history, asked again: the stylist's cancellation and the whole refund.
     await topScreen(page).getByRole('button', { name: 'Back' }).click();

@@ -16,7 +16,13 @@ async function openBooking(page: Page, record: { book_date: string; book_time: s
   await tap(page, 'VIEW MY ACCOUNT');
   await tap(page, 'Order History');
   await title(page, 'Booking History');
-  await (await visible(topScreen(page).locator('.booking', { hasText: visitText(record) }).locator('.booking-row'))).click();
+  await (
+    await visible(
+      topScreen(page)
+        .locator('.booking', { hasText: visitText(record) })
+        .locator('.booking-row'),
+    )
+  ).click();
   await title(page, 'Booking History Detail');
 }
 
@@ -40,11 +46,18 @@ describe('changing the time of a booking', () => {
     await question.getByRole('button', { name: 'Change time', exact: true }).click();
     await toast(page, 'Your booking is moved to');
     await title(page, 'Booking History Detail');
-    await visible(topScreen(page).locator('.fact', { hasText: 'TIME BOOKED' }).getByText(new RegExp(`^${picked}$`, 'i')));
+    await visible(
+      topScreen(page)
+        .locator('.fact', { hasText: 'TIME BOOKED' })
+        .getByText(new RegExp(`^${picked}$`, 'i')),
+    );
 
     const after = (await history(stack, user, 'booking_history')).find((b) => b.book_id === booking.book_id);
     expect([after.book_date, after.book_time === booking.book_time, after.amount_paid, after.payment_state]).toEqual([
-      booking.book_date, false, booking.amount_paid, booking.payment_state,
+      booking.book_date,
+      false,
+      booking.amount_paid,
+      booking.payment_state,
     ]);
     await context.close();
   });

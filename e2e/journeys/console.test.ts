@@ -20,7 +20,8 @@ useJourneyStack();
 /** A London calendar day some days from now: its date, weekday and the texts the screens show for it. */
 function londonDay(daysAhead: number) {
   const at = new Date(Date.now() + daysAhead * 86_400_000);
-  const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', ...options }).format(at);
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', ...options }).format(at);
   const weekday = part({ weekday: 'short' });
   return {
     weekday,
@@ -46,13 +47,23 @@ async function freeTimes(day: { year: number; month: number; day: number }): Pro
   const login = (await post('login', { email: DEMO.email, Password: DEMO.password })).data;
   const artist = (await post('artist_login', { username: ARTIST.user, password: ARTIST.password })).data;
   const catalogue = (await post('get_service', login.id, login.token)).choose_service;
-  const service = catalogue.flatMap((c: { subcategories: { sub_id: number; subcategory_name: string }[] }) => c.subcategories).find((s: { subcategory_name: string }) => s.subcategory_name === SERVICE);
-  const reply = await post('stylist_event', { category_id: service.sub_id, u_id: login.id, schedule_date: `${day.year}-${day.month}-${day.day}`, artist_id: artist.id }, login.token);
+  const service = catalogue
+    .flatMap((c: { subcategories: { sub_id: number; subcategory_name: string }[] }) => c.subcategories)
+    .find((s: { subcategory_name: string }) => s.subcategory_name === SERVICE);
+  const reply = await post(
+    'stylist_event',
+    { category_id: service.sub_id, u_id: login.id, schedule_date: `${day.year}-${day.month}-${day.day}`, artist_id: artist.id },
+    login.token,
+  );
   return (reply.stylist_event ?? []).map((e: { schedule_start_time: string }) => e.schedule_start_time);
 }
 
 async function screenTitled(page: Page, title: string): Promise<void> {
-  await visible(topScreen(page).locator('ion-title').filter({ hasText: new RegExp(`^${title}$`) }));
+  await visible(
+    topScreen(page)
+      .locator('ion-title')
+      .filter({ hasText: new RegExp(`^${title}$`) }),
+  );
 }
 
 async function settled(page: Page): Promise<void> {
@@ -86,7 +97,9 @@ describe('the stylist runs their week from the console, and customers see it at 
     await menu(s, 'booking calender', 'bookcalender');
     const calendar = topScreen(s).locator('ion-datetime');
     if (tomorrow.month !== londonDay(0).month) await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
-    await calendar.locator(`.calendar-day[data-day="${tomorrow.day}"][data-month="${tomorrow.month}"][data-year="${tomorrow.year}"]`).click();
+    await calendar
+      .locator(`.calendar-day[data-day="${tomorrow.day}"][data-month="${tomorrow.month}"][data-year="${tomorrow.year}"]`)
+      .click();
     await settled(s);
     await visible(topScreen(s).locator('li.visit', { hasText: 'Confirmed' }));
 
@@ -134,7 +147,11 @@ describe('the stylist runs their week from the console, and customers see it at 
     await tap(c, 'Book Now');
     await screenTitled(c, 'Appointment Time');
     await settled(c);
-    await topScreen(c).locator(`app-date-strip button.day[aria-label="${firstClosed.weekday} ${firstClosed.day} ${STRIP_MONTHS[firstClosed.month - 1]} ${firstClosed.year}"]`).dispatchEvent('click');
+    await topScreen(c)
+      .locator(
+        `app-date-strip button.day[aria-label="${firstClosed.weekday} ${firstClosed.day} ${STRIP_MONTHS[firstClosed.month - 1]} ${firstClosed.year}"]`,
+      )
+      .dispatchEvent('click');
     await settled(c);
     await visible(topScreen(c).getByText('No Availiblity at this time sorry'));
     expect(await topScreen(c).locator('ion-item', { hasText: 'Book Now' }).count()).toBe(0);

@@ -111,7 +111,10 @@ describe('every screen passes axe-core (WCAG 2.2 A/AA) and has 44 px tap targets
     const slots = topScreen(page).locator('button.slot');
     await visible(slots);
     await audit(page, { force: true });
-    await slots.filter({ hasText: /^\s*11:00\s*AM/ }).first().click();
+    await slots
+      .filter({ hasText: /^\s*11:00\s*AM/ })
+      .first()
+      .click();
     await check(page, 'stylist');
     await topScreen(page).locator('.stylist .name').first().click();
     await check(page, 'profile');

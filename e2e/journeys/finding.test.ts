@@ -68,9 +68,7 @@ async function listedPrices(page: Page): Promise<number[]> {
 
 /** Clicks a sort button and waits for its reply to be drawn. */
 async function sortBy(page: Page, button: string, key: string): Promise<void> {
-  const reply = page.waitForResponse(
-    (r) => r.url().endsWith('/stylist_asc_desc.php') && r.request().postDataJSON()?.price === key,
-  );
+  const reply = page.waitForResponse((r) => r.url().endsWith('/stylist_asc_desc.php') && r.request().postDataJSON()?.price === key);
   await tap(page, button);
   await reply;
   await overlayGone(page);
@@ -216,7 +214,10 @@ describe('finding a stylist', () => {
     const slots = topScreen(page).locator('button.slot', { hasText: 'Book Now' });
     await visible(slots);
     expect(await slots.count()).toBe(29);
-    await slots.filter({ hasText: /^\s*11:00\s*AM/ }).first().click();
+    await slots
+      .filter({ hasText: /^\s*11:00\s*AM/ })
+      .first()
+      .click();
     await title(page, 'Select Stylist');
     expect((await listedNames(page)).length).toBeGreaterThan(0);
 

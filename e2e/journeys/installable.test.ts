@@ -24,7 +24,10 @@ async function servedCopy(): Promise<{ stack: Stack; dist: string }> {
   const dist = mkdtempSync(join(tmpdir(), 'velora-app-'));
   cpSync(builtApp, dist, { recursive: true });
   const stack = await startStack({ APP_DIST: dist });
-  cleanups.push(() => stack.stop(), () => rmSync(dist, { recursive: true, force: true }));
+  cleanups.push(
+    () => stack.stop(),
+    () => rmSync(dist, { recursive: true, force: true }),
+  );
   return { stack, dist };
 }
 

@@ -67,7 +67,11 @@ describe('a full stamp card’s reward, as the card states it', () => {
     await visible(topScreen(page).getByText('THANK YOU'), 20_000);
     await visible(topScreen(page).getByText('Amount:£0.00'));
     const booked = (await history(stack, await appUser(page), 'booking_history')).find((b) => b.coupon_code === 'STAMP8');
-    expect([booked?.service[0].category_name, Number(booked?.price), Number(booked?.coupon_price)]).toEqual(['Blow Dry', 0, lines['Sub-Total']]);
+    expect([booked?.service[0].category_name, Number(booked?.price), Number(booked?.coupon_price)]).toEqual([
+      'Blow Dry',
+      0,
+      lines['Sub-Total'],
+    ]);
     const db = new Database(stack.dbPath, { readonly: true });
     const { stamps } = db.prepare('SELECT stamps FROM customers WHERE email_lower = ?').get(DEMO.email.toLowerCase()) as { stamps: number };
     db.close();
@@ -89,7 +93,11 @@ describe('a full stamp card’s reward, as the card states it', () => {
     await (await alert(page, 'deposit to confirm the booking')).getByRole('button', { name: 'PAY IN FULL' }).click();
     await visible(page.frameLocator('.app-browser iframe').locator('.amount', { hasText: `£${lines['Total'].toFixed(2)}` }), 20_000);
     const booked = (await history(stack, await appUser(page), 'padding_booking_history')).find((b) => b.coupon_code === 'STAMP8');
-    expect([booked?.service[0].category_name, Number(booked?.price), Number(booked?.coupon_price)]).toEqual(['Full Head Colour', lines['Total'], 25]);
+    expect([booked?.service[0].category_name, Number(booked?.price), Number(booked?.coupon_price)]).toEqual([
+      'Full Head Colour',
+      lines['Total'],
+      25,
+    ]);
     await context.close();
   });
 });

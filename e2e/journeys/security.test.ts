@@ -3,7 +3,7 @@ import { DEMO, fill, tap, toast, visible } from '../support/app';
 import { cspViolations, openPhone } from '../support/phone';
 import { browser, stack, useJourneyStack } from '../support/journey';
 
-  // A small sign-in allowance, so the wait shows after a few wrong passwords.
+// A small sign-in allowance, so the wait shows after a few wrong passwords.
 useJourneyStack({ RATE_LIMIT_SIGNIN: '2/15m' });
 
 describe('the content security policy', () => {

@@ -68,13 +68,33 @@ async function settled(page: Page): Promise<void> {
 export function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const CONTROLS = [
-      'button', 'a[href]', 'input:not([type=hidden])', 'select', 'textarea', '[role=button]', '[role=link]',
-      '[role=tab]', '[role=radio]', '[role=checkbox]', '[role=option]', '[role=switch]', '[role=menuitem]',
-      '[tabindex]:not([tabindex="-1"])', 'ion-button', 'ion-back-button', 'ion-item[button]', 'ion-segment-button',
-      'ion-checkbox', 'ion-radio', 'ion-select', 'ion-toggle', 'ion-tab-button',
+      'button',
+      'a[href]',
+      'input:not([type=hidden])',
+      'select',
+      'textarea',
+      '[role=button]',
+      '[role=link]',
+      '[role=tab]',
+      '[role=radio]',
+      '[role=checkbox]',
+      '[role=option]',
+      '[role=switch]',
+      '[role=menuitem]',
+      '[tabindex]:not([tabindex="-1"])',
+      'ion-button',
+      'ion-back-button',
+      'ion-item[button]',
+      'ion-segment-button',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-select',
+      'ion-toggle',
+      'ion-tab-button',
     ].join(',');
     // The element a tap lands on: an Ionic field's native input is as big as its host.
-    const WRAPPERS = 'ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-item[button], ion-button';
+    const WRAPPERS =
+      'ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-radio, ion-toggle, ion-item[button], ion-button';
     const describe = (el: Element) => {
       const name = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       return `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${name ? ` "${name}"` : ''}`;
@@ -170,4 +190,3 @@ export async function audit(page: Page, options: { force?: boolean } = {}): Prom
   ];
   if (problems.length) throw new Error(`accessibility of "${screen}":\n  ${problems.join('\n  ')}`);
 }
-

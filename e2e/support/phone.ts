@@ -13,7 +13,14 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -73,7 +80,11 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized browser tab on the app. Geolocation is granted at the given position, or refused with null. */
-export async function openPhone(browser: Browser, baseUrl: string, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  browser: Browser,
+  baseUrl: string,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const geolocation = options.geolocation === undefined ? CENTRAL_LONDON : options.geolocation;
   const context = await browser.newContext({
     ...PHONE,

@@ -57,9 +57,23 @@ export async function discover(baseUrl, { demoEmail = 'demo@velora.test', demoPa
     const placed = await call(baseUrl, { method: 'GET', path: `/geo/postcodes/${visit.district}`, headers: {} });
     const place = placed.body?.result ? { latitude: placed.body.result.latitude, longitude: placed.body.result.longitude } : coords(visit);
     for (const service of popular) {
-      const reply = await call(baseUrl, post('stylist_asc_desc', { user_id: userId, ...coords(visit), category_id: service.id, schedule_date: '', schedule_time: '', price: 'low' }, token));
+      const reply = await call(
+        baseUrl,
+        post(
+          'stylist_asc_desc',
+          { user_id: userId, ...coords(visit), category_id: service.id, schedule_date: '', schedule_time: '', price: 'low' },
+          token,
+        ),
+      );
       for (const a of (reply.body?.stylistandArtist ?? []).slice(0, 20)) {
-        offers.push({ stylistId: Number(a.a_id), serviceId: service.id, price: Number(a.price), minutes: service.minutes, district: visit.district, place });
+        offers.push({
+          stylistId: Number(a.a_id),
+          serviceId: service.id,
+          price: Number(a.price),
+          minutes: service.minutes,
+          district: visit.district,
+          place,
+        });
       }
     }
   }
@@ -74,17 +88,43 @@ export function readEndpoints({ userId, token, services, offers }) {
   const at = (list, i) => list[i % list.length];
   const search = (i) => ({ user_id: userId, ...coords(at(VISITS, i)), category_id: at(services, i >> 3).id });
   return [
-    { name: 'stylist_asc_desc', make: (i) => post('stylist_asc_desc', { ...search(i), schedule_date: '', schedule_time: '', price: at(SORTS, i) }, token) },
+    {
+      name: 'stylist_asc_desc',
+      make: (i) => post('stylist_asc_desc', { ...search(i), schedule_date: '', schedule_time: '', price: at(SORTS, i) }, token),
+    },
     { name: 'stylist', make: () => ({ method: 'GET', path: api('stylist'), headers: {} }) },
-    { name: 'artis_filter', make: (i) => post('artis_filter', { ...coords(at(VISITS, i)), name: at(NAMES, i >> 2), category_id: at(services, i >> 3).id, u_id: userId }, token) },
-    { name: 'profile', make: (i) => post('profile', { ...search(i), schedule_date: londonDate(1 + (i % 7)), schedule_time: at(TIMES, i >> 1), price: at(SORTS, i) }, token) },
-    { name: 'flexible_artist', make: (i) => post('flexible_artist', { ...search(i), schedule_date: londonDate(1 + (i % 7)), price: at(SORTS, i) }, token) },
+    {
+      name: 'artis_filter',
+      make: (i) =>
+        post(
+          'artis_filter',
+          { ...coords(at(VISITS, i)), name: at(NAMES, i >> 2), category_id: at(services, i >> 3).id, u_id: userId },
+          token,
+        ),
+    },
+    {
+      name: 'profile',
+      make: (i) =>
+        post(
+          'profile',
+          { ...search(i), schedule_date: londonDate(1 + (i % 7)), schedule_time: at(TIMES, i >> 1), price: at(SORTS, i) },
+          token,
+        ),
+    },
+    {
+      name: 'flexible_artist',
+      make: (i) => post('flexible_artist', { ...search(i), schedule_date: londonDate(1 + (i % 7)), price: at(SORTS, i) }, token),
+    },
     { name: 'bookingtime', make: (i) => post('bookingtime', { schedule_date: londonDate(1 + (i % 7)), ...coords(at(VISITS, i >> 1)) }) },
     {
       name: 'stylist_event',
       make: (i) => {
         const o = at(offers, i * 7);
-        return post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: londonDate(1 + (i % 10)), artist_id: o.stylistId, ...o.place }, token);
+        return post(
+          'stylist_event',
+          { category_id: o.serviceId, u_id: userId, schedule_date: londonDate(1 + (i % 10)), artist_id: o.stylistId, ...o.place },
+          token,
+        );
       },
     },
     { name: 'get_artist_profile', make: (i) => post('get_artist_profile', { artist_id: at(offers, i * 7).stylistId }) },
@@ -117,8 +157,20 @@ export async function flowCustomers(baseUrl, count) {
   for (let i = 0; i < count; i++) {
     const email = `bench${Date.now()}${i}@bench.velora.test`;
     const password = 'BenchPass1!';
-    const signup = await call(baseUrl, post('signup', { name: `Bench Customer ${i + 1}`, email, mobile: '07700900999', password, cnfpassword: password, didhear: 'Friends', isdevice: 0 }));
-    if (signup.body !== 'true' && signup.body?.success !== 'true') throw new Error(`bench: signup refused (${signup.status} ${signup.text.slice(0, 200)})`);
+    const signup = await call(
+      baseUrl,
+      post('signup', {
+        name: `Bench Customer ${i + 1}`,
+        email,
+        mobile: '07700900999',
+        password,
+        cnfpassword: password,
+        didhear: 'Friends',
+        isdevice: 0,
+      }),
+    );
+    if (signup.body !== 'true' && signup.body?.success !== 'true')
+      throw new Error(`bench: signup refused (${signup.status} ${signup.text.slice(0, 200)})`);
     const login = await call(baseUrl, post('login', { email, Password: password }));
     customers.push({ id: login.body.data.id, token: login.body.data.token });
   }
@@ -140,7 +192,10 @@ export async function freeSlots(baseUrl, { userId, token, offers }, wanted) {
       if (seen.has(key)) continue;
       seen.add(key);
       const date = londonDate(day);
-      const reply = await call(baseUrl, post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: date, artist_id: o.stylistId, ...o.place }, token));
+      const reply = await call(
+        baseUrl,
+        post('stylist_event', { category_id: o.serviceId, u_id: userId, schedule_date: date, artist_id: o.stylistId, ...o.place }, token),
+      );
       let free = -Infinity;
       for (const e of reply.body?.stylist_event ?? []) {
         const [h, m] = e.schedule_start_time.split(':').map(Number);
@@ -206,7 +261,14 @@ export function bookingFlow(slots, customers) {
       name: 'payment_new',
       make: (i, context) => {
         const s = context.slot;
-        const query = new URLSearchParams({ amount: String(s.price), artist_id: String(s.stylistId), start_time: s.time, book_date: s.date, service_id: String(s.serviceId), bookingid: String(context.bookId ?? 0) });
+        const query = new URLSearchParams({
+          amount: String(s.price),
+          artist_id: String(s.stylistId),
+          start_time: s.time,
+          book_date: s.date,
+          service_id: String(s.serviceId),
+          bookingid: String(context.bookId ?? 0),
+        });
         return { method: 'GET', path: `${api('payment_new')}?${query}`, headers: bearer(context) };
       },
       check: (status, body, context) => {
@@ -231,7 +293,12 @@ export function bookingFlow(slots, customers) {
           capability: String(p.capability ?? ''),
         });
         const form = new URLSearchParams({ amount: String(p.amount ?? ''), number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123' });
-        return { method: 'POST', path: `${api('paymentfrm')}?${query}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form.toString() };
+        return {
+          method: 'POST',
+          path: `${api('paymentfrm')}?${query}`,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: form.toString(),
+        };
       },
       check: (status, body, context) => context.bookId === undefined || status === 303,
     },

@@ -6,7 +6,8 @@ const SEARCHES = [...SEARCHES_BY_POSITION_OR_NAME, ...DATE_FIRST];
 
 const ms = (v) => (v < 10 ? v.toFixed(1) : v.toFixed(0));
 const kb = (bytes) => (bytes >= 10_240 ? `${(bytes / 1024).toFixed(0)} KB` : `${bytes} B`);
-const label = (r) => `${r.db === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${r.stylists.toLocaleString('en-GB')} stylists, ${r.workers} worker${r.workers > 1 ? 's' : ''}`;
+const label = (r) =>
+  `${r.db === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${r.stylists.toLocaleString('en-GB')} stylists, ${r.workers} worker${r.workers > 1 ? 's' : ''}`;
 const find = (results, db, stylists, workers) => results.find((r) => r.db === db && r.stylists === stylists && r.workers === workers);
 const row = (result, endpoint) => result?.rows.find((r) => r.endpoint === endpoint);
 
@@ -20,7 +21,9 @@ export function configurationTable(result) {
     '|---|---|---|---|---|---|---|---|---|',
   ];
   for (const r of result.rows) {
-    lines.push(`| ${r.endpoint} | ${r.bytes ? kb(r.bytes) : '-'} | ${r.rps.toFixed(0)} | ${ms(r.p50)} | ${ms(r.p99)} | ${r.ceilingRps.toFixed(0)} | **${r.ratio.toFixed(2)}×** | ${r.failures}${r.ceilingFailures ? ` (fixed reply: ${r.ceilingFailures})` : ''} | ${r.rssKb ? `${(r.rssKb / 1024).toFixed(0)} MB` : '-'} |`);
+    lines.push(
+      `| ${r.endpoint} | ${r.bytes ? kb(r.bytes) : '-'} | ${r.rps.toFixed(0)} | ${ms(r.p50)} | ${ms(r.p99)} | ${r.ceilingRps.toFixed(0)} | **${r.ratio.toFixed(2)}×** | ${r.failures}${r.ceilingFailures ? ` (fixed reply: ${r.ceilingFailures})` : ''} | ${r.rssKb ? `${(r.rssKb / 1024).toFixed(0)} MB` : '-'} |`,
+    );
   }
   return lines.join('\n');
 }
@@ -28,15 +31,21 @@ export function configurationTable(result) {
 /** The targets, each with what was measured and whether it was met. */
 export function targets({ bareMs, results }) {
   const checks = [];
-  const check = (what, measured, met) => checks.push(`| ${what} | ${measured} | ${met === null ? 'not measured' : met ? 'met' : '**not met**'} |`);
+  const check = (what, measured, met) =>
+    checks.push(`| ${what} | ${measured} | ${met === null ? 'not measured' : met ? 'met' : '**not met**'} |`);
   const s10 = find(results, 'sqlite', 10000, 1);
   if (s10) {
     const ratioOf = (name) => row(s10, name)?.ratio ?? 0;
-    for (const name of SEARCHES_BY_POSITION_OR_NAME) check(`10k: ${name} ≥ 0.5× its ceiling`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.5);
+    for (const name of SEARCHES_BY_POSITION_OR_NAME)
+      check(`10k: ${name} ≥ 0.5× its ceiling`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.5);
     for (const name of DATE_FIRST) check(`10k: ${name} ≥ 0.25×`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.25);
     check('10k: stylist_event ≥ 0.5×', `${ratioOf('stylist_event').toFixed(2)}×`, ratioOf('stylist_event') >= 0.5);
     const flow = row(s10, 'booking+payment flow');
-    check('10k: booking+payment flow ≥ 0.2× with 0 failures', `${flow.ratio.toFixed(2)}×, ${flow.failures} failures`, flow.ratio >= 0.2 && flow.failures === 0);
+    check(
+      '10k: booking+payment flow ≥ 0.2× with 0 failures',
+      `${flow.ratio.toFixed(2)}×, ${flow.failures} failures`,
+      flow.ratio >= 0.2 && flow.failures === 0,
+    );
   }
   const sqlite1 = results.filter((r) => r.db === 'sqlite' && r.workers === 1).sort((a, b) => a.stylists - b.stylists);
   if (sqlite1.length >= 2) {
@@ -51,16 +60,29 @@ export function targets({ bareMs, results }) {
     }
     const failures = results.flatMap((x) => x.rows).reduce((sum, r) => sum + r.failures, 0);
     const silent = results.flatMap((x) => x.rows).filter((r) => !r.requests).length;
-    check('no endpoint fails at any size', `${failures} failures${silent ? `, ${silent} runs answered nothing in time` : ''}`, failures === 0 && silent === 0);
+    check(
+      'no endpoint fails at any size',
+      `${failures} failures${silent ? `, ${silent} runs answered nothing in time` : ''}`,
+      failures === 0 && silent === 0,
+    );
     const memory = (x) => Math.max(...x.rows.map((r) => r.rssKb ?? 0));
     const growth = memory(large) / memory(small);
-    check(`memory under load at ${large.stylists.toLocaleString('en-GB')} ≤ 1.5× that at ${small.stylists.toLocaleString('en-GB')}`, `${(memory(small) / 1024).toFixed(0)} → ${(memory(large) / 1024).toFixed(0)} MB (${growth.toFixed(2)}×)`, growth <= 1.5);
+    check(
+      `memory under load at ${large.stylists.toLocaleString('en-GB')} ≤ 1.5× that at ${small.stylists.toLocaleString('en-GB')}`,
+      `${(memory(small) / 1024).toFixed(0)} → ${(memory(large) / 1024).toFixed(0)} MB (${growth.toFixed(2)}×)`,
+      growth <= 1.5,
+    );
   }
   const pg10 = find(results, 'postgres', 10000, 1);
   if (s10 && pg10) {
     for (const r of s10.rows) {
       const other = row(pg10, r.endpoint);
-      if (other) check(`PostgreSQL 10k: ${r.endpoint} within 2× of SQLite's ratio`, `${other.ratio.toFixed(2)}× vs ${r.ratio.toFixed(2)}×`, other.ratio * 2 >= r.ratio);
+      if (other)
+        check(
+          `PostgreSQL 10k: ${r.endpoint} within 2× of SQLite's ratio`,
+          `${other.ratio.toFixed(2)}× vs ${r.ratio.toFixed(2)}×`,
+          other.ratio * 2 >= r.ratio,
+        );
     }
   }
   const pg10x4 = find(results, 'postgres', 10000, 4);
@@ -68,12 +90,17 @@ export function targets({ bareMs, results }) {
     for (const name of SEARCHES) {
       const one = row(pg10, name);
       const four = row(pg10x4, name);
-      if (one && four) check(`PostgreSQL 10k: ${name} on 4 workers ≥ 3× one worker`, `${(four.rps / one.rps).toFixed(2)}×`, four.rps >= 3 * one.rps);
+      if (one && four)
+        check(`PostgreSQL 10k: ${name} on 4 workers ≥ 3× one worker`, `${(four.rps / one.rps).toFixed(2)}×`, four.rps >= 3 * one.rps);
     }
   }
   // At every size: a start that grows with the data does work at boot it should not.
   for (const r of results) {
-    check(`${label(r)}: server start to first reply ≤ 3× a bare Node HTTP server`, `${r.startMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms (${(r.startMs / bareMs).toFixed(1)}×)`, r.startMs <= 3 * bareMs);
+    check(
+      `${label(r)}: server start to first reply ≤ 3× a bare Node HTTP server`,
+      `${r.startMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms (${(r.startMs / bareMs).toFixed(1)}×)`,
+      r.startMs <= 3 * bareMs,
+    );
   }
   return ['| target | measured | |', '|---|---|---|', ...checks].join('\n');
 }

@@ -25,7 +25,11 @@ function configurations(smoke) {
   const sizes = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
   const configs = sizes.map((stylists) => ({ db: 'sqlite', stylists, workers: 1 }));
   if (sizes.includes(10000) && process.env.BENCH_POSTGRES !== '0') {
-    configs.push({ db: 'sqlite', stylists: 10000, workers: 4 }, { db: 'postgres', stylists: 10000, workers: 1 }, { db: 'postgres', stylists: 10000, workers: 4 });
+    configs.push(
+      { db: 'sqlite', stylists: 10000, workers: 4 },
+      { db: 'postgres', stylists: 10000, workers: 1 },
+      { db: 'postgres', stylists: 10000, workers: 4 },
+    );
   }
   return configs;
 }
@@ -33,9 +37,12 @@ function configurations(smoke) {
 /** Resident memory (KB) of a process and everything it started. */
 function treeRssKb(pid) {
   const out = spawnSync('ps', ['-e', '-o', 'pid=,ppid=,rss='], { encoding: 'utf8' }).stdout;
-  const rows = out.trim().split('\n').map((l) => l.trim().split(/\s+/).map(Number));
+  const rows = out
+    .trim()
+    .split('\n')
+    .map((l) => l.trim().split(/\s+/).map(Number));
   const within = new Set([pid]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const [p, parent] of rows) {
       if (within.has(parent) && !within.has(p)) {
@@ -66,7 +73,11 @@ async function waitForReply(url, child, deadlineMs = 180_000) {
 async function startServing(command, args, env, probePath) {
   const port = await freePort();
   const started = process.hrtime.bigint();
-  const child = spawn(command, args, { cwd: serverDir, env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const child = spawn(command, args, {
+    cwd: serverDir,
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const baseUrl = `http://127.0.0.1:${port}/`;
   try {
     await waitForReply(new URL(probePath, baseUrl), child);
@@ -141,7 +152,13 @@ async function runConfiguration(config, options, databases, state) {
   const database = databases.get(key);
   const [command, args] = serverCommand('start');
   // The bench signs up one customer per connection from one address: above the sign-up limit.
-  const env = { DATABASE_URL: database.url, BENCH_ROUTES: '1', WORKERS: String(config.workers), LOG_LEVEL: 'warn', RATE_LIMIT_SIGNUPS: '100000/1h' };
+  const env = {
+    DATABASE_URL: database.url,
+    BENCH_ROUTES: '1',
+    WORKERS: String(config.workers),
+    LOG_LEVEL: 'warn',
+    RATE_LIMIT_SIGNUPS: '100000/1h',
+  };
   const server = await startServing(command, args, env, '/newapp/api/faqs_list.php');
   const rss = () => treeRssKb(server.child.pid);
   const rows = [];
@@ -151,7 +168,14 @@ async function runConfiguration(config, options, databases, state) {
       const bytes = await replyBytes(server.baseUrl, endpoint);
       const real = await measure(server.baseUrl, [endpoint], options, rss);
       const ceiling = await measure(server.baseUrl, [fixedEndpoint(endpoint, bytes)], options, rss);
-      rows.push({ endpoint: endpoint.name, bytes, ...real, ceilingRps: ceiling.rps, ceilingFailures: ceiling.failures, ratio: real.rps / ceiling.rps });
+      rows.push({
+        endpoint: endpoint.name,
+        bytes,
+        ...real,
+        ceilingRps: ceiling.rps,
+        ceilingFailures: ceiling.failures,
+        ratio: real.rps / ceiling.rps,
+      });
       options.log(`  ${endpoint.name}: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}`);
     }
     const wanted = Math.ceil(options.flowSlots);
@@ -160,7 +184,12 @@ async function runConfiguration(config, options, databases, state) {
     const flow = bookingFlow(slots, customers);
     const flowSizes = [60, 250, 0];
     const real = await load({ baseUrl: server.baseUrl, steps: flow, connections: options.connections, seconds: options.seconds });
-    const ceiling = await load({ baseUrl: server.baseUrl, steps: flow.map((step, k) => fixedEndpoint(step, flowSizes[k])), connections: options.connections, seconds: options.seconds });
+    const ceiling = await load({
+      baseUrl: server.baseUrl,
+      steps: flow.map((step, k) => fixedEndpoint(step, flowSizes[k])),
+      connections: options.connections,
+      seconds: options.seconds,
+    });
     const flows = real.requests / 3;
     rows.push({
       endpoint: 'booking+payment flow',
@@ -172,7 +201,9 @@ async function runConfiguration(config, options, databases, state) {
       ratio: real.rps / ceiling.rps,
       note: `${flows.toFixed(0)} bookings paid of ${slots.length} free times`,
     });
-    options.log(`  booking+payment flow: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}, ${real.failures} failures`);
+    options.log(
+      `  booking+payment flow: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}, ${real.failures} failures`,
+    );
   } finally {
     await server.stop();
   }

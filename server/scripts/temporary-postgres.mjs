@@ -61,10 +61,14 @@ export async function startTemporaryPostgres() {
   run(...asUser(path.join(bin, 'initdb'), ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--no-sync']));
   run(
     ...asUser(path.join(bin, 'pg_ctl'), [
-      '-D', data,
-      '-l', path.join(dir, 'log'),
-      '-o', `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300`,
-      '-w', 'start',
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'log'),
+      '-o',
+      `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300`,
+      '-w',
+      'start',
     ]),
   );
   const stop = () => {
@@ -76,4 +80,3 @@ export async function startTemporaryPostgres() {
   };
   return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
 }
-

@@ -94,10 +94,7 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
   app.decorate('db', database);
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorate('mailer', options.mailer ?? createMailer(settings));
-  app.decorate(
-    'mailSender',
-    new MailSender({ db: database, mailer: app.mailer, settings, now: () => app.now(), log: app.log }),
-  );
+  app.decorate('mailSender', new MailSender({ db: database, mailer: app.mailer, settings, now: () => app.now(), log: app.log }));
   // Mail queued by a request goes out once the request is answered; retries wait for the sweep (server.ts).
   app.addHook('onResponse', async () => app.mailSender.wakeIfQueued());
   // onClose hooks run last-registered first: the database is closed after the mail in hand is sent.

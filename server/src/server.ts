@@ -69,8 +69,10 @@ async function serve(config: Settings, db: Kysely<Database>, settles: boolean) {
       if (late.refunded > 0) app.log.warn({ late }, 'late charges of closed payment attempts refunded');
     };
     await settle();
-    const sweep = setInterval(() => void settle().catch((error) => app.log.error({ err: error }, 'payment settlement failed')),
-      config.paymentTimeoutSeconds * 2000);
+    const sweep = setInterval(
+      () => void settle().catch((error) => app.log.error({ err: error }, 'payment settlement failed')),
+      config.paymentTimeoutSeconds * 2000,
+    );
     sweep.unref();
     app.addHook('onClose', async () => clearInterval(sweep));
     // Reminders that have fallen due join the outbox; its mail (retries, and any a stopped process

@@ -31,9 +31,15 @@ describe('settings', () => {
 
   it('allows the native shells and the server itself by default, or the origins named', () => {
     expect(loadSettings({ PUBLIC_URL: 'https://book.velora.example/app/' }).appOrigins).toEqual([
-      'capacitor://localhost', 'http://localhost', 'https://localhost', 'https://book.velora.example',
+      'capacitor://localhost',
+      'http://localhost',
+      'https://localhost',
+      'https://book.velora.example',
     ]);
-    expect(loadSettings({ APP_ORIGINS: 'https://a.example, capacitor://localhost' }).appOrigins).toEqual(['https://a.example', 'capacitor://localhost']);
+    expect(loadSettings({ APP_ORIGINS: 'https://a.example, capacitor://localhost' }).appOrigins).toEqual([
+      'https://a.example',
+      'capacitor://localhost',
+    ]);
     expect(() => loadSettings({ APP_ORIGINS: 'https://a.example/path' })).toThrow(/APP_ORIGINS/);
   });
 

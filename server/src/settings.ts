@@ -144,7 +144,10 @@ function trustProxy(env: Env): boolean | string[] {
   const raw = env.TRUST_PROXY?.trim();
   if (!raw || raw === 'false' || raw === '0') return false;
   if (raw === 'true' || raw === '1') return true;
-  return raw.split(',').map((a) => a.trim()).filter(Boolean);
+  return raw
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
 }
 
 /** The origin of an address: scheme, host and port, no path. */
@@ -157,9 +160,15 @@ export const NATIVE_APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 
 
 function appOrigins(env: Env, publicUrl: string): string[] {
   const raw = env.APP_ORIGINS?.trim();
-  const listed = raw ? raw.split(',').map((o) => o.trim()).filter(Boolean) : [...NATIVE_APP_ORIGINS, originOf(publicUrl)];
+  const listed = raw
+    ? raw
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
+    : [...NATIVE_APP_ORIGINS, originOf(publicUrl)];
   for (const origin of listed) {
-    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin)) throw new Error(`APP_ORIGINS: "${origin}" is not an origin like https://app.example`);
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(origin))
+      throw new Error(`APP_ORIGINS: "${origin}" is not an origin like https://app.example`);
   }
   return [...new Set(listed)];
 }

@@ -98,7 +98,10 @@ export async function addStylist(db: Kysely<Database>, options: StylistOptions):
       .values([0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ stylist_id: stylist.id, weekday, start_time: hours[0], end_time: hours[1] })))
       .execute();
   }
-  await db.insertInto('portfolio').values({ stylist_id: stylist.id, portfolio_image: `work-${stylist.id}.svg`, sort: 1 }).execute();
+  await db
+    .insertInto('portfolio')
+    .values({ stylist_id: stylist.id, portfolio_image: `work-${stylist.id}.svg`, sort: 1 })
+    .execute();
   return stylist.id;
 }
 
@@ -237,7 +240,11 @@ export function bookingCheckBody(customerId: number, order: BookingOrder): Recor
  * A payment page's address with the capability payment_new would hand the booking's customer: for the
  * amount the address shows (0 for the success page), valid for a day of real time unless told.
  */
-export async function withCapability(db: Kysely<Database>, url: string, expiresAt = Math.floor(Date.now() / 1000) + 86_400): Promise<string> {
+export async function withCapability(
+  db: Kysely<Database>,
+  url: string,
+  expiresAt = Math.floor(Date.now() / 1000) + 86_400,
+): Promise<string> {
   const query = new URL(url, 'http://booking.test').searchParams;
   const bookingId = Number(query.get('book_id') ?? (query.get('orderreference') ?? '').split('~')[0]);
   const booking = await db.selectFrom('bookings').select('customer_id').where('id', '=', bookingId).executeTakeFirst();

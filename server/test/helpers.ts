@@ -39,7 +39,12 @@ export interface TestContext {
   /** POST a JSON body (any JSON value) to an endpoint by name, with a bearer token when given. */
   post(name: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
   /** POST a multipart form (text fields and at most one file) to an endpoint by name. */
-  postUpload(name: string, fields: Record<string, string>, file: { bytes: Buffer; filename?: string; type?: string } | null, token?: string): Promise<LightMyRequestResponse>;
+  postUpload(
+    name: string,
+    fields: Record<string, string>,
+    file: { bytes: Buffer; filename?: string; type?: string } | null,
+    token?: string,
+  ): Promise<LightMyRequestResponse>;
   /** GET an endpoint by name. */
   get(name: string, token?: string): Promise<LightMyRequestResponse>;
   /** POST a browser form (URL-encoded fields) to a page address. */

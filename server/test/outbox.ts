@@ -30,7 +30,8 @@ export async function takeMails(ctx: TestContext): Promise<SentMail[]> {
   return files.map((file) => {
     const raw = fs.readFileSync(path.join(dir, file), 'utf8');
     fs.rmSync(path.join(dir, file));
-    const header = (name: string) => new RegExp(`^${name}: (.*(?:\\r?\\n[ \\t].*)*)`, 'mi').exec(raw)?.[1].replace(/\r?\n[ \t]+/g, ' ') ?? '';
+    const header = (name: string) =>
+      new RegExp(`^${name}: (.*(?:\\r?\\n[ \\t].*)*)`, 'mi').exec(raw)?.[1].replace(/\r?\n[ \t]+/g, ' ') ?? '';
     return { to: header('To'), subject: header('Subject'), raw, text: plainText(raw) };
   });
 }

@@ -23,7 +23,12 @@ export class AngularNavDelegate implements FrameworkDelegate {
     private readonly loads: ScreenLoads,
   ) {}
 
-  attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses: string[] = []): Promise<HTMLElement> {
+  attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params?: Record<string, unknown>,
+    cssClasses: string[] = [],
+  ): Promise<HTMLElement> {
     return this.zone.run(async () => {
       const load: ScreenLoad = {
         again: () => this.zone.run(() => this.loads.run(load, () => (ref.instance as Partial<OnInit>).ngOnInit?.())),
@@ -38,7 +43,12 @@ export class AngularNavDelegate implements FrameworkDelegate {
     });
   }
 
-  private create(container: HTMLElement, component: Type<unknown>, params: Record<string, unknown>, cssClasses: string[]): ComponentRef<unknown> {
+  private create(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params: Record<string, unknown>,
+    cssClasses: string[],
+  ): ComponentRef<unknown> {
     const ref = createComponent(component, { environmentInjector: this.injector });
     for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
     const element = ref.location.nativeElement as HTMLElement;

@@ -26,8 +26,7 @@ function updates(isEnabled = true) {
     ],
   });
   injector.get(AppUpdates).start();
-  const ready = () =>
-    versionUpdates.next({ type: 'VERSION_READY', currentVersion: { hash: 'a' }, latestVersion: { hash: 'b' } });
+  const ready = () => versionUpdates.next({ type: 'VERSION_READY', currentVersion: { hash: 'a' }, latestVersion: { hash: 'b' } });
   return { sw, overlays, steps, ready };
 }
 

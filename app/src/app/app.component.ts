@@ -1,4 +1,14 @@
-import { AfterViewInit, ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, EnvironmentInjector, NgZone, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ApplicationRef,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  NgZone,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { BackButton } from '../platform/back-button/back-button';
@@ -29,7 +39,12 @@ export class MyApp implements AfterViewInit {
   private readonly start = inject(StartSequence);
   private readonly back = inject(BackNavigation);
   private readonly backButton = inject(BackButton);
-  private readonly delegate = new AngularNavDelegate(inject(EnvironmentInjector), inject(ApplicationRef), inject(NgZone), inject(ScreenLoads));
+  private readonly delegate = new AngularNavDelegate(
+    inject(EnvironmentInjector),
+    inject(ApplicationRef),
+    inject(NgZone),
+    inject(ScreenLoads),
+  );
   private readonly connectivity = inject(Connectivity);
   private readonly offline = inject(OfflineStateHost);
   private readonly reloads = inject(ReloadOnReconnect);

@@ -24,7 +24,15 @@ import { CancellationPolicyProvider } from '../providers/service/cancellation-po
 
 /** One instance of each for the whole app; every screen receives these same ones. */
 export const CORE_PROVIDERS = [
-  LocalProvider, ServiceProvider, ApiProvider, Clock, StartSequence, CancellationPolicyProvider, ReplacedBacks, BackNavigation, ScreenLoads,
+  LocalProvider,
+  ServiceProvider,
+  ApiProvider,
+  Clock,
+  StartSequence,
+  CancellationPolicyProvider,
+  ReplacedBacks,
+  BackNavigation,
+  ScreenLoads,
 ];
 
 /** The application: the screen registry and the app-wide services every screen shares. */

@@ -54,7 +54,10 @@ describe('Back from the browser or the phone', () => {
     t.button.press();
     await settle();
     expect([afterFirst, t.overlays.lastAlert!.open, cancelled, t.nav.segments]).toEqual([
-      [true, true], false, ['No'], ['confirmbooking', 'securetrade'],
+      [true, true],
+      false,
+      ['No'],
+      ['confirmbooking', 'securetrade'],
     ]);
   });
 

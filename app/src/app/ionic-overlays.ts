@@ -20,7 +20,13 @@ export class IonicOverlays extends Overlays {
     // Made in a task of its own: the screen that asks for it is often still being made in this one.
     const shown = nextTask()
       .then(() => this.ready())
-      .then(({ loadings }) => loadings.create({ spinner: null, message: `<img src="${LOADING_IMAGE}" alt="Loading" class="loading-image">`, cssClass: 'image-loading' }))
+      .then(({ loadings }) =>
+        loadings.create({
+          spinner: null,
+          message: `<img src="${LOADING_IMAGE}" alt="Loading" class="loading-image">`,
+          cssClass: 'image-loading',
+        }),
+      )
       .then(async (el) => {
         await el.present();
         return el;

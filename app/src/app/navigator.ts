@@ -37,7 +37,10 @@ export class FakeNavigator extends Navigator {
     this.stack = [{ segment, params }];
   }
   async backTo(segment: Segment): Promise<void> {
-    const below = this.stack.slice(0, -1).map((entry) => entry.segment).lastIndexOf(segment);
+    const below = this.stack
+      .slice(0, -1)
+      .map((entry) => entry.segment)
+      .lastIndexOf(segment);
     if (below >= 0) this.stack = this.stack.slice(0, below + 1);
     else this.stack.push({ segment });
   }

@@ -13,7 +13,10 @@ export function nextTask(): Promise<void> {
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) =>
     requestAnimationFrame(() =>
-      setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : resolve()), 0),
+      setTimeout(
+        () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : resolve()),
+        0,
+      ),
     ),
   );
 }

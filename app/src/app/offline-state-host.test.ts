@@ -21,7 +21,10 @@ function host() {
   const http = new FakeFetch();
   const shown: string[] = [];
   let retry = () => {};
-  const view: OfflineView = { element: document.createElement('app-offline-state'), show: (state, server) => shown.push(`${state} ${server}`) };
+  const view: OfflineView = {
+    element: document.createElement('app-offline-state'),
+    show: (state, server) => shown.push(`${state} ${server}`),
+  };
   const injector = Injector.create({
     providers: [
       Connectivity,

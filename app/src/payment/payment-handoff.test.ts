@@ -49,10 +49,9 @@ const pendingRecord = {
 function setup() {
   const browser = new FakeInAppBrowser();
   const messages = new FakeMessageBox();
-  const t = screenTest(
-    [PaymentHandoff, { provide: InAppBrowser, useValue: browser }, { provide: MessageBox, useValue: messages }],
-    { user: { id: '9', token: 'tok' } },
-  );
+  const t = screenTest([PaymentHandoff, { provide: InAppBrowser, useValue: browser }, { provide: MessageBox, useValue: messages }], {
+    user: { id: '9', token: 'tok' },
+  });
   t.local.setcat_id('12');
   t.local.setservetime('60 min');
   t.local.setsubcat_name('Cut & Finish');
@@ -89,12 +88,34 @@ describe('booking_check body', () => {
     const code = { Coupon_code: 'TENOFF', coupon_id: '3', amount: '10', discount_type: 'Flat', title: 'Ten off' };
     t.handoff.depositNew(booking({ price: 15, code }), 4.5);
     expect(Object.keys(t.http.last('booking_check').body)).toEqual([
-      'service_time', 'book_date_time', 'book_date', 'address', 'user_id', 'total_price', 'artist_id', 'book_time',
-      'bookdate', 'telephone_number', 'service_location', 'street_address', 'note', 'service_id', 'coupon_code',
-      'coupon_price', 'coupon_id', 'before_coupon', 'partial_amount', 'isdevice',
+      'service_time',
+      'book_date_time',
+      'book_date',
+      'address',
+      'user_id',
+      'total_price',
+      'artist_id',
+      'book_time',
+      'bookdate',
+      'telephone_number',
+      'service_location',
+      'street_address',
+      'note',
+      'service_id',
+      'coupon_code',
+      'coupon_price',
+      'coupon_id',
+      'before_coupon',
+      'partial_amount',
+      'isdevice',
     ]);
     expect(t.http.last('booking_check').body).toMatchObject({
-      note: 'buzzer', coupon_code: 'TENOFF', coupon_price: '10', coupon_id: '3', total_price: 15, partial_amount: 4.5,
+      note: 'buzzer',
+      coupon_code: 'TENOFF',
+      coupon_price: '10',
+      coupon_id: '3',
+      total_price: 15,
+      partial_amount: 4.5,
     });
   });
 
@@ -153,7 +174,9 @@ describe('the four entry points', () => {
       name: 'bookconfirm (pending booking)',
       run: (h: PaymentHandoff) => h.payPending({ price: 30, couponTitle: null }),
       details: 'payment_new.php?amount=40&artist_id=6&start_time=14:00:00&book_date=2019-03-20&service_id=13&bookingid=77',
-      form: form(`amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=77&capability=750.1552125600.AbC-d_e&before_coupon=30&coupon_title=`),
+      form: form(
+        `amount=7.5&artist_id=5&${common}&service_id=12&${orgs}&book_id=77&capability=750.1552125600.AbC-d_e&before_coupon=30&coupon_title=`,
+      ),
       hideurlbar: 'yes',
     },
     {

@@ -10,8 +10,14 @@ import type { ServerReply } from '../providers/api/server-reply';
 import { Amount, isZeroAmount } from '../rules/amounts';
 import { NewBooking, bookingCheckBody } from './booking-check';
 import {
-  BookedSummary, PAYMENT_DETAILS_PATH, PAYMENT_FORM_PATH, PaymentDetails, SUCCESS_PAGE, SUCCESS_PAGE_PATH,
-  orderReference, summaryOf,
+  BookedSummary,
+  PAYMENT_DETAILS_PATH,
+  PAYMENT_FORM_PATH,
+  PaymentDetails,
+  SUCCESS_PAGE,
+  SUCCESS_PAGE_PATH,
+  orderReference,
+  summaryOf,
 } from './payment-details';
 import { PendingBooking, PendingPayment } from './pending-booking';
 import { pageAddress } from './query-string';
@@ -134,7 +140,10 @@ export class PaymentHandoff {
   /** "payment_new.php" with amount, stylist, start time, date, service and booking id, in that order. */
   private fetchDetails(values: unknown[], onDetails: (details: PaymentDetails) => void): void {
     const keys = ['amount', 'artist_id', 'start_time', 'book_date', 'service_id', 'bookingid'];
-    const path = pageAddress(PAYMENT_DETAILS_PATH, keys.map((key, i) => [key, values[i]] as const));
+    const path = pageAddress(
+      PAYMENT_DETAILS_PATH,
+      keys.map((key, i) => [key, values[i]] as const),
+    );
     this.send(
       () => this.service.getpassData(path),
       (details) => {

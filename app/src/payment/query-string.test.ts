@@ -17,6 +17,11 @@ describe('values in a payment address', () => {
   });
 
   it('keeps the keys in the order given', () => {
-    expect(pageAddress('p.php', [['b', 1], ['a', '9:30 AM']])).toBe('p.php?b=1&a=9:30%20AM');
+    expect(
+      pageAddress('p.php', [
+        ['b', 1],
+        ['a', '9:30 AM'],
+      ]),
+    ).toBe('p.php?b=1&a=9:30%20AM');
   });
 });

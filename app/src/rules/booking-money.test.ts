@@ -22,7 +22,16 @@ describe('a booking’s money, from the server’s record', () => {
     ],
     [
       'cancelled within 24 hours',
-      { status: 2, payment_state: 'full', price: '31.5', amount_paid: '31.5', paid_at: '', owing: '0', refund_due: '15.75', cancellation_fee: '15.75' },
+      {
+        status: 2,
+        payment_state: 'full',
+        price: '31.5',
+        amount_paid: '31.5',
+        paid_at: '',
+        owing: '0',
+        refund_due: '15.75',
+        cancellation_fee: '15.75',
+      },
       ['Total: £31.50', 'Paid: £31.50', 'Refunded: £15.75', 'Cancellation fee: £15.75'],
     ],
     [
@@ -32,7 +41,16 @@ describe('a booking’s money, from the server’s record', () => {
     ],
     [
       'cancelled by the stylist, a deposit paid',
-      { status: 4, cancelled_by: 'stylist', payment_state: 'deposit', price: '40', amount_paid: '12', owing: '0', refund_due: '12', cancellation_fee: '0' },
+      {
+        status: 4,
+        cancelled_by: 'stylist',
+        payment_state: 'deposit',
+        price: '40',
+        amount_paid: '12',
+        owing: '0',
+        refund_due: '12',
+        cancellation_fee: '0',
+      },
       ['Total: £40.00', 'Paid: £12.00 (deposit)', 'Refunded: £12.00'],
     ],
     ['not paid yet', { status: 0, payment_state: 'pending', price: '20' }, ['Total: £20.00', 'Paid: nothing yet']],

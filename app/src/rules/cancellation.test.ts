@@ -5,10 +5,28 @@ const policy = { windowHours: 24, cardFee: '2', lateFeePercent: 50, lateStylistP
 
 describe('what each answer sends', () => {
   it.each([
-    ['early', [['Yes', 1, null], ['No', null, 'cancel']]],
-    ['within-window', [['Yes', 2, null], ['No', null, 'cancel']]],
+    [
+      'early',
+      [
+        ['Yes', 1, null],
+        ['No', null, 'cancel'],
+      ],
+    ],
+    [
+      'within-window',
+      [
+        ['Yes', 2, null],
+        ['No', null, 'cancel'],
+      ],
+    ],
     // The late stylist's question has no cancel action: tapping beside it sends nothing.
-    ['stylist-late', [['Keep my appointment with 25% off', 3, null], ['Cancel my appointment', 4, null]]],
+    [
+      'stylist-late',
+      [
+        ['Keep my appointment with 25% off', 3, null],
+        ['Cancel my appointment', 4, null],
+      ],
+    ],
   ] as const)('%s', (road, choices) => {
     expect(cancelQuestion(road, policy).choices.map((c) => [c.text, c.flag, c.role ?? null])).toEqual(choices);
   });

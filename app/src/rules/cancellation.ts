@@ -47,11 +47,20 @@ export interface CancelQuestion {
 export function cancelQuestion(road: CancelRoad, policy: CancellationPolicy): CancelQuestion {
   switch (road) {
     case 'early':
-      return { message: earlyQuestion(policy), choices: [{ text: 'Yes', flag: CancelFlag.refund }, { text: 'No', flag: null, role: 'cancel' }] };
+      return {
+        message: earlyQuestion(policy),
+        choices: [
+          { text: 'Yes', flag: CancelFlag.refund },
+          { text: 'No', flag: null, role: 'cancel' },
+        ],
+      };
     case 'within-window':
       return {
         message: withinWindowQuestion(policy),
-        choices: [{ text: 'Yes', flag: CancelFlag.withinWindow }, { text: 'No', flag: null, role: 'cancel' }],
+        choices: [
+          { text: 'Yes', flag: CancelFlag.withinWindow },
+          { text: 'No', flag: null, role: 'cancel' },
+        ],
       };
     case 'stylist-late':
       return {

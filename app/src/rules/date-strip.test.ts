@@ -41,7 +41,9 @@ describe('names and date text', () => {
 
   it('writes dates without leading zeros', () => {
     expect([dateText(2019, 7, 5), dateTextOf(new Date(2019, 0, 1)), dateTextOf(new Date(2019, 11, 31))]).toEqual([
-      '2019-7-5', '2019-1-1', '2019-12-31',
+      '2019-7-5',
+      '2019-1-1',
+      '2019-12-31',
     ]);
   });
 });

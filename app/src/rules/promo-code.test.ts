@@ -35,7 +35,10 @@ describe('applying a check_couponcode reply', () => {
 
   it('says "Coupon Valid" only of an accepted code, never of one switched off or a reward without a full card', () => {
     expect(Object.values(COUPON_REFUSALS)).not.toContain('Coupon Valid');
-    expect(couponOutcome({ success: 'false', message: '1013' }, 25)).toEqual({ accepted: false, toast: "This code can't be used right now" });
+    expect(couponOutcome({ success: 'false', message: '1013' }, 25)).toEqual({
+      accepted: false,
+      toast: "This code can't be used right now",
+    });
   });
 
   it('keeps the trailing blank of "Coupon Not Start "', () => {

@@ -12,9 +12,7 @@ export interface AppliedCode {
   title: string;
 }
 
-export type CouponOutcome =
-  | { accepted: true; code: AppliedCode; total: number; toast: string }
-  | { accepted: false; toast: string | null };
+export type CouponOutcome = { accepted: true; code: AppliedCode; total: number; toast: string } | { accepted: false; toast: string | null };
 
 /** Said only of a code the server accepted. */
 export const COUPON_ACCEPTED = 'Coupon Valid';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { oneDecimal, staricons } from './stars';
 
-const S = 'star', H = 'star-half', O = 'star-outline';
+const S = 'star',
+  H = 'star-half',
+  O = 'star-outline';
 
 describe('staricons', () => {
   it.each([

@@ -29,7 +29,10 @@ export function visitNotice(
   const at = new Date(startMs - VISIT_NOTICE_HOURS * 3_600_000);
   if (at.getTime() <= now.getTime()) return null;
   return {
-    notice: { title: `Your visit in ${VISIT_NOTICE_HOURS} hours`, text: `${booking.service} with ${booking.stylist} at ${clockText(booking.time)}.` },
+    notice: {
+      title: `Your visit in ${VISIT_NOTICE_HOURS} hours`,
+      text: `${booking.service} with ${booking.stylist} at ${clockText(booking.time)}.`,
+    },
     at,
     key: visitNoticeKey(booking.bookingId),
   };

@@ -54,7 +54,11 @@ describe('the calendar file of a booking', () => {
     expect(readEvent(text).event.description).toBe(description);
     // Multi-byte characters count by their octets: 30 "é" (60 octets) fit a first line, 40 (80) do not.
     expect(foldLine('é'.repeat(30))).toBe('é'.repeat(30));
-    expect(foldLine('é'.repeat(40)).split('\r\n ').map((l) => Buffer.byteLength(l))).toEqual([74, 6]);
+    expect(
+      foldLine('é'.repeat(40))
+        .split('\r\n ')
+        .map((l) => Buffer.byteLength(l)),
+    ).toEqual([74, 6]);
   });
 
   it('marks a cancellation so a calendar can take the entry away', () => {

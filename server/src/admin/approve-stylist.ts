@@ -28,7 +28,9 @@ try {
       case 'approved': {
         const log = { info: () => {}, warn: console.warn, error: console.error } as unknown as FastifyBaseLogger;
         await sendDueMails({ db, mailer: createMailer(settings), settings, now: () => new Date(), log });
-        console.log(`Application ${arg} approved: stylist ${result.stylistId} signs in as ${result.email}; the welcome mail is on its way.`);
+        console.log(
+          `Application ${arg} approved: stylist ${result.stylistId} signs in as ${result.email}; the welcome mail is on its way.`,
+        );
         break;
       }
       case 'missing':

@@ -114,9 +114,7 @@ function preparingPool(pool: pg.Pool): pg.Pool {
       named.add(client);
       const query = client.query.bind(client) as (...args: unknown[]) => unknown;
       (client as unknown as { query: (...args: unknown[]) => unknown }).query = (text: unknown, values?: unknown) =>
-        typeof text === 'string' && PREPARABLE.test(text)
-          ? query({ name: nameOf(text), text, values })
-          : query(text, values);
+        typeof text === 'string' && PREPARABLE.test(text) ? query({ name: nameOf(text), text, values }) : query(text, values);
     }
     return client;
   };

@@ -17,7 +17,17 @@ it('keeps customers signed in across the rebuild of the sessions table', async (
   expect((await migrator.migrateTo('003_coupons_payments')).error).toBeUndefined();
   const customer = await db
     .insertInto('customers')
-    .values({ name: 'A', email: 'a@b.co', email_lower: 'a@b.co', phone_number: '', mobile: '', password_hash: 'x', didhear: '', isdevice: '', created_at: '2026-01-01' })
+    .values({
+      name: 'A',
+      email: 'a@b.co',
+      email_lower: 'a@b.co',
+      phone_number: '',
+      mobile: '',
+      password_hash: 'x',
+      didhear: '',
+      isdevice: '',
+      created_at: '2026-01-01',
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   const session = { token_hash: 'h', customer_id: customer.id, created_at: '2026-01-01', expires_at: '2099-01-01' };
@@ -26,7 +36,12 @@ it('keeps customers signed in across the rebuild of the sessions table', async (
   await migrateToLatest(db);
   expect(await db.selectFrom('sessions').selectAll().execute()).toEqual([{ ...session, stylist_id: null }]);
   // Each row names one owner, never both or neither.
-  await expect(db.insertInto('sessions').values({ ...session, token_hash: 'n', customer_id: null, stylist_id: null }).execute()).rejects.toThrow();
+  await expect(
+    db
+      .insertInto('sessions')
+      .values({ ...session, token_hash: 'n', customer_id: null, stylist_id: null })
+      .execute(),
+  ).rejects.toThrow();
   await db.destroy();
 });
 
@@ -38,11 +53,22 @@ it('gives the visits confirmed before reminders existed theirs, when a day is le
   const shop = await addStylistWithService(db);
   const { id: customerId } = await db
     .insertInto('customers')
-    .values({ name: 'A', email: 'a@b.co', email_lower: 'a@b.co', phone_number: '', mobile: '', password_hash: 'x', didhear: '', isdevice: '', created_at: '2026-01-01' })
+    .values({
+      name: 'A',
+      email: 'a@b.co',
+      email_lower: 'a@b.co',
+      phone_number: '',
+      mobile: '',
+      password_hash: 'x',
+      didhear: '',
+      isdevice: '',
+      created_at: '2026-01-01',
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
-  const visit = (days: number, extra: object = {}) => insertBooking(db, { customerId, ...shop, date: inDays(days), time: '12:00', ...extra });
+  const visit = (days: number, extra: object = {}) =>
+    insertBooking(db, { customerId, ...shop, date: inDays(days), time: '12:00', ...extra });
   const wanted = await visit(3);
   await visit(3, { time: '15:00', status: 1 });
   await visit(4, { paymentState: 'pending' });

@@ -8,10 +8,30 @@ import { queueDueReminders } from '../repos/reminders.js';
 // Tables that grow with the number of stylists, customers or bookings: no hot request may read
 // one of them whole. The catalogue, FAQs and coupons stay small and are read whole freely.
 const GROWING = [
-  'stylists', 'stylist_prices', 'working_hours', 'schedule_exceptions', 'portfolio', 'bookings', 'booking_cells',
-  'reviews', 'customers', 'sessions', 'payments', 'payment_attempts', 'coupon_uses', 'password_resets', 'mails',
-  'reward_redemptions', 'booking_stamps', 'stylist_sessions', 'reminders', 'offer_search', 'offer_cells', 'offer_bases',
-  'stylist_cards', 'stylist_bases',
+  'stylists',
+  'stylist_prices',
+  'working_hours',
+  'schedule_exceptions',
+  'portfolio',
+  'bookings',
+  'booking_cells',
+  'reviews',
+  'customers',
+  'sessions',
+  'payments',
+  'payment_attempts',
+  'coupon_uses',
+  'password_resets',
+  'mails',
+  'reward_redemptions',
+  'booking_stamps',
+  'stylist_sessions',
+  'reminders',
+  'offer_search',
+  'offer_cells',
+  'offer_bases',
+  'stylist_cards',
+  'stylist_bases',
 ];
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
@@ -19,7 +39,12 @@ const seen = new Map<string, readonly unknown[]>();
 let ctx: TestContext;
 
 beforeAll(async () => {
-  ctx = await createTestContext({ seed: true, now: clock.now, settings: { seedStylists: 300 }, onQuery: (sql, params) => seen.set(sql, params) });
+  ctx = await createTestContext({
+    seed: true,
+    now: clock.now,
+    settings: { seedStylists: 300 },
+    onQuery: (sql, params) => seen.set(sql, params),
+  });
 });
 afterAll(() => ctx.close());
 
@@ -27,7 +52,8 @@ afterAll(() => ctx.close());
 async function browseAndBook() {
   const token = await ctx.login('demo@velora.test', 'Velora123!');
   const { id } = (await ctx.post('get_profile', { uid: 0 }, token)).json().user_details ?? { id: 0 };
-  const me = id || (await ctx.db.selectFrom('customers').select('id').where('email_lower', '=', 'demo@velora.test').executeTakeFirstOrThrow()).id;
+  const me =
+    id || (await ctx.db.selectFrom('customers').select('id').where('email_lower', '=', 'demo@velora.test').executeTakeFirstOrThrow()).id;
   // Where the booking's postcode (SW1A 1AA) is placed, so the times offered are those it can take.
   const visit = VISIT;
   const service = (await ctx.db.selectFrom('services').select('id').orderBy('id').executeTakeFirstOrThrow()).id;
@@ -52,15 +78,34 @@ async function browseAndBook() {
   let times: { stylist_event?: Array<{ schedule_start_time: string }> } = {};
   for (let day = 3; !times.stylist_event && day < 10; day++) {
     date = `2026-6-${day}`;
-    times = (await ctx.post('stylist_event', { category_id: service, u_id: me, schedule_date: date, artist_id: first.a_id, ...visit }, token)).json();
+    times = (
+      await ctx.post('stylist_event', { category_id: service, u_id: me, schedule_date: date, artist_id: first.a_id, ...visit }, token)
+    ).json();
   }
   const [hh, mm] = times.stylist_event![0].schedule_start_time.split(':').map(Number);
   const time = `${hh % 12 || 12}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`;
-  const booked = (await ctx.post('booking_check', bookingCheckBody(me, { stylistId: first.a_id, serviceId: service, price: Number(first.price), date, time }), token)).json();
+  const booked = (
+    await ctx.post(
+      'booking_check',
+      bookingCheckBody(me, { stylistId: first.a_id, serviceId: service, price: Number(first.price), date, time }),
+      token,
+    )
+  ).json();
   expect(booked.success).toBe('true');
-  const details = (await ctx.app.inject({ method: 'GET', url: `/newapp/api/payment_new.php?bookingid=${booked.book_id}&amount=${first.price}`, headers: { authorization: `Bearer ${token}` } })).json();
+  const details = (
+    await ctx.app.inject({
+      method: 'GET',
+      url: `/newapp/api/payment_new.php?bookingid=${booked.book_id}&amount=${first.price}`,
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json();
   const form = new URLSearchParams({ ...details, book_id: String(booked.book_id) });
-  const paid = await ctx.postForm(`/newapp/api/paymentfrm.php?${form}`, { amount: details.amount, number: '4242424242424242', expiry: '12/39', cvc: '123' });
+  const paid = await ctx.postForm(`/newapp/api/paymentfrm.php?${form}`, {
+    amount: details.amount,
+    number: '4242424242424242',
+    expiry: '12/39',
+    cvc: '123',
+  });
   expect(paid.statusCode).toBe(303);
   await ctx.post('booking_history', { user_id: me }, token);
   // The sweep of due reminders, as the server runs it every half minute.
@@ -74,8 +119,13 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     try {
       const plan = db.prepare(`explain query plan ${sql}`).all(...(params as unknown[])) as Array<{ detail: string }>;
       // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
-      if (/stylist_reach|offer_bases|stylist_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? '')) return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
-      return plan.map((p) => p.detail).filter((d) => GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(d.replace(/^SCAN (\w+) AS \w+/, 'SCAN $1'))));
+      if (/stylist_reach|offer_bases|stylist_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? ''))
+        return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
+      return plan
+        .map((p) => p.detail)
+        .filter((d) =>
+          GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(d.replace(/^SCAN (\w+) AS \w+/, 'SCAN $1'))),
+        );
     } finally {
       db.close();
     }
@@ -86,7 +136,9 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     // With sequential scans priced out, one appears only where no index can serve.
     await client.query('set enable_seqscan = off');
     const plan = await client.query(`explain ${sql}`, params as unknown[]);
-    return plan.rows.map((r) => r['QUERY PLAN'] as string).filter((line) => GROWING.some((t) => line.includes(`Seq Scan on ${t} `) || line.endsWith(`Seq Scan on ${t}`)));
+    return plan.rows
+      .map((r) => r['QUERY PLAN'] as string)
+      .filter((line) => GROWING.some((t) => line.includes(`Seq Scan on ${t} `) || line.endsWith(`Seq Scan on ${t}`)));
   } finally {
     await client.end();
   }

@@ -30,7 +30,8 @@ export type * from './tables/stylists.js';
  * and adds its interface to this list (one import, one name).
  */
 export interface Database
-  extends AccountTables,
+  extends
+    AccountTables,
     CatalogueTables,
     StylistTables,
     BookingTables,

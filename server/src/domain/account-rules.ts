@@ -55,9 +55,7 @@ export interface Profile {
   phone_number: string;
 }
 
-export type ProfileEdit =
-  | { ok: true; profile: Profile; changed: ProfileField[]; newAddress: boolean }
-  | { ok: false; error: string };
+export type ProfileEdit = { ok: true; profile: Profile; changed: ProfileField[]; newAddress: boolean } | { ok: false; error: string };
 
 /**
  * What a profile save changes, field by field (the rule shared with the app): only a changed field

@@ -3,8 +3,18 @@ import type { ArtistApplication } from '@velora/common';
 import { applicationProblem, birthDate } from './application-rules.js';
 
 const form = (f: Partial<ArtistApplication> = {}): ArtistApplication => ({
-  name: 'Priya Shah', day: '9', month: 'mar', year: '1994', didhear: 'papper', email: 'priya@example.co.uk', mobile: '07700 900456',
-  password: 'Secret123!', cnfpassword: 'Secret123!', workexprience: 'Six years in a salon', exprience: true, ...f,
+  name: 'Priya Shah',
+  day: '9',
+  month: 'mar',
+  year: '1994',
+  didhear: 'papper',
+  email: 'priya@example.co.uk',
+  mobile: '07700 900456',
+  password: 'Secret123!',
+  cnfpassword: 'Secret123!',
+  workexprience: 'Six years in a salon',
+  exprience: true,
+  ...f,
 });
 
 it.each([

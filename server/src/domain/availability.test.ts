@@ -31,14 +31,23 @@ interface Case {
 const cases: Case[] = [
   { name: 'every half hour inside working hours', date: '2026-06-02', duration: 60, expected: range('09:00', '16:00') },
   { name: 'a long service must end by closing', date: '2026-06-02', duration: 90, expected: range('09:00', '15:30') },
-  { name: 'a window not on the half hour starts on the next one', date: '2026-06-02', weekly: [win('09:15', '11:00')], duration: 30, expected: ['09:30', '10:00', '10:30'] },
+  {
+    name: 'a window not on the half hour starts on the next one',
+    date: '2026-06-02',
+    weekly: [win('09:15', '11:00')],
+    duration: 30,
+    expected: ['09:30', '10:00', '10:30'],
+  },
   { name: 'no working hours that weekday', date: '2026-06-02', weekly: [], expected: [] },
   { name: 'a day off removes the day', date: '2026-06-02', exceptions: [{ kind: 'off' }], expected: [] },
   {
     name: 'extra hours add a window, joined to one that touches it',
     date: '2026-06-02',
     weekly: [win('09:00', '11:00')],
-    exceptions: [{ kind: 'extra', start: hm('11:00'), end: hm('12:00') }, { kind: 'extra', start: hm('18:00'), end: hm('19:30') }],
+    exceptions: [
+      { kind: 'extra', start: hm('11:00'), end: hm('12:00') },
+      { kind: 'extra', start: hm('18:00'), end: hm('19:30') },
+    ],
     duration: 60,
     expected: [...range('09:00', '11:00'), '18:00', '18:30'],
   },

@@ -137,12 +137,7 @@ export function stillFits(query: AvailabilityQuery, startMs: number): boolean {
  * neighbours decide: the stylist gets here from the visit before (or from the base, for the first
  * visit of the day) and from here to the next visit in the time the travel rule gives.
  */
-export function isStartFree(
-  startMs: number,
-  endMs: number,
-  busy: readonly BusyInterval[],
-  journey?: Journey,
-): boolean {
+export function isStartFree(startMs: number, endMs: number, busy: readonly BusyInterval[], journey?: Journey): boolean {
   let before: BusyInterval | undefined;
   let after: BusyInterval | undefined;
   for (const b of busy) {

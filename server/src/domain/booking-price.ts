@@ -39,10 +39,8 @@ export function checkBookingAmounts(
   claim: PriceClaim,
 ): { ok: true; amounts: BookingAmounts } | { ok: false } {
   const total = formatMoney(afterDiscount(stylistPrice, discount ?? 0));
-  const deposit =
-    claim.partialAmount === undefined ? null : formatMoney(depositOf(total, NEW_BOOKING_DEPOSIT_PERCENT));
-  const couponAgrees =
-    discount === null ? claim.couponPrice === undefined : matchesClientAmount(claim.couponPrice, discount);
+  const deposit = claim.partialAmount === undefined ? null : formatMoney(depositOf(total, NEW_BOOKING_DEPOSIT_PERCENT));
+  const couponAgrees = discount === null ? claim.couponPrice === undefined : matchesClientAmount(claim.couponPrice, discount);
   const agrees =
     matchesClientAmount(claim.beforeCoupon, formatMoney(stylistPrice)) &&
     matchesClientAmount(claim.totalPrice, total) &&

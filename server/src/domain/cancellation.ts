@@ -13,9 +13,7 @@ export interface CancellableBooking {
   totalPrice: string;
 }
 
-export type CancelDecision =
-  | { ok: true; status: number; refundDue: string }
-  | { ok: false; reason: string };
+export type CancelDecision = { ok: true; status: number; refundDue: string } | { ok: false; reason: string };
 
 const policy = CANCELLATION_POLICY;
 

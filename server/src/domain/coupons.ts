@@ -44,9 +44,7 @@ export interface CouponContext {
   freeWithReward?: boolean;
 }
 
-export type CouponResult =
-  | { ok: true; discount: string; total: string }
-  | { ok: false; message: CouponRefusalCode };
+export type CouponResult = { ok: true; discount: string; total: string } | { ok: false; message: CouponRefusalCode };
 
 /** Codes are typed in any case and with stray blanks; this is the form they are matched (and stored) by. */
 export function codeKey(code: string): string {

@@ -37,10 +37,7 @@ export function londonMidnight(date: string): DateTime {
  */
 export function londonInstant(date: string, minutes: number): DateTime | null {
   const [year, month, day] = date.split('-').map(Number);
-  const local = DateTime.fromObject(
-    { year, month, day, hour: Math.floor(minutes / 60), minute: minutes % 60 },
-    { zone: BUSINESS_ZONE },
-  );
+  const local = DateTime.fromObject({ year, month, day, hour: Math.floor(minutes / 60), minute: minutes % 60 }, { zone: BUSINESS_ZONE });
   if (!local.isValid) return null;
   // luxon moves a skipped time forward; such a time was never on the clock.
   if (local.hour * 60 + local.minute !== minutes || local.toISODate() !== date) return null;
@@ -98,7 +95,8 @@ export function londonDay(date: string): LondonDay {
     uniform,
     instantMs: uniform
       ? (minutes) => startMs + minutes * MINUTE_MS
-      : (minutes) => (minutes >= 24 * 60 ? next.plus({ minutes: minutes - 24 * 60 }).toMillis() : (londonInstant(date, minutes)?.toMillis() ?? null)),
+      : (minutes) =>
+          minutes >= 24 * 60 ? next.plus({ minutes: minutes - 24 * 60 }).toMillis() : (londonInstant(date, minutes)?.toMillis() ?? null),
   };
   // A small bound: requests ask about the coming year at most.
   if (dayCache.size >= 1024) dayCache.delete(dayCache.keys().next().value!);

@@ -18,11 +18,69 @@ function run(minutes: number[], rule = signIn): [number, number][] {
 
 describe('counted', () => {
   it.each([
-    ['a fixed window that starts again when it is over', [0, 1, 2, 3, 15], plain, [[1, 900], [2, 840], [3, 780], [4, 720], [1, 900]]],
-    ['a lock of one window at the hit after the limit, not extended by hits in it', [0, 1, 2, 3, 4], signIn, [[1, 900], [2, 840], [3, 780], [4, 900], [5, 840]]],
-    ['one try when the lock is over, and twice the lock at the next hit', [0, 0, 0, 0, 15, 16], signIn, [[1, 900], [2, 900], [3, 900], [4, 900], [3, 86_400], [4, 1800]]],
-    ['the next try may come late: it still locks for twice as long', [0, 0, 0, 0, 15, 600, 631], signIn, [[1, 900], [2, 900], [3, 900], [4, 900], [3, 86_400], [4, 1800], [3, 86_340]]],
-    ['a streak forgotten after a quiet day', [0, 0, 0, 0, 15 + 1440], signIn, [[1, 900], [2, 900], [3, 900], [4, 900], [1, 900]]],
+    [
+      'a fixed window that starts again when it is over',
+      [0, 1, 2, 3, 15],
+      plain,
+      [
+        [1, 900],
+        [2, 840],
+        [3, 780],
+        [4, 720],
+        [1, 900],
+      ],
+    ],
+    [
+      'a lock of one window at the hit after the limit, not extended by hits in it',
+      [0, 1, 2, 3, 4],
+      signIn,
+      [
+        [1, 900],
+        [2, 840],
+        [3, 780],
+        [4, 900],
+        [5, 840],
+      ],
+    ],
+    [
+      'one try when the lock is over, and twice the lock at the next hit',
+      [0, 0, 0, 0, 15, 16],
+      signIn,
+      [
+        [1, 900],
+        [2, 900],
+        [3, 900],
+        [4, 900],
+        [3, 86_400],
+        [4, 1800],
+      ],
+    ],
+    [
+      'the next try may come late: it still locks for twice as long',
+      [0, 0, 0, 0, 15, 600, 631],
+      signIn,
+      [
+        [1, 900],
+        [2, 900],
+        [3, 900],
+        [4, 900],
+        [3, 86_400],
+        [4, 1800],
+        [3, 86_340],
+      ],
+    ],
+    [
+      'a streak forgotten after a quiet day',
+      [0, 0, 0, 0, 15 + 1440],
+      signIn,
+      [
+        [1, 900],
+        [2, 900],
+        [3, 900],
+        [4, 900],
+        [1, 900],
+      ],
+    ],
   ])('%s', (_, minutes, rule, expected) => {
     expect(run(minutes, rule)).toEqual(expected);
   });

@@ -11,9 +11,18 @@ describe('rewardsCardMarkup', () => {
   it('draws three rows of three: earned, unearned and the free slot', () => {
     expect(classes(rewardsCardMarkup(3, images))).toEqual([
       'backloyalty',
-      'aserdinactive', 'aserdinactive', 'aserdinactive', 'clearboth',
-      'aserd', 'aserd', 'aserd', 'clearboth',
-      'aserd', 'aserd', 'free', 'clearboth',
+      'aserdinactive',
+      'aserdinactive',
+      'aserdinactive',
+      'clearboth',
+      'aserd',
+      'aserd',
+      'aserd',
+      'clearboth',
+      'aserd',
+      'aserd',
+      'free',
+      'clearboth',
     ]);
   });
 

@@ -26,9 +26,7 @@ export function rewardsCardMarkup(stamps: number, images: CardImages): string {
         `</div>`,
     );
   }
-  slots.push(
-    `<div class="free"><img src="${escapeHtml(images.free)}" alt=""><span>${escapeHtml(FREE_SLOT_LABEL)}</span></div>`,
-  );
+  slots.push(`<div class="free"><img src="${escapeHtml(images.free)}" alt=""><span>${escapeHtml(FREE_SLOT_LABEL)}</span></div>`);
 
   const rows: string[] = [];
   for (let i = 0; i < slots.length; i += PER_ROW) {

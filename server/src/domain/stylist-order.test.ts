@@ -20,7 +20,11 @@ it.each<[SortKey | undefined, string[]]>([
 
 it('gives the first of the order without ordering the rest, the same as ordering all', () => {
   // Many equal prices and ratings, so names decide often.
-  const many = Array.from({ length: 400 }, (_, i) => ({ fullname: `N${(i * 7919) % 400}`, price: String(10 + (i % 5)), rating_point: i % 3 }));
+  const many = Array.from({ length: 400 }, (_, i) => ({
+    fullname: `N${(i * 7919) % 400}`,
+    price: String(10 + (i % 5)),
+    rating_point: i % 3,
+  }));
   for (const key of SORT_KEYS) {
     for (const count of [1, 7, 50, 120, 400]) {
       expect(firstInOrder(many, key, count)).toEqual(orderStylists(many, key).slice(0, count));

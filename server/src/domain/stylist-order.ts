@@ -35,7 +35,9 @@ const keyed = <T extends Orderable>(stylists: readonly T[]) => stylists.map((ite
  * Each price is read once (prices have at most a few decimals, so their numbers order as they do).
  */
 export function orderStylists<T extends Orderable>(stylists: T[], key: SortKey | undefined): T[] {
-  return keyed(stylists).sort(comparison<T>(key)).map((k) => k.item);
+  return keyed(stylists)
+    .sort(comparison<T>(key))
+    .map((k) => k.item);
 }
 
 /**
@@ -46,7 +48,11 @@ export function firstInOrder<T extends Orderable>(stylists: readonly T[], key: S
   if (count <= 0) return [];
   const compare = comparison<T>(key);
   const all = keyed(stylists);
-  if (count * 4 >= all.length) return all.sort(compare).slice(0, count).map((k) => k.item);
+  if (count * 4 >= all.length)
+    return all
+      .sort(compare)
+      .slice(0, count)
+      .map((k) => k.item);
   const best: Keyed<T>[] = [];
   for (const candidate of all) {
     if (best.length === count && compare(candidate, best[count - 1]) >= 0) continue;

@@ -2,9 +2,16 @@ import { expect, it } from 'vitest';
 import { profileProblem, type ProfileForm } from './stylist-profile.js';
 
 const form = (f: Partial<ProfileForm> = {}): ProfileForm => ({
-  fullname: 'Jess Taylor', mobile_number: '07700 900123', date_of_birth: '1990-05-01', qualifications: 'NVQ Level 3',
-  work_experience: 'Ten years', profile_detail: 'Colour', base_postcode: 'SW9 8LB', radius_miles: 10,
-  services: [{ sub_id: 1, price: '19.99' }], ...f,
+  fullname: 'Jess Taylor',
+  mobile_number: '07700 900123',
+  date_of_birth: '1990-05-01',
+  qualifications: 'NVQ Level 3',
+  work_experience: 'Ten years',
+  profile_detail: 'Colour',
+  base_postcode: 'SW9 8LB',
+  radius_miles: 10,
+  services: [{ sub_id: 1, price: '19.99' }],
+  ...f,
 });
 
 it.each<[string, Partial<ProfileForm>, string | null]>([
@@ -18,8 +25,21 @@ it.each<[string, Partial<ProfileForm>, string | null]>([
   ['a long about text', { profile_detail: 'x'.repeat(2001) }, 'At most 2000 characters, please (profile detail).'],
   ['no distance', { radius_miles: 0 }, 'The travel distance must be 1 to 50 miles.'],
   ['no services', { services: [] }, 'Offer at least one service.'],
-  ['a service twice', { services: [{ sub_id: 1, price: 10 }, { sub_id: 1, price: 12 }] }, 'Each service once, please.'],
-  ['a fraction of a penny', { services: [{ sub_id: 1, price: '9.995' }] }, 'Each price must be in pounds and pence, more than £0 and at most £1000.'],
+  [
+    'a service twice',
+    {
+      services: [
+        { sub_id: 1, price: 10 },
+        { sub_id: 1, price: 12 },
+      ],
+    },
+    'Each service once, please.',
+  ],
+  [
+    'a fraction of a penny',
+    { services: [{ sub_id: 1, price: '9.995' }] },
+    'Each price must be in pounds and pence, more than £0 and at most £1000.',
+  ],
   ['a free service', { services: [{ sub_id: 1, price: 0 }] }, 'Each price must be in pounds and pence, more than £0 and at most £1000.'],
 ])('%s', (_case, change, problem) => {
   expect(profileProblem(form(change), '2026-06-10')).toBe(problem);

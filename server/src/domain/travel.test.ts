@@ -34,7 +34,12 @@ const DATE = '2026-06-02';
 const at = (hhmm: string) => Date.UTC(2026, 5, 2, Number(hhmm.slice(0, 2)) - 1, Number(hhmm.slice(3, 5)));
 const visit = (from: string, to: string, place: BusyInterval['place']): BusyInterval => ({ startMs: at(from), endMs: at(to), place });
 
-function starts(o: { busy?: BusyInterval[]; here: typeof WESTMINSTER | null; base?: typeof WESTMINSTER; hours?: [number, number] }): string[] {
+function starts(o: {
+  busy?: BusyInterval[];
+  here: typeof WESTMINSTER | null;
+  base?: typeof WESTMINSTER;
+  hours?: [number, number];
+}): string[] {
   const [open, close] = o.hours ?? [9, 18];
   return freeStartTimes({
     date: DATE,
@@ -49,11 +54,31 @@ function starts(o: { busy?: BusyInterval[]; here: typeof WESTMINSTER | null; bas
 describe('free starts around the visits of a day', () => {
   it.each([
     ['same district back to back: free', { busy: [visit('10:00', '11:00', WESTMINSTER)], here: WESTMINSTER }, ['09:00', '11:00'], []],
-    ['Westminster then Croydon within the hour: not offered', { busy: [visit('10:00', '11:00', WESTMINSTER)], here: CROYDON }, ['12:30'], ['11:00', '11:30', '12:00']],
-    ['Croydon before a Westminster visit: done in time to get there', { busy: [visit('14:00', '15:00', WESTMINSTER)], here: CROYDON }, ['11:30'], ['12:00', '12:30', '13:00']],
+    [
+      'Westminster then Croydon within the hour: not offered',
+      { busy: [visit('10:00', '11:00', WESTMINSTER)], here: CROYDON },
+      ['12:30'],
+      ['11:00', '11:30', '12:00'],
+    ],
+    [
+      'Croydon before a Westminster visit: done in time to get there',
+      { busy: [visit('14:00', '15:00', WESTMINSTER)], here: CROYDON },
+      ['11:30'],
+      ['12:00', '12:30', '13:00'],
+    ],
     ['the first visit of the day from the base', { here: WESTMINSTER, base: CROYDON }, ['10:30'], ['09:00', '09:30', '10:00']],
-    ['a visit whose place is not known counts as at the base', { busy: [visit('10:00', '11:00', null)], here: CROYDON, base: WESTMINSTER }, ['12:30'], ['11:00', '12:00']],
-    ['without a place asked about, the visit counts as at the base', { busy: [visit('10:00', '11:00', CROYDON)], here: null, base: WESTMINSTER }, ['12:30'], ['11:00', '12:00']],
+    [
+      'a visit whose place is not known counts as at the base',
+      { busy: [visit('10:00', '11:00', null)], here: CROYDON, base: WESTMINSTER },
+      ['12:30'],
+      ['11:00', '12:00'],
+    ],
+    [
+      'without a place asked about, the visit counts as at the base',
+      { busy: [visit('10:00', '11:00', CROYDON)], here: null, base: WESTMINSTER },
+      ['12:30'],
+      ['11:00', '12:00'],
+    ],
   ])('%s', (_case, day, offered, notOffered) => {
     const free = starts(day);
     expect(free).toEqual(expect.arrayContaining(offered));

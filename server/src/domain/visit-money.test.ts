@@ -2,7 +2,14 @@ import { expect, it } from 'vitest';
 import { cashOwing, depositTaken, takings, type VisitMoney } from './visit-money.js';
 import { formatMoney } from './money.js';
 
-const visit = (v: Partial<VisitMoney>): VisitMoney => ({ status: 0, price: '40', amountPaid: '40', refundDue: '0', payment: { amount: '40', kind: 'full' }, ...v });
+const visit = (v: Partial<VisitMoney>): VisitMoney => ({
+  status: 0,
+  price: '40',
+  amountPaid: '40',
+  refundDue: '0',
+  payment: { amount: '40', kind: 'full' },
+  ...v,
+});
 
 it.each([
   ['paid in full', visit({}), '40', '0', '0'],

@@ -37,11 +37,7 @@ export function parsePostcode(typed: string): Parsed | null {
  * The postcode's own position when the full-postcode file has it, else its district's centre when the
  * district file knows it, else the area centre; null when none does.
  */
-export function locatePostcode(
-  typed: string,
-  districts: OutcodeTable | undefined,
-  postcodes?: PlaceTable,
-): GeoResult | null {
+export function locatePostcode(typed: string, districts: OutcodeTable | undefined, postcodes?: PlaceTable): GeoResult | null {
   const parsed = parsePostcode(typed);
   if (!parsed) return null;
   const exact = parsed.postcode !== parsed.outcode ? postcodes?.get(parsed.postcode) : undefined;

@@ -45,6 +45,11 @@ export function documentEntry({ schema, url }: { schema: FastifySchema; url: str
   const refuses = Object.keys(response).some((status) => status.startsWith('4'));
   entry.response = refuses
     ? response
-    : { ...response, '4XX': html ? page('A page that says why the request was refused') : { ...errorReplySchema, description: 'Refused; `error` says why' } };
+    : {
+        ...response,
+        '4XX': html
+          ? page('A page that says why the request was refused')
+          : { ...errorReplySchema, description: 'Refused; `error` says why' },
+      };
   return { schema: entry, url };
 }

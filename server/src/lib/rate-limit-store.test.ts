@@ -26,9 +26,50 @@ async function play(store: Counters, key: string, rule: CountRule, steps: [strin
 describe('the database counts as memory does', () => {
   let n = 0;
   it.each([
-    ['a plain window', plain, [['h', 0], ['h', 1], ['r', 2], ['h', 3], ['h', 4], ['h', 5], ['h', 15], ['r', 40]]],
-    ['locks growing and forgotten', signIn, [['h', 0], ['h', 0], ['h', 0], ['h', 0], ['h', 1], ['h', 15], ['r', 16], ['h', 17], ['h', 18], ['h', 50], ['h', 3000]]],
-    ['a lock run out, then a late try', signIn, [['h', 0], ['h', 0], ['h', 0], ['h', 0], ['h', 15], ['h', 600], ['h', 700]]],
+    [
+      'a plain window',
+      plain,
+      [
+        ['h', 0],
+        ['h', 1],
+        ['r', 2],
+        ['h', 3],
+        ['h', 4],
+        ['h', 5],
+        ['h', 15],
+        ['r', 40],
+      ],
+    ],
+    [
+      'locks growing and forgotten',
+      signIn,
+      [
+        ['h', 0],
+        ['h', 0],
+        ['h', 0],
+        ['h', 0],
+        ['h', 1],
+        ['h', 15],
+        ['r', 16],
+        ['h', 17],
+        ['h', 18],
+        ['h', 50],
+        ['h', 3000],
+      ],
+    ],
+    [
+      'a lock run out, then a late try',
+      signIn,
+      [
+        ['h', 0],
+        ['h', 0],
+        ['h', 0],
+        ['h', 0],
+        ['h', 15],
+        ['h', 600],
+        ['h', 700],
+      ],
+    ],
   ] as [string, CountRule, [string, number][]][])('%s', async (_, rule, steps) => {
     const key = `same-${++n}`;
     expect(await play(databaseCounters(ctx.db), key, rule, steps)).toEqual(await play(memoryCounters(), key, rule, steps));

@@ -30,7 +30,8 @@ export async function readUploadForm(request: FastifyRequest): Promise<UploadFor
     if (error instanceof ApiError) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'the picture is larger than 5 MB');
-    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new ApiError(400, 'one picture at a time');
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      throw new ApiError(400, 'one picture at a time');
     throw new ApiError(400, 'malformed upload');
   }
   // The text guard sees JSON bodies; a form's fields are held to the same rule here.

@@ -92,7 +92,10 @@ describe('booking mails through a real SMTP conversation', () => {
 
     // The success reported again (a reload, a second "Pay") mails nobody again.
     expect((await ctx.postForm(form, { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' })).statusCode).toBe(303);
-    await ctx.app.inject({ method: 'GET', url: await withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}`) });
+    await ctx.app.inject({
+      method: 'GET',
+      url: await withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}`),
+    });
     await ctx.db.transaction().execute((trx) => queueBookingMails(trx, id, 'confirmed', clock.now()));
     ctx.app.mailSender.wake();
     await ctx.app.mailSender.idle();
@@ -136,7 +139,6 @@ describe('the outbox', () => {
     expect(files.find((f) => f.includes(`To: ${customer.email}`))).toContain('Content-Type: text/calendar');
     expect((await rows()).every((r) => r.state === 'sent')).toBe(true);
   });
-
 
   it('never sends one mail twice when several senders run at once', async () => {
     await ctx.db.deleteFrom('mails').execute();
@@ -182,7 +184,9 @@ describe('a mailer that fails', () => {
     const shop = await addStylistWithService(ctx.db, { price: '25' });
     const customer = await ctx.signupAndLogin();
     const { id } = await payByCard(ctx, customer, shop);
-    expect((await ctx.db.selectFrom('bookings').select('payment_state').where('id', '=', id).executeTakeFirstOrThrow()).payment_state).toBe('deposit');
+    expect((await ctx.db.selectFrom('bookings').select('payment_state').where('id', '=', id).executeTakeFirstOrThrow()).payment_state).toBe(
+      'deposit',
+    );
     const [waiting] = await rows();
     expect(waiting).toMatchObject({ state: 'pending', attempts: 1, last_error: '451 try again later' });
     expect(Date.parse(waiting.next_attempt_at) - clock.now().getTime()).toBe(retryDelayMs(1));
@@ -196,7 +200,11 @@ describe('a mailer that fails', () => {
     expect(sent.map((m) => m.to).sort()).toEqual([customer.email, STYLIST_EMAIL].sort());
 
     // A mail that never goes is given up after the last try, and kept for a person to look at.
-    await ctx.db.updateTable('mails').set({ state: 'pending', attempts: MAX_ATTEMPTS - 1 }).where('recipient', '=', STYLIST_EMAIL).execute();
+    await ctx.db
+      .updateTable('mails')
+      .set({ state: 'pending', attempts: MAX_ATTEMPTS - 1 })
+      .where('recipient', '=', STYLIST_EMAIL)
+      .execute();
     failing = true;
     expect(await sendDueMails(deps)).toEqual({ sent: 0, retried: 0, failed: 1 });
     expect((await rows()).map((r) => r.state)).toEqual(['sent', 'failed']);

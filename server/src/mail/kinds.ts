@@ -64,21 +64,28 @@ export type MailFacts<K extends MailKind> = MailFactsByKind[K];
 
 const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) => RenderedMail } = {
   'booking-confirmed-customer': (f, s) =>
-    compose(`Booking confirmed: ${f.service} on ${visitDay(f)}`, [
-      `Hello ${f.customerName},`,
-      `Your booking is confirmed. Here are the details:`,
-      table([
-        ['Reference', reference(f)],
-        ['Stylist', f.stylistName],
-        ['Service', f.service],
-        ['When', visitWhen(f)],
-        ['Address', place(f)],
-        ['Paid now', `£${poundsText(f.paid)}`],
-        ['Owing at the visit', `£${poundsText(f.owing)}${Number(f.owing) > 0 ? ', in cash to your stylist (please have the exact amount)' : ''}`],
-      ]),
-      CANCELLATION_TERMS,
-      `The booking is attached as a calendar file. You will find it under Order History in the app.`,
-    ], [visitCalendar(f, s, false)]),
+    compose(
+      `Booking confirmed: ${f.service} on ${visitDay(f)}`,
+      [
+        `Hello ${f.customerName},`,
+        `Your booking is confirmed. Here are the details:`,
+        table([
+          ['Reference', reference(f)],
+          ['Stylist', f.stylistName],
+          ['Service', f.service],
+          ['When', visitWhen(f)],
+          ['Address', place(f)],
+          ['Paid now', `£${poundsText(f.paid)}`],
+          [
+            'Owing at the visit',
+            `£${poundsText(f.owing)}${Number(f.owing) > 0 ? ', in cash to your stylist (please have the exact amount)' : ''}`,
+          ],
+        ]),
+        CANCELLATION_TERMS,
+        `The booking is attached as a calendar file. You will find it under Order History in the app.`,
+      ],
+      [visitCalendar(f, s, false)],
+    ),
 
   'booking-confirmed-stylist': (f) =>
     compose(`New booking: ${f.service} on ${visitDay(f)}`, [
@@ -98,12 +105,16 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     ]),
 
   'booking-cancelled-customer': (f, s) =>
-    compose(`Booking cancelled: ${f.service} on ${visitDay(f)}`, [
-      `Hello ${f.customerName},`,
-      `Your booking ${reference(f)} with ${f.stylistName} for ${visitWhen(f)} is cancelled.`,
-      refundLine(f),
-      `Refunds reach your card within 2 to 3 working days.`,
-    ], [visitCalendar(f, s, true)]),
+    compose(
+      `Booking cancelled: ${f.service} on ${visitDay(f)}`,
+      [
+        `Hello ${f.customerName},`,
+        `Your booking ${reference(f)} with ${f.stylistName} for ${visitWhen(f)} is cancelled.`,
+        refundLine(f),
+        `Refunds reach your card within 2 to 3 working days.`,
+      ],
+      [visitCalendar(f, s, true)],
+    ),
 
   'booking-cancelled-stylist': (f) =>
     compose(`Booking cancelled: ${f.service} on ${visitDay(f)}`, [
@@ -133,12 +144,16 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     ]),
 
   'booking-cancelled-by-stylist-customer': (f, s) =>
-    compose(`Booking cancelled by your stylist: ${f.service} on ${visitDay(f)}`, [
-      `Hello ${f.customerName},`,
-      `We are sorry: ${f.stylistName} has had to cancel your booking ${reference(f)} for ${visitWhen(f)}.`,
-      refundLine(f),
-      `Refunds reach your card within 2 to 3 working days. You can book another stylist in the app at any time.`,
-    ], [visitCalendar(f, s, true)]),
+    compose(
+      `Booking cancelled by your stylist: ${f.service} on ${visitDay(f)}`,
+      [
+        `Hello ${f.customerName},`,
+        `We are sorry: ${f.stylistName} has had to cancel your booking ${reference(f)} for ${visitWhen(f)}.`,
+        refundLine(f),
+        `Refunds reach your card within 2 to 3 working days. You can book another stylist in the app at any time.`,
+      ],
+      [visitCalendar(f, s, true)],
+    ),
 
   'booking-cancelled-by-stylist-stylist': (f) =>
     compose(`You cancelled: ${f.service} on ${visitDay(f)}`, [
@@ -155,7 +170,12 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
         ['Service', f.service],
         ['When', visitWhen(f)],
         ['Address', place(f)],
-        ['Owing at the visit', Number(f.owing) > 0 ? `£${poundsText(f.owing)}, in cash to your stylist (please have the exact amount)` : 'nothing: it is paid in full'],
+        [
+          'Owing at the visit',
+          Number(f.owing) > 0
+            ? `£${poundsText(f.owing)}, in cash to your stylist (please have the exact amount)`
+            : 'nothing: it is paid in full',
+        ],
       ]),
       `Your booking, to see or cancel it: ${s.publicUrl}#/orderhistory (Order History in the app).`,
     ]),
@@ -178,19 +198,23 @@ const KINDS: { [K in MailKind]: (facts: MailFacts<K>, settings: RenderSettings) 
     ]),
 
   'booking-moved-customer': (f, s) =>
-    compose(`Booking moved: ${f.service} now on ${visitWhen(f)}`, [
-      `Hello ${f.customerName},`,
-      `Your booking ${reference(f)} with ${f.stylistName} is moved from ${visitWhen({ startAt: f.previousStartAt ?? f.startAt })} to ${visitWhen(f)}.`,
-      table([
-        ['Service', f.service],
-        ['When', visitWhen(f)],
-        ['Address', place(f)],
-        ['Paid', `£${poundsText(f.paid)}`],
-        ['Owing at the visit', `£${poundsText(f.owing)}`],
-      ]),
-      `What you paid and any code you used stay with the booking. The attached calendar file updates the entry in your calendar.`,
-      `Your booking: ${s.publicUrl}#/orderhistory (Order History in the app).`,
-    ], [visitCalendar(f, s, false)]),
+    compose(
+      `Booking moved: ${f.service} now on ${visitWhen(f)}`,
+      [
+        `Hello ${f.customerName},`,
+        `Your booking ${reference(f)} with ${f.stylistName} is moved from ${visitWhen({ startAt: f.previousStartAt ?? f.startAt })} to ${visitWhen(f)}.`,
+        table([
+          ['Service', f.service],
+          ['When', visitWhen(f)],
+          ['Address', place(f)],
+          ['Paid', `£${poundsText(f.paid)}`],
+          ['Owing at the visit', `£${poundsText(f.owing)}`],
+        ]),
+        `What you paid and any code you used stay with the booking. The attached calendar file updates the entry in your calendar.`,
+        `Your booking: ${s.publicUrl}#/orderhistory (Order History in the app).`,
+      ],
+      [visitCalendar(f, s, false)],
+    ),
 
   'booking-moved-stylist': (f, s) =>
     compose(`Booking moved: ${f.service} now on ${visitWhen(f)}`, [
@@ -312,10 +336,9 @@ function table(rows: [string, string][]): Block {
 const SIGNATURE = `${COMPANY.product} · ${COMPANY.email} · ${COMPANY.telephone}`;
 
 function compose(subject: string, blocks: Block[], attachments: MailMessage['attachments'] = []): RenderedMail {
-  const text = [
-    ...blocks.map((b) => (typeof b === 'string' ? b : b.rows.map(([k, v]) => `${k}: ${v}`).join('\n'))),
-    SIGNATURE,
-  ].join('\n\n');
+  const text = [...blocks.map((b) => (typeof b === 'string' ? b : b.rows.map(([k, v]) => `${k}: ${v}`).join('\n'))), SIGNATURE].join(
+    '\n\n',
+  );
   const html = [
     ...blocks.map((b) =>
       typeof b === 'string'

@@ -42,7 +42,12 @@ export async function queueMail<K extends MailKind>(trx: Kysely<Database>, mail:
  * went). One already handed to the mailer cannot be.
  */
 export async function withdrawMails(trx: Kysely<Database>, kinds: readonly MailKind[], about: string): Promise<void> {
-  await trx.deleteFrom('mails').where('kind', 'in', [...kinds]).where('about', '=', about).where('state', '=', 'pending').execute();
+  await trx
+    .deleteFrom('mails')
+    .where('kind', 'in', [...kinds])
+    .where('about', '=', about)
+    .where('state', '=', 'pending')
+    .execute();
 }
 
 /** Counts mails queued here, so a sender can look for new ones once the request that queued them is answered. */
@@ -108,7 +113,14 @@ export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
       await deps.mailer.send({ to: claimed.recipient, ...message });
       await deps.db
         .updateTable('mails')
-        .set({ state: 'sent', sent_at: deps.now().toISOString(), attempts: claimed.attempts + 1, claim_token: null, claimed_until: null, last_error: null })
+        .set({
+          state: 'sent',
+          sent_at: deps.now().toISOString(),
+          attempts: claimed.attempts + 1,
+          claim_token: null,
+          claimed_until: null,
+          last_error: null,
+        })
         .where('id', '=', id)
         .where('claim_token', '=', token)
         .execute();

@@ -16,9 +16,7 @@ export type ChargeResult = { ok: true; reference: string } | { ok: false; messag
 
 /** What the processor knows of a key: charged, refused, or nothing (the request never reached it). */
 export type ChargeLookup =
-  | { state: 'charged'; reference: string; amountPence: number }
-  | { state: 'declined'; message: string }
-  | { state: 'unknown' };
+  { state: 'charged'; reference: string; amountPence: number } | { state: 'declined'; message: string } | { state: 'unknown' };
 
 export interface RefundRequest {
   /** The processor's reference of the charge. */

@@ -24,7 +24,11 @@ it('answers a repeated key with its first outcome, and still knows it after a re
   const declined = await first.charge({ amountPence: 2500, card: card('4000000000000002'), idempotencyKey: 'k2' });
 
   const restarted = new SandboxProcessor(ctx.db);
-  expect(await restarted.lookup('k1')).toEqual({ state: 'charged', reference: (charged as { reference: string }).reference, amountPence: 2500 });
+  expect(await restarted.lookup('k1')).toEqual({
+    state: 'charged',
+    reference: (charged as { reference: string }).reference,
+    amountPence: 2500,
+  });
   expect(await restarted.lookup('k2')).toEqual({ state: 'declined', message: (declined as { message: string }).message });
   expect(await restarted.lookup('k3')).toEqual({ state: 'unknown' });
 

@@ -1,14 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import type {
-  ChargeLookup,
-  ChargeRequest,
-  ChargeResult,
-  PaymentProcessor,
-  RefundRequest,
-  RefundResult,
-} from './processor.js';
+import type { ChargeLookup, ChargeRequest, ChargeResult, PaymentProcessor, RefundRequest, RefundResult } from './processor.js';
 
 export const DECLINED_MESSAGE = 'Your card was declined.';
 

@@ -25,16 +25,14 @@ async function book(customer: Customer, date: string): Promise<number> {
 }
 
 const formUrl = (id: number) => withCapability(ctx.db, `${apiPath('paymentfrm')}?amount=25&book_id=${id}`);
-const pay = async (id: number, number = '4242424242424242') =>
-  ctx.postForm(await formUrl(id), { number, expiry: '12/30', cvc: '123' });
+const pay = async (id: number, number = '4242424242424242') => ctx.postForm(await formUrl(id), { number, expiry: '12/30', cvc: '123' });
 
 const bookingRow = (id: number) => ctx.db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 const paymentStates = async (id: number) =>
   (await ctx.db.selectFrom('payments').select('state').where('booking_id', '=', id).orderBy('id').execute()).map((p) => p.state);
 const attemptsOf = (id: number) =>
   ctx.db.selectFrom('payment_attempts').selectAll().where('booking_id', '=', id).orderBy('created_at').orderBy('id').execute();
-const sandboxCharges = (keys: string[]) =>
-  ctx.db.selectFrom('sandbox_charges').selectAll().where('idempotency_key', 'in', keys).execute();
+const sandboxCharges = (keys: string[]) => ctx.db.selectFrom('sandbox_charges').selectAll().where('idempotency_key', 'in', keys).execute();
 
 /** A gate the processor waits at once it has taken the money, and a way to know it got there. */
 function holdAfterCharge() {

@@ -266,7 +266,12 @@ async function recheckAttempt(deps: SettleDeps, attempt: Attempt): Promise<'refu
     // The customer sees a charge and its refund on their statement: they are told why.
     const customer = await trx.selectFrom('customers').select(['name', 'email']).where('id', '=', attempt.customer_id).executeTakeFirst();
     if (customer) {
-      const facts = { customerName: customer.name, bookingId: attempt.booking_id, amount: formatPence(found.amountPence), cardLastFour: attempt.card_last_four };
+      const facts = {
+        customerName: customer.name,
+        bookingId: attempt.booking_id,
+        amount: formatPence(found.amountPence),
+        cardLastFour: attempt.card_last_four,
+      };
       await queueMail(trx, { kind: 'late-charge-refunded', about: `attempt:${attempt.id}`, to: customer.email, facts }, now);
     }
     return true;

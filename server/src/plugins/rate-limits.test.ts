@@ -45,7 +45,9 @@ describe('password guessing', () => {
 
     const locked = await ctx.post(endpoint, body(name.toUpperCase(), 'wrong-guess'));
     expect([locked.statusCode, locked.headers['retry-after'], locked.json()]).toEqual([
-      429, '900', { success: 'false', error: 'too many attempts, try again later' },
+      429,
+      '900',
+      { success: 'false', error: 'too many attempts, try again later' },
     ]);
     expect((await ctx.post(endpoint, body(name, right))).statusCode).toBe(429);
 
@@ -105,7 +107,13 @@ describe('floods', () => {
     for (let i = 0; i < 5; i++) {
       const password = 'Secret123!';
       const reply = await ctx.post('signup', {
-        name: 'Flood', email: `flood${i}@example.com`, mobile: '07700900000', password, cnfpassword: password, didhear: 'Others', isdevice: 0,
+        name: 'Flood',
+        email: `flood${i}@example.com`,
+        mobile: '07700900000',
+        password,
+        cnfpassword: password,
+        didhear: 'Others',
+        isdevice: 0,
       });
       statuses.push(reply.statusCode);
     }
@@ -133,8 +141,15 @@ async function customer(password = 'Secret123!') {
   const row = await ctx.db
     .insertInto('customers')
     .values({
-      name: 'Kim Lee', email, email_lower: email, phone_number: '', mobile: '', didhear: '', isdevice: '0',
-      password_hash: await hashPassword(password), created_at: clock.now().toISOString(),
+      name: 'Kim Lee',
+      email,
+      email_lower: email,
+      phone_number: '',
+      mobile: '',
+      didhear: '',
+      isdevice: '0',
+      password_hash: await hashPassword(password),
+      created_at: clock.now().toISOString(),
     })
     .returning('id')
     .executeTakeFirstOrThrow();

@@ -14,7 +14,12 @@ fs.writeFileSync(path.join(dist, 'main.js'), 'export {};');
 fs.writeFileSync(path.join(dist, 'ngsw-worker.js'), 'self;');
 fs.writeFileSync(
   path.join(dist, 'settings.json'),
-  JSON.stringify({ apiBaseUrl: '/newapp/api/', mediaBaseUrl: 'https://media.velora.example/', websiteBaseUrl: '/', geocoderUrl: 'https://api.postcodes.example/' }),
+  JSON.stringify({
+    apiBaseUrl: '/newapp/api/',
+    mediaBaseUrl: 'https://media.velora.example/',
+    websiteBaseUrl: '/',
+    geocoderUrl: 'https://api.postcodes.example/',
+  }),
 );
 
 let ctx: TestContext;
@@ -22,7 +27,9 @@ let secure: TestContext;
 beforeAll(async () => {
   [ctx, secure] = await Promise.all([
     createTestContext({ settings: { appDist: dist } }),
-    createTestContext({ settings: { appDist: dist, publicUrl: 'https://book.velora.example/', appOrigins: ['https://book.velora.example'] } }),
+    createTestContext({
+      settings: { appDist: dist, publicUrl: 'https://book.velora.example/', appOrigins: ['https://book.velora.example'] },
+    }),
   ]);
 });
 afterAll(async () => {
@@ -48,7 +55,7 @@ describe('every kind of page carries its headers', () => {
     ['the app', '/', 'app'],
     ['the service worker', '/ngsw-worker.js', 'app'],
     ['a script of the app', '/main.js', 'none'],
-    ['the app\'s settings', '/settings.json', 'none'],
+    ["the app's settings", '/settings.json', 'none'],
     ['the payment form', '/newapp/api/paymentfrm.php?book_id=1', 'page'],
     ['the reset page', '/reset-password?token=nothing', 'page'],
     ['a site page', '/Work_with_us/user_term_condition', 'page'],
@@ -71,7 +78,13 @@ describe('every kind of page carries its headers', () => {
       expect([csp['frame-ancestors'], csp['manifest-src'], csp['worker-src']]).toEqual([["'self'"], ["'self'"], ["'self'"]]);
     } else if (kind === 'page') {
       expect(csp['default-src']).toEqual(["'none'"]);
-      expect(csp['frame-ancestors']).toEqual(["'self'", 'capacitor://localhost', 'http://localhost', 'https://localhost', 'http://booking.test']);
+      expect(csp['frame-ancestors']).toEqual([
+        "'self'",
+        'capacitor://localhost',
+        'http://localhost',
+        'https://localhost',
+        'http://booking.test',
+      ]);
     } else {
       expect(csp['script-src']).toEqual(["'self'"]);
     }
@@ -102,19 +115,32 @@ describe('CORS', () => {
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
     });
 
-  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost', 'http://booking.test'])('answers a preflight from %s', async (origin) => {
-    const reply = await preflight(origin);
-    expect(reply.statusCode).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
-    const call = await ctx.app.inject({ method: 'POST', url: '/newapp/api/login.php', headers: { origin }, payload: { email: 'a@b.co', Password: 'x' } });
-    expect(call.headers['access-control-allow-origin']).toBe(origin);
-  });
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost', 'http://booking.test'])(
+    'answers a preflight from %s',
+    async (origin) => {
+      const reply = await preflight(origin);
+      expect(reply.statusCode).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+      const call = await ctx.app.inject({
+        method: 'POST',
+        url: '/newapp/api/login.php',
+        headers: { origin },
+        payload: { email: 'a@b.co', Password: 'x' },
+      });
+      expect(call.headers['access-control-allow-origin']).toBe(origin);
+    },
+  );
 
   it.each(['https://evil.example', 'http://localhost:8100', 'null'])('gives %s no CORS headers', async (origin) => {
     const reply = await preflight(origin);
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-    const call = await ctx.app.inject({ method: 'POST', url: '/newapp/api/login.php', headers: { origin }, payload: { email: 'a@b.co', Password: 'x' } });
+    const call = await ctx.app.inject({
+      method: 'POST',
+      url: '/newapp/api/login.php',
+      headers: { origin },
+      payload: { email: 'a@b.co', Password: 'x' },
+    });
     expect(call.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -45,13 +45,16 @@ function strings(schema: Schema | undefined, at: string): [string, Schema][] {
 
 describe('control characters', () => {
   it('are refused with 400 in every text field of every JSON body, naming the field', async () => {
-    const cases = operations.flatMap((op) =>
-      Object.keys(op.body?.properties ?? {}).map((field) => ({ ...op, field })),
-    );
+    const cases = operations.flatMap((op) => Object.keys(op.body?.properties ?? {}).map((field) => ({ ...op, field })));
     expect(cases.length).toBeGreaterThan(40);
     const refused = [];
     for (const { path, field } of cases) {
-      const reply = await ctx.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/json' }, payload: { [field]: NUL } });
+      const reply = await ctx.app.inject({
+        method: 'POST',
+        url: path,
+        headers: { 'content-type': 'application/json' },
+        payload: { [field]: NUL },
+      });
       refused.push([path, field, reply.statusCode, reply.json().error]);
     }
     expect(refused).toEqual(cases.map(({ path, field }) => [path, field, 400, `body.${field} contains a control character`]));
@@ -59,7 +62,12 @@ describe('control characters', () => {
 
   it.each([
     ['a NUL inside a sign-in', 'login', { email: NUL, Password: 'x' }, 'body.email'],
-    ['a bell in a name', 'signup', { name: 'Amy\u0007', email: 'a@b.com', mobile: '1', password: '12345678', cnfpassword: '12345678' }, 'body.name'],
+    [
+      'a bell in a name',
+      'signup',
+      { name: 'Amy\u0007', email: 'a@b.com', mobile: '1', password: '12345678', cnfpassword: '12345678' },
+      'body.name',
+    ],
     ['an escape in a nested text', 'booking_check', { address: { addrss: '1 High St\u001b[2J' } }, 'body.address.addrss'],
     ['a C1 control in a code', 'check_couponcode', { uid: 1, price: 1, coupon_code: 'TEN\u0085' }, 'body.coupon_code'],
     ['a bare text body', 'get_service', '5\u0000', 'body'],
@@ -72,7 +80,12 @@ describe('control characters', () => {
 
   it('keeps tabs and newlines, which are text', async () => {
     const reply = await ctx.post('signup', {
-      name: 'Amy\tPond', email: 'amy.tab@example.com', mobile: '1', password: '12345678', cnfpassword: '12345678', didhear: 'Friends\n',
+      name: 'Amy\tPond',
+      email: 'amy.tab@example.com',
+      mobile: '1',
+      password: '12345678',
+      cnfpassword: '12345678',
+      didhear: 'Friends\n',
     });
     expect(reply.json()).toEqual({ success: 'true' });
   });
@@ -92,6 +105,8 @@ describe('control characters', () => {
 });
 
 it('every text field of every endpoint has a length cap', () => {
-  const uncapped = operations.flatMap((op) => strings(op.body, `${op.method} ${op.path} body`)).filter(([, s]) => s.maxLength === undefined && !s.enum);
+  const uncapped = operations
+    .flatMap((op) => strings(op.body, `${op.method} ${op.path} body`))
+    .filter(([, s]) => s.maxLength === undefined && !s.enum);
   expect(uncapped.map(([at]) => at)).toEqual([]);
 });

@@ -30,7 +30,9 @@ export function controlCharacterAt(value: unknown, path: string): string | null 
 export function registerTextGuard(app: FastifyInstance): void {
   app.addHook('preValidation', async (request: FastifyRequest) => {
     const found =
-      controlCharacterAt(request.body, 'body') ?? controlCharacterAt(request.query, 'query') ?? controlCharacterAt(request.params, 'params');
+      controlCharacterAt(request.body, 'body') ??
+      controlCharacterAt(request.query, 'query') ??
+      controlCharacterAt(request.params, 'params');
     if (found) throw new ApiError(400, `${found} contains a control character`);
   });
 }

@@ -20,10 +20,20 @@ export interface NewApplication {
  * transaction. An address that already has a pending application or a console sign-in
  * stores nothing and mails nothing: the reply is the same, so it tells nobody which.
  */
-export async function submitApplication(db: Kysely<Database>, application: NewApplication, teamEmail: string, now: Date): Promise<number | null> {
+export async function submitApplication(
+  db: Kysely<Database>,
+  application: NewApplication,
+  teamEmail: string,
+  now: Date,
+): Promise<number | null> {
   const key = signInKey(application.email);
   return db.transaction().execute(async (trx) => {
-    const pending = await trx.selectFrom('stylist_applications').select('id').where('email_lower', '=', key).where('status', '=', 'pending').executeTakeFirst();
+    const pending = await trx
+      .selectFrom('stylist_applications')
+      .select('id')
+      .where('email_lower', '=', key)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
     const account = await trx.selectFrom('stylists').select('id').where('login_username', '=', key).executeTakeFirst();
     if (pending || account) return null;
     const row = await trx
@@ -62,14 +72,16 @@ export async function submitApplication(db: Kysely<Database>, application: NewAp
 }
 
 export async function pendingApplications(db: Kysely<Database>) {
-  return db.selectFrom('stylist_applications').select(['id', 'name', 'email', 'created_at']).where('status', '=', 'pending').orderBy('id').execute();
+  return db
+    .selectFrom('stylist_applications')
+    .select(['id', 'name', 'email', 'created_at'])
+    .where('status', '=', 'pending')
+    .orderBy('id')
+    .execute();
 }
 
 export type ApprovalOutcome =
-  | { outcome: 'approved'; stylistId: number; email: string }
-  | { outcome: 'missing' }
-  | { outcome: 'decided' }
-  | { outcome: 'taken' };
+  { outcome: 'approved'; stylistId: number; email: string } | { outcome: 'missing' } | { outcome: 'decided' } | { outcome: 'taken' };
 
 /**
  * Makes a pending application a stylist account that signs in to the console with the
@@ -111,7 +123,16 @@ export async function approveApplication(db: Kysely<Database>, id: number, now: 
       .set({ status: 'approved', stylist_id: stylist.id, decided_at: now.toISOString() })
       .where('id', '=', id)
       .execute();
-    await queueMail(trx, { kind: 'stylist-approved', about: `application:${id}`, to: application.email, facts: { name: application.name, email: application.email } }, now);
+    await queueMail(
+      trx,
+      {
+        kind: 'stylist-approved',
+        about: `application:${id}`,
+        to: application.email,
+        facts: { name: application.name, email: application.email },
+      },
+      now,
+    );
     return { outcome: 'approved', stylistId: stylist.id, email: application.email };
   });
 }

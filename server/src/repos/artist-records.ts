@@ -33,7 +33,10 @@ export function entryText(card: string, price: string, extra = ''): string {
 }
 
 const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, $) =>
-  db.selectFrom('stylist_cards').select(['stylist_id', 'card']).where(idsIn(db, 'stylist_id', $[0])),
+  db
+    .selectFrom('stylist_cards')
+    .select(['stylist_id', 'card'])
+    .where(idsIn(db, 'stylist_id', $[0])),
 );
 
 /** The cards of the given stylists, by id. */
@@ -44,7 +47,10 @@ export async function loadCards(db: Kysely<Database>, ids: readonly number[]): P
 }
 
 /** Entries for stylists in the given order, each with its price for the service asked about (and its card, when read already). */
-export async function pricedEntries(db: Kysely<Database>, offers: ReadonlyArray<{ stylistId: number; pricePence: number; card?: string }>): Promise<string[]> {
+export async function pricedEntries(
+  db: Kysely<Database>,
+  offers: ReadonlyArray<{ stylistId: number; pricePence: number; card?: string }>,
+): Promise<string[]> {
   const missing = offers.filter((o) => o.card === undefined).map((o) => o.stylistId);
   const cards = await loadCards(db, missing);
   return offers.flatMap((o) => {
@@ -89,7 +95,11 @@ export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly n
 
 /** Entries for stylists in the order of `ids`, priced for one service (those who no longer price it are left out). */
 const servicePrices = prepared<[number, unknown], { stylist_id: number; price_pence: number }>((db, $) =>
-  db.selectFrom('offer_search').select(['stylist_id', 'price_pence']).where('service_id', '=', $[0]).where(idsIn(db, 'stylist_id', $[1])),
+  db
+    .selectFrom('offer_search')
+    .select(['stylist_id', 'price_pence'])
+    .where('service_id', '=', $[0])
+    .where(idsIn(db, 'stylist_id', $[1])),
 );
 
 export async function entriesForService(db: Kysely<Database>, ids: readonly number[], serviceId: number): Promise<string[]> {

@@ -82,7 +82,9 @@ export function toBookingRecord(row: RecordRow) {
     amount_paid: row.amount_paid,
     refund_due: row.refund_due,
     /** Cash still due at the visit: the price less what was paid; 0 once cancelled. */
-    owing: formatMoney(cashOwing({ status: row.status, price: row.price, amountPaid: row.amount_paid, refundDue: row.refund_due, payment: null })),
+    owing: formatMoney(
+      cashOwing({ status: row.status, price: row.price, amountPaid: row.amount_paid, refundDue: row.refund_due, payment: null }),
+    ),
     /** What a cancellation kept of the payment; 0 while the booking stands. */
     cancellation_fee: isCancelled(row.status) ? cancellationFee(row.amount_paid, row.refund_due) : '0',
     payment_state: row.payment_state,

@@ -63,7 +63,9 @@ async function liveHolds(trx: Kysely<Database>, customerId: number, now: Date): 
     .where('b.payment_state', '=', 'pending')
     .where('b.status', '=', 0)
     .where('b.hold_expires_at', '>', now.toISOString())
-    .where(({ exists, selectFrom }) => exists(selectFrom('booking_cells as c').select('c.booking_id').whereRef('c.booking_id', '=', 'b.id')))
+    .where(({ exists, selectFrom }) =>
+      exists(selectFrom('booking_cells as c').select('c.booking_id').whereRef('c.booking_id', '=', 'b.id')),
+    )
     .executeTakeFirstOrThrow();
   return Number(row.held);
 }
@@ -236,10 +238,7 @@ export async function claimForPayment(
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
-          selectFrom('payment_attempts as a')
-            .select('a.id')
-            .whereRef('a.booking_id', '=', 'bookings.id')
-            .where('a.state', '=', 'charging'),
+          selectFrom('payment_attempts as a').select('a.id').whereRef('a.booking_id', '=', 'bookings.id').where('a.state', '=', 'charging'),
         ),
       ),
     )
@@ -318,7 +317,11 @@ export async function applyCancellation(
   return db.transaction().execute(async (trx) => {
     const result = await trx
       .updateTable('bookings')
-      .set({ status: decision.status, refund_due: decision.refundDue, ...(decision.cancelledBy ? { cancelled_by: decision.cancelledBy } : {}) })
+      .set({
+        status: decision.status,
+        refund_due: decision.refundDue,
+        ...(decision.cancelledBy ? { cancelled_by: decision.cancelledBy } : {}),
+      })
       .where('id', '=', booking.id)
       .where('status', '=', booking.status)
       .executeTakeFirst();

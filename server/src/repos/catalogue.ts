@@ -22,8 +22,14 @@ export async function loadCatalogue(db: Kysely<Database>) {
   }));
 }
 
-const serviceById = prepared<[number], { id: number; duration_minutes: number; subcategory_name: string; subcategory_time: string; main_category_id: number }>(
-  (db, $) => db.selectFrom('services').select(['id', 'duration_minutes', 'subcategory_name', 'subcategory_time', 'main_category_id']).where('id', '=', $[0]),
+const serviceById = prepared<
+  [number],
+  { id: number; duration_minutes: number; subcategory_name: string; subcategory_time: string; main_category_id: number }
+>((db, $) =>
+  db
+    .selectFrom('services')
+    .select(['id', 'duration_minutes', 'subcategory_name', 'subcategory_time', 'main_category_id'])
+    .where('id', '=', $[0]),
 );
 
 export async function findService(db: Kysely<Database>, id: number) {

@@ -42,11 +42,7 @@ export async function findCouponsByTitle(db: Db, title: string): Promise<Coupon[
   return rows.map(couponFromRow);
 }
 
-export async function countCouponUses(
-  db: Db,
-  couponId: number,
-  customerId: number,
-): Promise<{ customerUses: number; totalUses: number }> {
+export async function countCouponUses(db: Db, couponId: number, customerId: number): Promise<{ customerUses: number; totalUses: number }> {
   const row = await db
     .selectFrom('coupon_uses')
     .select((eb) => [
@@ -64,8 +60,7 @@ export async function customerStamps(db: Db, customerId: number): Promise<number
 }
 
 export type CouponCheck =
-  | { ok: true; coupon: Coupon; discount: string; total: string; reward: boolean }
-  | { ok: false; message: CouponRefusalCode };
+  { ok: true; coupon: Coupon; discount: string; total: string; reward: boolean } | { ok: false; message: CouponRefusalCode };
 
 /** Whether a service is the one the stamp card's reward gives free. */
 async function freeWithReward(db: Db, serviceId: number | null | undefined): Promise<boolean> {
@@ -137,10 +132,7 @@ export async function releaseCouponUses(db: Db, bookingId: number): Promise<void
 }
 
 /** Counts a coupon towards its limits once per booking (paid, or with its payment under way). */
-export async function recordCouponUse(
-  db: Db,
-  use: { couponId: number; customerId: number; bookingId: number; now: Date },
-): Promise<void> {
+export async function recordCouponUse(db: Db, use: { couponId: number; customerId: number; bookingId: number; now: Date }): Promise<void> {
   await db
     .insertInto('coupon_uses')
     .values({

@@ -12,7 +12,12 @@ export interface Box {
 export function boxAround(centre: LatLng, miles: number): Box {
   const dLat = miles / 68.7;
   const dLng = miles / (68.7 * Math.cos((Math.min(89, Math.abs(centre.latitude) + dLat) * Math.PI) / 180));
-  return { minLat: centre.latitude - dLat, maxLat: centre.latitude + dLat, minLng: centre.longitude - dLng, maxLng: centre.longitude + dLng };
+  return {
+    minLat: centre.latitude - dLat,
+    maxLat: centre.latitude + dLat,
+    minLng: centre.longitude - dLng,
+    maxLng: centre.longitude + dLng,
+  };
 }
 
 /** Where a walk outwards reads its rows from. */

@@ -34,8 +34,9 @@ const basedIn = prepared<unknown[], Row>((db, $) => {
 });
 
 /** Every offer of service $0 in reach of a visit, from the visit's grid cell ($1). */
-const allInReach = prepared<unknown[], Row>((db, $) =>
-  sql<Row>`select ${columns} from offer_cells c join offer_search o on o.service_id = c.service_id and o.stylist_id = c.stylist_id
+const allInReach = prepared<unknown[], Row>(
+  (db, $) =>
+    sql<Row>`select ${columns} from offer_cells c join offer_search o on o.service_id = c.service_id and o.stylist_id = c.stylist_id
     where c.service_id = ${$[0]} and c.cell = ${$[1]} and c.x * ${$[2]} + c.y * ${$[3]} + c.z * ${$[4]} >= c.reach_cos`,
 );
 
@@ -51,7 +52,12 @@ const toOffer = (r: Row): NearOffer => ({
  * The offers of a service in reach of a visit whose stylist's folded name passes `matches`, nearest
  * base first (ties by name, then id), read as far as asked.
  */
-export function nearestOffers(db: Kysely<Database>, serviceId: number, visit: LatLng, matches: (nameKey: string) => boolean): NearestCursor<NearOffer> {
+export function nearestOffers(
+  db: Kysely<Database>,
+  serviceId: number,
+  visit: LatLng,
+  matches: (nameKey: string) => boolean,
+): NearestCursor<NearOffer> {
   const v = unitVector(visit);
   return new NearestCursor<NearOffer>(visit, {
     basedIn: async (b: Box) => (await basedIn(db, serviceId, b.minLat, b.maxLat, b.minLng, b.maxLng, ...v)).map(toOffer),

@@ -50,7 +50,11 @@ const folded = (name: string) => name.replace(/[A-Z]+/g, (c) => c.toLowerCase())
  * Active stylists who reach a visit and whose name passes `matches`, nearest base first (ties by
  * folded name, then id), read as far as asked.
  */
-export function nearestStylists(db: Kysely<Database>, visit: LatLng, matches: (fullname: string) => boolean = () => true): NearestCursor<NearStylist> {
+export function nearestStylists(
+  db: Kysely<Database>,
+  visit: LatLng,
+  matches: (fullname: string) => boolean = () => true,
+): NearestCursor<NearStylist> {
   return new NearestCursor<NearStylist>(visit, {
     basedIn: async (b: Box) => (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng)).map(toStylist),
     inReach: async () => (await reachBoxHolds(db, visit.latitude, visit.longitude)).map(toStylist),

@@ -35,7 +35,11 @@ async function walk<R extends LatLng>(cursor: NearestCursor<R>, idOf: (row: R) =
 
 const walks = {
   stylists: (visit: LatLng) => walk(nearestStylists(ctx.db, visit), (s) => s.id),
-  offers: (visit: LatLng) => walk(nearestOffers(ctx.db, serviceId, visit, () => true), (o) => o.stylistId),
+  offers: (visit: LatLng) =>
+    walk(
+      nearestOffers(ctx.db, serviceId, visit, () => true),
+      (o) => o.stylistId,
+    ),
 };
 
 describe('nearest first', () => {
@@ -55,11 +59,19 @@ describe('nearest first', () => {
         const radius = 0.5 + k * 5;
         for (const miles of [radius - 0.05, radius + 0.05]) {
           const base = travel(visit, miles, bearing);
-          const id = await addStylist(ctx.db, { name: `${visit.name} ${bearing} ${miles}`, prices: { [serviceId]: '20' }, radiusMiles: radius, ...base });
+          const id = await addStylist(ctx.db, {
+            name: `${visit.name} ${bearing} ${miles}`,
+            prices: { [serviceId]: '20' },
+            radiusMiles: radius,
+            ...base,
+          });
           if (distanceMiles(base, visit) <= radius) found.push({ id, miles: distanceMiles(base, visit) });
         }
       }
-      inReach.set(visit.name, found.sort((a, b) => a.miles - b.miles).map((s) => s.id));
+      inReach.set(
+        visit.name,
+        found.sort((a, b) => a.miles - b.miles).map((s) => s.id),
+      );
     }
   });
 
@@ -79,10 +91,11 @@ describe('the walk outwards', () => {
     const points: Array<LatLng & { id: number }> = Array.from({ length: count }, (_, i) => ({
       id: i,
       latitude: VISIT.latitude + ((Math.floor(i / side) - side / 2) * spacing) / 69,
-      longitude: VISIT.longitude + ((((i % side) - side / 2) * spacing) / 69) / Math.cos((VISIT.latitude * Math.PI) / 180),
+      longitude: VISIT.longitude + (((i % side) - side / 2) * spacing) / 69 / Math.cos((VISIT.latitude * Math.PI) / 180),
     }));
     const read = { rows: 0 };
-    const inBox = (b: Box) => points.filter((p) => p.latitude >= b.minLat && p.latitude <= b.maxLat && p.longitude >= b.minLng && p.longitude <= b.maxLng);
+    const inBox = (b: Box) =>
+      points.filter((p) => p.latitude >= b.minLat && p.latitude <= b.maxLat && p.longitude >= b.minLng && p.longitude <= b.maxLng);
     const source = {
       basedIn: async (b: Box) => {
         const rows = inBox(b);
@@ -118,7 +131,15 @@ describe('nearest offers by name', () => {
   beforeAll(async () => {
     // Near Exeter, away from the stylists above: one in each of a few rings, one found only among
     // everyone in reach, and one based close by who does not travel as far as the visit.
-    for (const [name, miles, radius] of [['Ivy Far', 40, 45], ['Gail', 20, 25], ['Dee', 8, 10], ['Cara', 3.5, 10], ['Abi', 1, 10], ['Bo', 0.5, 10], ['Stay', 0.2, 0.1]] as const) {
+    for (const [name, miles, radius] of [
+      ['Ivy Far', 40, 45],
+      ['Gail', 20, 25],
+      ['Dee', 8, 10],
+      ['Cara', 3.5, 10],
+      ['Abi', 1, 10],
+      ['Bo', 0.5, 10],
+      ['Stay', 0.2, 0.1],
+    ] as const) {
       const id = await addStylist(ctx.db, { name, prices: { [serviceId]: '20' }, radiusMiles: radius, ...travel(far, miles, 0) });
       names.set(id, name);
     }

@@ -98,7 +98,11 @@ describe('stylist cards', () => {
     const card = async () => JSON.parse((await loadCards(ctx.db, [id])).get(id)!);
     await ctx.db.insertInto('portfolio').values({ stylist_id: id, portfolio_image: 'wedding.svg', sort: 0, kind: 'wedding' }).execute();
     await ctx.db.insertInto('portfolio').values({ stylist_id: id, portfolio_image: 'second.svg', sort: 2 }).execute();
-    await ctx.db.updateTable('stylists').set({ rating_avg: 4.125, review_count: 8, profile_detail: 'Line one\nline two' }).where('id', '=', id).execute();
+    await ctx.db
+      .updateTable('stylists')
+      .set({ rating_avg: 4.125, review_count: 8, profile_detail: 'Line one\nline two' })
+      .where('id', '=', id)
+      .execute();
     expect(await card()).toEqual({
       a_id: id,
       fullname: 'Gail "G" Ross',

@@ -50,8 +50,16 @@ interface Read {
   after: '<' | '>';
 }
 
-const PRICE = { key: 'price_pence', stored: 'price_pence, name_key, stylist_id', backwards: 'price_pence desc, name_key desc, stylist_id desc' } as const;
-const RATING = { key: 'rating_key', stored: 'rating_key desc, name_key, stylist_id', backwards: 'rating_key, name_key desc, stylist_id desc' } as const;
+const PRICE = {
+  key: 'price_pence',
+  stored: 'price_pence, name_key, stylist_id',
+  backwards: 'price_pence desc, name_key desc, stylist_id desc',
+} as const;
+const RATING = {
+  key: 'rating_key',
+  stored: 'rating_key desc, name_key, stylist_id',
+  backwards: 'rating_key, name_key desc, stylist_id desc',
+} as const;
 const READS: Record<SortKey, Read> = {
   '': { ...PRICE, reversed: false, after: '>' },
   low: { ...PRICE, reversed: false, after: '>' },
@@ -83,14 +91,18 @@ function cellQuery(read: Read, slice: Slice): CellQuery {
   if (!query) {
     const key = sql.ref(read.key);
     query = prepared<unknown[], CellRow>((db, $) => {
-      const bound = kind === 'equal' ? sql`and ${key} = ${$[7]}` : kind === 'after' ? sql`and ${key} ${sql.raw(read.after)} ${$[7]}` : sql``;
+      const bound =
+        kind === 'equal' ? sql`and ${key} = ${$[7]}` : kind === 'after' ? sql`and ${key} ${sql.raw(read.after)} ${$[7]}` : sql``;
       const rows = sql<CellRow>`
         select stylist_id, price_pence, rating_key, name_key from offer_cells
         where service_id = ${$[0]} and cell = ${$[1]} and x * ${$[2]} + y * ${$[3]} + z * ${$[4]} >= reach_cos ${bound}
         order by ${sql.raw(slice.order)} limit ${$[5]} offset ${$[6]}`;
       if (!slice.cards) return rows;
       // The same rows in the same order, each with its card: one statement instead of two.
-      const outer = slice.order.split(', ').map((column) => `o.${column}`).join(', ');
+      const outer = slice.order
+        .split(', ')
+        .map((column) => `o.${column}`)
+        .join(', ');
       return sql<CellRow>`
         select o.stylist_id, o.price_pence, o.rating_key, c.card from (${rows}) o
         join stylist_cards c on c.stylist_id = o.stylist_id order by ${sql.raw(outer)}`;
@@ -107,12 +119,16 @@ async function cellRows(db: Kysely<Database>, q: OfferQuery, read: Read, slice: 
 }
 
 const toOffers = (rows: CellRow[]): OrderedOffer[] =>
-  rows.map((r) => ({ stylistId: Number(r.stylist_id), pricePence: Number(r.price_pence), ...(r.card === undefined ? {} : { card: r.card }) }));
+  rows.map((r) => ({
+    stylistId: Number(r.stylist_id),
+    pricePence: Number(r.price_pence),
+    ...(r.card === undefined ? {} : { card: r.card }),
+  }));
 
 /** Rows read backwards, with each run of equal keys turned round so names ascend again. */
 function turnRuns(rows: CellRow[], key: Read['key']): CellRow[] {
   const out: CellRow[] = [];
-  for (let start = 0; start < rows.length; ) {
+  for (let start = 0; start < rows.length;) {
     let end = start + 1;
     while (end < rows.length && rows[end][key] === rows[start][key]) end++;
     for (let i = end - 1; i >= start; i--) out.push(rows[i]);
@@ -182,7 +198,12 @@ export class OfferCursor {
     }
     // The last run may go on past this read: it is read again from its first name.
     const cut = rows[rows.length - 1][read.key];
-    this.ready.push(...turnRuns(rows.filter((r) => r[read.key] !== cut), read.key));
+    this.ready.push(
+      ...turnRuns(
+        rows.filter((r) => r[read.key] !== cut),
+        read.key,
+      ),
+    );
     [this.run, this.offset] = [cut, 0];
   }
 }
@@ -191,10 +212,17 @@ export class OfferCursor {
  * Entries `skip` to `skip + count` of the offers in reach, in the order asked, read as far as one
  * past the page (to tell whether more follow); the list is counted whole only when it ends there.
  */
-export async function offerPage(db: Kysely<Database>, q: OfferQuery, skip: number, count: number): Promise<{ offers: OrderedOffer[] } & ListExtent> {
+export async function offerPage(
+  db: Kysely<Database>,
+  q: OfferQuery,
+  skip: number,
+  count: number,
+): Promise<{ offers: OrderedOffer[] } & ListExtent> {
   const wanted = skip + count + 1;
   // The first page's cards come with its offers; later pages read past earlier ones and load theirs.
   const found = await new OfferCursor(db, q, skip === 0).next(wanted);
   const offers = found.slice(skip, skip + count);
-  return found.length === wanted ? { offers, total: wanted, exact: false, hasMore: true } : { offers, total: found.length, exact: true, hasMore: false };
+  return found.length === wanted
+    ? { offers, total: wanted, exact: false, hasMore: true }
+    : { offers, total: found.length, exact: true, hasMore: false };
 }

@@ -44,12 +44,7 @@ export async function openResetOwner(db: Kysely<Database>, token: string, now: D
  * transaction. Null when the token was not open: used (perhaps a moment ago by a second
  * tab), expired or unknown.
  */
-export async function spendResetToken(
-  db: Kysely<Database>,
-  token: string,
-  passwordHash: string,
-  now: Date,
-): Promise<SessionOwner | null> {
+export async function spendResetToken(db: Kysely<Database>, token: string, passwordHash: string, now: Date): Promise<SessionOwner | null> {
   return db.transaction().execute(async (trx) => {
     const spent = await trx
       .updateTable('password_resets')
@@ -69,7 +64,12 @@ export async function spendResetToken(
       await trx.updateTable('stylists').set({ login_password_hash: passwordHash }).where('id', '=', id).execute();
     }
     // Other links sent earlier die with this one.
-    await trx.updateTable('password_resets').set({ used_at: now.toISOString() }).where(column, '=', id).where('used_at', 'is', null).execute();
+    await trx
+      .updateTable('password_resets')
+      .set({ used_at: now.toISOString() })
+      .where(column, '=', id)
+      .where('used_at', 'is', null)
+      .execute();
     // Whoever knew the old password is signed out everywhere.
     await trx.deleteFrom('sessions').where(column, '=', id).execute();
     return owner;

@@ -37,7 +37,12 @@ export async function insertSucceededPayment(db: Db, record: PaymentRecord): Pro
       created_at: record.now.toISOString(),
     })
     // Names the partial unique index; a literal, since an index predicate cannot be a parameter.
-    .onConflict((oc) => oc.column('booking_id').where(sql<boolean>`state = 'succeeded'`).doNothing())
+    .onConflict((oc) =>
+      oc
+        .column('booking_id')
+        .where(sql<boolean>`state = 'succeeded'`)
+        .doNothing(),
+    )
     .returning('id')
     .executeTakeFirst();
   return row !== undefined;

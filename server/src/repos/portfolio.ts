@@ -16,7 +16,13 @@ export async function listPictures(db: Kysely<Database>, stylistId: number, kind
 }
 
 /** Adds a picture at the end of its portfolio; null when the portfolio is full. */
-export async function addPicture(db: Kysely<Database>, stylistId: number, kind: PortfolioKind, file: string, title: string): Promise<number | null> {
+export async function addPicture(
+  db: Kysely<Database>,
+  stylistId: number,
+  kind: PortfolioKind,
+  file: string,
+  title: string,
+): Promise<number | null> {
   return db.transaction().execute(async (trx) => {
     const rows = await trx.selectFrom('portfolio').select('sort').where('stylist_id', '=', stylistId).where('kind', '=', kind).execute();
     if (rows.length >= MAX_PICTURES) return null;
@@ -47,12 +53,22 @@ export async function reorderPictures(db: Kysely<Database>, stylistId: number, k
     const current = await trx.selectFrom('portfolio').select('id').where('stylist_id', '=', stylistId).where('kind', '=', kind).execute();
     const mine = new Set(current.map((r) => r.id));
     if (ids.length !== mine.size || new Set(ids).size !== ids.length || ids.some((id) => !mine.has(id))) return false;
-    for (const [i, id] of ids.entries()) await trx.updateTable('portfolio').set({ sort: i + 1 }).where('id', '=', id).execute();
+    for (const [i, id] of ids.entries())
+      await trx
+        .updateTable('portfolio')
+        .set({ sort: i + 1 })
+        .where('id', '=', id)
+        .execute();
     return true;
   });
 }
 
 export async function retitlePicture(db: Kysely<Database>, stylistId: number, id: number, title: string): Promise<boolean> {
-  const result = await db.updateTable('portfolio').set({ title }).where('id', '=', id).where('stylist_id', '=', stylistId).executeTakeFirst();
+  const result = await db
+    .updateTable('portfolio')
+    .set({ title })
+    .where('id', '=', id)
+    .where('stylist_id', '=', stylistId)
+    .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }

@@ -50,7 +50,9 @@ describe('reminders a day before each visit', () => {
     const deposit = await bookAndPay(ctx, customer, { ...order, date: '2026-12-10', time: '2:00 PM', deposit: true });
     const full = await bookAndPay(ctx, customer, { ...order, date: '2026-12-10', time: '10:00 AM' });
     const cancelled = await bookAndPay(ctx, customer, { ...order, date: '2026-12-10', time: '4:00 PM' });
-    expect((await ctx.post('confirm_cancel', { uid: customer.id, book_id: cancelled, flag: 1 }, customer.token)).json().success).toBe('true');
+    expect((await ctx.post('confirm_cancel', { uid: customer.id, book_id: cancelled, flag: 1 }, customer.token)).json().success).toBe(
+      'true',
+    );
     // Less than a day ahead: its confirmation is all the notice there is time for.
     await bookAndPay(ctx, customer, { ...order, date: '2026-12-1', time: '4:00 PM' });
     await takeMails(ctx);
@@ -75,11 +77,20 @@ describe('reminders a day before each visit', () => {
       [stylist, 'Reminder: Blow Dry on Thursday 10 December 2026 at 2:00 pm'],
     ]);
     const [, , toCustomer, toStylist] = sent;
-    for (const line of ['Address: 1 High Street, London, SW1A 1AA', 'Owing at the visit: £28.00, in cash', 'http://booking.test/#/orderhistory']) {
+    for (const line of [
+      'Address: 1 High Street, London, SW1A 1AA',
+      'Owing at the visit: £28.00, in cash',
+      'http://booking.test/#/orderhistory',
+    ]) {
       expect(toCustomer.text).toContain(line);
     }
     expect(sent[0].text).toContain('Owing at the visit: nothing: it is paid in full');
-    for (const line of ['Customer: Amelia Hart', 'Telephone: 07700900123', 'To collect at the visit: £28.00', 'http://booking.test/#/bookcalender']) {
+    for (const line of [
+      'Customer: Amelia Hart',
+      'Telephone: 07700900123',
+      'To collect at the visit: £28.00',
+      'http://booking.test/#/bookcalender',
+    ]) {
       expect(toStylist.text).toContain(line);
     }
   }, 60_000);

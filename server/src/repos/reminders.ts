@@ -24,10 +24,20 @@ export async function scheduleReminder(trx: Kysely<Database>, booking: { id: num
   const due = new Date(dueMs).toISOString();
   await trx
     .insertInto('reminders')
-    .values({ booking_id: booking.id, start_at: booking.start_at, due_at: due, state: 'pending', created_at: now.toISOString(), done_at: null })
+    .values({
+      booking_id: booking.id,
+      start_at: booking.start_at,
+      due_at: due,
+      state: 'pending',
+      created_at: now.toISOString(),
+      done_at: null,
+    })
     // Moved away and back again: the dropped reminder of that start is wanted once more.
     .onConflict((oc) =>
-      oc.columns(['booking_id', 'start_at']).doUpdateSet({ state: 'pending', due_at: due, done_at: null }).where('reminders.state', '=', 'dropped'),
+      oc
+        .columns(['booking_id', 'start_at'])
+        .doUpdateSet({ state: 'pending', due_at: due, done_at: null })
+        .where('reminders.state', '=', 'dropped'),
     )
     .execute();
 }

@@ -20,9 +20,7 @@ export interface MoveRequest {
   startMinutes: number;
 }
 
-export type MoveOutcome =
-  | { ok: true; booking: Booking }
-  | { ok: false; reason: MoveRefusal | 'missing' | 'same-time' | 'taken' };
+export type MoveOutcome = { ok: true; booking: Booking } | { ok: false; reason: MoveRefusal | 'missing' | 'same-time' | 'taken' };
 
 /** The length of a visit stays its own, whatever the catalogue says of the service today. */
 export function visitMinutes(booking: Pick<Booking, 'start_at' | 'end_at'>): number {
@@ -37,7 +35,11 @@ export function visitMinutes(booking: Pick<Booking, 'start_at' | 'end_at'>): num
  * What was paid, the codes and the stamp stay with it.
  */
 export async function moveBooking(db: Kysely<Database>, request: MoveRequest, now: Date, rule: TravelRule): Promise<MoveOutcome> {
-  const found = await db.selectFrom('bookings').select(['stylist_id', 'customer_id']).where('id', '=', request.bookingId).executeTakeFirst();
+  const found = await db
+    .selectFrom('bookings')
+    .select(['stylist_id', 'customer_id'])
+    .where('id', '=', request.bookingId)
+    .executeTakeFirst();
   // Someone else's booking is answered as if it did not exist.
   if (!found || found.customer_id !== request.customerId) return { ok: false, reason: 'missing' };
   try {

@@ -92,7 +92,11 @@ export async function latestReviews(db: Kysely<Database>, stylistId: number, lim
 }
 
 export async function countReviews(db: Kysely<Database>, stylistId: number): Promise<number> {
-  const row = await db.selectFrom('reviews').select((eb) => eb.fn.countAll<number>().as('n')).where('stylist_id', '=', stylistId).executeTakeFirstOrThrow();
+  const row = await db
+    .selectFrom('reviews')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('stylist_id', '=', stylistId)
+    .executeTakeFirstOrThrow();
   return Number(row.n);
 }
 

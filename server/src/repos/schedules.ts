@@ -1,14 +1,7 @@
 import type { Kysely } from 'kysely';
 import { idList, idsIn, prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
-import {
-  dayWindows,
-  freeStartTimes,
-  stillFits,
-  type BusyInterval,
-  type DayException,
-  type TimeWindow,
-} from '../domain/availability.js';
+import { dayWindows, freeStartTimes, stillFits, type BusyInterval, type DayException, type TimeWindow } from '../domain/availability.js';
 import { CLOSED_STATUSES } from '../domain/booking-status.js';
 import type { LatLng } from '../domain/geo.js';
 import { londonDate, londonDay, londonMidnight } from '../domain/london.js';
@@ -24,7 +17,9 @@ export interface DaySchedule {
 
 /** Where a visit is; null when its place is not known (it then counts as at the stylist's base). */
 export function placeOf(visit: { latitude: number | null; longitude: number | null }): LatLng | null {
-  return visit.latitude === null || visit.longitude === null ? null : { latitude: Number(visit.latitude), longitude: Number(visit.longitude) };
+  return visit.latitude === null || visit.longitude === null
+    ? null
+    : { latitude: Number(visit.latitude), longitude: Number(visit.longitude) };
 }
 
 /** 'HH:MM' of the working hours tables; '24:00' closes at midnight. */
@@ -41,10 +36,21 @@ function window(start: string | null, end: string | null): TimeWindow | null {
 }
 
 const weeklyHours = prepared<[unknown, number], { stylist_id: number; start_time: string; end_time: string }>((db, $) =>
-  db.selectFrom('working_hours').select(['stylist_id', 'start_time', 'end_time']).where(idsIn(db, 'stylist_id', $[0])).where('weekday', '=', $[1]),
+  db
+    .selectFrom('working_hours')
+    .select(['stylist_id', 'start_time', 'end_time'])
+    .where(idsIn(db, 'stylist_id', $[0]))
+    .where('weekday', '=', $[1]),
 );
-const datedChanges = prepared<[unknown, string], { stylist_id: number; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }>((db, $) =>
-  db.selectFrom('schedule_exceptions').select(['stylist_id', 'kind', 'start_time', 'end_time']).where(idsIn(db, 'stylist_id', $[0])).where('date', '=', $[1]),
+const datedChanges = prepared<
+  [unknown, string],
+  { stylist_id: number; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }
+>((db, $) =>
+  db
+    .selectFrom('schedule_exceptions')
+    .select(['stylist_id', 'kind', 'start_time', 'end_time'])
+    .where(idsIn(db, 'stylist_id', $[0]))
+    .where('date', '=', $[1]),
 );
 const openBookings = prepared<
   [unknown, string, string, string, number],
@@ -71,7 +77,10 @@ const openBookings = prepared<
     .where('id', '!=', $[4]),
 );
 const stylistBases = prepared<[unknown], { id: number; latitude: number; longitude: number }>((db, $) =>
-  db.selectFrom('stylists').select(['id', 'latitude', 'longitude']).where(idsIn(db, 'id', $[0])),
+  db
+    .selectFrom('stylists')
+    .select(['id', 'latitude', 'longitude'])
+    .where(idsIn(db, 'id', $[0])),
 );
 
 /**
@@ -124,8 +133,7 @@ export async function loadDaySchedules(
       startMs: Date.parse(row.start_at),
       endMs: Date.parse(row.end_at),
       // An unpaid booking blocks the time only while its hold lasts.
-      holdExpiresMs:
-        row.payment_state === 'pending' ? (row.hold_expires_at ? Date.parse(row.hold_expires_at) : 0) : undefined,
+      holdExpiresMs: row.payment_state === 'pending' ? (row.hold_expires_at ? Date.parse(row.hold_expires_at) : 0) : undefined,
       customerId: row.customer_id,
       place: placeOf(row),
     });
@@ -181,10 +189,28 @@ export async function freeTimesByStylist(
 export async function daySpan(db: Kysely<Database>, date: string): Promise<TimeWindow | null> {
   const weekday = londonMidnight(date).weekday % 7;
   const [earliest, latest, extraEarliest, extraLatest] = await Promise.all([
-    db.selectFrom('working_hours').select((eb) => eb.fn.min('start_time').as('t')).where('weekday', '=', weekday).executeTakeFirst(),
-    db.selectFrom('working_hours').select((eb) => eb.fn.max('end_time').as('t')).where('weekday', '=', weekday).executeTakeFirst(),
-    db.selectFrom('schedule_exceptions').select((eb) => eb.fn.min('start_time').as('t')).where('date', '=', date).where('kind', '=', 'extra').executeTakeFirst(),
-    db.selectFrom('schedule_exceptions').select((eb) => eb.fn.max('end_time').as('t')).where('date', '=', date).where('kind', '=', 'extra').executeTakeFirst(),
+    db
+      .selectFrom('working_hours')
+      .select((eb) => eb.fn.min('start_time').as('t'))
+      .where('weekday', '=', weekday)
+      .executeTakeFirst(),
+    db
+      .selectFrom('working_hours')
+      .select((eb) => eb.fn.max('end_time').as('t'))
+      .where('weekday', '=', weekday)
+      .executeTakeFirst(),
+    db
+      .selectFrom('schedule_exceptions')
+      .select((eb) => eb.fn.min('start_time').as('t'))
+      .where('date', '=', date)
+      .where('kind', '=', 'extra')
+      .executeTakeFirst(),
+    db
+      .selectFrom('schedule_exceptions')
+      .select((eb) => eb.fn.max('end_time').as('t'))
+      .where('date', '=', date)
+      .where('kind', '=', 'extra')
+      .executeTakeFirst(),
   ]);
   const starts = [edge(earliest?.t ?? null), edge(extraEarliest?.t ?? null)].filter((m): m is number => m !== null);
   const ends = [edge(latest?.t ?? null), edge(extraLatest?.t ?? null)].filter((m): m is number => m !== null);
@@ -198,7 +224,15 @@ export async function daySpan(db: Kysely<Database>, date: string): Promise<TimeW
  */
 export async function visitStillFits(
   db: Kysely<Database>,
-  visit: { id: number; stylist_id: number; customer_id: number; start_at: string; end_at: string; latitude: number | null; longitude: number | null },
+  visit: {
+    id: number;
+    stylist_id: number;
+    customer_id: number;
+    start_at: string;
+    end_at: string;
+    latitude: number | null;
+    longitude: number | null;
+  },
   now: Date,
   rule: TravelRule,
 ): Promise<boolean> {

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addCoupon, addStylistWithService, bookingCheckBody, fakeClock, setStamps, stampsOf, type BookingOrder, withCapability } from '../../test/fixtures.js';
+import {
+  addCoupon,
+  addStylistWithService,
+  bookingCheckBody,
+  fakeClock,
+  setStamps,
+  stampsOf,
+  type BookingOrder,
+  withCapability,
+} from '../../test/fixtures.js';
 import { RecordingProcessor } from '../../test/recording-processor.js';
 import { apiPath } from '../lib/api.js';
 

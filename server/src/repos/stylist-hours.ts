@@ -15,7 +15,13 @@ function hhmm(text: string | null): string | null {
 /** A stylist's weekly hours and their dated changes from `today` on. */
 export async function loadHours(db: Db, stylistId: number, today: string) {
   const [week, changes] = await Promise.all([
-    db.selectFrom('working_hours').select(['weekday', 'start_time', 'end_time']).where('stylist_id', '=', stylistId).orderBy('weekday').orderBy('start_time').execute(),
+    db
+      .selectFrom('working_hours')
+      .select(['weekday', 'start_time', 'end_time'])
+      .where('stylist_id', '=', stylistId)
+      .orderBy('weekday')
+      .orderBy('start_time')
+      .execute(),
     db
       .selectFrom('schedule_exceptions')
       .select(['id', 'date', 'kind', 'start_time', 'end_time'])
@@ -106,7 +112,13 @@ export async function saveHours(
       );
       if (stranded.length) {
         throw new Stranded(
-          stranded.map((v) => ({ book_id: v.id, book_date: v.book_date, book_time: v.start_time, customer: firstName(v.name), service: v.subcategory_name })),
+          stranded.map((v) => ({
+            book_id: v.id,
+            book_date: v.book_date,
+            book_time: v.start_time,
+            customer: firstName(v.name),
+            service: v.subcategory_name,
+          })),
         );
       }
     });

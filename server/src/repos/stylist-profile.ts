@@ -7,7 +7,19 @@ export async function loadProfile(db: Kysely<Database>, stylistId: number) {
   const [stylist, catalogue, prices] = await Promise.all([
     db
       .selectFrom('stylists')
-      .select(['fullname', 'email', 'login_username', 'mobile_number', 'date_of_birth', 'qualifications', 'work_experience', 'profile_detail', 'image', 'base_postcode', 'radius_miles'])
+      .select([
+        'fullname',
+        'email',
+        'login_username',
+        'mobile_number',
+        'date_of_birth',
+        'qualifications',
+        'work_experience',
+        'profile_detail',
+        'image',
+        'base_postcode',
+        'radius_miles',
+      ])
       .where('id', '=', stylistId)
       .executeTakeFirstOrThrow(),
     db

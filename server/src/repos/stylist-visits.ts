@@ -44,9 +44,25 @@ export async function stylistVisits(db: Kysely<Database>, stylistId: number, fro
     // At most one succeeded payment per booking (a unique index keeps it so).
     .leftJoin('payments as p', (join) => join.onRef('p.booking_id', '=', 'b.id').on('p.state', '=', 'succeeded'))
     .select([
-      'b.id', 'b.customer_id', 'c.name', 'b.service_id', 's.subcategory_name', 'b.book_date', 'b.start_time', 'b.end_time',
-      'b.start_at', 'b.end_at', 'b.street_address', 'b.status', 'b.cancelled_by', 'b.payment_state', 'b.price', 'b.amount_paid', 'b.refund_due',
-      'p.amount as payment_amount', 'p.kind as payment_kind',
+      'b.id',
+      'b.customer_id',
+      'c.name',
+      'b.service_id',
+      's.subcategory_name',
+      'b.book_date',
+      'b.start_time',
+      'b.end_time',
+      'b.start_at',
+      'b.end_at',
+      'b.street_address',
+      'b.status',
+      'b.cancelled_by',
+      'b.payment_state',
+      'b.price',
+      'b.amount_paid',
+      'b.refund_due',
+      'p.amount as payment_amount',
+      'p.kind as payment_kind',
     ])
     .where('b.stylist_id', '=', stylistId)
     .where('b.payment_state', 'in', [...PAID_STATES])

@@ -18,13 +18,24 @@ export async function activeStylistIdsByName(db: Kysely<Database>, limit: number
 }
 
 export async function activeStylistCount(db: Kysely<Database>): Promise<number> {
-  const row = await db.selectFrom('stylists').select((eb) => eb.fn.countAll<number>().as('n')).where('active', '=', 1).executeTakeFirstOrThrow();
+  const row = await db
+    .selectFrom('stylists')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('active', '=', 1)
+    .executeTakeFirstOrThrow();
   return Number(row.n);
 }
 
 /** Active stylists in id order after `afterId`, a chunk at a time: a walk over all of them without one long list. */
 export async function activeStylistIdsAfter(db: Kysely<Database>, afterId: number, limit: number): Promise<number[]> {
-  const rows = await db.selectFrom('stylists').select('id').where('active', '=', 1).where('id', '>', afterId).orderBy('id').limit(limit).execute();
+  const rows = await db
+    .selectFrom('stylists')
+    .select('id')
+    .where('active', '=', 1)
+    .where('id', '>', afterId)
+    .orderBy('id')
+    .limit(limit)
+    .execute();
   return rows.map((r) => r.id);
 }
 

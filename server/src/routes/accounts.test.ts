@@ -59,7 +59,15 @@ describe('signup and login', () => {
     expect(reply.json()).toEqual({ success: 'false' });
   });
 
-  const good = { name: 'Bo', email: 'bo@example.com', mobile: '0161 496 0000', password: '12345678', cnfpassword: '12345678', didhear: 'Others', isdevice: 0 };
+  const good = {
+    name: 'Bo',
+    email: 'bo@example.com',
+    mobile: '0161 496 0000',
+    password: '12345678',
+    cnfpassword: '12345678',
+    didhear: 'Others',
+    isdevice: 0,
+  };
   it.each([
     ['a 7-character password', { password: '1234567', cnfpassword: '1234567' }],
     ['a 21-character password', { password: 'a'.repeat(21), cnfpassword: 'a'.repeat(21) }],
@@ -89,7 +97,11 @@ describe('access rules', () => {
     expect((await ctx.post('get_profile', { uid: me.id })).statusCode).toBe(401);
     expect((await ctx.post('get_profile', { uid: me.id }, 'not-a-token')).statusCode).toBe(401);
 
-    await ctx.db.updateTable('sessions').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).where('customer_id', '=', me.id).execute();
+    await ctx.db
+      .updateTable('sessions')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .where('customer_id', '=', me.id)
+      .execute();
     const expired = await ctx.post('get_profile', { uid: me.id }, me.token);
     expect(expired.statusCode).toBe(401);
     expect(expired.json()).toEqual({ success: 'false', error: 'unauthorized' });
@@ -116,7 +128,18 @@ describe('profile', () => {
       user_details: { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', stamps: 0 },
     });
 
-    const record = { id: String(me.id), name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '+44 7911 123456', mobile: '07700900001', didhear: 'Friends', isdevice: '0', token: me.token, stamps: 99, password: me.password };
+    const record = {
+      id: String(me.id),
+      name: 'Chloe Price-Jones',
+      email: 'chloe.pj@example.com',
+      phone_number: '+44 7911 123456',
+      mobile: '07700900001',
+      didhear: 'Friends',
+      isdevice: '0',
+      token: me.token,
+      stamps: 99,
+      password: me.password,
+    };
     const saved = { id: me.id, name: 'Chloe Price-Jones', email: 'chloe.pj@example.com', phone_number: '07911 123456' };
     expect((await ctx.post('edit_profile', record, me.token)).json()).toEqual({ success: 'true', user_details: saved });
 
@@ -130,7 +153,11 @@ describe('profile', () => {
     ['with a wrong password', 'Wrongpass1', 'That password is not right, so your e-mail address was not changed.'],
   ])('refuses a new e-mail address %s, and saves nothing', async (_, password, error) => {
     const me = await ctx.signupAndLogin({ name: 'Rose Tyler' });
-    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Rose Noble', email: 'thief@example.com', phone_number: '07911 123456', password }, me.token);
+    const reply = await ctx.post(
+      'edit_profile',
+      { id: me.id, name: 'Rose Noble', email: 'thief@example.com', phone_number: '07911 123456', password },
+      me.token,
+    );
     expect(reply.json()).toEqual({ success: 'false', error });
     const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
     expect([after.name, after.email]).toEqual(['Rose Tyler', me.email]);
@@ -150,10 +177,14 @@ describe('profile', () => {
     expect(notice).toMatch(/martha\.new@example\.com/);
   });
 
-  it("refuses an e-mail address that another customer holds, in any case", async () => {
+  it('refuses an e-mail address that another customer holds, in any case', async () => {
     const me = await ctx.signupAndLogin();
     const other = await ctx.signupAndLogin();
-    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Me', email: other.email.toUpperCase(), phone_number: '', password: me.password }, me.token);
+    const reply = await ctx.post(
+      'edit_profile',
+      { id: me.id, name: 'Me', email: other.email.toUpperCase(), phone_number: '', password: me.password },
+      me.token,
+    );
     expect(reply.json()).toEqual({ success: 'false', error: 'That e-mail address belongs to another account.' });
   });
 
@@ -164,7 +195,11 @@ describe('profile', () => {
     ['a number abroad', { phone_number: '+1 212 555 0100' }, 'Please enter a UK telephone number, such as 07911 123456.'],
   ])('refuses %s, saying which field and why, and saves nothing', async (_, change, error) => {
     const me = await ctx.signupAndLogin({ name: 'Chloe Price', mobile: '07700900001' });
-    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', ...change, password: me.password }, me.token);
+    const reply = await ctx.post(
+      'edit_profile',
+      { id: me.id, name: 'Chloe Price', email: me.email, phone_number: '07700900001', ...change, password: me.password },
+      me.token,
+    );
     expect(reply.json()).toEqual({ success: 'false', error });
     const after = (await ctx.post('get_profile', { uid: me.id }, me.token)).json().user_details;
     expect([after.name, after.email, after.phone_number]).toEqual(['Chloe Price', me.email, '07700900001']);
@@ -172,8 +207,15 @@ describe('profile', () => {
 
   it('saves a new name alone, leaving a number it does not check because it did not change', async () => {
     const me = await ctx.signupAndLogin({ name: 'Chloe Price', mobile: '07700900001' });
-    const reply = await ctx.post('edit_profile', { id: me.id, name: 'Chloe Decker', email: me.email, phone_number: '07700900001' }, me.token);
-    expect(reply.json()).toEqual({ success: 'true', user_details: { id: me.id, name: 'Chloe Decker', email: me.email, phone_number: '07700900001' } });
+    const reply = await ctx.post(
+      'edit_profile',
+      { id: me.id, name: 'Chloe Decker', email: me.email, phone_number: '07700900001' },
+      me.token,
+    );
+    expect(reply.json()).toEqual({
+      success: 'true',
+      user_details: { id: me.id, name: 'Chloe Decker', email: me.email, phone_number: '07700900001' },
+    });
   });
 });
 
@@ -191,7 +233,11 @@ describe('change_password', () => {
   it('changes it when the old one is right; this session stays and every other one ends', async () => {
     const me = await ctx.signupAndLogin();
     const otherDevice = await ctx.login(me.email, me.password);
-    const reply = await ctx.post('change_password', { oldpass: me.password, newpass: 'Newpass123', Confpass: 'Newpass123', id: me.id }, me.token);
+    const reply = await ctx.post(
+      'change_password',
+      { oldpass: me.password, newpass: 'Newpass123', Confpass: 'Newpass123', id: me.id },
+      me.token,
+    );
     expect(reply.json()).toEqual({ success: 'true' });
     await expect(ctx.login(me.email, me.password)).rejects.toThrow();
     await expect(ctx.login(me.email, 'Newpass123')).resolves.toBeTypeOf('string');

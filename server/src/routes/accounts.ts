@@ -6,13 +6,7 @@ import { apiPath, idSchema, numberOrText, refusals, shortText, successSchema } f
 import { newPasswordProblem, profileEdit, registrationProblem } from '../domain/account-rules.js';
 import { queueMail } from '../mail/outbox.js';
 import { hashPassword, verifyPassword } from '../domain/passwords.js';
-import {
-  findCustomerByEmail,
-  findCustomerById,
-  insertCustomer,
-  setPasswordHash,
-  updateProfile,
-} from '../repos/customers.js';
+import { findCustomerByEmail, findCustomerById, insertCustomer, setPasswordHash, updateProfile } from '../repos/customers.js';
 
 const NOT_SAVED = Symbol('profile not saved');
 
@@ -173,7 +167,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
               error: { type: 'string' },
               user_details: {
                 type: 'object',
-                properties: { id: { type: 'integer' }, name: { type: 'string' }, email: { type: 'string' }, phone_number: { type: 'string' } },
+                properties: {
+                  id: { type: 'integer' },
+                  name: { type: 'string' },
+                  email: { type: 'string' },
+                  phone_number: { type: 'string' },
+                },
               },
             },
           },

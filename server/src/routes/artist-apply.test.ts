@@ -14,8 +14,17 @@ afterAll(async () => ctx?.close());
 
 let counter = 0;
 const application = (change: Record<string, unknown> = {}) => ({
-  name: 'Priya Shah', day: '9', month: 'mar', year: '1994', didhear: 'papper', email: `priya${++counter}@example.co.uk`,
-  mobile: '07700 900456', password: 'Secret123!', cnfpassword: 'Secret123!', workexprience: 'Six years in a salon', exprience: true,
+  name: 'Priya Shah',
+  day: '9',
+  month: 'mar',
+  year: '1994',
+  didhear: 'papper',
+  email: `priya${++counter}@example.co.uk`,
+  mobile: '07700 900456',
+  password: 'Secret123!',
+  cnfpassword: 'Secret123!',
+  workexprience: 'Six years in a salon',
+  exprience: true,
   ...change,
 });
 const stored = (email: string) => ctx.db.selectFrom('stylist_applications').selectAll().where('email_lower', '=', email).execute();
@@ -24,7 +33,8 @@ describe('artist_apply', () => {
   it('stores an application and mails the team and the applicant, never the password', async () => {
     const form = application();
     expect((await ctx.post('artist_apply', form)).json()).toEqual({
-      success: 'true', message: 'Thank you: we have your application and will e-mail you within a few working days.',
+      success: 'true',
+      message: 'Thank you: we have your application and will e-mail you within a few working days.',
     });
     const [row] = await stored(form.email);
     expect(row).toMatchObject({ name: 'Priya Shah', date_of_birth: '1994-03-09', didhear: 'papper', status: 'pending', photo: null });
@@ -40,13 +50,17 @@ describe('artist_apply', () => {
   });
 
   it('takes a profile photo checked like every upload, and refuses a file that is not a picture', async () => {
-    const photo = await sharp({ create: { width: 800, height: 800, channels: 3, background: '#aa3366' } }).jpeg().toBuffer();
+    const photo = await sharp({ create: { width: 800, height: 800, channels: 3, background: '#aa3366' } })
+      .jpeg()
+      .toBuffer();
     const good = application();
     const fields = Object.fromEntries(Object.entries(good).map(([k, v]) => [k, String(v)]));
     expect((await ctx.postUpload('artist_apply', fields, { bytes: photo })).json().success).toBe('true');
     expect((await stored(good.email))[0].photo).toMatch(/^[0-9a-f]{32}\.webp$/);
     const bad = application();
-    const refused = await ctx.postUpload('artist_apply', Object.fromEntries(Object.entries(bad).map(([k, v]) => [k, String(v)])), { bytes: Buffer.from('%PDF-1.7') });
+    const refused = await ctx.postUpload('artist_apply', Object.fromEntries(Object.entries(bad).map(([k, v]) => [k, String(v)])), {
+      bytes: Buffer.from('%PDF-1.7'),
+    });
     expect(refused.statusCode).toBe(415);
     expect(await stored(bad.email)).toEqual([]);
     await takeMails(ctx);
@@ -54,7 +68,8 @@ describe('artist_apply', () => {
 
   it('refuses a form the rules do not pass, and stores a second application from one address once', async () => {
     expect((await ctx.post('artist_apply', application({ exprience: false }))).json()).toEqual({
-      success: 'false', message: 'Please accept the contractor terms and conditions',
+      success: 'false',
+      message: 'Please accept the contractor terms and conditions',
     });
     const twice = application();
     await ctx.post('artist_apply', twice);
@@ -74,11 +89,23 @@ describe('artist_apply', () => {
 describe('approving an application', () => {
   it('makes a stylist who signs in with their own password and is offered to nobody yet', async () => {
     const email = 'approved@example.co.uk';
-    await ctx.db.insertInto('stylist_applications').values({
-      name: 'Ada Okafor', email, email_lower: email, mobile: '07700 900111', date_of_birth: '1990-01-01', didhear: '', work_experience: 'Ten years',
-      password_hash: (await ctx.db.selectFrom('stylist_applications').select('password_hash').executeTakeFirstOrThrow()).password_hash,
-      photo: null, created_at: new Date().toISOString(), decided_at: null, stylist_id: null,
-    }).execute();
+    await ctx.db
+      .insertInto('stylist_applications')
+      .values({
+        name: 'Ada Okafor',
+        email,
+        email_lower: email,
+        mobile: '07700 900111',
+        date_of_birth: '1990-01-01',
+        didhear: '',
+        work_experience: 'Ten years',
+        password_hash: (await ctx.db.selectFrom('stylist_applications').select('password_hash').executeTakeFirstOrThrow()).password_hash,
+        photo: null,
+        created_at: new Date().toISOString(),
+        decided_at: null,
+        stylist_id: null,
+      })
+      .execute();
     const { id } = await ctx.db.selectFrom('stylist_applications').select('id').where('email_lower', '=', email).executeTakeFirstOrThrow();
     const approved = await approveApplication(ctx.db, id, new Date());
     expect(approved).toMatchObject({ outcome: 'approved', email });
@@ -89,16 +116,28 @@ describe('approving an application', () => {
     const { token } = await ctx.artistLogin(email, 'Secret123!');
     const dashboard = (await ctx.post('artist_dashboard', {}, token)).json();
     expect([dashboard.artist.fullname, dashboard.services]).toEqual(['Ada Okafor', []]);
-    expect((await ctx.get('stylist')).json().stylistandArtist.find((a: { fullname: string }) => a.fullname === 'Ada Okafor')?.price ?? '').toBe('');
+    expect(
+      (await ctx.get('stylist')).json().stylistandArtist.find((a: { fullname: string }) => a.fullname === 'Ada Okafor')?.price ?? '',
+    ).toBe('');
     expect(await approveApplication(ctx.db, id, new Date())).toEqual({ outcome: 'decided' });
   });
 
   it('from the command line, by id, and lists the waiting ones without one', async () => {
     const run = (args: string[]) =>
       promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/admin/approve-stylist.ts', ...args], {
-        env: { ...process.env, DATABASE_URL: ctx.settings.databaseUrl, OUTBOX_DIR: ctx.settings.outboxDir, PUBLIC_URL: 'http://booking.test/' },
+        env: {
+          ...process.env,
+          DATABASE_URL: ctx.settings.databaseUrl,
+          OUTBOX_DIR: ctx.settings.outboxDir,
+          PUBLIC_URL: 'http://booking.test/',
+        },
       });
-    const [waiting] = await ctx.db.selectFrom('stylist_applications').select(['id', 'email']).where('status', '=', 'pending').orderBy('id').execute();
+    const [waiting] = await ctx.db
+      .selectFrom('stylist_applications')
+      .select(['id', 'email'])
+      .where('status', '=', 'pending')
+      .orderBy('id')
+      .execute();
     expect((await run([])).stdout).toContain(`${waiting.id}\tPriya Shah\t${waiting.email}`);
     expect((await run([String(waiting.id)])).stdout).toContain(`Application ${waiting.id} approved`);
     expect((await takeMails(ctx)).map((m) => m.to)).toEqual([waiting.email]);

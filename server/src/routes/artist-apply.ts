@@ -12,7 +12,8 @@ import { submitApplication } from '../repos/applications.js';
 const RECEIVED = 'Thank you: we have your application and will e-mail you within a few working days.';
 
 function formOf(fields: Record<string, unknown>): ArtistApplication {
-  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : fields[name] === undefined ? '' : String(fields[name]));
+  const text = (name: string) =>
+    typeof fields[name] === 'string' ? (fields[name] as string) : fields[name] === undefined ? '' : String(fields[name]);
   const ticked = fields.exprience;
   return {
     name: text('name'),
@@ -40,16 +41,30 @@ export const artistApplyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { rateLimit: app.limits.routes.signups },
       schema: {
         tags: ['artist'],
-        summary: "Apply to work as a stylist (the artist registration form); JSON, or a multipart form with a profile `photo`",
+        summary: 'Apply to work as a stylist (the artist registration form); JSON, or a multipart form with a profile `photo`',
         consumes: ['application/json', 'multipart/form-data'],
         body: Type.Partial(
           Type.Object({
-            name: field(200), day: field(20), month: field(20), year: field(20), didhear: field(20), email: field(254), mobile: field(30),
-            password: field(200), cnfpassword: field(200), workexprience: field(2000),
+            name: field(200),
+            day: field(20),
+            month: field(20),
+            year: field(20),
+            didhear: field(20),
+            email: field(254),
+            mobile: field(30),
+            password: field(200),
+            cnfpassword: field(200),
+            workexprience: field(2000),
             exprience: Type.Union([Type.Boolean(), field(10)]),
           }),
         ),
-        response: { 200: { type: 'object', properties: { success: successSchema, message: { type: 'string' } } }, ...refusals, 413: errorReplySchema, 415: errorReplySchema, 429: errorReplySchema },
+        response: {
+          200: { type: 'object', properties: { success: successSchema, message: { type: 'string' } } },
+          ...refusals,
+          413: errorReplySchema,
+          415: errorReplySchema,
+          429: errorReplySchema,
+        },
       },
     },
     async (request) => {

@@ -34,7 +34,12 @@ export const artistBookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['artist'],
         summary: "The stylist's visits: `date` lists one day's; `month` ('YYYY-MM', with `months` 1-13) counts them per day",
         body: Type.Partial(
-          Type.Object({ a_id: idSchema, month: Type.String({ maxLength: 7, pattern: '^\\d{4}-\\d{2}$' }), months: idSchema, date: shortText(10) }),
+          Type.Object({
+            a_id: idSchema,
+            month: Type.String({ maxLength: 7, pattern: '^\\d{4}-\\d{2}$' }),
+            months: idSchema,
+            date: shortText(10),
+          }),
         ),
         response: { 200: bookingsReply, ...refusals },
       },
@@ -51,7 +56,8 @@ export const artistBookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (month === undefined) throw new ApiError(400, 'date or month is required');
       const months = request.body.months === undefined ? 1 : parseId(request.body.months);
       const first = londonMidnight(`${month}-01`);
-      if (!first.isValid || months === null || months > MAX_MONTHS) throw new ApiError(400, `month must be YYYY-MM and months 1-${MAX_MONTHS}`);
+      if (!first.isValid || months === null || months > MAX_MONTHS)
+        throw new ApiError(400, `month must be YYYY-MM and months 1-${MAX_MONTHS}`);
       const visits = await stylistVisits(app.db, request.stylistId, utcText(first), utcText(first.plus({ months })));
       const perDay = new Map<string, number>();
       for (const v of visits) if (!isCancelled(v.status)) perDay.set(v.date, (perDay.get(v.date) ?? 0) + 1);
@@ -65,7 +71,7 @@ export const artistBookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { stylist: true },
       schema: {
         tags: ['artist'],
-        summary: "Mark a visit running late, or cancel it with everything paid given back; the customer is mailed",
+        summary: 'Mark a visit running late, or cancel it with everything paid given back; the customer is mailed',
         body: Type.Object({ a_id: Type.Optional(idSchema), book_id: idSchema, action: textEnum(['late', 'cancel']) }),
         response: {
           200: { type: 'object', properties: { success: successSchema, message: { type: 'string' }, visit: consoleVisitSchema } },
@@ -93,12 +99,17 @@ export const artistBookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         app.now().getTime(),
       );
       if (!decision.ok) return { success: 'false', message: decision.reason };
-      const applied = await applyCancellation(app.db, booking, {
-        ok: true,
-        status: decision.status,
-        refundDue: decision.refundDue ?? booking.refund_due,
-        ...(request.body.action === 'cancel' ? { cancelledBy: 'stylist' as const } : {}),
-      }, app.now());
+      const applied = await applyCancellation(
+        app.db,
+        booking,
+        {
+          ok: true,
+          status: decision.status,
+          refundDue: decision.refundDue ?? booking.refund_due,
+          ...(request.body.action === 'cancel' ? { cancelledBy: 'stylist' as const } : {}),
+        },
+        app.now(),
+      );
       if (!applied) return { success: 'false', message: 'This visit changed meanwhile; look again.' };
       const [visit] = (await stylistVisits(app.db, request.stylistId, booking.start_at, utcText(Date.parse(booking.start_at) + 1))).filter(
         (v) => v.id === booking.id,

@@ -36,15 +36,31 @@ afterAll(async () => ctx?.close());
 it('adds up the signed-in stylist’s own visits and payments', async () => {
   const body = (await ctx.post('artist_dashboard', {}, token)).json();
   expect(body.artist).toMatchObject({ fullname: 'Jess Taylor', email: 'jess@example.co.uk', review_count: 0 });
-  expect(body.services.map((s: { name: string; price: string }) => [s.name, s.price])).toEqual([['Cut & Finish', '40'], ['Full Colour', '50']]);
+  expect(body.services.map((s: { name: string; price: string }) => [s.name, s.price])).toEqual([
+    ['Cut & Finish', '40'],
+    ['Full Colour', '50'],
+  ]);
   expect(body.activity).toEqual({ upcoming_visits: 2, month_bookings: 3, month_takings: '84', month_deposits: '12', month_owing: '28' });
   expect(body.upcoming.map((v: Record<string, unknown>) => [v.book_date, v.customer, v.district, v.amount_paid, v.owing])).toEqual([
     ['2026-03-19', 'Amelia', 'SW1A', '40', '0'],
     ['2026-03-21', 'Amelia', 'SW1A', '12', '28'],
   ]);
   expect(body.charts.weeks.map((w: { label: string; bookings: number }) => `${w.label}:${w.bookings}`)).toEqual([
-    '9 Feb:1', '16 Feb:0', '23 Feb:0', '2 Mar:0', '9 Mar:0', '16 Mar:2', '23 Mar:1', '30 Mar:0',
+    '9 Feb:1',
+    '16 Feb:0',
+    '23 Feb:0',
+    '2 Mar:0',
+    '9 Mar:0',
+    '16 Mar:2',
+    '23 Mar:1',
+    '30 Mar:0',
   ]);
-  expect(body.charts.months.slice(-2)).toEqual([{ label: 'Feb', takings: '50' }, { label: 'Mar', takings: '84' }]);
-  expect(body.charts.services).toEqual([{ label: 'Cut & Finish', bookings: 2 }, { label: 'Full Colour', bookings: 2 }]);
+  expect(body.charts.months.slice(-2)).toEqual([
+    { label: 'Feb', takings: '50' },
+    { label: 'Mar', takings: '84' },
+  ]);
+  expect(body.charts.services).toEqual([
+    { label: 'Cut & Finish', bookings: 2 },
+    { label: 'Full Colour', bookings: 2 },
+  ]);
 });

@@ -23,13 +23,21 @@ const dashboardReply = {
   properties: {
     success: successSchema,
     artist: record({
-      id: count, fullname: { type: 'string' }, image: { type: 'string' }, email: { type: 'string' },
-      rating: { type: 'number' }, review_count: count,
+      id: count,
+      fullname: { type: 'string' },
+      image: { type: 'string' },
+      email: { type: 'string' },
+      rating: { type: 'number' },
+      review_count: count,
       paused: { type: 'boolean', description: 'Paused by artist_pause: customers neither find nor book the stylist' },
     }),
     services: { type: 'array', items: record({ sub_id: count, name: { type: 'string' }, price: amount, minutes: count }) },
     activity: record({
-      upcoming_visits: count, month_bookings: count, month_takings: amount, month_deposits: amount, month_owing: amount,
+      upcoming_visits: count,
+      month_bookings: count,
+      month_takings: amount,
+      month_deposits: amount,
+      month_owing: amount,
     }),
     charts: record({
       weeks: { type: 'array', items: record({ label: { type: 'string' }, bookings: count }) },

@@ -24,19 +24,31 @@ const everyDay = (start: string, end: string) => [0, 1, 2, 3, 4, 5, 6].map((week
 const save = (week: unknown[], changes: unknown[] = []) => ctx.post('artist_hours', { week, changes }, token);
 const read = async () => (await ctx.post('artist_hours', {}, token)).json();
 const scheduleOf = async (date: string) =>
-  ((await ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, schedule_date: date, artist_id: stylistId }, customer.token)).json()
-    .stylist_event ?? []).map((e: { schedule_start_time: string }) => e.schedule_start_time);
+  (
+    (
+      await ctx.post(
+        'stylist_event',
+        { category_id: serviceId, u_id: customer.id, schedule_date: date, artist_id: stylistId },
+        customer.token,
+      )
+    ).json().stylist_event ?? []
+  ).map((e: { schedule_start_time: string }) => e.schedule_start_time);
 const dateFirst = async (date: string) => ({
   times: (await ctx.post('bookingtime', { schedule_date: date })).json(),
-  stylists: (await ctx.post('flexible_artist', { user_id: customer.id, ...VISIT, category_id: serviceId, schedule_date: date }, customer.token)).json().success,
+  stylists: (
+    await ctx.post('flexible_artist', { user_id: customer.id, ...VISIT, category_id: serviceId, schedule_date: date }, customer.token)
+  ).json().success,
 });
 
 describe('artist_hours', () => {
   it('reads the weekly hours and the dated changes from today on', async () => {
-    await ctx.db.insertInto('schedule_exceptions').values([
-      { stylist_id: stylistId, date: '2026-06-01', kind: 'off', start_time: null, end_time: null },
-      { stylist_id: stylistId, date: '2026-06-20', kind: 'off', start_time: null, end_time: null },
-    ]).execute();
+    await ctx.db
+      .insertInto('schedule_exceptions')
+      .values([
+        { stylist_id: stylistId, date: '2026-06-01', kind: 'off', start_time: null, end_time: null },
+        { stylist_id: stylistId, date: '2026-06-20', kind: 'off', start_time: null, end_time: null },
+      ])
+      .execute();
     const body = await read();
     expect(body.week).toEqual(everyDay('09:00', '17:00').sort((a, b) => a.weekday - b.weekday));
     expect(body.changes).toEqual([{ id: expect.any(Number), date: '2026-06-20', kind: 'off', start_time: null, end_time: null }]);
@@ -62,7 +74,12 @@ describe('artist_hours', () => {
     expect((await save(week, changes)).json().success).toBe('true');
     expect(await scheduleOf('2026-6-12')).toEqual([]);
     expect(await scheduleOf('2026-6-14')).toEqual(['10:00:00', '10:30:00', '11:00:00', '11:30:00', '12:00:00']);
-    const past = await ctx.db.selectFrom('schedule_exceptions').select('date').where('stylist_id', '=', stylistId).where('date', '<', '2026-06-10').execute();
+    const past = await ctx.db
+      .selectFrom('schedule_exceptions')
+      .select('date')
+      .where('stylist_id', '=', stylistId)
+      .where('date', '<', '2026-06-10')
+      .execute();
     expect(past).toEqual([{ date: '2026-06-01' }]);
   });
 
@@ -73,12 +90,20 @@ describe('artist_hours', () => {
     const refused = (await save(week, before.changes)).json();
     expect(refused).toMatchObject({
       success: 'false',
-      message: 'Not saved: these confirmed visits would fall outside your hours: Amelia, Cut & Finish, Mon 15 Jun at 10:00 am. Cancel them first, or keep those hours.',
+      message:
+        'Not saved: these confirmed visits would fall outside your hours: Amelia, Cut & Finish, Mon 15 Jun at 10:00 am. Cancel them first, or keep those hours.',
       stranded: [{ book_date: '2026-06-15', book_time: '10:00:00', customer: 'Amelia', service: 'Cut & Finish' }],
     });
     expect(await read()).toEqual(before);
     // An unpaid booking strands nothing: its hold runs out.
-    await insertBooking(ctx.db, { customerId: customer.id, stylistId, serviceId, date: '2026-06-22', time: '10:00', paymentState: 'pending' });
+    await insertBooking(ctx.db, {
+      customerId: customer.id,
+      stylistId,
+      serviceId,
+      date: '2026-06-22',
+      time: '10:00',
+      paymentState: 'pending',
+    });
     expect((await save(before.week, [...before.changes, { date: '2026-06-22', kind: 'off' }])).json().success).toBe('true');
   });
 
@@ -89,6 +114,7 @@ describe('artist_hours', () => {
   ])('refuses %j', async (body, status) => {
     const reply = await ctx.post('artist_hours', body, token);
     expect(reply.statusCode).toBe(status);
-    if (status === 200) expect(reply.json()).toEqual({ success: 'false', message: 'Each stretch of hours needs a start before its end (17:00 - 09:00).' });
+    if (status === 200)
+      expect(reply.json()).toEqual({ success: 'false', message: 'Each stretch of hours needs a start before its end (17:00 - 09:00).' });
   });
 });

@@ -53,8 +53,11 @@ export const artistHoursRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 items: {
                   type: 'object',
                   properties: {
-                    book_id: { type: 'integer' }, book_date: { type: 'string' }, book_time: { type: 'string' },
-                    customer: { type: 'string' }, service: { type: 'string' },
+                    book_id: { type: 'integer' },
+                    book_date: { type: 'string' },
+                    book_time: { type: 'string' },
+                    customer: { type: 'string' },
+                    service: { type: 'string' },
                   },
                 },
               },

@@ -43,7 +43,10 @@ export function wholeList(total: number, { page, size }: Paging): ListExtent {
  * One page of a list that `cursor` hands out in order, read only as far as one entry past the page
  * (to tell whether more follow); the list is counted whole only when it ends there.
  */
-export async function pageFromCursor<T>(cursor: { next(count: number): Promise<T[]> }, pages: Paging): Promise<{ onPage: T[]; extent: ListExtent }> {
+export async function pageFromCursor<T>(
+  cursor: { next(count: number): Promise<T[]> },
+  pages: Paging,
+): Promise<{ onPage: T[]; extent: ListExtent }> {
   const skip = pageOffset(pages);
   const wanted = skip + pages.size + 1;
   const found = await cursor.next(wanted);

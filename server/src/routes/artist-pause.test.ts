@@ -27,8 +27,12 @@ async function seenByCustomers() {
   const day = { schedule_date: '2026-6-12' };
   const directory = (await ctx.get('stylist')).json().stylistandArtist.map((s: { a_id: number }) => s.a_id);
   const profile = (await ctx.post('get_artist_profile', { artist_id: stylistId })).json().success;
-  const schedule = (await ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, artist_id: stylistId, ...day }, customer.token)).json();
-  const dateFirst = (await ctx.post('flexible_artist', { user_id: customer.id, ...VISIT, category_id: serviceId, ...day }, customer.token)).json();
+  const schedule = (
+    await ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, artist_id: stylistId, ...day }, customer.token)
+  ).json();
+  const dateFirst = (
+    await ctx.post('flexible_artist', { user_id: customer.id, ...VISIT, category_id: serviceId, ...day }, customer.token)
+  ).json();
   const booked = (await ctx.post('booking_check', bookingCheckBody(customer.id, order('3:00 PM')), customer.token)).json();
   if (booked.book_id) await ctx.db.deleteFrom('bookings').where('id', '=', booked.book_id).execute();
   return {

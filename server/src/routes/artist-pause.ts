@@ -21,7 +21,11 @@ export const artistPauseRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       // Every customer-facing read and booking_check take only active stylists.
       const { paused } = request.body;
-      await app.db.updateTable('stylists').set({ active: paused ? 0 : 1 }).where('id', '=', request.stylistId).execute();
+      await app.db
+        .updateTable('stylists')
+        .set({ active: paused ? 0 : 1 })
+        .where('id', '=', request.stylistId)
+        .execute();
       return { success: 'true', paused };
     },
   );

@@ -29,23 +29,30 @@ const upload = (bytes: Buffer, fields: Record<string, string> = {}, file: { file
   ctx.postUpload('artist_portfolio', fields, { bytes, ...file }, token);
 const portfolio = async (body: Record<string, unknown> = {}) => (await ctx.post('artist_portfolio', body, token)).json();
 const gallery = async () =>
-  (await ctx.post('get_artist_profile', { artist_id: stylistId })).json().Artist_detail.gallary.map((g: { portfolio_image: string }) => g.portfolio_image);
+  (await ctx.post('get_artist_profile', { artist_id: stylistId }))
+    .json()
+    .Artist_detail.gallary.map((g: { portfolio_image: string }) => g.portfolio_image);
 
 describe('artist_portfolio uploads', () => {
-  it.each(['jpeg', 'png', 'webp'] as const)('takes a %s, resized, upright and stripped, under an unguessable name the customer sees at once', async (format) => {
-    const reply = await upload(await photo(format), { kind: 'portfolio', title: 'Balayage' });
-    expect(reply.statusCode).toBe(200);
-    const added = reply.json().pictures.at(-1);
-    expect(added).toMatchObject({ title: 'Balayage', kind: 'portfolio', portfolio_image: expect.stringMatching(/^[0-9a-f]{32}\.webp$/) });
-    expect(await gallery()).toContain(added.portfolio_image);
+  it.each(['jpeg', 'png', 'webp'] as const)(
+    'takes a %s, resized, upright and stripped, under an unguessable name the customer sees at once',
+    async (format) => {
+      const reply = await upload(await photo(format), { kind: 'portfolio', title: 'Balayage' });
+      expect(reply.statusCode).toBe(200);
+      const added = reply.json().pictures.at(-1);
+      expect(added).toMatchObject({ title: 'Balayage', kind: 'portfolio', portfolio_image: expect.stringMatching(/^[0-9a-f]{32}\.webp$/) });
+      expect(await gallery()).toContain(added.portfolio_image);
 
-    const served = await ctx.app.inject({ method: 'GET', url: `/uploads/artist-portfolio/${added.portfolio_image}` });
-    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/webp']);
-    const full = await sharp(served.rawPayload).metadata();
-    expect([full.format, full.width, full.height, full.exif]).toEqual(['webp', 1280, 853, undefined]);
-    const thumb = await sharp(path.join(ctx.settings.mediaDir, 'artist-portfolio', added.portfolio_image.replace('.webp', '-360.webp'))).metadata();
-    expect([thumb.width, thumb.height]).toEqual([360, 240]);
-  });
+      const served = await ctx.app.inject({ method: 'GET', url: `/uploads/artist-portfolio/${added.portfolio_image}` });
+      expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/webp']);
+      const full = await sharp(served.rawPayload).metadata();
+      expect([full.format, full.width, full.height, full.exif]).toEqual(['webp', 1280, 853, undefined]);
+      const thumb = await sharp(
+        path.join(ctx.settings.mediaDir, 'artist-portfolio', added.portfolio_image.replace('.webp', '-360.webp')),
+      ).metadata();
+      expect([thumb.width, thumb.height]).toEqual([360, 240]);
+    },
+  );
 
   it.each([
     ['a GIF named like a JPEG', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;'), {}, 415],
@@ -69,7 +76,14 @@ describe('artist_portfolio uploads', () => {
   it('keeps the wedding portfolio apart, and refuses the 21st picture of a portfolio', async () => {
     await ctx.db
       .insertInto('portfolio')
-      .values(Array.from({ length: 19 }, (_, i) => ({ stylist_id: stylistId, kind: 'wedding' as const, portfolio_image: `w-${i}.svg`, sort: i + 1 })))
+      .values(
+        Array.from({ length: 19 }, (_, i) => ({
+          stylist_id: stylistId,
+          kind: 'wedding' as const,
+          portfolio_image: `w-${i}.svg`,
+          sort: i + 1,
+        })),
+      )
       .execute();
     expect((await upload(await photo(), { kind: 'wedding' })).json().pictures).toHaveLength(20);
     expect((await upload(await photo(), { kind: 'wedding' })).json()).toEqual({
@@ -84,7 +98,9 @@ describe('artist_portfolio changes', () => {
   it('reorders, retitles and deletes, and the customer sees each change', async () => {
     const pictures = (await portfolio()).pictures as Array<{ id: number; portfolio_image: string }>;
     const reversed = [...pictures].reverse();
-    expect((await portfolio({ action: 'reorder', order: reversed.map((p) => p.id) })).pictures.map((p: { id: number }) => p.id)).toEqual(reversed.map((p) => p.id));
+    expect((await portfolio({ action: 'reorder', order: reversed.map((p) => p.id) })).pictures.map((p: { id: number }) => p.id)).toEqual(
+      reversed.map((p) => p.id),
+    );
     // The portfolio comes first in the customer's gallery, then the wedding portfolio.
     expect((await gallery()).slice(0, pictures.length)).toEqual(reversed.map((p) => p.portfolio_image));
     expect((await portfolio({ action: 'title', id: reversed[0].id, title: 'Bridal updo' })).pictures[0].title).toBe('Bridal updo');

@@ -56,7 +56,10 @@ export const artistPortfolioRoutes: FastifyPluginAsyncTypebox = async (app) => {
           }),
         ),
         response: {
-          200: { type: 'object', properties: { success: successSchema, message: { type: 'string' }, pictures: { type: 'array', items: pictureSchema } } },
+          200: {
+            type: 'object',
+            properties: { success: successSchema, message: { type: 'string' }, pictures: { type: 'array', items: pictureSchema } },
+          },
           ...refusals,
           404: refusals[400],
           413: refusals[400],

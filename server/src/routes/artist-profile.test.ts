@@ -33,7 +33,12 @@ const found = async (serviceId: number) =>
 describe('artist_profile', () => {
   it('reads the profile and the whole catalogue, marking what the stylist offers', async () => {
     const body = await profile();
-    expect(body.profile).toMatchObject({ fullname: 'Jess Taylor', email: 'jess@example.co.uk', work_experience: 'Ten years in salons', radius_miles: 10 });
+    expect(body.profile).toMatchObject({
+      fullname: 'Jess Taylor',
+      email: 'jess@example.co.uk',
+      work_experience: 'Ten years in salons',
+      radius_miles: 10,
+    });
     expect(body.services.map((s: Record<string, unknown>) => [s.name, s.offered, s.price])).toEqual([
       ['Cut & Finish', true, '40'],
       ['Full Colour', false, ''],
@@ -49,7 +54,11 @@ describe('artist_profile', () => {
     });
     expect(saved.success).toBe('true');
     const seen = (await ctx.post('get_artist_profile', { artist_id: stylistId })).json().Artist_detail;
-    expect([seen.fullname, seen.work_experience, seen.profile_detail]).toEqual(['Jess Taylor-Brown', 'Twelve years, NVQ 3', 'Colour specialist']);
+    expect([seen.fullname, seen.work_experience, seen.profile_detail]).toEqual([
+      'Jess Taylor-Brown',
+      'Twelve years, NVQ 3',
+      'Colour specialist',
+    ]);
     expect(await found(cut)).toEqual([]);
     expect((await found(colour)).map((a: { price: string }) => a.price)).toEqual(['65.5']);
   });
@@ -74,8 +83,11 @@ describe('artist_profile', () => {
   });
 
   it('takes a new profile picture, shown to customers, and removes the one it replaces', async () => {
-    const picture = await sharp({ create: { width: 900, height: 1200, channels: 3, background: '#336699' } }).png().toBuffer();
-    const first = (await ctx.postUpload('artist_profile', {}, { bytes: picture, filename: 'me.png', type: 'image/png' }, token)).json().profile.image;
+    const picture = await sharp({ create: { width: 900, height: 1200, channels: 3, background: '#336699' } })
+      .png()
+      .toBuffer();
+    const first = (await ctx.postUpload('artist_profile', {}, { bytes: picture, filename: 'me.png', type: 'image/png' }, token)).json()
+      .profile.image;
     expect(first).toMatch(/^[0-9a-f]{32}\.webp$/);
     expect((await ctx.post('get_artist_profile', { artist_id: stylistId })).json().Artist_detail.image).toBe(first);
     const served = await ctx.app.inject({ method: 'GET', url: `/uploads/artist-images/${first}` });
@@ -90,10 +102,14 @@ describe('artist_profile', () => {
 describe('artist_change_password', () => {
   it('refuses a wrong old password or a poor new one, then changes it and ends the other sessions', async () => {
     const other = (await ctx.artistLogin('jess@example.co.uk', 'Secret123!')).token;
-    const change = (oldpass: string, newpass: string, Confpass = newpass) => ctx.post('artist_change_password', { oldpass, newpass, Confpass }, token);
+    const change = (oldpass: string, newpass: string, Confpass = newpass) =>
+      ctx.post('artist_change_password', { oldpass, newpass, Confpass }, token);
     expect((await change('wrong-one', 'NewSecret1!')).json()).toEqual({ success: 'false', message: 'The old password is not right.' });
     expect((await change('Secret123!', 'short')).json().success).toBe('false');
-    expect((await change('Secret123!', 'NewSecret1!', 'NewSecret2!')).json()).toEqual({ success: 'false', message: 'passwords do not match' });
+    expect((await change('Secret123!', 'NewSecret1!', 'NewSecret2!')).json()).toEqual({
+      success: 'false',
+      message: 'passwords do not match',
+    });
     expect((await ctx.post('artist_dashboard', {}, other)).statusCode).toBe(200);
 
     expect((await change('Secret123!', 'NewSecret1!')).json()).toEqual({ success: 'true' });

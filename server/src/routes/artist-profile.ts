@@ -13,8 +13,15 @@ import { loadProfile, saveProfile } from '../repos/stylist-profile.js';
 
 /** The profile as loadProfile gives it, every field present. */
 const profileSchema = record({
-  fullname: text(100), email: text(254), mobile_number: text(30), date_of_birth: text(10), qualifications: text(1000),
-  work_experience: text(1000), profile_detail: text(2000), image: text(100), base_postcode: text(10),
+  fullname: text(100),
+  email: text(254),
+  mobile_number: text(30),
+  date_of_birth: text(10),
+  qualifications: text(1000),
+  work_experience: text(1000),
+  profile_detail: text(2000),
+  image: text(100),
+  base_postcode: text(10),
   radius_miles: { type: 'number' },
 });
 
@@ -37,8 +44,13 @@ export const artistProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         body: Type.Partial(
           Type.Object({
             a_id: idSchema,
-            fullname: text(200), mobile_number: text(30), date_of_birth: text(10), qualifications: text(2000),
-            work_experience: text(2000), profile_detail: text(4000), base_postcode: text(12),
+            fullname: text(200),
+            mobile_number: text(30),
+            date_of_birth: text(10),
+            qualifications: text(2000),
+            work_experience: text(2000),
+            profile_detail: text(4000),
+            base_postcode: text(12),
             radius_miles: Type.Union([Type.Number(), text(10)]),
             services: Type.Array(Type.Object({ sub_id: idSchema, price: Type.Union([Type.Number(), text(12)]) }), { maxItems: 200 }),
           }),
@@ -53,8 +65,13 @@ export const artistProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
               services: {
                 type: 'array',
                 items: record({
-                  sub_id: { type: 'integer' }, category: { type: 'string' }, name: { type: 'string' }, minutes: { type: 'integer' }, time: { type: 'string' },
-                  offered: { type: 'boolean' }, price: { type: 'string' },
+                  sub_id: { type: 'integer' },
+                  category: { type: 'string' },
+                  name: { type: 'string' },
+                  minutes: { type: 'integer' },
+                  time: { type: 'string' },
+                  offered: { type: 'boolean' },
+                  price: { type: 'string' },
                 }),
               },
             },
@@ -95,11 +112,15 @@ export const artistProfileRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const problem = profileProblem(form, londonDate(app.now()));
         if (problem) return { success: 'false', message: problem };
         const known = new Set((await app.db.selectFrom('services').select('id').execute()).map((s) => s.id));
-        if (services.some((s) => !known.has(s.sub_id))) return { success: 'false', message: 'One of those services is not in the catalogue.' };
+        if (services.some((s) => !known.has(s.sub_id)))
+          return { success: 'false', message: 'One of those services is not in the catalogue.' };
         const current = await app.db.selectFrom('stylists').select('base_postcode').where('id', '=', stylistId).executeTakeFirstOrThrow();
         let position: { latitude: number; longitude: number } | null = null;
         let postcode = current.base_postcode;
-        if (form.base_postcode && form.base_postcode.replace(/\s/g, '').toUpperCase() !== current.base_postcode.replace(/\s/g, '').toUpperCase()) {
+        if (
+          form.base_postcode &&
+          form.base_postcode.replace(/\s/g, '').toUpperCase() !== current.base_postcode.replace(/\s/g, '').toUpperCase()
+        ) {
           const found = locate(form.base_postcode);
           if (!found) return { success: 'false', message: "We couldn't find that postcode. Please check it and try again." };
           position = { latitude: found.latitude, longitude: found.longitude };

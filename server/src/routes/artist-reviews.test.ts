@@ -29,7 +29,8 @@ beforeAll(async () => {
 afterAll(async () => ctx?.close());
 
 const reviews = async (body: Record<string, unknown> = {}) => (await ctx.post('artist_reviews', body, token)).json();
-const customerSees = async () => (await ctx.post('get_review', { a_id: stylistId, userid: customer.id }, customer.token)).json().user_details;
+const customerSees = async () =>
+  (await ctx.post('get_review', { a_id: stylistId, userid: customer.id }, customer.token)).json().user_details;
 
 it("lists the stylist's own reviews, newest first, with the reviewer's first name", async () => {
   const body = await reviews();

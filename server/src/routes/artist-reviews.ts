@@ -31,8 +31,13 @@ export const artistReviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 items: {
                   type: 'object',
                   properties: {
-                    id: { type: 'integer' }, name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' },
-                    created_at: { type: 'string' }, reply: { type: 'string' }, replied_at: { type: 'string' },
+                    id: { type: 'integer' },
+                    name: { type: 'string' },
+                    rating_point: { type: 'integer' },
+                    review: { type: 'string' },
+                    created_at: { type: 'string' },
+                    reply: { type: 'string' },
+                    replied_at: { type: 'string' },
                   },
                   required: ['id', 'name', 'rating_point', 'review', 'created_at', 'reply', 'replied_at'],
                 },

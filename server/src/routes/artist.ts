@@ -91,9 +91,14 @@ export const artistRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .executeTakeFirstOrThrow();
       // A stolen token must not make the old password guessable here.
       const attempt = await app.limits.passwordAttempt(request, `artist:${stylist.login_username ?? request.stylistId}`);
-      if (!(await verifyPassword(stylist.login_password_hash, oldpass))) return { success: 'false', message: 'The old password is not right.' };
+      if (!(await verifyPassword(stylist.login_password_hash, oldpass)))
+        return { success: 'false', message: 'The old password is not right.' };
       await attempt.succeeded();
-      await app.db.updateTable('stylists').set({ login_password_hash: await hashPassword(newpass) }).where('id', '=', request.stylistId).execute();
+      await app.db
+        .updateTable('stylists')
+        .set({ login_password_hash: await hashPassword(newpass) })
+        .where('id', '=', request.stylistId)
+        .execute();
       // Whoever else knew the old password is signed out; this device stays signed in.
       await endOtherStylistSessions(request, request.stylistId);
       return { success: 'true' };
@@ -137,10 +142,18 @@ export const artistRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const changed = await app.db
         .transaction()
         .execute(async (trx) => {
-          await trx.updateTable('stylists').set({ email, login_username: signInKey(email) }).where('id', '=', request.stylistId).execute();
+          await trx
+            .updateTable('stylists')
+            .set({ email, login_username: signInKey(email) })
+            .where('id', '=', request.stylistId)
+            .execute();
           if (oldAddress) {
             const facts = { customerName: stylist.fullname, newEmail: email };
-            await queueMail(trx, { kind: 'email-changed', about: `stylist:${request.stylistId}:${now.toISOString()}`, to: oldAddress, facts }, now);
+            await queueMail(
+              trx,
+              { kind: 'email-changed', about: `stylist:${request.stylistId}:${now.toISOString()}`, to: oldAddress, facts },
+              now,
+            );
           }
           return true;
         })

@@ -22,9 +22,7 @@ afterAll(() => ctx.close());
 describe('bookingtime', () => {
   it("lists today's free half hours of all stylists together, from now plus the lead", async () => {
     const reply = await ctx.post('bookingtime', { schedule_date: '2026-6-3' });
-    expect(reply.json()).toEqual(
-      ['3:00', '3:30', '4:00', '4:30', '5:00', '5:30'].map((time) => ({ time, AMPM: 'PM' })),
-    );
+    expect(reply.json()).toEqual(['3:00', '3:30', '4:00', '4:30', '5:00', '5:30'].map((time) => ({ time, AMPM: 'PM' })));
   });
 
   it('gives 12-hour times with unpadded hours and takes dates with leading zeros', async () => {
@@ -51,10 +49,7 @@ describe('bookingtime', () => {
     expect((await ctx.post('bookingtime', { schedule_date: '2027-6-3' })).statusCode).toBe(200);
   });
 
-  it.each([
-    [{ latitude: 51.5 }],
-    [{ latitude: 91, longitude: 0 }],
-  ])('refuses a half or broken position %j with a 400', async (position) => {
+  it.each([[{ latitude: 51.5 }], [{ latitude: 91, longitude: 0 }]])('refuses a half or broken position %j with a 400', async (position) => {
     expect((await ctx.post('bookingtime', { schedule_date: '2026-6-4', ...position })).statusCode).toBe(400);
   });
 });
@@ -67,14 +62,28 @@ describe('bookingtime with the visit position', () => {
       const near = { latitude: 51.5072, longitude: -0.1276 };
       // 250 stylists nearer the visit than the one who works the evening, all busy-free 10:00-11:00 only.
       for (let i = 0; i < 250; i++) {
-        await addStylist(own.db, { name: `Near ${i}`, prices: { [service]: '20' }, hours: ['10:00', '11:00'], latitude: near.latitude + i * 0.0001, longitude: near.longitude });
+        await addStylist(own.db, {
+          name: `Near ${i}`,
+          prices: { [service]: '20' },
+          hours: ['10:00', '11:00'],
+          latitude: near.latitude + i * 0.0001,
+          longitude: near.longitude,
+        });
       }
       // 5.5 km off, an hour's journey in London: from 19:00 at home, at the visit from 20:00.
-      await addStylist(own.db, { name: 'Evening', prices: { [service]: '20' }, hours: ['19:00', '21:00'], latitude: near.latitude + 0.05, longitude: near.longitude });
+      await addStylist(own.db, {
+        name: 'Evening',
+        prices: { [service]: '20' },
+        hours: ['19:00', '21:00'],
+        latitude: near.latitude + 0.05,
+        longitude: near.longitude,
+      });
       // Based in Manchester: free at dawn, but never near the visit.
       await addStylist(own.db, { name: 'Far', prices: { [service]: '20' }, hours: ['07:00', '08:00'], latitude: 53.48, longitude: -2.24 });
       const times = async (body: Record<string, unknown>) =>
-        ((await own.post('bookingtime', { schedule_date: '2026-6-5', ...body })).json() as Array<{ time: string; AMPM: string }>).map((t) => `${t.time} ${t.AMPM}`);
+        ((await own.post('bookingtime', { schedule_date: '2026-6-5', ...body })).json() as Array<{ time: string; AMPM: string }>).map(
+          (t) => `${t.time} ${t.AMPM}`,
+        );
       expect(await times(near)).toEqual(['10:00 AM', '10:30 AM', '8:00 PM', '8:30 PM']);
       // Without a position every visit counts as at the stylist's own base.
       expect(await times({})).toEqual(['7:00 AM', '7:30 AM', '10:00 AM', '10:30 AM', '7:00 PM', '7:30 PM', '8:00 PM', '8:30 PM']);
@@ -92,7 +101,13 @@ describe('bookingtime with the visit position', () => {
       const point = { latitude: 53.4808, longitude: -2.2426 };
       await addStylist(own.db, { name: 'Next door', prices: { [service]: '20' }, hours: ['08:00', '09:00'], ...point });
       // About 2 km off: half an hour's journey, so from 08:30.
-      await addStylist(own.db, { name: 'Across town', prices: { [service]: '20' }, hours: ['08:00', '10:00'], latitude: point.latitude + 0.018, longitude: point.longitude });
+      await addStylist(own.db, {
+        name: 'Across town',
+        prices: { [service]: '20' },
+        hours: ['08:00', '10:00'],
+        latitude: point.latitude + 0.018,
+        longitude: point.longitude,
+      });
       const times = async (at: typeof point) =>
         ((await own.post('bookingtime', { schedule_date: '2026-6-5', ...at })).json() as Array<{ time: string }>).map((t) => t.time);
       expect(await times(point)).toEqual(['8:00', '8:30', '9:00', '9:30']);
@@ -122,7 +137,10 @@ describe('stylist_event', () => {
   });
 
   it('needs the signed-in customer and well-formed fields', async () => {
-    expect((await ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, schedule_date: '2026-6-4', artist_id: early })).statusCode).toBe(401);
+    expect(
+      (await ctx.post('stylist_event', { category_id: serviceId, u_id: customer.id, schedule_date: '2026-6-4', artist_id: early }))
+        .statusCode,
+    ).toBe(401);
     expect((await ask({ schedule_date: '2026-13-1' })).statusCode).toBe(400);
     expect((await ask({ artist_id: 'abc' })).statusCode).toBe(400);
   });

@@ -112,7 +112,7 @@ export const availabilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
         tags: ['availability'],
         summary:
           "One stylist's free start times on a day for the whole length of a service, reachable from the stylist's other " +
-          'visits when the visit position is given; with `book_id` (the customer\'s own visit being moved) the times it could move to',
+          "visits when the visit position is given; with `book_id` (the customer's own visit being moved) the times it could move to",
         body: Type.Object({
           category_id: idSchema,
           u_id: idSchema,

@@ -9,7 +9,15 @@ import { searchRoutes } from './search.js';
 
 /** Availability, stylist search lists, bookings and their holds, moves, history, cancellation and reviews. */
 export const bookingAreaRoutes: FastifyPluginAsync = async (app) => {
-  for (const plugin of [availabilityRoutes, searchRoutes, bookingRoutes, rescheduleRoutes, historyRoutes, cancellationRoutes, reviewRoutes]) {
+  for (const plugin of [
+    availabilityRoutes,
+    searchRoutes,
+    bookingRoutes,
+    rescheduleRoutes,
+    historyRoutes,
+    cancellationRoutes,
+    reviewRoutes,
+  ]) {
     await app.register(plugin);
   }
 };

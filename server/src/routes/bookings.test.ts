@@ -67,7 +67,12 @@ describe('booking_check', () => {
       expect(taken.success).toBe('true');
       expect(taken.book_id).not.toBe(held.book_id);
       // The expired hold cannot be paid for any more.
-      const outcome = await recheckAndConfirm(ctx.db, held.book_id, { paymentState: 'full', amountPaid: '19.99', paymentMode: 'card', transactionId: 't1' }, clock.now());
+      const outcome = await recheckAndConfirm(
+        ctx.db,
+        held.book_id,
+        { paymentState: 'full', amountPaid: '19.99', paymentMode: 'card', transactionId: 't1' },
+        clock.now(),
+      );
       expect(outcome.outcome).toBe('gone');
     } finally {
       clock.set('2026-06-01T08:00:00Z');
@@ -88,10 +93,20 @@ describe('booking_check', () => {
 
   it('takes a valid coupon off on the server', async () => {
     const couponId = await addCoupon(ctx.db, { code: 'FIVER', amount: '5' });
-    const body = order(alice.id, '9:00 AM', { coupon_code: 'fiver', coupon_price: 5, coupon_id: couponId, total_price: 19.99 - 5 }, '2026-6-5');
+    const body = order(
+      alice.id,
+      '9:00 AM',
+      { coupon_code: 'fiver', coupon_price: 5, coupon_id: couponId, total_price: 19.99 - 5 },
+      '2026-6-5',
+    );
     const reply = (await ctx.post('booking_check', body, alice.token)).json();
     expect(reply.success).toBe('true');
-    expect(await findBooking(ctx.db, reply.book_id)).toMatchObject({ coupon_id: couponId, coupon_price: '5', total_price: '14.99', price: '14.99' });
+    expect(await findBooking(ctx.db, reply.book_id)).toMatchObject({
+      coupon_id: couponId,
+      coupon_price: '5',
+      total_price: '14.99',
+      price: '14.99',
+    });
   });
 
   it.each([
@@ -125,9 +140,7 @@ describe('booking_check', () => {
   it('gives one slot to exactly one of 50 customers asking at once', async () => {
     const customers = [];
     for (let i = 0; i < 50; i++) customers.push(await ctx.signupAndLogin());
-    const replies = await Promise.all(
-      customers.map((c) => ctx.post('booking_check', order(c.id, '2:00 PM', {}, '2026-6-10'), c.token)),
-    );
+    const replies = await Promise.all(customers.map((c) => ctx.post('booking_check', order(c.id, '2:00 PM', {}, '2026-6-10'), c.token)));
     expect(replies.every((r) => r.statusCode === 200)).toBe(true);
     const won = replies.map((r) => r.json()).filter((b) => b.success === 'true');
     expect(won).toHaveLength(1);
@@ -142,14 +155,24 @@ describe('confirmation after payment', () => {
     const payment = { paymentState: 'full' as const, amountPaid: '19.99', paymentMode: 'card', transactionId: 'tx-1' };
     expect((await recheckAndConfirm(ctx.db, book_id, payment, clock.now())).outcome).toBe('confirmed');
     expect((await recheckAndConfirm(ctx.db, book_id, { ...payment, transactionId: 'tx-2' }, clock.now())).outcome).toBe('already');
-    expect(await findBooking(ctx.db, book_id)).toMatchObject({ payment_state: 'full', amount_paid: '19.99', transaction_id: 'tx-1', hold_expires_at: null });
+    expect(await findBooking(ctx.db, book_id)).toMatchObject({
+      payment_state: 'full',
+      amount_paid: '19.99',
+      transaction_id: 'tx-1',
+      hold_expires_at: null,
+    });
     expect((await recheckAndConfirm(ctx.db, 999_999, payment, clock.now())).outcome).toBe('missing');
   });
 
   it('takes an expired hold back when nobody took its time', async () => {
     const { book_id } = (await ctx.post('booking_check', order(bob.id, '2:00 PM', {}, '2026-6-9'), bob.token)).json();
     const later = new Date('2026-06-01T12:00:00Z');
-    const outcome = await recheckAndConfirm(ctx.db, book_id, { paymentState: 'deposit', amountPaid: '5.997', paymentMode: 'card', transactionId: 'tx-3' }, later);
+    const outcome = await recheckAndConfirm(
+      ctx.db,
+      book_id,
+      { paymentState: 'deposit', amountPaid: '5.997', paymentMode: 'card', transactionId: 'tx-3' },
+      later,
+    );
     expect(outcome.outcome).toBe('confirmed');
     // Now confirmed, the time is gone for everyone else.
     expect((await ctx.post('booking_check', order(alice.id, '2:00 PM', {}, '2026-6-9'), alice.token)).json().success).toBe('false');
@@ -189,7 +212,18 @@ describe('the hold limit', () => {
   it('holds for one customer asking for ten times at once', async () => {
     const dave = await ctx.signupAndLogin();
     const times = ['9:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '9:00 AM', '11:00 AM'];
-    const days = ['2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-16', '2026-6-17', '2026-6-17'];
+    const days = [
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-16',
+      '2026-6-17',
+      '2026-6-17',
+    ];
     const replies = await Promise.all(times.map((time, i) => ask(dave, time, days[i])));
     expect(replies.filter((r) => r.success === 'true')).toHaveLength(3);
     expect(replies.filter((r) => r.error?.startsWith('You already have 3'))).toHaveLength(7);

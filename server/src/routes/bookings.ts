@@ -51,8 +51,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { customer: true },
       schema: {
         tags: ['bookings'],
-        summary:
-          'Records an unpaid booking that holds its time for HOLD_MINUTES; amounts are checked against the server\'s own',
+        summary: "Records an unpaid booking that holds its time for HOLD_MINUTES; amounts are checked against the server's own",
         body: bookingCheckBody,
         response: {
           200: bookingCheckReply,

@@ -26,7 +26,11 @@ const confirmCancel = (bookId: number, flag: number | string, token = customer.t
 describe('cancel_booking', () => {
   it("answers the booking's status: 3 once the stylist is marked late", async () => {
     const late = await book({ date: '2026-06-01', time: '08:30', status: 3 });
-    const reply = await ctx.post('cancel_booking', { a_id: stylistId, book_id: late, book_time: '08:30:00', book_day: '2026-06-01', uid: customer.id }, customer.token);
+    const reply = await ctx.post(
+      'cancel_booking',
+      { a_id: stylistId, book_id: late, book_time: '08:30:00', book_day: '2026-06-01', uid: customer.id },
+      customer.token,
+    );
     expect(reply.json()).toEqual({ success: 'true', status: 3 });
   });
 
@@ -50,7 +54,12 @@ describe('confirm_cancel', () => {
     ['flag 3, stylist not late', { date: '2026-06-01', time: '08:30' }, 3, /already started/],
     ['flag 4, stylist late', { date: '2026-06-01', time: '08:30', status: 3 }, 4, { status: 4, refund: '40', fee: '0' }],
     ['flag 4 on a closed booking', { date: '2026-06-01', time: '08:30', status: 4 }, 4, /already cancelled/],
-    ['flag 1 on an unpaid booking', { date: '2026-06-03', time: '10:00', paymentState: 'pending' as const }, 1, /could not find this booking/],
+    [
+      'flag 1 on an unpaid booking',
+      { date: '2026-06-03', time: '10:00', paymentState: 'pending' as const },
+      1,
+      /could not find this booking/,
+    ],
   ])('%s', async (_name, booking, flag, expected) => {
     const id = await book(booking);
     const before = await findBooking(ctx.db, id);
@@ -62,7 +71,13 @@ describe('confirm_cancel', () => {
       expect(reply.error).toMatch(expected);
       expect(after).toEqual(before);
     } else {
-      expect(reply).toEqual({ success: 'true', status: expected.status, refund_due: expected.refund, amount_paid: '40', cancellation_fee: expected.fee });
+      expect(reply).toEqual({
+        success: 'true',
+        status: expected.status,
+        refund_due: expected.refund,
+        amount_paid: '40',
+        cancellation_fee: expected.fee,
+      });
       expect(after).toMatchObject({ status: expected.status, refund_due: expected.refund });
     }
   });
@@ -78,7 +93,12 @@ describe('confirm_cancel', () => {
     });
     expect(await findBooking(ctx.db, id)).toEqual(before);
     const listed = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
-    expect(listed.find((b: { book_id: number }) => b.book_id === id)).toMatchObject({ status: 4, cancel: '1', cancelled_by: 'stylist', refund_due: '40' });
+    expect(listed.find((b: { book_id: number }) => b.book_id === id)).toMatchObject({
+      status: 4,
+      cancel: '1',
+      cancelled_by: 'stylist',
+      refund_due: '40',
+    });
   });
 
   it('mails the customer and the stylist when a late stylist’s visit is kept', async () => {
@@ -86,7 +106,10 @@ describe('confirm_cancel', () => {
     const id = await book({ date: '2026-06-01', time: '08:30', status: 3 });
     expect((await confirmCancel(id, 3)).json().status).toBe(5);
     const mails = await takeMails(ctx);
-    expect(mails.map((m) => m.subject)).toEqual([expect.stringMatching(/^You kept your appointment/), expect.stringMatching(/^Customer waiting/)]);
+    expect(mails.map((m) => m.subject)).toEqual([
+      expect.stringMatching(/^You kept your appointment/),
+      expect.stringMatching(/^Customer waiting/),
+    ]);
     expect(mails[0].text).toContain('with 25% off: £10.00 is refunded to your card');
   });
 
@@ -98,7 +121,12 @@ describe('confirm_cancel', () => {
   it('gives a cancelled booking’s time back to other customers', async () => {
     const body = bookingCheckBody(customer.id, { stylistId, serviceId, date: '2026-6-10', time: '10:00 AM', price: 40 });
     const { book_id } = (await ctx.post('booking_check', body, customer.token)).json();
-    await recheckAndConfirm(ctx.db, book_id, { paymentState: 'full', amountPaid: '40', paymentMode: 'card', transactionId: 't' }, clock.now());
+    await recheckAndConfirm(
+      ctx.db,
+      book_id,
+      { paymentState: 'full', amountPaid: '40', paymentMode: 'card', transactionId: 't' },
+      clock.now(),
+    );
     const other = await ctx.signupAndLogin();
     const theirs = { ...body, user_id: other.id };
     expect((await ctx.post('booking_check', theirs, other.token)).json().success).toBe('false');

@@ -56,7 +56,7 @@ export const cancellationRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { customer: true },
       schema: {
         tags: ['cancellation'],
-        summary: 'Asked once the start has come: the booking\'s status (3 when the stylist has been marked late)',
+        summary: "Asked once the start has come: the booking's status (3 when the stylist has been marked late)",
         body: Type.Object({
           a_id: idSchema,
           book_id: idSchema,
@@ -85,7 +85,7 @@ export const cancellationRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         tags: ['cancellation'],
         summary:
-          'The customer\'s answer: flag 1 cancel, paid less the card fee back; 2 cancel within the window, the late fee kept; ' +
+          "The customer's answer: flag 1 cancel, paid less the card fee back; 2 cancel within the window, the late fee kept; " +
           '3 keep a late stylist at a discount; 4 cancel a late stylist, all back (figures: cancellation_policy)',
         body: Type.Object({ uid: idSchema, book_id: idSchema, flag: idSchema }),
         response: {

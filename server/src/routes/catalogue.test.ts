@@ -41,7 +41,7 @@ describe('get_service', () => {
     }
   });
 
-  it('refuses a bare body without a token (401) and with another customer\'s id (403)', async () => {
+  it("refuses a bare body without a token (401) and with another customer's id (403)", async () => {
     const me = await ctx.signupAndLogin();
     const other = await ctx.signupAndLogin();
     expect((await rawPost(String(me.id))).statusCode).toBe(401);

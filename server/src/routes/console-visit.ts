@@ -21,7 +21,21 @@ export const consoleVisitSchema = {
     cancelled_by: { type: 'string' },
   },
   // toConsoleVisit writes every field.
-  required: ['book_id', 'book_date', 'book_time', 'end_time', 'customer', 'service', 'district', 'price', 'amount_paid', 'owing', 'payment_state', 'status', 'cancelled_by'],
+  required: [
+    'book_id',
+    'book_date',
+    'book_time',
+    'end_time',
+    'customer',
+    'service',
+    'district',
+    'price',
+    'amount_paid',
+    'owing',
+    'payment_state',
+    'status',
+    'cancelled_by',
+  ],
 } as const;
 
 export function toConsoleVisit(v: StylistVisit) {

@@ -62,7 +62,11 @@ describe('check_couponcode', () => {
   });
 
   it('takes the reward code only with a full card of exactly 8 stamps', async () => {
-    for (const [stamps, success] of [[7, 'false'], [8, 'true'], [9, 'false']] as const) {
+    for (const [stamps, success] of [
+      [7, 'false'],
+      [8, 'true'],
+      [9, 'false'],
+    ] as const) {
       await setStamps(ctx.db, customer.id, stamps);
       expect((await check('STAMP8', '19.99')).json()).toMatchObject({ success });
     }

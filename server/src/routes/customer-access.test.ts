@@ -35,8 +35,15 @@ const ENDPOINTS: Array<[string, string | null, (customer: { id: number; email: s
     'booking_check',
     'user_id',
     () => ({
-      book_date: '2026-6-4', book_time: '10:00 AM', address: '1 High Street', total_price: 30, artist_id: 1,
-      telephone_number: '07700900123', street_address: 'SW1A 1AA', service_id: 1, before_coupon: 30,
+      book_date: '2026-6-4',
+      book_time: '10:00 AM',
+      address: '1 High Street',
+      total_price: 30,
+      artist_id: 1,
+      telephone_number: '07700900123',
+      street_address: 'SW1A 1AA',
+      service_id: 1,
+      before_coupon: 30,
     }),
   ],
   ['reschedule_booking', 'user_id', () => ({ book_id: 1, book_date: '2026-6-4', book_time: '10:00 AM' })],
@@ -76,8 +83,22 @@ it('asks no sign-in of the public operations only', async () => {
     .map((operation) => operation.operationId);
   expect(open.sort()).toEqual(
     [
-      'artist_apply', 'artist_forgot_password', 'artist_login', 'bookingtime', 'cancellation_policy', 'faqs_list', 'forgot_password',
-      'geo_postcodes', 'get_artist_profile', 'login', 'paymentfrm', 'paymentfrm_submit', 'ping', 'signup', 'stylist', 'successpayment',
+      'artist_apply',
+      'artist_forgot_password',
+      'artist_login',
+      'bookingtime',
+      'cancellation_policy',
+      'faqs_list',
+      'forgot_password',
+      'geo_postcodes',
+      'get_artist_profile',
+      'login',
+      'paymentfrm',
+      'paymentfrm_submit',
+      'ping',
+      'signup',
+      'stylist',
+      'successpayment',
     ].sort(),
   );
 });

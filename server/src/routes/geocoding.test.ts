@@ -88,8 +88,16 @@ describe('with a full-postcode file as well', () => {
   afterAll(async () => ctx?.close());
 
   it.each([
-    ['a postcode the file has, at its own position', 'sw1a1aa', { postcode: 'SW1A 1AA', latitude: 51.50101, longitude: -0.14156, precision: 'postcode' }],
-    ['a postcode it lacks, at its district centre', 'M1 1AE', { postcode: 'M1 1AE', latitude: 53.47751, longitude: -2.2362, precision: 'district' }],
+    [
+      'a postcode the file has, at its own position',
+      'sw1a1aa',
+      { postcode: 'SW1A 1AA', latitude: 51.50101, longitude: -0.14156, precision: 'postcode' },
+    ],
+    [
+      'a postcode it lacks, at its district centre',
+      'M1 1AE',
+      { postcode: 'M1 1AE', latitude: 53.47751, longitude: -2.2362, precision: 'district' },
+    ],
     ['an outcode, at its district centre', 'SW1A', { postcode: 'SW1A', latitude: 51.50452, longitude: -0.13222, precision: 'district' }],
   ])('finds %s', async (_, text, result) => {
     const body = (await lookUp(ctx, text)).json();

@@ -16,7 +16,7 @@ export const geocodingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         tags: ['geocoding'],
-        summary: 'Position of a full postcode (its own, else its district\'s centre) or of an outcode (any case and spacing)',
+        summary: "Position of a full postcode (its own, else its district's centre) or of an outcode (any case and spacing)",
         params: Type.Object({ query: Type.String() }),
         response: {
           200: {

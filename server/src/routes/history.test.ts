@@ -16,8 +16,21 @@ beforeAll(async () => {
   customer = await ctx.signupAndLogin();
   const base = { customerId: customer.id, stylistId, serviceId };
   booked.older = await insertBooking(ctx.db, { ...base, date: '2026-03-09', time: '18:05', reviewCount: 1 });
-  booked.cancelled = await insertBooking(ctx.db, { ...base, date: '2026-06-20', time: '10:00', status: 2, paymentState: 'deposit', amountPaid: '12' });
-  booked.unpaid = await insertBooking(ctx.db, { ...base, date: '2026-06-25', time: '11:30', paymentState: 'pending', createdAt: '2026-05-31T13:05:00.000Z' });
+  booked.cancelled = await insertBooking(ctx.db, {
+    ...base,
+    date: '2026-06-20',
+    time: '10:00',
+    status: 2,
+    paymentState: 'deposit',
+    amountPaid: '12',
+  });
+  booked.unpaid = await insertBooking(ctx.db, {
+    ...base,
+    date: '2026-06-25',
+    time: '11:30',
+    paymentState: 'pending',
+    createdAt: '2026-05-31T13:05:00.000Z',
+  });
   await insertBooking(ctx.db, { ...base, date: '2026-05-25', time: '11:30', paymentState: 'pending' });
 });
 afterAll(() => ctx.close());
@@ -97,15 +110,39 @@ describe('money after the booking', () => {
     const deposit = await insertBooking(ctx.db, { ...base, date: '2026-06-22', time: '09:00', paymentState: 'deposit', amountPaid: '12' });
     await ctx.db
       .insertInto('payments')
-      .values({ booking_id: deposit, customer_id: customer.id, amount: '12', state: 'succeeded', kind: 'deposit', processor: 'sandbox', processor_reference: 'ch_1', card_last_four: '4242', message: null, created_at: '2026-05-30T16:45:00.000Z' })
+      .values({
+        booking_id: deposit,
+        customer_id: customer.id,
+        amount: '12',
+        state: 'succeeded',
+        kind: 'deposit',
+        processor: 'sandbox',
+        processor_reference: 'ch_1',
+        card_last_four: '4242',
+        message: null,
+        created_at: '2026-05-30T16:45:00.000Z',
+      })
       .execute();
     const records = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
     const pick = (id: number) => records.find((b: { book_id: number }) => b.book_id === id);
-    expect(pick(deposit)).toMatchObject({ amount_paid: '12', paid_at: '2026-05-30T16:45:00.000Z', owing: '28', refund_due: '0', cancellation_fee: '0' });
+    expect(pick(deposit)).toMatchObject({
+      amount_paid: '12',
+      paid_at: '2026-05-30T16:45:00.000Z',
+      owing: '28',
+      refund_due: '0',
+      cancellation_fee: '0',
+    });
     // Cancelled within 24 hours with £12 paid, £6 back: nothing owed, £6 kept.
     await ctx.db.updateTable('bookings').set({ refund_due: '6' }).where('id', '=', booked.cancelled).execute();
     const again = (await ctx.post('booking_history', { user_id: customer.id }, customer.token)).json().booking_detail;
-    expect(again.find((b: { book_id: number }) => b.book_id === booked.cancelled)).toMatchObject({ status: 2, cancel: '1', amount_paid: '12', refund_due: '6', cancellation_fee: '6', owing: '0' });
+    expect(again.find((b: { book_id: number }) => b.book_id === booked.cancelled)).toMatchObject({
+      status: 2,
+      cancel: '1',
+      amount_paid: '12',
+      refund_due: '6',
+      cancellation_fee: '6',
+      owing: '0',
+    });
   });
 });
 

@@ -78,7 +78,6 @@ describe('forgot_password to the outbox, and the reset page', () => {
     expect((await ctx.app.inject({ method: 'GET', url: '/reset-password?token=made-up' })).statusCode).toBe(410);
     await expect(ctx.login(me.email, me.password)).resolves.toBeTypeOf('string');
   });
-
 });
 
 describe('forgot_password through SMTP', () => {

@@ -51,7 +51,7 @@ export const passwordResetRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { rateLimit: app.limits.routes.resetRequests },
       schema: {
         tags: ['artist'],
-        summary: "Mail a stylist the same single-use link as customers get; always \"true\", so it tells nobody who has a console sign-in",
+        summary: 'Mail a stylist the same single-use link as customers get; always "true", so it tells nobody who has a console sign-in',
         body: Type.Object({ email: shortText(254) }),
         response: { 200: { type: 'object', properties: { success: successSchema } }, 429: errorReplySchema },
       },

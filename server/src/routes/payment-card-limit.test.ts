@@ -25,7 +25,8 @@ async function pay(id: number, number: string) {
   return ctx.postForm(form, { number, expiry: '12/30', cvc: '123' });
 }
 const charges = async () => (await ctx.db.selectFrom('sandbox_charges').select('idempotency_key').execute()).length;
-const stateOf = async (id: number) => (await ctx.db.selectFrom('bookings').select('payment_state').where('id', '=', id).executeTakeFirstOrThrow()).payment_state;
+const stateOf = async (id: number) =>
+  (await ctx.db.selectFrom('bookings').select('payment_state').where('id', '=', id).executeTakeFirstOrThrow()).payment_state;
 
 it('stops charging cards on a booking, and for its customer, past the declines allowed, until the window has passed', async () => {
   const customer = await ctx.signupAndLogin();
@@ -38,7 +39,11 @@ it('stops charging cards on a booking, and for its customer, past the declines a
   const sent = await charges();
   const refused = await pay(first, GOOD);
   expect([statuses, refused.statusCode, refused.headers['retry-after'], await charges(), await stateOf(first)]).toEqual([
-    [402, 402, 402], 429, '3600', sent, 'pending',
+    [402, 402, 402],
+    429,
+    '3600',
+    sent,
+    'pending',
   ]);
   expect(refused.body).toContain('This booking has had too many declined cards, so no card was charged. Please try again in 60 minutes');
 

@@ -98,30 +98,33 @@ describe('the last uses of a limited code, paid for at once', () => {
   it.each([
     ['taken with the booking', 'LASTB', true, ''],
     ['applied on the booking detail', 'LASTD', false, '&before_coupon=40&coupon_title=Last%20ones'],
-  ])('go to as many bookings as it has uses when the code was %s; the rest are told the new amount, uncharged', async (_, code, atBooking, query) => {
-    const couponId = await addCoupon(ctx.db, { code, title: 'Last ones', amount: '10', totalLimit: LIMIT });
-    const ids: number[] = [];
-    for (let i = 0; i < RACERS; i++) {
-      const body = bookingCheckBody(customers[i].id, {
-        ...shop,
-        price: 40,
-        date: `2025-${atBooking ? 7 : 8}-${i + 1}`,
-        time: '2:00 PM',
-        ...(atBooking ? { coupon: { code, id: couponId, discount: 10 } } : {}),
-      });
-      ids.push((await ctx.post('booking_check', body, customers[i].token)).json().book_id);
-    }
-    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+  ])(
+    'go to as many bookings as it has uses when the code was %s; the rest are told the new amount, uncharged',
+    async (_, code, atBooking, query) => {
+      const couponId = await addCoupon(ctx.db, { code, title: 'Last ones', amount: '10', totalLimit: LIMIT });
+      const ids: number[] = [];
+      for (let i = 0; i < RACERS; i++) {
+        const body = bookingCheckBody(customers[i].id, {
+          ...shop,
+          price: 40,
+          date: `2025-${atBooking ? 7 : 8}-${i + 1}`,
+          time: '2:00 PM',
+          ...(atBooking ? { coupon: { code, id: couponId, discount: 10 } } : {}),
+        });
+        ids.push((await ctx.post('booking_check', body, customers[i].token)).json().book_id);
+      }
+      expect(ids.every((id) => typeof id === 'number')).toBe(true);
 
-    charges.length = 0;
-    const pages = await Promise.all(ids.map((id) => pay(id, query, '30')));
-    const uses = await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
-    const { confirmed } = await outcomeOf(ids);
-    expect(confirmed).toHaveLength(LIMIT);
-    expect(uses.map((u) => u.booking_id).sort()).toEqual([...confirmed].sort());
-    expect(charges.map((c) => c.amountPence)).toEqual(Array(LIMIT).fill(3000));
-    expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(RACERS - LIMIT);
-  });
+      charges.length = 0;
+      const pages = await Promise.all(ids.map((id) => pay(id, query, '30')));
+      const uses = await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
+      const { confirmed } = await outcomeOf(ids);
+      expect(confirmed).toHaveLength(LIMIT);
+      expect(uses.map((u) => u.booking_id).sort()).toEqual([...confirmed].sort());
+      expect(charges.map((c) => c.amountPence)).toEqual(Array(LIMIT).fill(3000));
+      expect(pages.filter((p) => p.body.includes('The amount to pay is now £40.'))).toHaveLength(RACERS - LIMIT);
+    },
+  );
 });
 
 describe('one full stamp card, five bookings with the reward paid at once', () => {
@@ -155,7 +158,11 @@ describe('one full stamp card, five bookings with the reward paid at once', () =
     expect(confirmed).toHaveLength(1);
     expect(charges.map((c) => c.amountPence)).toEqual([1500]);
     expect(await stampsOf(ctx.db, customer.id)).toBe(0);
-    const redemptions = await ctx.db.selectFrom('reward_redemptions').select(['booking_id', 'state']).where('customer_id', '=', customer.id).execute();
+    const redemptions = await ctx.db
+      .selectFrom('reward_redemptions')
+      .select(['booking_id', 'state'])
+      .where('customer_id', '=', customer.id)
+      .execute();
     expect(redemptions).toEqual([{ booking_id: confirmed[0], state: 'redeemed' }]);
   });
 });

@@ -26,7 +26,13 @@ beforeAll(async () => {
   coupons.FREEBOOK = await addCoupon(ctx.db, { code: 'FREEBOOK', title: 'Free booking', amount: '500' });
   coupons.FIVEOFF = await addCoupon(ctx.db, { code: 'FIVEOFF', title: '£5 off', amount: '5' });
   coupons.ONCE = await addCoupon(ctx.db, { code: 'ONCE', title: 'Only once', amount: '10', totalLimit: 1 });
-  coupons.STAMP8 = await addCoupon(ctx.db, { code: 'STAMP8', title: 'Loyalty reward', amount: '25', discountType: 'Reward', isReward: true });
+  coupons.STAMP8 = await addCoupon(ctx.db, {
+    code: 'STAMP8',
+    title: 'Loyalty reward',
+    amount: '25',
+    discountType: 'Reward',
+    isReward: true,
+  });
 });
 afterAll(async () => ctx?.close());
 
@@ -81,8 +87,7 @@ const detail = (title: string, deposit?: string) =>
 
 const bookingRow = (id: number) => ctx.db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 const paymentsOf = (id: number) => ctx.db.selectFrom('payments').selectAll().where('booking_id', '=', id).orderBy('id').execute();
-const usesOf = (couponId: number) =>
-  ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
+const usesOf = (couponId: number) => ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
 
 describe('payment_new.php', () => {
   it('gives the booking’s payment details, with the server’s amount, to its own customer only', async () => {
@@ -216,7 +221,9 @@ describe('paymentfrm.php', () => {
     expect((await bookingRow(id)).payment_state).toBe(after);
     expect(await stampsOf(ctx.db, customer.id)).toBe(stamps);
     // Still held for its customer after a refusal: nobody else can take the time meanwhile.
-    expect((await ctx.post('booking_check', bookingCheckBody(rival.id, { ...shop, price: 25, date }), rival.token)).json().success).toBe('false');
+    expect((await ctx.post('booking_check', bookingCheckBody(rival.id, { ...shop, price: 25, date }), rival.token)).json().success).toBe(
+      'false',
+    );
   });
 
   it.each([
@@ -236,11 +243,39 @@ describe('paymentfrm.php', () => {
     ['a new booking paid in full, whatever the address says', { date: '2025-7-1', deposit: false }, false, '', '25', 'full'],
     ['a new booking on the deposit path', { date: '2025-7-2', deposit: true }, false, '', '7.5', 'deposit'],
     // The address of the detail page does not make a new booking's deposit 25%.
-    ['a new booking under the detail page’s address', { date: '2025-7-7' }, false, '&before_coupon=25&coupon_title=&partial_amount=6.25', '7.5', 'deposit'],
+    [
+      'a new booking under the detail page’s address',
+      { date: '2025-7-7' },
+      false,
+      '&before_coupon=25&coupon_title=&partial_amount=6.25',
+      '7.5',
+      'deposit',
+    ],
     ['a pending booking paid in full later', { date: '2025-7-3', deposit: true }, true, '&before_coupon=25&coupon_title=', '25', 'full'],
-    ['a pending booking’s 25% deposit', { date: '2025-7-4' }, true, '&before_coupon=25&coupon_title=&partial_amount=0.01', '6.25', 'deposit'],
-    ['a pending booking booked with a deposit, on the page after booking', { date: '2025-7-8', deposit: true }, true, '', '6.25', 'deposit'],
-    ['a 25% deposit after a code applied on the detail', { date: '2025-7-5' }, true, '&before_coupon=25&coupon_title=%C2%A310%20off&partial_amount=1', '3.75', 'deposit'],
+    [
+      'a pending booking’s 25% deposit',
+      { date: '2025-7-4' },
+      true,
+      '&before_coupon=25&coupon_title=&partial_amount=0.01',
+      '6.25',
+      'deposit',
+    ],
+    [
+      'a pending booking booked with a deposit, on the page after booking',
+      { date: '2025-7-8', deposit: true },
+      true,
+      '',
+      '6.25',
+      'deposit',
+    ],
+    [
+      'a 25% deposit after a code applied on the detail',
+      { date: '2025-7-5' },
+      true,
+      '&before_coupon=25&coupon_title=%C2%A310%20off&partial_amount=1',
+      '3.75',
+      'deposit',
+    ],
     ['a code title that is no valid code', { date: '2025-7-6' }, true, '&before_coupon=25&coupon_title=Half%20price', '25', 'full'],
   ])('charges the server’s amount: %s', async (_, order, pending, extra, amount, state) => {
     const customer = await ctx.signupAndLogin();
@@ -272,9 +307,14 @@ describe('the payment pages without the capability payment_new gave', () => {
   it.each([
     ['no capability', async () => ''],
     ['a forged one', async (real: string) => real.slice(0, -2) + (real.endsWith('AA') ? 'BB' : 'AA')],
-    ['an expired one', async (_: string, id: number) =>
-      new URL(await withCapability(ctx.db, `/?amount=25&book_id=${id}`, Math.floor(clock.getTime() / 1000) - 1), 'http://x')
-        .searchParams.get('capability')!],
+    [
+      'an expired one',
+      async (_: string, id: number) =>
+        new URL(
+          await withCapability(ctx.db, `/?amount=25&book_id=${id}`, Math.floor(clock.getTime() / 1000) - 1),
+          'http://x',
+        ).searchParams.get('capability')!,
+    ],
     ['another booking’s', async (_: string, __: number, other: string) => other],
     ['the amount in the address changed', async (real: string) => real, '0.01'],
   ])('show one neutral page, and pay, confirm, renew or reveal nothing, with %s', async (_, capabilityOf, amount = '0') => {
@@ -322,7 +362,10 @@ describe('the payment pages without the capability payment_new gave', () => {
 
 describe('successpayment.php', () => {
   const successUrl = (id: number) =>
-    withCapability(ctx.db, `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~10:00%20AM~11:00:00~${shop.stylistId}~2025-06-25`);
+    withCapability(
+      ctx.db,
+      `${apiPath('successpayment')}?errorcode=0&orderreference=${id}~10:00%20AM~11:00:00~${shop.stylistId}~2025-06-25`,
+    );
 
   it('confirms nothing when opened directly for a booking that costs something', async () => {
     const customer = await ctx.signupAndLogin();
@@ -369,7 +412,16 @@ describe('the loyalty reward', () => {
     const blowDry = await addStylistWithService(ctx.db, { price: '36.5', freeWithReward: true });
     // A discount of £25 is not what the card gives on this service.
     const asked = (discount: number) =>
-      ctx.post('booking_check', bookingCheckBody(customer.id, { ...blowDry, date: '2025-6-26', price: 36.5, coupon: { code: 'STAMP8', id: coupons.STAMP8, discount } }), customer.token);
+      ctx.post(
+        'booking_check',
+        bookingCheckBody(customer.id, {
+          ...blowDry,
+          date: '2025-6-26',
+          price: 36.5,
+          coupon: { code: 'STAMP8', id: coupons.STAMP8, discount },
+        }),
+        customer.token,
+      );
     expect((await asked(25)).json()).toEqual({ success: 'false', message: 'price mismatch' });
     const { book_id: id } = (await asked(36.5)).json();
     expect(await bookingRow(id)).toMatchObject({ total_price: '0', price: '0', coupon_price: '36.5' });
@@ -406,7 +458,16 @@ describe('a code applied on the booking detail', () => {
   it.each([
     ['paid in full', '2025-9-1', undefined, '£10 off', undefined, 'full', '15', { ...TENOFF, total_price: '25', price: '15' }],
     ['paid as a 25% deposit', '2025-9-2', undefined, '£10 off', '3.75', 'deposit', '3.75', { ...TENOFF, total_price: '25', price: '15' }],
-    ['on top of the booking’s own code', '2025-9-3', 'TENOFF', '£5 off', undefined, 'full', '10', { ...FIVEOFF, total_price: '15', price: '10' }],
+    [
+      'on top of the booking’s own code',
+      '2025-9-3',
+      'TENOFF',
+      '£5 off',
+      undefined,
+      'full',
+      '10',
+      { ...FIVEOFF, total_price: '15', price: '10' },
+    ],
   ])('is recorded on the booking when %s', async (_, date, ownCode, title, deposit, state, amount, recorded) => {
     const customer = await ctx.signupAndLogin();
     const coupon = ownCode ? { code: ownCode, id: coupons[ownCode], discount: 10 } : undefined;
@@ -468,6 +529,6 @@ describe('a code applied on the booking detail', () => {
     expect(await usesOf(coupons.ONCE)).toEqual([{ booking_id: firstId }]);
     expect(await bookingRow(firstId)).toMatchObject({ payment_state: 'full', amount_paid: '15', coupon_code: 'ONCE' });
     expect((await bookingRow(secondId)).payment_state).toBe('pending');
-    expect((await paymentsOf(secondId))).toHaveLength(0);
+    expect(await paymentsOf(secondId)).toHaveLength(0);
   });
 });

@@ -16,13 +16,7 @@ import { sharedSecret } from '../repos/server-secrets.js';
 import { readCapability, signCapability } from '../payments/capability.js';
 import { checkout, type CheckoutDeps } from '../payments/checkout.js';
 import { settleBooking } from '../payments/settle.js';
-import {
-  nothingToPayPage,
-  paymentFormPage,
-  paymentNoticePage,
-  paymentSuccessPage,
-  type PaymentFormView,
-} from '../payments/pages.js';
+import { nothingToPayPage, paymentFormPage, paymentNoticePage, paymentSuccessPage, type PaymentFormView } from '../payments/pages.js';
 import { quotePayment, type PayRoute } from '../payments/quote.js';
 import { HTML_PAGE } from '../lib/openapi-entry.js';
 
@@ -99,8 +93,7 @@ export function orderReference(booking: Booking): string {
 /** The success page, carrying on the capability the payment page was opened with. */
 function successAddress(booking: Booking, capability: string): string {
   return (
-    `${apiPath('successpayment')}?errorcode=0&orderreference=${orderReference(booking)}` +
-    `&capability=${encodeURIComponent(capability)}`
+    `${apiPath('successpayment')}?errorcode=0&orderreference=${orderReference(booking)}` + `&capability=${encodeURIComponent(capability)}`
   );
 }
 
@@ -118,10 +111,7 @@ const notices = {
     'Payment in progress',
     'A payment for this booking is already under way. Check your booking history in a moment before trying again.',
   ],
-  link: [
-    'Payment link not valid',
-    'This payment link is not valid or has expired. Please start the payment again from the app.',
-  ],
+  link: ['Payment link not valid', 'This payment link is not valid or has expired. Please start the payment again from the app.'],
   status: [
     'Payment status',
     'We have no payment for this booking on this page. If you have paid, the booking shows under Confirmed in your booking history.',
@@ -218,7 +208,17 @@ export const paymentRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 description: 'Add to the payment form’s or success page’s address as `capability`: the page acts only with it.',
               },
             },
-            required: ['success', 'amount', 'artist_id', 'date', 'start_time', 'start_time_org', 'end_time_org', 'service_id', 'capability'],
+            required: [
+              'success',
+              'amount',
+              'artist_id',
+              'date',
+              'start_time',
+              'start_time_org',
+              'end_time_org',
+              'service_id',
+              'capability',
+            ],
           },
           ...refusals,
           404: errorReplySchema,

@@ -23,16 +23,33 @@ afterAll(() => ctx.close());
 const move = (bookId: number, date: string, time: string, who = customer) =>
   ctx.post('reschedule_booking', { user_id: who.id, book_id: bookId, book_date: date, book_time: time }, who.token);
 const cellsOf = (bookingId: number) =>
-  ctx.db.selectFrom('booking_cells').select('cell_start').where('booking_id', '=', bookingId).orderBy('cell_start').execute().then((r) => r.map((c) => c.cell_start));
+  ctx.db
+    .selectFrom('booking_cells')
+    .select('cell_start')
+    .where('booking_id', '=', bookingId)
+    .orderBy('cell_start')
+    .execute()
+    .then((r) => r.map((c) => c.cell_start));
 const freeTimes = (date: string, extra: object = {}, who = customer) =>
   ctx
-    .post('stylist_event', { category_id: shop.serviceId, u_id: who.id, schedule_date: date, artist_id: shop.stylistId, ...extra }, who.token)
+    .post(
+      'stylist_event',
+      { category_id: shop.serviceId, u_id: who.id, schedule_date: date, artist_id: shop.stylistId, ...extra },
+      who.token,
+    )
     .then((r) => (r.json().stylist_event ?? []).map((e: { schedule_start_time: string }) => e.schedule_start_time.slice(0, 5)));
 
 describe('reschedule_booking', () => {
   it('moves a paid visit with its payment and code, frees the old time and tells both sides', async () => {
     const couponId = await addCoupon(ctx.db, { code: 'FIVEOFF', title: 'Five off', amount: '5' });
-    const id = await bookAndPay(ctx, customer, { ...shop, price: 40, date: '2026-06-10', time: '10:00 AM', deposit: true, coupon: { code: 'FIVEOFF', id: couponId, discount: 5 } });
+    const id = await bookAndPay(ctx, customer, {
+      ...shop,
+      price: 40,
+      date: '2026-06-10',
+      time: '10:00 AM',
+      deposit: true,
+      coupon: { code: 'FIVEOFF', id: couponId, discount: 5 },
+    });
     const before = await ctx.db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
     const payments = () => ctx.db.selectFrom('payments').select(['amount', 'state']).where('booking_id', '=', id).execute();
     const paidBefore = await payments();
@@ -40,7 +57,16 @@ describe('reschedule_booking', () => {
 
     const reply = (await move(id, '2026-6-11', '2:30 PM')).json();
     expect(reply.success).toBe('true');
-    expect(reply.booking).toMatchObject({ book_id: id, book_date: '2026-06-11', book_time: '14:30:00', end_time: '15:30:00', amount_paid: '10.5', payment_state: 'deposit', coupon_code: 'FIVEOFF', price: '35' });
+    expect(reply.booking).toMatchObject({
+      book_id: id,
+      book_date: '2026-06-11',
+      book_time: '14:30:00',
+      end_time: '15:30:00',
+      amount_paid: '10.5',
+      payment_state: 'deposit',
+      coupon_code: 'FIVEOFF',
+      price: '35',
+    });
 
     const after = await ctx.db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
     expect(after).toEqual({
@@ -53,7 +79,9 @@ describe('reschedule_booking', () => {
       calendar_sequence: 1,
     });
     expect(await payments()).toEqual(paidBefore);
-    expect(await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute()).toEqual([{ booking_id: id }]);
+    expect(await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute()).toEqual([
+      { booking_id: id },
+    ]);
     expect(await cellsOf(id)).toEqual(['2026-06-11T13:30:00.000Z', '2026-06-11T14:00:00.000Z']);
     // The old time is anyone's again.
     expect(await freeTimes('2026-6-10', {}, other)).toContain('10:00');
@@ -65,7 +93,12 @@ describe('reschedule_booking', () => {
     ]);
     expect(mails[0].text).toContain('is moved from Wednesday 10 June 2026 at 10:00 am to Thursday 11 June 2026 at 2:30 pm');
     expect(mails[1].text).toContain('Amelia Hart moved the booking');
-    const ics = /BEGIN:VCALENDAR[\s\S]*END:VCALENDAR/.exec(Buffer.from(/Content-Type: text\/calendar[\s\S]*?\r?\n\r?\n([A-Za-z0-9+/=\r\n]+)/.exec(mails[0].raw)![1].replace(/\s+/g, ''), 'base64').toString('utf8'))![0];
+    const ics = /BEGIN:VCALENDAR[\s\S]*END:VCALENDAR/.exec(
+      Buffer.from(
+        /Content-Type: text\/calendar[\s\S]*?\r?\n\r?\n([A-Za-z0-9+/=\r\n]+)/.exec(mails[0].raw)![1].replace(/\s+/g, ''),
+        'base64',
+      ).toString('utf8'),
+    )![0];
     const event = new ICAL.Component(ICAL.parse(ics)).getFirstSubcomponent('vevent')!;
     expect([event.getFirstPropertyValue('sequence'), String(event.getFirstPropertyValue('dtstart'))]).toEqual([1, '2026-06-11T13:30:00Z']);
 
@@ -91,8 +124,22 @@ describe('reschedule_booking', () => {
 
     it.each([
       ['a visit within 24 hours', { date: '2026-06-02', time: '08:30' }, '2026-6-12', '10:00 AM', 'customer', /within 24 hours/],
-      ['a cancelled visit', { date: '2026-06-20', time: '10:00', status: 1 }, '2026-6-21', '10:00 AM', 'customer', /no longer a confirmed visit/],
-      ['an unpaid booking', { date: '2026-06-20', time: '11:00', paymentState: 'pending' as const }, '2026-6-21', '11:00 AM', 'customer', /Only a paid booking/],
+      [
+        'a cancelled visit',
+        { date: '2026-06-20', time: '10:00', status: 1 },
+        '2026-6-21',
+        '10:00 AM',
+        'customer',
+        /no longer a confirmed visit/,
+      ],
+      [
+        'an unpaid booking',
+        { date: '2026-06-20', time: '11:00', paymentState: 'pending' as const },
+        '2026-6-21',
+        '11:00 AM',
+        'customer',
+        /Only a paid booking/,
+      ],
       ["someone else's booking", { date: '2026-06-20', time: '12:00' }, '2026-6-21', '12:00 PM', 'other', /could not find this booking/],
       ['the time it has', { date: '2026-06-20', time: '13:00' }, '2026-6-20', '1:00 PM', 'customer', /already the time/],
       ['a time outside the hours', { date: '2026-06-20', time: '14:00' }, '2026-6-21', '7:00 PM', 'customer', /no longer free/],
@@ -121,7 +168,15 @@ describe('reschedule_booking', () => {
 
 function bookingBody(customerId: number, date: string, time: string) {
   return {
-    book_date: date, book_time: time, address: '2 Low Road', user_id: customerId, total_price: 40, artist_id: shop.stylistId,
-    telephone_number: '07700900999', street_address: 'SW1A 2AA', service_id: shop.serviceId, before_coupon: 40,
+    book_date: date,
+    book_time: time,
+    address: '2 Low Road',
+    user_id: customerId,
+    total_price: 40,
+    artist_id: shop.stylistId,
+    telephone_number: '07700900999',
+    street_address: 'SW1A 2AA',
+    service_id: shop.serviceId,
+    before_coupon: 40,
   };
 }

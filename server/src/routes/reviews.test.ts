@@ -13,7 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => ctx.close());
 
-async function customerWith(bookings: Array<{ date: string; time: string; status?: number; paymentState?: 'pending'; reviewCount?: number }>) {
+async function customerWith(
+  bookings: Array<{ date: string; time: string; status?: number; paymentState?: 'pending'; reviewCount?: number }>,
+) {
   const customer = await ctx.signupAndLogin({ name: 'Priya Shah' });
   const ids = [];
   for (const b of bookings) ids.push(await insertBooking(ctx.db, { customerId: customer.id, stylistId, serviceId, ...b }));
@@ -44,14 +46,24 @@ describe('push_review', () => {
 
 describe('artist_review and get_review', () => {
   it('records one review per finished booking and keeps the stylist’s average', async () => {
-    const c = await customerWith([{ date: '2026-05-10', time: '10:00' }, { date: '2026-05-11', time: '10:00' }]);
+    const c = await customerWith([
+      { date: '2026-05-10', time: '10:00' },
+      { date: '2026-05-11', time: '10:00' },
+    ]);
     const review = (book_id: number, extra: Record<string, unknown>) =>
       ctx.post('artist_review', { book_id, a_id: stylistId, u_id: c.id, ...extra }, c.token);
     expect((await review(c.ids[0], { rating_point: 5, review: 'Brilliant, on time and lovely.' })).json()).toEqual({ success: 'true' });
     expect((await review(c.ids[1], { rating_point: '2' })).json()).toEqual({ success: 'true' });
-    expect((await review(c.ids[0], { rating_point: 1, review: 'Second go' })).json()).toEqual({ success: 'false', error: 'You have already reviewed this visit.' });
+    expect((await review(c.ids[0], { rating_point: 1, review: 'Second go' })).json()).toEqual({
+      success: 'false',
+      error: 'You have already reviewed this visit.',
+    });
 
-    const stylist = await ctx.db.selectFrom('stylists').select(['rating_avg', 'review_count']).where('id', '=', stylistId).executeTakeFirstOrThrow();
+    const stylist = await ctx.db
+      .selectFrom('stylists')
+      .select(['rating_avg', 'review_count'])
+      .where('id', '=', stylistId)
+      .executeTakeFirstOrThrow();
     expect(stylist).toEqual({ rating_avg: 3.5, review_count: 2 });
     const booking = await ctx.db.selectFrom('bookings').select('review_count').where('id', '=', c.ids[0]).executeTakeFirstOrThrow();
     expect(booking.review_count).toBe(1);
@@ -68,9 +80,24 @@ describe('artist_review and get_review', () => {
   it.each([
     ['without stars', { date: '2026-05-10', time: '10:00' }, {}, 'Please choose a star rating from 1 to 5.'],
     ['with six stars', { date: '2026-05-10', time: '10:00' }, { rating_point: 6 }, 'Please choose a star rating from 1 to 5.'],
-    ['of a visit not finished yet', { date: '2026-06-01', time: '12:30' }, { rating_point: 4 }, 'You can review your visit once it has finished.'],
-    ['of a cancelled booking', { date: '2026-05-10', time: '10:00', status: 2 }, { rating_point: 4 }, 'A cancelled booking cannot be reviewed.'],
-    ['of an unpaid booking', { date: '2026-05-10', time: '10:00', paymentState: 'pending' as const }, { rating_point: 4 }, 'Only a paid booking can be reviewed.'],
+    [
+      'of a visit not finished yet',
+      { date: '2026-06-01', time: '12:30' },
+      { rating_point: 4 },
+      'You can review your visit once it has finished.',
+    ],
+    [
+      'of a cancelled booking',
+      { date: '2026-05-10', time: '10:00', status: 2 },
+      { rating_point: 4 },
+      'A cancelled booking cannot be reviewed.',
+    ],
+    [
+      'of an unpaid booking',
+      { date: '2026-05-10', time: '10:00', paymentState: 'pending' as const },
+      { rating_point: 4 },
+      'Only a paid booking can be reviewed.',
+    ],
   ])('refuses a review %s, saying why', async (_name, booking, extra, error) => {
     const c = await customerWith([booking]);
     const reply = await ctx.post('artist_review', { book_id: c.ids[0], a_id: stylistId, u_id: c.id, ...extra }, c.token);

@@ -50,7 +50,12 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
                 type: 'array',
                 items: {
                   type: 'object',
-                  properties: { name: { type: 'string' }, rating_point: { type: 'integer' }, review: { type: 'string' }, reply: { type: 'string' } },
+                  properties: {
+                    name: { type: 'string' },
+                    rating_point: { type: 'integer' },
+                    review: { type: 'string' },
+                    reply: { type: 'string' },
+                  },
                   required: ['name', 'rating_point', 'review', 'reply'],
                 },
               },
@@ -73,7 +78,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { customer: true },
       schema: {
         tags: ['reviews'],
-        summary: 'One review (1-5 stars, text optional) of the customer\'s own finished paid booking',
+        summary: "One review (1-5 stars, text optional) of the customer's own finished paid booking",
         body: Type.Object({
           book_id: idSchema,
           a_id: idSchema,
@@ -95,7 +100,12 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // A review needs its stars; the text may be left out.
       if (rating === null || rating < 1 || rating > 5) return { success: 'false', error: 'Please choose a star rating from 1 to 5.' };
       const problem = reviewProblem(
-        { status: booking.status, paymentState: booking.payment_state, endMs: Date.parse(booking.end_at), reviewCount: booking.review_count },
+        {
+          status: booking.status,
+          paymentState: booking.payment_state,
+          endMs: Date.parse(booking.end_at),
+          reviewCount: booking.review_count,
+        },
         now.getTime(),
       );
       if (problem) return { success: 'false', error: problem };

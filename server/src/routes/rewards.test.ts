@@ -32,7 +32,12 @@ describe('rewards', () => {
     const reply = await ctx.app.inject({
       method: 'POST',
       url: '/newapp/api/rewards.php',
-      headers: { 'content-type': 'application/json', host: 'evil.example', authorization: `Bearer ${customer.token}`, 'x-forwarded-host': 'evil.example' },
+      headers: {
+        'content-type': 'application/json',
+        host: 'evil.example',
+        authorization: `Bearer ${customer.token}`,
+        'x-forwarded-host': 'evil.example',
+      },
       payload: { uid: customer.id },
     });
     const sources = [...JSON.parse(reply.body).matchAll(/src="([^"]+)"/g)].map((m) => new URL(m[1]).origin);

@@ -75,7 +75,9 @@ describe('profile', () => {
 
   it('answers "false" when nobody is free then, and 400 for a time that is not one', async () => {
     await insertBooking(ctx.db, { customerId: customer.id, stylistId: ids.cheap, serviceId, date: '2026-06-03', time: '09:30' });
-    expect((await search('profile', { schedule_date: '2026-6-3', schedule_time: '9:00', price: 'low' })).json()).toEqual({ success: 'false' });
+    expect((await search('profile', { schedule_date: '2026-6-3', schedule_time: '9:00', price: 'low' })).json()).toEqual({
+      success: 'false',
+    });
     expect((await search('profile', { schedule_date: '2026-6-3', schedule_time: '25:00', price: '' })).statusCode).toBe(400);
   });
 });
@@ -83,7 +85,10 @@ describe('profile', () => {
 describe('flexible_artist', () => {
   it('lists who has any free time that day, with or without a sort key', async () => {
     expect(names((await search('flexible_artist', { schedule_date: '2026-6-4' })).json().stylist_and_Artist)).toEqual(['Amara', 'Beth']);
-    expect(names((await search('flexible_artist', { schedule_date: '2026-6-4', price: 'high' })).json().stylist_and_Artist)).toEqual(['Beth', 'Amara']);
+    expect(names((await search('flexible_artist', { schedule_date: '2026-6-4', price: 'high' })).json().stylist_and_Artist)).toEqual([
+      'Beth',
+      'Amara',
+    ]);
     expect((await search('flexible_artist', { schedule_date: '2026-5-4' })).json()).toEqual({ success: 'false' });
   });
 });
@@ -95,7 +100,14 @@ describe('recent_artist', () => {
     expect((await ask()).json()).toEqual({ success: 'false' });
     await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.dear, serviceId, date: '2026-05-01', time: '18:00' });
     await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.cheap, serviceId, date: '2026-05-20', time: '10:00' });
-    await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.mid, serviceId, date: '2026-05-21', time: '10:00', paymentState: 'pending' });
+    await insertBooking(ctx.db, {
+      customerId: fresh.id,
+      stylistId: ids.mid,
+      serviceId,
+      date: '2026-05-21',
+      time: '10:00',
+      paymentState: 'pending',
+    });
     await insertBooking(ctx.db, { customerId: fresh.id, stylistId: ids.mid, serviceId, date: '2026-05-22', time: '10:00', status: 1 });
     const reply = (await ask()).json();
     expect(names(reply.artist_detail)).toEqual(['Amara', 'Beth']);
@@ -110,7 +122,13 @@ describe('pages of a list', () => {
   beforeAll(async () => {
     paged = await createTestContext({ now: clock.now, settings: { pageSize: 2 } });
     service = await addService(paged.db);
-    for (const [name, price] of [['Ann', '10'], ['Bea', '20'], ['Cat', '30'], ['Dee', '40'], ['Eve', '50']] as const) {
+    for (const [name, price] of [
+      ['Ann', '10'],
+      ['Bea', '20'],
+      ['Cat', '30'],
+      ['Dee', '40'],
+      ['Eve', '50'],
+    ] as const) {
       await addStylist(paged.db, { name, prices: { [service]: price } });
     }
     who = await paged.signupAndLogin();
@@ -118,7 +136,20 @@ describe('pages of a list', () => {
   afterAll(() => paged.close());
 
   const ask = (name: string, body: Record<string, unknown>) =>
-    paged.post(name, { user_id: who.id, u_id: who.id, ...VISIT, category_id: service, schedule_date: '2026-6-3', schedule_time: '10:00', name: '', ...body }, who.token);
+    paged.post(
+      name,
+      {
+        user_id: who.id,
+        u_id: who.id,
+        ...VISIT,
+        category_id: service,
+        schedule_date: '2026-6-3',
+        schedule_time: '10:00',
+        name: '',
+        ...body,
+      },
+      who.token,
+    );
 
   it.each([
     ['stylist_asc_desc', 'stylistandArtist'],

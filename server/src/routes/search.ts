@@ -59,11 +59,15 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId, travel };
     const cursor = new OfferCursor(app.db, offerQuery(body));
     // A first batch a little over the page, then as many more as the share kept so far suggests.
-    for (let take = Math.ceil(wanted * 1.25), seen = 0; kept.length < wanted; ) {
+    for (let take = Math.ceil(wanted * 1.25), seen = 0; kept.length < wanted;) {
       const batch = await cursor.next(take);
       if (batch.length === 0) break;
       seen += batch.length;
-      const free = await freeTimesByStylist(app.db, batch.map((o) => o.stylistId), query);
+      const free = await freeTimesByStylist(
+        app.db,
+        batch.map((o) => o.stylistId),
+        query,
+      );
       for (const offer of batch) {
         if (fits(free.get(offer.stylistId) ?? []) && kept.push(offer) === wanted) break;
       }
@@ -81,7 +85,8 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { customer: true },
       schema: {
         tags: ['search'],
-        summary: 'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate"), a page at a time',
+        summary:
+          'Stylists for a service who reach the position, by price ("low", "high") or rating ("highrate", "lowrate"), a page at a time',
         body: searchBody,
         response: artistListReply('stylistandArtist'),
       },
@@ -147,7 +152,10 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const pages = paging(request.body);
       const serviceId = idField(request.body.cate_id, 'cate_id');
       const ids = await recentStylistIds(app.db, customerId, serviceId);
-      return sendJson(reply, listReplyText('artist_detail', await entriesForService(app.db, pageOf(ids, pages), serviceId), wholeList(ids.length, pages), pages));
+      return sendJson(
+        reply,
+        listReplyText('artist_detail', await entriesForService(app.db, pageOf(ids, pages), serviceId), wholeList(ids.length, pages), pages),
+      );
     },
   );
 };

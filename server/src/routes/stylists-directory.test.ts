@@ -11,7 +11,13 @@ let colour: number;
 const VISIT = { latitude: 51.5074, longitude: -0.1278 };
 const milesNorth = (miles: number) => ({ latitude: VISIT.latitude + miles / 69.09, longitude: VISIT.longitude });
 
-async function addStylist(name: string, at: { latitude: number; longitude: number }, radius: number, prices: Record<number, string>, active = 1) {
+async function addStylist(
+  name: string,
+  at: { latitude: number; longitude: number },
+  radius: number,
+  prices: Record<number, string>,
+  active = 1,
+) {
   const row = await ctx.db
     .insertInto('stylists')
     .values({
@@ -40,11 +46,22 @@ async function addStylist(name: string, at: { latitude: number; longitude: numbe
 
 beforeAll(async () => {
   ctx = await createTestContext();
-  const category = await ctx.db.insertInto('main_categories').values({ category_name: 'Hair', category_icon: 'hair.svg', sort: 1 }).returning('id').executeTakeFirstOrThrow();
+  const category = await ctx.db
+    .insertInto('main_categories')
+    .values({ category_name: 'Hair', category_icon: 'hair.svg', sort: 1 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   const service = (name: string) =>
     ctx.db
       .insertInto('services')
-      .values({ main_category_id: category.id, subcategory_name: name, subcategory_time: '1 hour', duration_minutes: 60, icon: '', sort: 1 })
+      .values({
+        main_category_id: category.id,
+        subcategory_name: name,
+        subcategory_time: '1 hour',
+        duration_minutes: 60,
+        icon: '',
+        sort: 1,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
   cut = (await service('Cut')).id;
@@ -56,10 +73,13 @@ beforeAll(async () => {
   await addStylist('Zara 100% Khan', milesNorth(2), 25, { [colour]: '60' });
   await addStylist('Ruby_Wood', milesNorth(0.5), 10, { [cut]: '28' });
   await addStylist('Lucy Retired', milesNorth(0.1), 20, { [cut]: '10' }, 0);
-  await ctx.db.insertInto('portfolio').values([
-    { stylist_id: ids['Amelia Hart'], portfolio_image: 'amelia-2.svg', sort: 2 },
-    { stylist_id: ids['Amelia Hart'], portfolio_image: 'amelia-1.svg', sort: 1 },
-  ]).execute();
+  await ctx.db
+    .insertInto('portfolio')
+    .values([
+      { stylist_id: ids['Amelia Hart'], portfolio_image: 'amelia-2.svg', sort: 2 },
+      { stylist_id: ids['Amelia Hart'], portfolio_image: 'amelia-1.svg', sort: 1 },
+    ])
+    .execute();
   me = await ctx.signupAndLogin();
 });
 afterAll(async () => ctx?.close());
@@ -133,7 +153,12 @@ describe('stylist and get_artist_profile', () => {
   it('gives one profile with an empty mobile_number, and "false" for an unknown or retired stylist', async () => {
     const body = (await ctx.post('get_artist_profile', { artist_id: String(ids['Grace Hartley']) })).json();
     expect(body.success).toBe('true');
-    expect(body.Artist_detail).toMatchObject({ a_id: ids['Grace Hartley'], fullname: 'Grace Hartley', profile_detail: 'About me', mobile_number: '' });
+    expect(body.Artist_detail).toMatchObject({
+      a_id: ids['Grace Hartley'],
+      fullname: 'Grace Hartley',
+      profile_detail: 'About me',
+      mobile_number: '',
+    });
     expect(JSON.stringify(body)).not.toContain('private@example.com');
     for (const artist_id of [999999, ids['Lucy Retired'], 'abc']) {
       expect((await ctx.post('get_artist_profile', { artist_id })).json()).toEqual({ success: 'false' });

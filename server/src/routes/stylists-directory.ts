@@ -96,7 +96,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
       let extent: ListExtent;
       if (serviceId === undefined) {
         const found = await pageFromCursor(nearestStylists(app.db, visit, has), pages);
-        entries = await entriesAtLowestPrice(app.db, found.onPage.map((s) => s.id));
+        entries = await entriesAtLowestPrice(
+          app.db,
+          found.onPage.map((s) => s.id),
+        );
         extent = found.extent;
       } else {
         const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, has), pages);

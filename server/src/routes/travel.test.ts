@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, bookAndPay, bookingCheckBody, fakeClock, giveConsoleLogin, VISIT, withCapability } from '../../test/fixtures.js';
+import {
+  addService,
+  addStylist,
+  bookAndPay,
+  bookingCheckBody,
+  fakeClock,
+  giveConsoleLogin,
+  VISIT,
+  withCapability,
+} from '../../test/fixtures.js';
 import { apiPath } from '../lib/api.js';
 
 // Monday 1 June 2026, 09:00 in London. The stylist is based in Westminster (SW1A) and reaches Croydon.
@@ -20,8 +29,22 @@ afterAll(() => ctx.close());
 const order = (customerId: number, date: string, time: string, postcode = 'SW1A 1AA') =>
   bookingCheckBody(customerId, { stylistId, serviceId, price: 40, date, time, extra: { street_address: postcode } });
 const timesFrom = async (who: { id: number; token: string }, date: string, place: { latitude: number; longitude: number }) =>
-  ((await ctx.post('stylist_event', { category_id: serviceId, u_id: who.id, schedule_date: date, artist_id: stylistId, latitude: place.latitude, longitude: place.longitude }, who.token)).json()
-    .stylist_event ?? []).map((e: { schedule_start_time: string }) => e.schedule_start_time.slice(0, 5));
+  (
+    (
+      await ctx.post(
+        'stylist_event',
+        {
+          category_id: serviceId,
+          u_id: who.id,
+          schedule_date: date,
+          artist_id: stylistId,
+          latitude: place.latitude,
+          longitude: place.longitude,
+        },
+        who.token,
+      )
+    ).json().stylist_event ?? []
+  ).map((e: { schedule_start_time: string }) => e.schedule_start_time.slice(0, 5));
 
 describe('times the stylist can reach', () => {
   it('offers Croydon no time within the journey from a Westminster visit, and refuses one forced', async () => {
@@ -34,14 +57,27 @@ describe('times the stylist can reach', () => {
     const fromCroydon = await timesFrom(croydon, '2026-6-3', CROYDON);
     expect(fromCroydon.filter((t: string) => t < '13:00')).toEqual(['12:30']);
 
-    const search = { user_id: croydon.id, latitude: CROYDON.latitude, longitude: CROYDON.longitude, category_id: serviceId, schedule_date: '2026-6-3', price: 'low' };
+    const search = {
+      user_id: croydon.id,
+      latitude: CROYDON.latitude,
+      longitude: CROYDON.longitude,
+      category_id: serviceId,
+      schedule_date: '2026-6-3',
+      price: 'low',
+    };
     expect((await ctx.post('profile', { ...search, schedule_time: '11:00' }, croydon.token)).json().success).toBe('false');
     expect((await ctx.post('profile', { ...search, schedule_time: '12:30' }, croydon.token)).json().stylist_and_Artist).toHaveLength(1);
-    const dateFirst = (await ctx.post('bookingtime', { schedule_date: '2026-6-3', latitude: CROYDON.latitude, longitude: CROYDON.longitude })).json();
+    const dateFirst = (
+      await ctx.post('bookingtime', { schedule_date: '2026-6-3', latitude: CROYDON.latitude, longitude: CROYDON.longitude })
+    ).json();
     expect(dateFirst.map((t: { time: string; AMPM: string }) => `${t.time} ${t.AMPM}`)).not.toContain('11:00 AM');
 
-    expect((await ctx.post('booking_check', order(croydon.id, '2026-6-3', '11:00 AM', CROYDON.postcode), croydon.token)).json()).toEqual({ success: 'false' });
-    expect((await ctx.post('booking_check', order(croydon.id, '2026-6-3', '12:30 PM', CROYDON.postcode), croydon.token)).json().success).toBe('true');
+    expect((await ctx.post('booking_check', order(croydon.id, '2026-6-3', '11:00 AM', CROYDON.postcode), croydon.token)).json()).toEqual({
+      success: 'false',
+    });
+    expect(
+      (await ctx.post('booking_check', order(croydon.id, '2026-6-3', '12:30 PM', CROYDON.postcode), croydon.token)).json().success,
+    ).toBe('true');
   });
 
   it('starts the day from the base: a Croydon visit no sooner than the journey from Westminster', async () => {
@@ -52,8 +88,16 @@ describe('times the stylist can reach', () => {
   it('moves a Croydon visit only to a time reachable from a Westminster one', async () => {
     await bookAndPay(ctx, await ctx.signupAndLogin(), { stylistId, serviceId, price: 40, date: '2026-6-5', time: '10:00 AM' });
     const croydon = await ctx.signupAndLogin();
-    const id = await bookAndPay(ctx, croydon, { stylistId, serviceId, price: 40, date: '2026-6-5', time: '4:00 PM', extra: { street_address: CROYDON.postcode } });
-    const move = (time: string) => ctx.post('reschedule_booking', { user_id: croydon.id, book_id: id, book_date: '2026-6-5', book_time: time }, croydon.token);
+    const id = await bookAndPay(ctx, croydon, {
+      stylistId,
+      serviceId,
+      price: 40,
+      date: '2026-6-5',
+      time: '4:00 PM',
+      extra: { street_address: CROYDON.postcode },
+    });
+    const move = (time: string) =>
+      ctx.post('reschedule_booking', { user_id: croydon.id, book_id: id, book_date: '2026-6-5', book_time: time }, croydon.token);
     expect((await move('11:00 AM')).json().success).toBe('false');
     expect((await move('12:30 PM')).json().success).toBe('true');
   });
@@ -96,7 +140,12 @@ describe('the stylist saving hours while a visit is paid', () => {
         ctx.postForm(form, { number: '4242 4242 4242 4242', expiry: '12/39', cvc: '123' }),
       ]);
       const row = await ctx.db.selectFrom('bookings').select('payment_state').where('id', '=', booked.book_id).executeTakeFirstOrThrow();
-      const off = await ctx.db.selectFrom('schedule_exceptions').select('id').where('stylist_id', '=', stylistId).where('date', '=', date).execute();
+      const off = await ctx.db
+        .selectFrom('schedule_exceptions')
+        .select('id')
+        .where('stylist_id', '=', stylistId)
+        .where('date', '=', date)
+        .execute();
       // Either the hours were refused for the paid visit, or the payment found the day closed.
       expect(row.payment_state !== 'pending' && off.length > 0).toBe(false);
       expect(closed.json().success === 'true' || paid.statusCode === 303).toBe(true);

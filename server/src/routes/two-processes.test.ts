@@ -86,7 +86,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.all(
-    servers.map(({ child }) => new Promise((resolve) => (child.exitCode !== null ? resolve(null) : (child.once('exit', resolve), child.kill('SIGTERM'))))),
+    servers.map(
+      ({ child }) =>
+        new Promise((resolve) => (child.exitCode !== null ? resolve(null) : (child.once('exit', resolve), child.kill('SIGTERM')))),
+    ),
   );
   await ctx?.close();
 });
@@ -113,14 +116,25 @@ describe('two server processes on one database', () => {
     const racers = customers.slice(0, 6);
     const ids: number[] = [];
     for (const [i, c] of racers.entries()) {
-      const body = bookingCheckBody(c.id, { ...shop, price: 40, date: day(20 + i), time: '2:00 PM', coupon: { code: 'ONEONLY', id: couponId, discount: 10 } });
+      const body = bookingCheckBody(c.id, {
+        ...shop,
+        price: 40,
+        date: day(20 + i),
+        time: '2:00 PM',
+        coupon: { code: 'ONEONLY', id: couponId, discount: 10 },
+      });
       const reply = await post(i, 'booking_check', body, c.token);
       expect(reply.success).toBe('true');
       ids.push(reply.book_id!);
     }
     await Promise.all(ids.map((id, i) => pay(i, id, '30')));
     const uses = await ctx.db.selectFrom('coupon_uses').select('booking_id').where('coupon_id', '=', couponId).execute();
-    const confirmed = await ctx.db.selectFrom('bookings').select('id').where('id', 'in', ids).where('payment_state', '!=', 'pending').execute();
+    const confirmed = await ctx.db
+      .selectFrom('bookings')
+      .select('id')
+      .where('id', 'in', ids)
+      .where('payment_state', '!=', 'pending')
+      .execute();
     expect(uses).toHaveLength(1);
     expect(confirmed.map((b) => b.id)).toEqual([uses[0].booking_id]);
   });

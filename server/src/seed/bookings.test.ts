@@ -13,7 +13,11 @@ afterAll(() => ctx.close());
 describe('seeded bookings', () => {
   it('leave the demo customer no review to give, with a varied history', async () => {
     const token = await ctx.login(ctx.settings.demoEmail, ctx.settings.demoPassword);
-    const demo = await ctx.db.selectFrom('customers').select('id').where('email_lower', '=', ctx.settings.demoEmail).executeTakeFirstOrThrow();
+    const demo = await ctx.db
+      .selectFrom('customers')
+      .select('id')
+      .where('email_lower', '=', ctx.settings.demoEmail)
+      .executeTakeFirstOrThrow();
     expect((await ctx.post('push_review', { user_id: demo.id }, token)).json()).toEqual({ success: 'false' });
     const history = (await ctx.post('booking_history', { user_id: demo.id }, token)).json().booking_detail;
     expect(history.map((b: { cancel: string; review_count: number }) => [b.cancel, b.review_count])).toEqual([
@@ -30,7 +34,11 @@ describe('seeded bookings', () => {
     const sam = await ctx.db.selectFrom('customers').select('id').where('email_lower', '=', LATE_VISIT_EMAIL).executeTakeFirstOrThrow();
     const [visit] = (await ctx.post('booking_history', { user_id: sam.id }, token)).json().booking_detail;
     expect(visit).toMatchObject({ status: 3, book_date: '2026-06-03', book_time: '10:45:00' });
-    const reply = await ctx.post('cancel_booking', { a_id: visit.artist_id, book_id: visit.book_id, book_time: visit.book_time, book_day: visit.book_date, uid: sam.id }, token);
+    const reply = await ctx.post(
+      'cancel_booking',
+      { a_id: visit.artist_id, book_id: visit.book_id, book_time: visit.book_time, book_day: visit.book_date, uid: sam.id },
+      token,
+    );
     expect(reply.json()).toEqual({ success: 'true', status: 3 });
   });
 
@@ -39,7 +47,12 @@ describe('seeded bookings', () => {
     const body = (await ctx.post('artist_dashboard', {}, token)).json();
     const dates: string[] = body.upcoming.map((v: { book_date: string }) => v.book_date);
     expect(dates[0]).toBe('2026-06-04');
-    const later = await ctx.db.selectFrom('bookings').select('start_at').where('stylist_id', '=', body.artist.id).where('start_at', '>', '2026-06-05').execute();
+    const later = await ctx.db
+      .selectFrom('bookings')
+      .select('start_at')
+      .where('stylist_id', '=', body.artist.id)
+      .where('start_at', '>', '2026-06-05')
+      .execute();
     expect(later.length).toBeGreaterThan(1);
     // London weekdays of the later visits: no Tuesday (2) or Wednesday (3).
     expect(later.filter((b) => [2, 3].includes(new Date(b.start_at).getUTCDay()))).toEqual([]);
@@ -48,7 +61,7 @@ describe('seeded bookings', () => {
     expect(body.reviews.length).toBeGreaterThan(0);
   });
 
-  it("give every stylist reviews that match their average and count", async () => {
+  it('give every stylist reviews that match their average and count', async () => {
     const stylists = await ctx.db.selectFrom('stylists').select(['id', 'rating_avg', 'review_count']).execute();
     const reviews = await ctx.db.selectFrom('reviews').select(['stylist_id', 'rating']).execute();
     for (const s of stylists) {

@@ -26,8 +26,18 @@ export function reviewerEmail(index: number): string {
 }
 
 export const REVIEWERS = [
-  'Sarah Whitfield', 'Hannah Okoro', 'Gemma Price', 'Rachel McKenzie', 'Fiona Campbell', 'Laura Bennett',
-  'Nadia Hussain', 'Claire Dawson', 'Jo Pritchard', 'Kate Fairbairn', 'Emma Llewellyn', 'Tom Ashworth',
+  'Sarah Whitfield',
+  'Hannah Okoro',
+  'Gemma Price',
+  'Rachel McKenzie',
+  'Fiona Campbell',
+  'Laura Bennett',
+  'Nadia Hussain',
+  'Claire Dawson',
+  'Jo Pritchard',
+  'Kate Fairbairn',
+  'Emma Llewellyn',
+  'Tom Ashworth',
 ];
 
 export const REVIEW_TEXTS: Record<number, string[]> = {
@@ -52,7 +62,12 @@ export const REVIEW_TEXTS: Record<number, string[]> = {
 };
 
 /** Mostly good reviews, as on any established booking service. */
-export const RATING_WEIGHTS: Array<[number, number]> = [[5, 0.55], [4, 0.3], [3, 0.1], [2, 0.05]];
+export const RATING_WEIGHTS: Array<[number, number]> = [
+  [5, 0.55],
+  [4, 0.3],
+  [3, 0.1],
+  [2, 0.05],
+];
 
 type Db = Kysely<Database>;
 
@@ -200,8 +215,7 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
   if (all.length === 0) return;
   const today = londonToday(now);
   // A London wall-clock time some days from today (negative: ago).
-  const at = (days: number, minutes: number) =>
-    today.plus({ days }).set({ hour: Math.floor(minutes / 60), minute: minutes % 60 });
+  const at = (days: number, minutes: number) => today.plus({ days }).set({ hour: Math.floor(minutes / 60), minute: minutes % 60 });
   const past = (daysAgo: number, minutes: number) => at(-daysAgo, minutes);
   const pickRating = () => {
     let roll = random.next();
@@ -219,7 +233,10 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
   const stylistIds = [...new Set(all.map((o) => o.stylistId))];
   for (const stylistId of stylistIds) {
     const own = all.filter((o) => o.stylistId === stylistId);
-    const days = random.sample([...Array(120).keys()].map((d) => d + 3), random.int(1, 6));
+    const days = random.sample(
+      [...Array(120).keys()].map((d) => d + 3),
+      random.int(1, 6),
+    );
     for (const daysAgo of days) {
       const offer = random.pick(own);
       const start = past(daysAgo, random.int(18, 30) * 30);
@@ -233,7 +250,14 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
       });
       const rating = pickRating();
       const text = random.pick(REVIEW_TEXTS[rating]);
-      await addReview(db, { bookingId: id, customerId: reviewer, stylistId, rating, text, now: start.plus({ hours: random.int(3, 48) }).toJSDate() });
+      await addReview(db, {
+        bookingId: id,
+        customerId: reviewer,
+        stylistId,
+        rating,
+        text,
+        now: start.plus({ hours: random.int(3, 48) }).toJSDate(),
+      });
     }
   }
 
@@ -244,7 +268,8 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
     .map((s) => ({ id: s.id, miles: distanceMiles(s, centre) }))
     .sort((a, b) => a.miles - b.miles || a.id - b.id)
     .map((s) => s.id);
-  const offerOf = (stylistId: number) => all.find((o) => o.stylistId === stylistId && o.minutes >= 60) ?? all.find((o) => o.stylistId === stylistId);
+  const offerOf = (stylistId: number) =>
+    all.find((o) => o.stylistId === stylistId && o.minutes >= 60) ?? all.find((o) => o.stylistId === stylistId);
 
   if (demo) {
     const offer = offerOf(nearest[0])!;
@@ -254,30 +279,64 @@ export async function seedBookings(ctx: SeedContext): Promise<void> {
       { offer: second, start: past(14, 14 * 60), paymentState: 'deposit' as const, rating: 4 },
     ];
     for (const f of finished) {
-      const id = await insertBooking(db, { customerId: demo.id, offer: f.offer, start: f.start, paymentState: f.paymentState, createdAt: f.start.minus({ days: 6 }).toJSDate() });
+      const id = await insertBooking(db, {
+        customerId: demo.id,
+        offer: f.offer,
+        start: f.start,
+        paymentState: f.paymentState,
+        createdAt: f.start.minus({ days: 6 }).toJSDate(),
+      });
       const text = REVIEW_TEXTS[f.rating][0];
-      await addReview(db, { bookingId: id, customerId: demo.id, stylistId: f.offer.stylistId, rating: f.rating, text, now: f.start.plus({ days: 1 }).toJSDate() });
+      await addReview(db, {
+        bookingId: id,
+        customerId: demo.id,
+        stylistId: f.offer.stylistId,
+        rating: f.rating,
+        text,
+        now: f.start.plus({ days: 1 }).toJSDate(),
+      });
     }
 
     // Cancelled three weeks ahead of the visit: paid back less the card fee.
     const cancelledStart = at(20, 10 * 60);
-    const cancelled = await insertBooking(db, { customerId: demo.id, offer, start: cancelledStart, paymentState: 'full', createdAt: past(3, 9 * 60).toJSDate() });
+    const cancelled = await insertBooking(db, {
+      customerId: demo.id,
+      offer,
+      start: cancelledStart,
+      paymentState: 'full',
+      createdAt: past(3, 9 * 60).toJSDate(),
+    });
     const refund = decideCancellation(
       { status: 0, paymentState: 'full', startMs: cancelledStart.toMillis(), amountPaid: offer.price, totalPrice: offer.price },
       1,
       now.getTime(),
     );
-    if (refund.ok) await db.updateTable('bookings').set({ status: refund.status, refund_due: refund.refundDue }).where('id', '=', cancelled).execute();
+    if (refund.ok)
+      await db.updateTable('bookings').set({ status: refund.status, refund_due: refund.refundDue }).where('id', '=', cancelled).execute();
 
     const upcoming = await firstFreeStart(db, offer, today, 9, now);
     if (upcoming) {
-      const id = await insertBooking(db, { customerId: demo.id, offer, start: upcoming, paymentState: 'full', createdAt: past(2, 18 * 60).toJSDate(), note: 'Please ring the bell twice.' });
+      const id = await insertBooking(db, {
+        customerId: demo.id,
+        offer,
+        start: upcoming,
+        paymentState: 'full',
+        createdAt: past(2, 18 * 60).toJSDate(),
+        note: 'Please ring the bell twice.',
+      });
       await holdTime(db, id, now);
     }
     // Made but never paid: its hold ran out long ago, so it keeps nobody's time.
     const unpaid = await firstFreeStart(db, second, today, 12, now);
     if (unpaid) {
-      await insertBooking(db, { customerId: demo.id, offer: second, start: unpaid, paymentState: 'pending', holdExpiresAt: past(1, 9 * 60 + 30).toISO()!, createdAt: past(1, 9 * 60).toJSDate() });
+      await insertBooking(db, {
+        customerId: demo.id,
+        offer: second,
+        start: unpaid,
+        paymentState: 'pending',
+        holdExpiresAt: past(1, 9 * 60 + 30).toISO()!,
+        createdAt: past(1, 9 * 60).toJSDate(),
+      });
     }
   }
 

@@ -51,7 +51,8 @@ export const seedConsoleWeek: SeedStep = async ({ db, settings, now, random }) =
   /** The first free start from 10:00 on a day, seen from `seenAt`. */
   async function freeStart(offer: Offer, day: DateTime, seenAt: Date): Promise<DateTime | null> {
     const date = day.toISODate()!;
-    const free = (await freeTimesByStylist(db, [stylist!.id], { date, durationMinutes: offer.minutes, now: seenAt })).get(stylist!.id) ?? [];
+    const free =
+      (await freeTimesByStylist(db, [stylist!.id], { date, durationMinutes: offer.minutes, now: seenAt })).get(stylist!.id) ?? [];
     const start = free.find((m) => m >= 10 * 60) ?? free[0];
     return start === undefined ? null : londonInstant(date, start);
   }
@@ -66,7 +67,9 @@ export const seedConsoleWeek: SeedStep = async ({ db, settings, now, random }) =
       offer,
       start,
       paymentState: i % 3 === 1 ? 'deposit' : 'full',
-      createdAt: DateTime.fromJSDate(now).minus({ days: random.int(1, 6) }).toJSDate(),
+      createdAt: DateTime.fromJSDate(now)
+        .minus({ days: random.int(1, 6) })
+        .toJSDate(),
       note: i === 0 ? 'Side door, please.' : '',
     });
     await holdTime(db, id, now);
@@ -88,7 +91,11 @@ export const seedConsoleWeek: SeedStep = async ({ db, settings, now, random }) =
       // Called off by the customer three weeks ahead: paid back less the card fee.
       const row = await db.selectFrom('bookings').select('amount_paid').where('id', '=', id).executeTakeFirstOrThrow();
       const refund = formatMoney(afterDiscount(row.amount_paid, CANCELLATION_POLICY.cardFee));
-      await db.updateTable('bookings').set({ status: BookingStatus.cancelledWithRefund, refund_due: refund }).where('id', '=', id).execute();
+      await db
+        .updateTable('bookings')
+        .set({ status: BookingStatus.cancelledWithRefund, refund_due: refund })
+        .where('id', '=', id)
+        .execute();
     }
   }
 };

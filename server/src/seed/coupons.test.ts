@@ -35,7 +35,10 @@ describe('seeded promo codes', () => {
   it('gives the demo customer a partly filled card, and seeds again without duplicates', async () => {
     expect(await stampsOf(ctx.db, demo.id)).toBe(DEMO_STAMPS);
     await seedCoupons({ db: ctx.db, settings: ctx.settings, now, random: new Random(1) });
-    const { count } = await ctx.db.selectFrom('coupons').select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow();
+    const { count } = await ctx.db
+      .selectFrom('coupons')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
     expect(Number(count)).toBe(8);
   });
 });

@@ -45,7 +45,13 @@ export async function seedCoupons(ctx: SeedContext): Promise<void> {
   const anyPaid = paid[0];
 
   // At its overall limit: used once on a paid booking, or (without one) allowed no uses at all.
-  const launchId = await add({ code: 'LAUNCH20', title: '£20 launch offer', amount: '20', discountType: 'Fixed', totalLimit: anyPaid ? 1 : 0 });
+  const launchId = await add({
+    code: 'LAUNCH20',
+    title: '£20 launch offer',
+    amount: '20',
+    discountType: 'Fixed',
+    totalLimit: anyPaid ? 1 : 0,
+  });
   if (anyPaid) await recordCouponUse(db, { couponId: launchId, customerId: anyPaid.customer_id, bookingId: anyPaid.id, now });
 
   // Used up by the demo customer (one use each); others may still use it.

@@ -18,10 +18,7 @@ export const FAQS: [question: string, answer: string][] = [
     'How do I pay?',
     'You can pay in full when you book, or pay a 30% deposit and the rest in cash to your stylist at the visit. Card payments are taken securely on our payment page; your stylist never sees your card details.',
   ],
-  [
-    'Can I cancel or change my booking?',
-    `${cancellationTermsText()} To move a booking, cancel it and book the new time.`,
-  ],
+  ['Can I cancel or change my booking?', `${cancellationTermsText()} To move a booking, cancel it and book the new time.`],
   [
     'What if my stylist is running late?',
     `Your stylist will let you know if they are delayed, and we tell you by e-mail. You can then cancel in the app with everything you paid refunded, or keep your appointment with ${CANCELLATION_POLICY.lateStylistPercent}% off.`,

@@ -19,7 +19,16 @@ export type { SeedContext, SeedStep } from './context.js';
  * bookings need customers and stylists; coupons may refer to bookings. Stylists
  * beyond the demo's own (SEED_STYLISTS) come last, written in bulk.
  */
-export const seedSteps: SeedStep[] = [seedCatalogue, seedFaqs, seedCustomers, seedStylists, seedBookings, seedConsoleWeek, seedCoupons, seedStylistsAtSize];
+export const seedSteps: SeedStep[] = [
+  seedCatalogue,
+  seedFaqs,
+  seedCustomers,
+  seedStylists,
+  seedBookings,
+  seedConsoleWeek,
+  seedCoupons,
+  seedStylistsAtSize,
+];
 
 export const SEED = 20240611;
 

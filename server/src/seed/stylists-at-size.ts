@@ -63,7 +63,10 @@ function basePosition(random: Random, place: Placement) {
 async function insertAll<T>(db: Kysely<Database>, table: keyof Database, rows: T[], columns: number): Promise<void> {
   const size = rowsPerInsert(columns);
   for (let i = 0; i < rows.length; i += size) {
-    await db.insertInto(table).values(rows.slice(i, i + size) as never).execute();
+    await db
+      .insertInto(table)
+      .values(rows.slice(i, i + size) as never)
+      .execute();
   }
 }
 
@@ -162,11 +165,18 @@ function londonDateOf(ms: number): string {
  */
 export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
   const { db, random, settings, now } = ctx;
-  const existing = await db.selectFrom('stylists').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const existing = await db
+    .selectFrom('stylists')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   const wanted = settings.seedStylists - Number(existing.n);
   if (wanted <= 0) return;
 
-  const services = await db.selectFrom('services').select(['id', 'main_category_id', 'subcategory_name', 'duration_minutes', 'subcategory_time']).orderBy('id').execute();
+  const services = await db
+    .selectFrom('services')
+    .select(['id', 'main_category_id', 'subcategory_name', 'duration_minutes', 'subcategory_time'])
+    .orderBy('id')
+    .execute();
   const typical = new Map(CATEGORIES.flatMap((c) => c.services.map((s) => [s.name, s.typical] as const)));
   const reviewers = (
     await db.selectFrom('customers').select('id').where('email', 'like', 'reviewer%@velora.test').orderBy('id').execute()
@@ -234,7 +244,13 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
 
       const prices: Array<{ stylist_id: number; service_id: number; price: string }> = [];
       const hours: Array<{ stylist_id: number; weekday: number; start_time: string; end_time: string }> = [];
-      const exceptions: Array<{ stylist_id: number; date: string; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }> = [];
+      const exceptions: Array<{
+        stylist_id: number;
+        date: string;
+        kind: 'off' | 'extra';
+        start_time: string | null;
+        end_time: string | null;
+      }> = [];
       const pictures: Array<{ stylist_id: number; portfolio_image: string; sort: number }> = [];
       const past: Array<{ row: Insertable<BookingTable>; rating: number; text: string; reviewedMs: number }> = [];
       const coming: Insertable<BookingTable>[] = [];
@@ -252,7 +268,8 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
             exceptions.push({ stylist_id: id, date: calendar.get(d)!.date, kind: 'off', start_time: null, end_time: null });
           }
         }
-        for (let k = 1; k <= random.int(3, 8); k++) pictures.push({ stylist_id: id, portfolio_image: `${slug(p.fullname)}-${k}.svg`, sort: k });
+        for (let k = 1; k <= random.int(3, 8); k++)
+          pictures.push({ stylist_id: id, portfolio_image: `${slug(p.fullname)}-${k}.svg`, sort: k });
 
         // Reviewed visits of the last four months.
         for (const rating of p.ratings) {
@@ -260,7 +277,17 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
           const offer = random.pick(p.offers);
           const startMs = day.startMs + random.int(18, 30) * 30 * 60_000;
           past.push({
-            row: { ...bookingRow(random.pick(reviewers), id, offer, startMs, random.chance(0.7) ? 'full' : 'deposit', startMs - random.int(2, 20) * 86_400_000), review_count: 1 },
+            row: {
+              ...bookingRow(
+                random.pick(reviewers),
+                id,
+                offer,
+                startMs,
+                random.chance(0.7) ? 'full' : 'deposit',
+                startMs - random.int(2, 20) * 86_400_000,
+              ),
+              review_count: 1,
+            },
             rating,
             text: random.pick(REVIEW_TEXTS[rating]),
             reviewedMs: startMs + random.int(3, 48) * 3_600_000,
@@ -279,7 +306,10 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
             const offer = random.pick(p.offers);
             if (cursor + offer.minutes > close) break;
             const startMs = day.startMs + cursor * 60_000;
-            if (startMs > nowMs) coming.push(bookingRow(random.pick(reviewers), id, offer, startMs, random.chance(0.6) ? 'full' : 'deposit', nowMs - 86_400_000));
+            if (startMs > nowMs)
+              coming.push(
+                bookingRow(random.pick(reviewers), id, offer, startMs, random.chance(0.6) ? 'full' : 'deposit', nowMs - 86_400_000),
+              );
             cursor += Math.ceil(offer.minutes / 30) * 30 + random.int(0, 3) * 30;
           }
         }
@@ -291,10 +321,21 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
       await insertAll(trx, 'portfolio', pictures, 3);
 
       const bookingColumns = 35;
-      const reviews: Array<{ booking_id: number; customer_id: number; stylist_id: number; rating: number; review: string; created_at: string }> = [];
+      const reviews: Array<{
+        booking_id: number;
+        customer_id: number;
+        stylist_id: number;
+        rating: number;
+        review: string;
+        created_at: string;
+      }> = [];
       for (let i = 0; i < past.length; i += rowsPerInsert(bookingColumns)) {
         const slice = past.slice(i, i + rowsPerInsert(bookingColumns));
-        const ids = await trx.insertInto('bookings').values(slice.map((b) => b.row)).returning('id').execute();
+        const ids = await trx
+          .insertInto('bookings')
+          .values(slice.map((b) => b.row))
+          .returning('id')
+          .execute();
         slice.forEach((b, k) =>
           reviews.push({
             booking_id: ids[k].id,

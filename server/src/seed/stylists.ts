@@ -13,11 +13,51 @@ export type Week = Partial<Record<number, [string, string]>>;
 
 export const WEEKS: { weight: number; week: Week }[] = [
   // Most stylists work Monday to Saturday, nine to six.
-  { weight: 55, week: { 1: ['09:00', '18:00'], 2: ['09:00', '18:00'], 3: ['09:00', '18:00'], 4: ['09:00', '18:00'], 5: ['09:00', '18:00'], 6: ['09:00', '18:00'] } },
-  { weight: 15, week: { 1: ['10:00', '20:00'], 2: ['10:00', '20:00'], 3: ['10:00', '20:00'], 4: ['10:00', '20:00'], 5: ['10:00', '20:00'], 6: ['09:00', '17:00'] } },
+  {
+    weight: 55,
+    week: {
+      1: ['09:00', '18:00'],
+      2: ['09:00', '18:00'],
+      3: ['09:00', '18:00'],
+      4: ['09:00', '18:00'],
+      5: ['09:00', '18:00'],
+      6: ['09:00', '18:00'],
+    },
+  },
+  {
+    weight: 15,
+    week: {
+      1: ['10:00', '20:00'],
+      2: ['10:00', '20:00'],
+      3: ['10:00', '20:00'],
+      4: ['10:00', '20:00'],
+      5: ['10:00', '20:00'],
+      6: ['09:00', '17:00'],
+    },
+  },
   // Evenings and weekends, for customers who work office hours.
-  { weight: 15, week: { 0: ['10:00', '16:00'], 2: ['12:00', '21:00'], 3: ['12:00', '21:00'], 4: ['12:00', '21:00'], 5: ['12:00', '21:00'], 6: ['09:00', '18:00'] } },
-  { weight: 15, week: { 0: ['09:00', '15:00'], 1: ['08:00', '17:00'], 2: ['08:00', '17:00'], 4: ['08:00', '17:00'], 5: ['08:00', '17:00'], 6: ['08:00', '17:00'] } },
+  {
+    weight: 15,
+    week: {
+      0: ['10:00', '16:00'],
+      2: ['12:00', '21:00'],
+      3: ['12:00', '21:00'],
+      4: ['12:00', '21:00'],
+      5: ['12:00', '21:00'],
+      6: ['09:00', '18:00'],
+    },
+  },
+  {
+    weight: 15,
+    week: {
+      0: ['09:00', '15:00'],
+      1: ['08:00', '17:00'],
+      2: ['08:00', '17:00'],
+      4: ['08:00', '17:00'],
+      5: ['08:00', '17:00'],
+      6: ['08:00', '17:00'],
+    },
+  },
 ];
 
 export const SPECIALITY_WEIGHTS: [Speciality['key'], number][] = [
@@ -108,7 +148,13 @@ export const seedStylists: SeedStep = async (ctx) => {
       const speciality = SPECIALITIES.find((s) => s.key === key)!;
       const fullname = uniqueName(random, taken);
       const years = String(random.int(3, 18));
-      const week = index === 1 ? WEEKS[0].week : weighted(random, WEEKS.map((w) => [w.week, w.weight] as [Week, number]));
+      const week =
+        index === 1
+          ? WEEKS[0].week
+          : weighted(
+              random,
+              WEEKS.map((w) => [w.week, w.weight] as [Week, number]),
+            );
       const position = pointNear(random, base.latitude, base.longitude, base.spreadMiles);
       const isDemo = index === 1;
 
@@ -138,12 +184,25 @@ export const seedStylists: SeedStep = async (ctx) => {
       const priced = offered.filter((s, i) => i === 0 || s.main_category_id !== offered[i - 1].main_category_id || random.chance(0.8));
       await db
         .insertInto('stylist_prices')
-        .values(priced.map((s) => ({ stylist_id: stylist.id, service_id: s.id, price: priceNear(random, typical.get(s.subcategory_name) ?? 30) })))
+        .values(
+          priced.map((s) => ({
+            stylist_id: stylist.id,
+            service_id: s.id,
+            price: priceNear(random, typical.get(s.subcategory_name) ?? 30),
+          })),
+        )
         .execute();
 
       await db
         .insertInto('working_hours')
-        .values((Object.entries(week) as [string, [string, string]][]).map(([day, [start, end]]) => ({ stylist_id: stylist.id, weekday: Number(day), start_time: start, end_time: end })))
+        .values(
+          (Object.entries(week) as [string, [string, string]][]).map(([day, [start, end]]) => ({
+            stylist_id: stylist.id,
+            weekday: Number(day),
+            start_time: start,
+            end_time: end,
+          })),
+        )
         .execute();
 
       await addExceptions(ctx, stylist.id, week);
@@ -151,7 +210,13 @@ export const seedStylists: SeedStep = async (ctx) => {
       const pictures = random.int(3, 8);
       await db
         .insertInto('portfolio')
-        .values(Array.from({ length: pictures }, (_, k) => ({ stylist_id: stylist.id, portfolio_image: `${slug(fullname)}-${k + 1}.svg`, sort: k + 1 })))
+        .values(
+          Array.from({ length: pictures }, (_, k) => ({
+            stylist_id: stylist.id,
+            portfolio_image: `${slug(fullname)}-${k + 1}.svg`,
+            sort: k + 1,
+          })),
+        )
         .execute();
     }
   }

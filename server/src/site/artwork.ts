@@ -20,7 +20,10 @@ const HAIR = ['#2b1b14', '#5a3825', '#8d5a3b', '#c99a5b', '#e3c27a', '#1c1c1c', 
 const SKIN = ['#f6d7c3', '#eac0a0', '#d19d7a', '#a86f4c', '#7d4b31', '#5a3522'];
 
 function initials(name: string): string {
-  const words = name.replace(/[^\p{L}\s'-]/gu, ' ').split(/\s+/).filter(Boolean);
+  const words = name
+    .replace(/[^\p{L}\s'-]/gu, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
   const letters = words.length > 1 ? words[0][0] + words[words.length - 1][0] : (words[0] ?? '?').slice(0, 2);
   return letters.toUpperCase();
 }

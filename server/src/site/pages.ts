@@ -104,9 +104,7 @@ export function contractorSignUpHtml(): string {
 }
 
 export function faqHtml(faqs: { question: string; content: string }[]): string {
-  const items = faqs
-    .map((f) => `<div class="card"><h2>${escapeHtml(f.question)}</h2><p>${escapeHtml(f.content)}</p></div>`)
-    .join('\n');
+  const items = faqs.map((f) => `<div class="card"><h2>${escapeHtml(f.question)}</h2><p>${escapeHtml(f.content)}</p></div>`).join('\n');
   return `<h1>Frequently asked questions</h1>
 ${items || '<p>No questions yet.</p>'}
 <p>Still stuck? E-mail <a href="mailto:${COMPANY.email}">${COMPANY.email}</a> or call ${COMPANY.telephone}.</p>`;

@@ -26,10 +26,7 @@ const sections: [string, string][] = [
     'Cancelling a booking',
     `${cancellationTermsText()} If you are not at the address at the booked time, or the stylist cannot carry out the service because of something within your control, we treat the booking as cancelled within the last ${CANCELLATION_POLICY.windowHours} hours.`,
   ],
-  [
-    'If your stylist is late',
-    lateStylistText(),
-  ],
+  ['If your stylist is late', lateStylistText()],
   [
     'If we need to change or cancel',
     'Occasionally a stylist becomes unwell or is delayed. We will tell you as soon as we can and offer another stylist or time. If neither suits you, we will refund everything you paid.',
@@ -63,9 +60,7 @@ const sections: [string, string][] = [
 export const TERMS_UPDATED = '1 June 2025';
 
 export function termsHtml(): string {
-  const body = sections
-    .map(([heading, text], i) => `<h2>${i + 1}. ${heading}</h2>\n<p>${text}</p>`)
-    .join('\n');
+  const body = sections.map(([heading, text], i) => `<h2>${i + 1}. ${heading}</h2>\n<p>${text}</p>`).join('\n');
   return `<h1>Customer terms and conditions</h1>
 <p>These terms apply to every booking made through the ${COMPANY.product} app. Please read them before you book. Last updated ${TERMS_UPDATED}.</p>
 ${body}

@@ -80,13 +80,22 @@ function payForm(attempt: Attempt, card: string): Promise<Response> {
 export async function crashRound(rig: CrashRig, round: number, size: number): Promise<RoundFigures> {
   const { db, server, processor } = rig;
   const now = new Date();
-  const date = inLondon(now).plus({ days: 2 + (round % 300) }).toFormat('yyyy-M-d');
+  const date = inLondon(now)
+    .plus({ days: 2 + (round % 300) })
+    .toFormat('yyyy-M-d');
   const customers: Customer[] = [];
   const shops: { stylistId: number; serviceId: number }[] = [];
   for (let i = 0; i < size; i++) {
     const id = (await insertCustomer(
       db,
-      { name: `Crash ${round}-${i}`, email: `crash${round}.${i}.${now.getTime()}@example.co.uk`, mobile: '07700900000', passwordHash: 'x', didhear: '', isdevice: '0' },
+      {
+        name: `Crash ${round}-${i}`,
+        email: `crash${round}.${i}.${now.getTime()}@example.co.uk`,
+        mobile: '07700900000',
+        passwordHash: 'x',
+        didhear: '',
+        isdevice: '0',
+      },
       now,
     ))!;
     customers.push({ id, token: await createSession(db, id, 1, now) });
@@ -149,7 +158,17 @@ export async function crashRound(rig: CrashRig, round: number, size: number): Pr
       .filter((c) => roundIds.has(c.bookingId));
   const bookingsById = async () =>
     new Map(
-      (await db.selectFrom('bookings').selectAll().where('customer_id', 'in', customers.map((c) => c.id)).execute()).map((b) => [b.id, b]),
+      (
+        await db
+          .selectFrom('bookings')
+          .selectAll()
+          .where(
+            'customer_id',
+            'in',
+            customers.map((c) => c.id),
+          )
+          .execute()
+      ).map((b) => [b.id, b]),
     );
   const chargesPerBooking = (list: ReturnType<typeof charged>) => {
     const counts = new Map<number, number>();

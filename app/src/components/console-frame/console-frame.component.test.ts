@@ -23,7 +23,16 @@ describe('console menu', () => {
 
   it('shows the home icon on every entry of the portfolio upload screen only', () => {
     expect(CONSOLE_MENU.map((e) => menuIcon('upldporrtfolio', e))).toEqual(Array(8).fill('home'));
-    expect(CONSOLE_MENU.map((e) => menuIcon('manage', e))).toEqual(['home', 'person', 'calendar', 'star', 'albums', 'albums', 'card', 'lock-closed']);
+    expect(CONSOLE_MENU.map((e) => menuIcon('manage', e))).toEqual([
+      'home',
+      'person',
+      'calendar',
+      'star',
+      'albums',
+      'albums',
+      'card',
+      'lock-closed',
+    ]);
   });
 });
 

@@ -48,7 +48,10 @@ export class ConsoleFrameComponent {
   exit(): void {
     this.overlays.alert({
       header: 'Are you sure you want to logout?',
-      buttons: [{ text: 'yes', handler: () => signOutArtist(this.local, this.service, this.navigator) }, { text: 'no', role: 'cancel' }],
+      buttons: [
+        { text: 'yes', handler: () => signOutArtist(this.local, this.service, this.navigator) },
+        { text: 'no', role: 'cancel' },
+      ],
     });
   }
 

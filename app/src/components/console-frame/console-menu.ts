@@ -7,7 +7,7 @@ export type ConsoleSegment = Extract<
 
 /** The handler names the menu's entries call. */
 export type ConsoleHandler =
-  | 'dashboard' | 'availability' | 'bookclender' | 'managereview' | 'uploadportfolio' | 'wedportfolio' | 'editprofile' | 'changepass';
+  'dashboard' | 'availability' | 'bookclender' | 'managereview' | 'uploadportfolio' | 'wedportfolio' | 'editprofile' | 'changepass';
 
 export interface ConsoleMenuEntry {
   label: string;

@@ -8,7 +8,9 @@ import { personCircleOutline } from 'ionicons/icons';
 @Component({
   selector: 'app-account-button',
   imports: [IonButton, IonIcon],
-  template: `<ion-button aria-label="My Account" (click)="open.emit()"><ion-icon slot="icon-only" name="person-circle-outline" aria-hidden="true"></ion-icon></ion-button>`,
+  template: `<ion-button aria-label="My Account" (click)="open.emit()"
+    ><ion-icon slot="icon-only" name="person-circle-outline" aria-hidden="true"></ion-icon
+  ></ion-button>`,
 })
 export class AccountButtonComponent {
   readonly open = output<void>();

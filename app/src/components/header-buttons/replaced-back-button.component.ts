@@ -13,7 +13,9 @@ import { ReplacedBacks } from '../../app/replaced-backs';
 @Component({
   selector: 'app-replaced-back-button',
   imports: [IonButton, IonIcon],
-  template: `<ion-button aria-label="Back" (click)="back.emit()"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon></ion-button>`,
+  template: `<ion-button aria-label="Back" (click)="back.emit()"
+    ><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon
+  ></ion-button>`,
 })
 export class ReplacedBackButtonComponent implements OnInit, OnDestroy {
   private readonly host = inject(ElementRef<Element>);

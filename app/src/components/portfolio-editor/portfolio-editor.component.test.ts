@@ -40,13 +40,21 @@ describe('PortfolioEditorComponent', () => {
     editor.title = ' Bridal trial ';
     editor.submit();
     const form = http.last('artist_portfolio').form!;
-    expect([form.get('a_id'), form.get('kind'), form.get('title'), (form.get('file') as File).size]).toEqual(['7', 'wedding', 'Bridal trial', 1000]);
+    expect([form.get('a_id'), form.get('kind'), form.get('title'), (form.get('file') as File).size]).toEqual([
+      '7',
+      'wedding',
+      'Bridal trial',
+      1000,
+    ]);
     expect(overlays.toasts).toEqual([]);
     const added = { id: 3, portfolio_image: 'ffffffffffffffffffffffffffffffff.webp', title: 'Bridal trial', kind: 'wedding' };
     http.last('artist_portfolio').respond({ success: 'true', pictures: [...pictures, added] });
     await settle();
     expect([editor.pictures.length, editor.chosen, editor.title, overlays.toasts]).toEqual([
-      3, null, '', ['Picture added. Customers see it on your profile now.'],
+      3,
+      null,
+      '',
+      ['Picture added. Customers see it on your profile now.'],
     ]);
   });
 

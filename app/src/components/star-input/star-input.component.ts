@@ -10,16 +10,39 @@ import { star, starOutline } from 'ionicons/icons';
   template: `
     <div class="stars" role="radiogroup" aria-label="Rating">
       @for (n of points; track n) {
-        <button type="button" role="radio" [attr.aria-checked]="n === chosen()" [attr.aria-label]="n + (n === 1 ? ' star' : ' stars')" (click)="choose(n)">
+        <button
+          type="button"
+          role="radio"
+          [attr.aria-checked]="n === chosen()"
+          [attr.aria-label]="n + (n === 1 ? ' star' : ' stars')"
+          (click)="choose(n)"
+        >
           <ion-icon [name]="n <= (chosen() ?? 0) ? 'star' : 'star-outline'" aria-hidden="true"></ion-icon>
         </button>
       }
     </div>
   `,
   styles: `
-    .stars { display: flex; justify-content: center; gap: 6px; }
-    button { background: none; border: 0; padding: 5px; min-width: 44px; min-height: 44px; cursor: pointer; font-size: 34px; color: #fbc805; line-height: 0; }
-    button:focus-visible { outline: 2px solid var(--velora-accent); border-radius: 4px; }
+    .stars {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+    }
+    button {
+      background: none;
+      border: 0;
+      padding: 5px;
+      min-width: 44px;
+      min-height: 44px;
+      cursor: pointer;
+      font-size: 34px;
+      color: #fbc805;
+      line-height: 0;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--velora-accent);
+      border-radius: 4px;
+    }
   `,
 })
 export class StarInputComponent {

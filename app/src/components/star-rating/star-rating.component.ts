@@ -12,12 +12,19 @@ import { star, starOutline } from 'ionicons/icons';
       @for (n of points; track n) {
         <ion-icon
           [name]="n <= filled() ? 'star' : 'star-outline'"
-          [style.color]="n <= filled() ? filledColor() : emptyColor()" aria-hidden="true"></ion-icon>
+          [style.color]="n <= filled() ? filledColor() : emptyColor()"
+          aria-hidden="true"
+        ></ion-icon>
       }
     </span>
   `,
   styles: `
-    .stars { display: inline-flex; gap: 2px; font-size: 16px; vertical-align: middle; }
+    .stars {
+      display: inline-flex;
+      gap: 2px;
+      font-size: 16px;
+      vertical-align: middle;
+    }
   `,
 })
 export class StarRatingComponent {

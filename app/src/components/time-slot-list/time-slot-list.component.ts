@@ -23,7 +23,9 @@ export interface ShownSlot {
         <li>
           <button type="button" class="slot" [attr.aria-pressed]="isChosen(slot)" (click)="pick.emit(slot)">
             <span class="mark" [class.on]="isChosen(slot)" aria-hidden="true"></span>
-            <span class="time">{{ slot.time }} <small>{{ slot.suffix }}</small></span>
+            <span class="time"
+              >{{ slot.time }} <small>{{ slot.suffix }}</small></span
+            >
             <span class="book-now">{{ action() }} <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon></span>
           </button>
         </li>

@@ -26,8 +26,20 @@ import { ServiceAddress } from './service-address';
   templateUrl: 'address.page.html',
   styleUrl: 'address.page.css',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonIcon, IonButton, AccountButtonComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonIcon,
+    IonButton,
+    AccountButtonComponent,
   ],
 })
 export class AddressPage implements OnInit {

@@ -28,8 +28,17 @@ const NOT_AVAILABLE = 'No Availiblity at this time sorry *';
   templateUrl: 'apointment.page.html',
   styleUrl: 'apointment.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, AccountButtonComponent,
-    DateStripComponent, TimeSlotListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    AccountButtonComponent,
+    DateStripComponent,
+    TimeSlotListComponent,
   ],
 })
 export class ApointmentPage implements OnInit {
@@ -51,7 +60,6 @@ export class ApointmentPage implements OnInit {
   readonly hideFooter = signal(true);
   readonly chosenTime = signal<string | null>(null);
   readonly shownSlots = computed(() => this.times().map((slot) => ({ time: slot.time, suffix: slot.AMPM })));
-
 
   ngOnInit(): void {
     const now = this.clock.now();

@@ -27,7 +27,14 @@ describe('AppointmentPage schedule', () => {
     t.local.setlat(51.5);
     t.local.setlong(-0.13);
     t.create(AppointmentPage).ngOnInit();
-    expect(t.http.last('stylist_event').body).toEqual({ category_id: '31', u_id: '9', schedule_date: '2019-4-2', artist_id: '5', latitude: 51.5, longitude: -0.13 });
+    expect(t.http.last('stylist_event').body).toEqual({
+      category_id: '31',
+      u_id: '9',
+      schedule_date: '2019-4-2',
+      artist_id: '5',
+      latitude: 51.5,
+      longitude: -0.13,
+    });
   });
 
   it('asks for today on the last day of the year, not for a day of the next', () => {
@@ -78,7 +85,7 @@ describe('AppointmentPage picking', () => {
   it.each([
     ['a time', (page: AppointmentPage) => page.booktym('1:45', 'PM')],
     ['the footer', (page: AppointmentPage) => page.artist()],
-  ])("%s without a day tap stores the day the screen opened on, even after midnight", (_case, tap) => {
+  ])('%s without a day tap stores the day the screen opened on, even after midnight', (_case, tap) => {
     const { page, local, clock } = setup({ now: new Date(2019, 3, 2, 23, 58, 0) });
     clock.current = new Date(2019, 3, 3, 0, 5, 0);
     tap(page);

@@ -25,8 +25,17 @@ import { TwelveHourTime, scheduleTimes } from '../../rules/twelve-hour';
   templateUrl: 'appointment.page.html',
   styleUrl: 'appointment.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, IonButton, AccountButtonComponent,
-    DateStripComponent, TimeSlotListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    AccountButtonComponent,
+    DateStripComponent,
+    TimeSlotListComponent,
   ],
 })
 export class AppointmentPage implements OnInit {
@@ -51,7 +60,6 @@ export class AppointmentPage implements OnInit {
    */
   private openingDay = '';
   readonly shownSlots = computed(() => this.schedule_time().map((slot) => ({ time: slot.time, suffix: slot.ampm })));
-
 
   /** The day the strip marks and shows when the screen opens on a day chosen before it. */
   openingMark: string | null = null;

@@ -19,7 +19,11 @@ describe('ArtistPage.login', () => {
     const request = http.last('artist_login');
     expect([request.method, request.bodyText]).toEqual(['POST', '{"username":"artist@velora.test","password":"Artist123!"}']);
     expect(nav.segments).toEqual(['artist']);
-    request.respond({ success: 'true', data: { id: 7, fullname: 'Callum Jones', token: 'tok' }, artist: { id: 7, fullname: 'Callum Jones' } });
+    request.respond({
+      success: 'true',
+      data: { id: 7, fullname: 'Callum Jones', token: 'tok' },
+      artist: { id: 7, fullname: 'Callum Jones' },
+    });
     await settle();
     expect(nav.stack).toEqual([{ segment: 'artist' }, { segment: 'dashboard', params: undefined }]);
     expect(local.getArtist()).toEqual({ id: 7, fullname: 'Callum Jones', token: 'tok' });
@@ -71,14 +75,19 @@ describe('ArtistPage links', () => {
     page.forgetpassword();
     const alert = overlays.lastAlert!;
     expect([alert.header, alert.inputs, alert.buttons.map((b) => b.text)]).toEqual([
-      undefined, [{ name: 'email', placeholder: 'email', type: 'email' }], ['Send link', 'Cancel'],
+      undefined,
+      [{ name: 'email', placeholder: 'email', type: 'email' }],
+      ['Send link', 'Cancel'],
     ]);
     alert.tap('Send link', { email: ' jess@example.co.uk ' });
     const request = http.last('artist_forgot_password');
     expect([request.body, overlays.toasts]).toEqual([{ email: 'jess@example.co.uk' }, []]);
     request.respond({ success: 'true' });
     await settle();
-    expect([overlays.toasts, nav.segments]).toEqual([['If that address has a stylist sign-in, we have e-mailed it a link to choose a new password.'], ['artist']]);
+    expect([overlays.toasts, nav.segments]).toEqual([
+      ['If that address has a stylist sign-in, we have e-mailed it a link to choose a new password.'],
+      ['artist'],
+    ]);
   });
 
   it.each([

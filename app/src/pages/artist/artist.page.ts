@@ -67,7 +67,10 @@ export class ArtistPage {
   forgetpassword(): void {
     this.overlays.alert({
       inputs: [{ name: 'email', placeholder: 'email', type: 'email' }],
-      buttons: [{ text: 'Send link', handler: (values) => this.sendReset(values['email'] ?? '') }, { text: 'Cancel', role: 'cancel' }],
+      buttons: [
+        { text: 'Send link', handler: (values) => this.sendReset(values['email'] ?? '') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
     });
   }
 

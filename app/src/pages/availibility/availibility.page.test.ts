@@ -23,8 +23,13 @@ describe('AvailibilityPage', () => {
     const { page, http } = await setup();
     expect(http.last('artist_hours').body).toEqual({ a_id: 7 });
     expect(page.days.map((d) => `${d.name}: ${page.hoursText(d.windows)}`)).toEqual([
-      'monday: 9:00 AM - 6:00 PM', 'tuesday: 9:00 AM - 6:00 PM', 'wednesday: 9:00 AM - 6:00 PM',
-      'thrusday: closed', 'friday: closed', 'saturday: closed', 'sunday: closed',
+      'monday: 9:00 AM - 6:00 PM',
+      'tuesday: 9:00 AM - 6:00 PM',
+      'wednesday: 9:00 AM - 6:00 PM',
+      'thrusday: closed',
+      'friday: closed',
+      'saturday: closed',
+      'sunday: closed',
     ]);
     expect(page.changes.map(page.changeText)).toEqual(['day off']);
   });
@@ -44,8 +49,10 @@ describe('AvailibilityPage', () => {
     expect(request.body).toEqual({
       a_id: 7,
       week: [
-        { weekday: 1, start: '09:00', end: '13:00' }, { weekday: 1, start: '14:00', end: '15:00' },
-        { weekday: 3, start: '09:00', end: '18:00' }, { weekday: 6, start: '09:00', end: '17:00' },
+        { weekday: 1, start: '09:00', end: '13:00' },
+        { weekday: 1, start: '14:00', end: '15:00' },
+        { weekday: 3, start: '09:00', end: '18:00' },
+        { weekday: 6, start: '09:00', end: '17:00' },
       ],
       changes: [
         { date: '2019-03-20', kind: 'off', start_time: null, end_time: null },

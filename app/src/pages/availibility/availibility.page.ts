@@ -37,8 +37,19 @@ function isoDate(d: Date): string {
   templateUrl: 'availibility.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'availibility.page.css'],
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonItem, IonLabel, IonSelect,
-    IonSelectOption, ConsoleFrameComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    ConsoleFrameComponent,
   ],
 })
 export class AvailibilityPage implements OnInit {
@@ -97,9 +108,12 @@ export class AvailibilityPage implements OnInit {
     const { date, kind } = this.draft;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return this.overlays.toast('Choose the date first.');
     if (date < this.today) return this.overlays.toast('Choose today or a later date.');
-    if (kind === 'off' && this.changes.some((c) => c.date === date && c.kind === 'off')) return this.overlays.toast('That day is off already.');
+    if (kind === 'off' && this.changes.some((c) => c.date === date && c.kind === 'off'))
+      return this.overlays.toast('That day is off already.');
     const change: DatedChange =
-      kind === 'off' ? { date, kind, start_time: null, end_time: null } : { date, kind, start_time: this.draft.start_time, end_time: this.draft.end_time };
+      kind === 'off'
+        ? { date, kind, start_time: null, end_time: null }
+        : { date, kind, start_time: this.draft.start_time, end_time: this.draft.end_time };
     this.changes = [...this.changes, change].sort((a, b) => a.date.localeCompare(b.date));
     this.draft = { ...this.draft, date: '' };
   }
@@ -116,7 +130,11 @@ export class AvailibilityPage implements OnInit {
       () => this.service.artistData('artist_hours', body),
       (reply) => {
         if (reply?.success !== 'true') {
-          return this.overlays.alert({ header: 'Not saved', message: reply?.message || 'Your hours could not be saved.', buttons: [{ text: 'OK' }] });
+          return this.overlays.alert({
+            header: 'Not saved',
+            message: reply?.message || 'Your hours could not be saved.',
+            buttons: [{ text: 'OK' }],
+          });
         }
         this.show(reply);
         this.overlays.toast('Your hours are saved. Customers can book them now.');
@@ -128,7 +146,10 @@ export class AvailibilityPage implements OnInit {
     const open = new Set(this.days.filter((d) => d.open).map((d) => d.weekday));
     this.days = toDayRows(Array.isArray(reply.week) ? reply.week : []).map((d) => ({ ...d, open: open.has(d.weekday) }));
     this.changes = (Array.isArray(reply.changes) ? reply.changes : []).map((c: DatedChange) => ({
-      date: c.date, kind: c.kind, start_time: c.start_time ?? null, end_time: c.end_time ?? null,
+      date: c.date,
+      kind: c.kind,
+      start_time: c.start_time ?? null,
+      end_time: c.end_time ?? null,
     }));
     this.loaded = true;
   }

@@ -4,7 +4,15 @@ import { BOOKING_OPTIONS } from './booking-options';
 import { BookaservicePage } from './bookaservice.page';
 import type { ListedArtist } from '../../rules/artist-record';
 
-const JO = { a_id: '12', fullname: 'Jo Reyes', image: '', price: '35', rating_point: '4.2', review: '3', gallary: [{ portfolio_image: 'a.jpg' }] };
+const JO = {
+  a_id: '12',
+  fullname: 'Jo Reyes',
+  image: '',
+  price: '35',
+  rating_point: '4.2',
+  review: '3',
+  gallary: [{ portfolio_image: 'a.jpg' }],
+};
 
 function setup(booktym?: unknown) {
   const t = screenTest([], { user: { id: '7' } });
@@ -67,9 +75,15 @@ describe('BookaservicePage', () => {
     http.last('artis_filter').respond({ Artist_filter: [JO] });
     await settle();
     page.artbook(page.results()[0] as ListedArtist);
-    expect([local.getart(), local.getrateingpoint(), local.getreview(), local.getgallery(), local.getprice(), local.getrate(), local.getartflag()]).toEqual([
-      '12', '4.2', '3', JO.gallary, '35', ['star', 'star', 'star', 'star', 'star-half'], true,
-    ]);
+    expect([
+      local.getart(),
+      local.getrateingpoint(),
+      local.getreview(),
+      local.getgallery(),
+      local.getprice(),
+      local.getrate(),
+      local.getartflag(),
+    ]).toEqual(['12', '4.2', '3', JO.gallary, '35', ['star', 'star', 'star', 'star', 'star-half'], true]);
     expect(nav.stack).toEqual([{ segment: 'profile', params: undefined }]);
   });
 
@@ -82,7 +96,11 @@ describe('BookaservicePage', () => {
     seen.push([local.getflag(), local.getartflag()]);
     page.stylist();
     seen.push([local.getflag(), local.getartflag()]);
-    expect(seen).toEqual([[null, null], [true, null], [false, false]]);
+    expect(seen).toEqual([
+      [null, null],
+      [true, null],
+      [false, false],
+    ]);
     expect(nav.stack).toEqual([
       { segment: 'stylist', params: { previous_stylist: true } },
       { segment: 'apointment', params: undefined },

@@ -31,8 +31,20 @@ import { amountText } from '../../rules/amounts';
   templateUrl: 'bookaservice.page.html',
   styleUrl: 'bookaservice.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonIcon,
-    IonAvatar, AccountButtonComponent, StarIconsComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonAvatar,
+    AccountButtonComponent,
+    StarIconsComponent,
   ],
 })
 export class BookaservicePage implements OnInit {

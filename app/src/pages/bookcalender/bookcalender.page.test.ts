@@ -7,8 +7,19 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const visit: ConsoleVisit = {
-  book_id: 31, book_date: '2019-03-12', book_time: '10:00:00', end_time: '11:00:00', customer: 'Amelia', service: 'Cut & Finish',
-  district: 'SW9', price: '40', amount_paid: '12', owing: '28', payment_state: 'deposit', status: 0, cancelled_by: '',
+  book_id: 31,
+  book_date: '2019-03-12',
+  book_time: '10:00:00',
+  end_time: '11:00:00',
+  customer: 'Amelia',
+  service: 'Cut & Finish',
+  district: 'SW9',
+  price: '40',
+  amount_paid: '12',
+  owing: '28',
+  payment_state: 'deposit',
+  status: 0,
+  cancelled_by: '',
 };
 
 function setup() {
@@ -35,18 +46,23 @@ describe('BookcalenderPage', () => {
     page.onDaySelect('2019-03-12T00:00:00');
     page.onDaySelect('2019-03-13');
     const [first, second] = http.to('artist_bookings').slice(1);
-    expect([first.body, second.body]).toEqual([{ a_id: 7, date: '2019-03-12' }, { a_id: 7, date: '2019-03-13' }]);
+    expect([first.body, second.body]).toEqual([
+      { a_id: 7, date: '2019-03-12' },
+      { a_id: 7, date: '2019-03-13' },
+    ]);
     second.respond({ success: 'true', visits: [] });
     first.respond({ success: 'true', visits: [visit] });
     await settle();
     expect([page.selected, page.visits]).toEqual(['2019-03-13', []]);
   });
 
-  it('words the late discount from the server\'s policy once it has come', async () => {
+  it("words the late discount from the server's policy once it has come", async () => {
     const { page, http, overlays } = setup();
     const kept = { ...visit, status: 5 };
     expect(page.statusText(kept)).toBe('Kept at a discount');
-    http.last('cancellation_policy').respond({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 20 });
+    http
+      .last('cancellation_policy')
+      .respond({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 20 });
     await settle();
     page.late(visit);
     expect([page.statusText(kept), overlays.lastAlert!.message]).toEqual([

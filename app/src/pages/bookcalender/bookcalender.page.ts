@@ -36,7 +36,17 @@ function isoDate(d: Date): string {
   selector: 'page-bookcalender',
   templateUrl: 'bookcalender.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'bookcalender.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonDatetime, ConsoleFrameComponent, DatetimeAriaDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonDatetime,
+    ConsoleFrameComponent,
+    DatetimeAriaDirective,
+  ],
 })
 export class BookcalenderPage implements OnInit {
   private readonly overlays = inject(Overlays);
@@ -71,7 +81,9 @@ export class BookcalenderPage implements OnInit {
   }
 
   statusText(visit: ConsoleVisit): string {
-    return visit.status === 4 && visit.cancelled_by === 'stylist' ? 'Cancelled by you' : visitStatusText(visit.status, this.policies.policy()?.lateStylistPercent);
+    return visit.status === 4 && visit.cancelled_by === 'stylist'
+      ? 'Cancelled by you'
+      : visitStatusText(visit.status, this.policies.policy()?.lateStylistPercent);
   }
 
   /** A day tapped on the calendar: its visits, the cancelled ones included. */

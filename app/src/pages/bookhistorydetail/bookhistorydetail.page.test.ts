@@ -67,11 +67,29 @@ describe('what a booking offers', () => {
   it.each([
     // case, record fields, confirmed?, shows Cancel?, shows Review?
     ['confirmed, three days ahead', { status: 0, review_count: '0' }, true, true, false],
-    ['confirmed, paid by deposit, an hour ahead', { payment_state: 'deposit', book_date: '2019-03-09', book_time: '11:00:00', end_time: '12:00:00' }, true, true, false],
+    [
+      'confirmed, paid by deposit, an hour ahead',
+      { payment_state: 'deposit', book_date: '2019-03-09', book_time: '11:00:00', end_time: '12:00:00' },
+      true,
+      true,
+      false,
+    ],
     ['confirmed, under way', { book_date: '2019-03-09', book_time: '09:30:00', end_time: '10:30:00' }, true, false, false],
     ['finished, unreviewed', { book_date: '2019-03-08', book_time: '09:30:00', end_time: '10:30:00' }, true, false, true],
-    ['finished and reviewed', { book_date: '2019-03-08', book_time: '09:30:00', end_time: '10:30:00', review_count: '1' }, true, false, false],
-    ['stylist late, after the start', { status: '3', book_date: '2019-03-09', book_time: '09:30:00', end_time: '10:30:00' }, true, true, false],
+    [
+      'finished and reviewed',
+      { book_date: '2019-03-08', book_time: '09:30:00', end_time: '10:30:00', review_count: '1' },
+      true,
+      false,
+      false,
+    ],
+    [
+      'stylist late, after the start',
+      { status: '3', book_date: '2019-03-09', book_time: '09:30:00', end_time: '10:30:00' },
+      true,
+      true,
+      false,
+    ],
     ['kept with 25% off, finished', { status: 5, book_date: '2019-03-09', book_time: '08:30:00', end_time: '09:30:00' }, true, false, true],
     ['cancelled, status 1, finished', { status: 1, book_date: '2019-03-08' }, true, false, false],
     ['cancelled, status "2"', { status: '2' }, true, false, false],
@@ -107,7 +125,8 @@ describe('cancelling a confirmed booking', () => {
   it.each([
     [
       'more than 24 hours ahead',
-      '2019-03-10', '10:00:00',
+      '2019-03-10',
+      '10:00:00',
       'Do you want to cancel your appointment? You will be refunded in full less £2.00 to cover the card fee we are charged, within 2 – 3 working days.',
       1,
       { status: 1, refund_due: '18', cancellation_fee: '2' },
@@ -115,27 +134,34 @@ describe('cancelling a confirmed booking', () => {
     ],
     [
       'within 24 hours',
-      '2019-03-10', '09:59:00',
+      '2019-03-10',
+      '09:59:00',
       'As your appointment is within the next 24 hours you will STILL BE CHARGED 50% OF WHAT YOU PAID and will only be refunded half of what you paid ! Are you sure you want to cancel your appointment?',
       2,
       { status: 2, refund_due: '10', cancellation_fee: '10' },
       'You have cancelled your appointment. As it was within 24 hours, £10.00 is kept as the cancellation fee and £10.00 will be refunded within 2 – 3 working days.',
     ],
-  ])('%s asks a question; "Yes" sends the flag, and only the server\'s reply is told', async (_case, book_date, book_time, question, flag, reply, told) => {
-    const t = await withPolicy({ book_date, book_time });
-    t.page.cancelbooking();
-    expect([t.overlays.lastAlert?.header, t.overlays.lastAlert?.message]).toEqual(['cancel booking', 'Do you want to cancel this booking?']);
-    t.overlays.lastAlert!.tap('yes');
-    expect([t.overlays.lastAlert?.message, t.http.to('confirm_cancel')]).toEqual([question, []]);
-    t.overlays.lastAlert!.tap('Yes');
-    expect(t.http.last('confirm_cancel').bodyText).toBe(`{"uid":"9","book_id":41,"flag":${flag}}`);
-    expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail'], []]);
-    t.http.last('confirm_cancel').respond({ success: 'true', amount_paid: '20', ...reply });
-    await settle();
-    expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail', 'orderhistory'], [told]]);
-  });
+  ])(
+    '%s asks a question; "Yes" sends the flag, and only the server\'s reply is told',
+    async (_case, book_date, book_time, question, flag, reply, told) => {
+      const t = await withPolicy({ book_date, book_time });
+      t.page.cancelbooking();
+      expect([t.overlays.lastAlert?.header, t.overlays.lastAlert?.message]).toEqual([
+        'cancel booking',
+        'Do you want to cancel this booking?',
+      ]);
+      t.overlays.lastAlert!.tap('yes');
+      expect([t.overlays.lastAlert?.message, t.http.to('confirm_cancel')]).toEqual([question, []]);
+      t.overlays.lastAlert!.tap('Yes');
+      expect(t.http.last('confirm_cancel').bodyText).toBe(`{"uid":"9","book_id":41,"flag":${flag}}`);
+      expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail'], []]);
+      t.http.last('confirm_cancel').respond({ success: 'true', amount_paid: '20', ...reply });
+      await settle();
+      expect([t.nav.segments, t.overlays.toasts]).toEqual([['orderhistory', 'bookhistorydetail', 'orderhistory'], [told]]);
+    },
+  );
 
-  it('a refusal shows the server\'s reason and stays on the booking', async () => {
+  it("a refusal shows the server's reason and stays on the booking", async () => {
     const t = await withPolicy({ book_date: '2019-03-10', book_time: '10:00:00' });
     t.page.cancelbooking();
     t.overlays.lastAlert!.tap('yes');
@@ -194,20 +220,22 @@ describe('cancelling a confirmed booking', () => {
 
   it.each([
     [
-      'Keep my appointment with 25% off', 3, { status: 5, refund_due: '5', cancellation_fee: '0' },
+      'Keep my appointment with 25% off',
+      3,
+      { status: 5, refund_due: '5', cancellation_fee: '0' },
       'Thank you for keeping your appointment. As your stylist is late you get 25% off: £5.00 will be refunded within 2 – 3 working days.',
     ],
     [
-      'Cancel my appointment', 4, { status: 4, refund_due: '20', cancellation_fee: '0' },
+      'Cancel my appointment',
+      4,
+      { status: 4, refund_due: '20', cancellation_fee: '0' },
       'You have cancelled your appointment. As your stylist was late, everything you paid, £20.00, will be refunded within 2 – 3 working days.',
     ],
   ])('a late stylist: the server confirms it first; "%s" sends flag %s', async (button, flag, reply, told) => {
     const t = await withPolicy({ status: 3, book_date: '2019-03-09', book_time: '09:30:00' });
     t.page.cancelbooking();
     t.overlays.lastAlert!.tap('yes');
-    expect(t.http.last('cancel_booking').bodyText).toBe(
-      '{"a_id":5,"book_id":41,"book_time":"09:30:00","book_day":"2019-03-09","uid":"9"}',
-    );
+    expect(t.http.last('cancel_booking').bodyText).toBe('{"a_id":5,"book_id":41,"book_time":"09:30:00","book_day":"2019-03-09","uid":"9"}');
     t.http.last('cancel_booking').respond({ success: 'true', status: 3 });
     await settle();
     expect(t.overlays.lastAlert?.message).toMatch(/running late.*What would you like to do\?$/);
@@ -261,7 +289,10 @@ describe('paying a pending booking', () => {
     t.overlays.lastAlert!.tap('Apply', { code: 'TENOFF' });
     expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '30', coupon_code: 'TENOFF', service_id: 12 });
     t.http.last('check_couponcode').respond({
-      success: 'true', Coupon_code: 'TENOFF', discount_type: 'Flat', coupon_data: { id: '3', amount: '10', title: 'Ten off' },
+      success: 'true',
+      Coupon_code: 'TENOFF',
+      discount_type: 'Flat',
+      coupon_data: { id: '3', amount: '10', title: 'Ten off' },
     });
     await settle();
     expect([t.page.price(), t.page.code()?.Coupon_code]).toEqual([20, 'TENOFF']);
@@ -280,12 +311,23 @@ describe('paying a pending booking', () => {
     t.page.paromocode();
     t.overlays.lastAlert!.tap('Apply', { code: 'FREE' });
     t.http.last('check_couponcode').respond({
-      success: 'true', Coupon_code: 'FREE', discount_type: 'Flat', coupon_data: { id: '4', amount: '20', ...title },
+      success: 'true',
+      Coupon_code: 'FREE',
+      discount_type: 'Flat',
+      coupon_data: { id: '4', amount: '20', ...title },
     });
     await settle();
     t.page.pay();
     t.overlays.lastAlert!.tap('PAY IN FULL');
-    t.http.last('payment_new').respond({ amount: 0, artist_id: 5, date: '2019-03-12', start_time: '6:05 PM', start_time_org: '18:05:00', end_time_org: '19:05:00', service_id: 12 });
+    t.http.last('payment_new').respond({
+      amount: 0,
+      artist_id: 5,
+      date: '2019-03-12',
+      start_time: '6:05 PM',
+      start_time_org: '18:05:00',
+      end_time_org: '19:05:00',
+      service_id: 12,
+    });
     await settle();
     const url = t.browser.last!.url;
     expect([url.includes('/paymentfrm.php?amount=0&'), url.endsWith(`&before_coupon=0&coupon_title=${shown}`)]).toEqual([true, true]);

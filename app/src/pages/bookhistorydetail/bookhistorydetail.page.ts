@@ -129,7 +129,10 @@ export class BookhistorydetailPage implements OnInit {
     this.overlays.alert({
       header: 'cancel booking',
       message: CANCEL_QUESTION,
-      buttons: [{ text: 'yes', handler: () => this.confirmcancel() }, { text: 'no', role: 'cancel' }],
+      buttons: [
+        { text: 'yes', handler: () => this.confirmcancel() },
+        { text: 'no', role: 'cancel' },
+      ],
     });
   }
 

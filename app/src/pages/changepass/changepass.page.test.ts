@@ -14,14 +14,20 @@ function setup() {
 describe('ChangepassPage', () => {
   it.each([
     ['a changed password', { success: 'true' }, 'Your password is changed. Your other devices are signed out.', ''],
-    ['a wrong old password', { success: 'false', message: 'The old password is not right.' }, 'Your old password is incorrect', 'Artist123!'],
+    [
+      'a wrong old password',
+      { success: 'false', message: 'The old password is not right.' },
+      'Your old password is incorrect',
+      'Artist123!',
+    ],
   ])('sends the form and tells %s', async (_case, reply, toast, oldLeft) => {
     const { page, http, overlays } = setup();
     page.form = { oldpass: 'Artist123!', newpass: 'NewSecret1!', Confpass: 'NewSecret1!' };
     page.submit();
     const request = http.last('artist_change_password');
     expect([request.body, request.headers['Authorization']]).toEqual([
-      { a_id: 7, oldpass: 'Artist123!', newpass: 'NewSecret1!', Confpass: 'NewSecret1!' }, 'Bearer tok',
+      { a_id: 7, oldpass: 'Artist123!', newpass: 'NewSecret1!', Confpass: 'NewSecret1!' },
+      'Bearer tok',
     ]);
     request.respond(reply);
     await settle();

@@ -30,16 +30,62 @@ import { PasswordChangeForm, passwordChangeError } from '../changepassword/passw
       <app-console-frame screen="changepass"></app-console-frame>
       <h3>Change Password</h3>
       <ion-list class="form" lines="full">
-        <ion-item><ion-input type="password" placeholder="old Password" aria-label="old Password" autocomplete="current-password" [(ngModel)]="form.oldpass" name="oldpass"></ion-input></ion-item>
-        <ion-item><ion-input type="password" placeholder="new Password" aria-label="new Password" autocomplete="new-password" [(ngModel)]="form.newpass" name="newpass"></ion-input></ion-item>
-        <ion-item><ion-input type="password" placeholder="reapeat Password" aria-label="reapeat Password" autocomplete="new-password" [(ngModel)]="form.Confpass" name="Confpass"></ion-input></ion-item>
+        <ion-item
+          ><ion-input
+            type="password"
+            placeholder="old Password"
+            aria-label="old Password"
+            autocomplete="current-password"
+            [(ngModel)]="form.oldpass"
+            name="oldpass"
+          ></ion-input
+        ></ion-item>
+        <ion-item
+          ><ion-input
+            type="password"
+            placeholder="new Password"
+            aria-label="new Password"
+            autocomplete="new-password"
+            [(ngModel)]="form.newpass"
+            name="newpass"
+          ></ion-input
+        ></ion-item>
+        <ion-item
+          ><ion-input
+            type="password"
+            placeholder="reapeat Password"
+            aria-label="reapeat Password"
+            autocomplete="new-password"
+            [(ngModel)]="form.Confpass"
+            name="Confpass"
+          ></ion-input
+        ></ion-item>
       </ion-list>
       <div class="submit"><button type="button" class="action" (click)="submit()">submit</button></div>
     </ion-content>
   `,
   styleUrl: '../../components/console-frame/console-screen.css',
-  styles: `.submit { margin: 16px; } .submit .action { width: 100%; }`,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonInput, ConsoleFrameComponent],
+  styles: `
+    .submit {
+      margin: 16px;
+    }
+    .submit .action {
+      width: 100%;
+    }
+  `,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    ConsoleFrameComponent,
+  ],
 })
 export class ChangepassPage {
   private readonly overlays = inject(Overlays);
@@ -55,7 +101,10 @@ export class ChangepassPage {
       this.overlays,
       () => this.service.artistData('artist_change_password', { a_id: this.local.getArtist()?.id, ...this.form }),
       (reply) => {
-        if (reply?.success !== 'true') return this.overlays.toast(reply?.message === 'The old password is not right.' ? 'Your old password is incorrect' : 'Your password was not changed');
+        if (reply?.success !== 'true')
+          return this.overlays.toast(
+            reply?.message === 'The old password is not right.' ? 'Your old password is incorrect' : 'Your password was not changed',
+          );
         this.form = { oldpass: '', newpass: '', Confpass: '' };
         this.overlays.toast('Your password is changed. Your other devices are signed out.');
       },

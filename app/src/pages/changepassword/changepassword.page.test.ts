@@ -16,9 +16,17 @@ describe('ChangepasswordPage.change', () => {
   it.each([
     ['no old password', { oldpass: '', newpass: '', Confpass: '' }, 'Enter the old password'],
     ['an old password of 7', { oldpass: '1234567', newpass: '', Confpass: '' }, 'Enter the password between 8-20 characters'],
-    ['an old password of 21', { oldpass: 'x'.repeat(21), newpass: 'newsecret1', Confpass: 'newsecret1' }, 'Enter the password between 8-20 characters'],
+    [
+      'an old password of 21',
+      { oldpass: 'x'.repeat(21), newpass: 'newsecret1', Confpass: 'newsecret1' },
+      'Enter the password between 8-20 characters',
+    ],
     ['no new password', { oldpass: 'oldsecret1', newpass: '', Confpass: '' }, 'Enter the new password'],
-    ['a new password of 7', { oldpass: 'oldsecret1', newpass: '1234567', Confpass: '1234567' }, 'Enter the password between 8-20 characters'],
+    [
+      'a new password of 7',
+      { oldpass: 'oldsecret1', newpass: '1234567', Confpass: '1234567' },
+      'Enter the password between 8-20 characters',
+    ],
     ['no confirmation', { oldpass: 'oldsecret1', newpass: 'newsecret1', Confpass: '' }, 'Enter the confirm password'],
     ['a different confirmation', { oldpass: 'oldsecret1', newpass: 'abcdefgh', Confpass: 'abcdefgi' }, 'password not confirmed'],
   ])('with %s stops at its toast and sends nothing', (_case, form, toast) => {
@@ -31,7 +39,8 @@ describe('ChangepasswordPage.change', () => {
     const { page, overlays, http } = setup(filled());
     page.change();
     expect([http.last('change_password').bodyText, overlays.loadingsShown]).toEqual([
-      '{"oldpass":"oldsecret1","newpass":"newsecret1","Confpass":"newsecret1","id":"9"}', 0,
+      '{"oldpass":"oldsecret1","newpass":"newsecret1","Confpass":"newsecret1","id":"9"}',
+      0,
     ]);
     http.last('change_password').respond({ success: 'true' });
     await settle();

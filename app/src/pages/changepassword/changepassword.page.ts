@@ -22,7 +22,20 @@ import { PasswordChangeForm, passwordChangeError } from './password-change-form'
 @Component({
   selector: 'page-changepassword',
   templateUrl: 'changepassword.page.html',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonInput],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+  ],
 })
 export class ChangepasswordPage implements OnInit {
   private readonly overlays = inject(Overlays);

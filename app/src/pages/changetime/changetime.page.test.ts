@@ -36,7 +36,10 @@ describe('ChangetimePage', () => {
     expect(page.openingMark).toBe('2019-3-12');
     http.last('stylist_event').respond(starts('17:30:00', '18:00:00', '18:30:00'));
     await settle();
-    expect(page.shownSlots()).toEqual([{ time: '5:30', suffix: 'PM' }, { time: '6:30', suffix: 'PM' }]);
+    expect(page.shownSlots()).toEqual([
+      { time: '5:30', suffix: 'PM' },
+      { time: '6:30', suffix: 'PM' },
+    ]);
     expect(page.currentText).toBe('Tue 12 Mar 2019, 6:00 pm');
   });
 
@@ -67,7 +70,9 @@ describe('ChangetimePage', () => {
       moved,
     ]);
     // The phone's reminder moves with it: 2:30 pm in London is 14:30 GMT in March.
-    expect(get<FakeLocalNotifier>(LocalNotifier).scheduled.map((s) => [s.key, s.at])).toEqual([['visit-41', new Date('2019-03-14T12:30:00Z')]]);
+    expect(get<FakeLocalNotifier>(LocalNotifier).scheduled.map((s) => [s.key, s.at])).toEqual([
+      ['visit-41', new Date('2019-03-14T12:30:00Z')],
+    ]);
   });
 
   it("a refusal shows the server's reason, keeps the booking and asks for the day's times again", async () => {
@@ -76,7 +81,9 @@ describe('ChangetimePage', () => {
     await settle();
     page.choose('10:00', 'AM');
     overlays.lastAlert!.tap('Change time');
-    http.last('reschedule_booking').respond({ success: 'false', error: 'That time is no longer free. Please choose another one; your booking keeps its time.' });
+    http
+      .last('reschedule_booking')
+      .respond({ success: 'false', error: 'That time is no longer free. Please choose another one; your booking keeps its time.' });
     await settle();
     expect([overlays.toasts, nav.segments.length, local.getbookdetail(), http.to('stylist_event').length]).toEqual([
       ['That time is no longer free. Please choose another one; your booking keeps its time.'],

@@ -34,6 +34,12 @@ export function bookingEvent(
   if (startMs === null) return null;
   const start = new Date(startMs);
   const end = new Date(start.getTime() + (serviceMinutes(length) ?? DEFAULT_LENGTH_MINUTES) * 60_000);
-  const event: CalendarEvent = { title: String(service ?? ''), location: [year, month, day].join(','), notes: calendarNotes(service, stylist), start, end };
+  const event: CalendarEvent = {
+    title: String(service ?? ''),
+    location: [year, month, day].join(','),
+    notes: calendarNotes(service, stylist),
+    start,
+    end,
+  };
   return bookingId === undefined || bookingId === null || bookingId === '' ? event : { ...event, bookingId };
 }

@@ -18,7 +18,10 @@ function setup(servicetime: unknown = '45 min', bookid: unknown = null) {
   const calendar = new FakeDeviceCalendar();
   const notifier = new FakeLocalNotifier();
   const t = screenTest(
-    [{ provide: DeviceCalendar, useValue: calendar }, { provide: LocalNotifier, useValue: notifier }],
+    [
+      { provide: DeviceCalendar, useValue: calendar },
+      { provide: LocalNotifier, useValue: notifier },
+    ],
     { now: new Date(2019, 5, 1, 12, 0, 0) },
   );
   const page = t.create(Pushed);
@@ -39,7 +42,8 @@ describe('ConfirmationPage on load', () => {
       {
         title: 'Cut & Finish',
         location: '2019,06,28',
-        notes: "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist.in your accounts order history",
+        notes:
+          "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist.in your accounts order history",
         // 18:30 in London in summer.
         start: new Date('2019-06-28T17:30:00Z'),
         end: new Date('2019-06-28T18:15:00Z'),
@@ -54,7 +58,8 @@ describe('ConfirmationPage on load', () => {
 
   it('announces the booking now with a title and again 3.6 seconds later without one', () => {
     const { notifier } = setup();
-    const text = "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist. in your accounts order history";
+    const text =
+      "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist. in your accounts order history";
     expect(notifier.shown).toEqual([{ title: 'Cut & Finish', text }]);
     expect(notifier.scheduled).toEqual([{ notice: { text }, at: new Date(2019, 5, 1, 12, 0, 3, 600) }]);
   });
@@ -63,7 +68,11 @@ describe('ConfirmationPage on load', () => {
     const t = setup('45 min', 41);
     await settle();
     expect(t.notifier.scheduled.filter((s) => s.key)).toEqual([
-      { notice: { title: 'Your visit in 2 hours', text: 'Cut & Finish with Amy Stylist at 6:30 pm.' }, at: new Date('2019-06-28T15:30:00Z'), key: 'visit-41' },
+      {
+        notice: { title: 'Your visit in 2 hours', text: 'Cut & Finish with Amy Stylist at 6:30 pm.' },
+        at: new Date('2019-06-28T15:30:00Z'),
+        key: 'visit-41',
+      },
     ]);
   });
 
@@ -72,7 +81,13 @@ describe('ConfirmationPage on load', () => {
     t.local.setUser({ id: '9', token: 'tok' });
     t.page.ngOnInit();
     expect(t.http.last('booking_history').body).toEqual({ user_id: '9' });
-    t.http.last('booking_history').respond({ success: 'true', booking_detail: [{ book_id: 40, amount_paid: '1' }, { book_id: 41, amount_paid: '11.17', owing: '33.5' }] });
+    t.http.last('booking_history').respond({
+      success: 'true',
+      booking_detail: [
+        { book_id: 40, amount_paid: '1' },
+        { book_id: 41, amount_paid: '11.17', owing: '33.5' },
+      ],
+    });
     await settle();
     expect([t.page.amount, t.page.owing()]).toEqual(['11.17', '33.5']);
   });

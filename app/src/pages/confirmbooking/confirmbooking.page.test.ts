@@ -55,7 +55,9 @@ describe('ConfirmbookingPage on load', () => {
   it('states the cancellation policy once the server has given its figures', async () => {
     const t = setup();
     expect(t.page.policy).toBeNull();
-    t.http.last('cancellation_policy').respond({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 25 });
+    t.http
+      .last('cancellation_policy')
+      .respond({ success: 'true', window_hours: 24, card_fee: '2', late_fee_percent: 50, late_stylist_percent: 25 });
     await settle();
     expect(t.page.policy).toEqual({
       title: 'Cancellation policy: Must give 24 hours',
@@ -77,7 +79,9 @@ describe('ConfirmbookingPage on load', () => {
     const t = setup({ maincat });
     t.http.last('get_profile').respond({ user_details: { stamps } });
     await settle();
-    expect(t.http.to('check_couponcode').map((r) => r.body)).toEqual(sent ? [{ uid: '9', price: '25', coupon_code: 'STAMP8', service_id: '31' }] : []);
+    expect(t.http.to('check_couponcode').map((r) => r.body)).toEqual(
+      sent ? [{ uid: '9', price: '25', coupon_code: 'STAMP8', service_id: '31' }] : [],
+    );
   });
 
   it('shows the applied reward block on load', async () => {
@@ -95,7 +99,13 @@ describe('promo codes', () => {
     const t = setup();
     await applyTyped(t, 'TENOFF', accepted('10'));
     expect(t.http.last('check_couponcode').body).toEqual({ uid: '9', price: '25', coupon_code: 'TENOFF', service_id: '31' });
-    expect([t.page.price(), t.page.sub_price, t.page.applied()?.amount, t.page.promcode(), t.page.pramcde()]).toEqual([15, '25', '10', true, true]);
+    expect([t.page.price(), t.page.sub_price, t.page.applied()?.amount, t.page.promcode(), t.page.pramcde()]).toEqual([
+      15,
+      '25',
+      '10',
+      true,
+      true,
+    ]);
 
     t.page.promochk();
     t.overlays.lastAlert!.tap('no');
@@ -148,7 +158,10 @@ describe('Confirm Booking', () => {
       'Pay 30% (£7.50) deposit to confirm the booking, then pay the rest in cash to the stylist during the visit. ' +
         'Please have the exact £17.50 owing during visit.<p>OR</p> Just pay in full now.',
     );
-    expect(shown.buttons.map((b) => [b.text, b.role])).toEqual([['PAY DEPOSIT', undefined], ['PAY IN FULL', undefined]]);
+    expect(shown.buttons.map((b) => [b.text, b.role])).toEqual([
+      ['PAY DEPOSIT', undefined],
+      ['PAY IN FULL', undefined],
+    ]);
     shown.tapBeside();
     expect(t.http.to('booking_check')).toHaveLength(0);
   });

@@ -36,8 +36,19 @@ import { depositAlertMessage, newBookingDeposit } from './deposit-offer';
   templateUrl: 'confirmbooking.page.html',
   styleUrl: 'confirmbooking.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon,
-    IonFooter, IonButton, AccountButtonComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    AccountButtonComponent,
   ],
 })
 export class ConfirmbookingPage implements OnInit {

@@ -9,7 +9,10 @@ describe('CustomerservicesPage', () => {
   it('calls and mails customer services, and leads to the FAQ, the terms and the privacy notice', () => {
     const dialler = new FakeDialler();
     const mailer = new FakeEmailComposer();
-    const t = screenTest([{ provide: Dialler, useValue: dialler }, { provide: EmailComposer, useValue: mailer }]);
+    const t = screenTest([
+      { provide: Dialler, useValue: dialler },
+      { provide: EmailComposer, useValue: mailer },
+    ]);
     const page = t.create(CustomerservicesPage);
     page.call();
     page.maild();
@@ -30,7 +33,20 @@ describe('the privacy notice', () => {
     const text = privacyNotice(TEST_SETTINGS)
       .map((s) => [s.heading, ...s.paragraphs, ...(s.items ?? []).map((i) => i.join(' '))].join(' '))
       .join(' ');
-    for (const part of ['company number 09876543', 'hello@velora.test', '02071234567', 'card processor', 'e-mail provider', 'contract', 'legitimate interest', 'legal obligation', 'consent', 'six years', 'deleted', 'ico.org.uk']) {
+    for (const part of [
+      'company number 09876543',
+      'hello@velora.test',
+      '02071234567',
+      'card processor',
+      'e-mail provider',
+      'contract',
+      'legitimate interest',
+      'legal obligation',
+      'consent',
+      'six years',
+      'deleted',
+      'ico.org.uk',
+    ]) {
       expect(text).toContain(part);
     }
   });

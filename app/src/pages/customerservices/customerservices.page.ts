@@ -24,8 +24,18 @@ import { EmailComposer } from '../../platform/email/email-composer';
   templateUrl: 'customerservices.page.html',
   styleUrl: 'customerservices.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon,
-    ContactBlockComponent, CompanyFooterComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    ContactBlockComponent,
+    CompanyFooterComponent,
   ],
 })
 export class CustomerservicesPage {

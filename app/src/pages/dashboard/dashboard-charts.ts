@@ -2,7 +2,14 @@ import type { Reply } from '../../providers/api/replies';
 import type { ChartConfiguration } from 'chart.js';
 
 /** The console's chart colours, used in turn by bars and slices. */
-const PALETTE = [[255, 99, 132], [54, 162, 235], [255, 206, 86], [75, 192, 192], [153, 102, 255], [255, 159, 64]] as const;
+const PALETTE = [
+  [255, 99, 132],
+  [54, 162, 235],
+  [255, 206, 86],
+  [75, 192, 192],
+  [153, 102, 255],
+  [255, 159, 64],
+] as const;
 const DOUGHNUT_HOVER = ['#FF6384', '#36A2EB', '#FFCE56'];
 
 /** One bar or slice: its label and value. */
@@ -23,13 +30,15 @@ export function barChartConfig(series: string, points: ChartPoint[]): ChartConfi
     type: 'bar',
     data: {
       labels: points.map((p) => p.label),
-      datasets: [{
-        label: series,
-        data: points.map((p) => p.value),
-        backgroundColor: points.map((_, i) => rgba(i, 0.2)),
-        borderColor: points.map((_, i) => rgba(i, 1)),
-        borderWidth: 1,
-      }],
+      datasets: [
+        {
+          label: series,
+          data: points.map((p) => p.value),
+          backgroundColor: points.map((_, i) => rgba(i, 0.2)),
+          borderColor: points.map((_, i) => rgba(i, 1)),
+          borderWidth: 1,
+        },
+      ],
     },
     options: { scales: { y: { beginAtZero: true } } },
   };
@@ -40,12 +49,14 @@ export function doughnutChartConfig(series: string, points: ChartPoint[]): Chart
     type: 'doughnut',
     data: {
       labels: points.map((p) => p.label),
-      datasets: [{
-        label: series,
-        data: points.map((p) => p.value),
-        backgroundColor: points.map((_, i) => rgba(i, 0.2)),
-        hoverBackgroundColor: points.map((_, i) => DOUGHNUT_HOVER[i % DOUGHNUT_HOVER.length]),
-      }],
+      datasets: [
+        {
+          label: series,
+          data: points.map((p) => p.value),
+          backgroundColor: points.map((_, i) => rgba(i, 0.2)),
+          hoverBackgroundColor: points.map((_, i) => DOUGHNUT_HOVER[i % DOUGHNUT_HOVER.length]),
+        },
+      ],
     },
   };
 }
@@ -55,8 +66,17 @@ export function dashboardChartConfigs(
   charts: DashboardCharts,
 ): [ChartConfiguration<'bar'>, ChartConfiguration<'bar'>, ChartConfiguration<'doughnut'>] {
   return [
-    barChartConfig('Bookings', charts.weeks.map((w) => ({ label: w.label, value: w.bookings }))),
-    barChartConfig('Takings (£)', charts.months.map((m) => ({ label: m.label, value: Number(m.takings) || 0 }))),
-    doughnutChartConfig('Bookings', charts.services.map((s) => ({ label: s.label, value: s.bookings }))),
+    barChartConfig(
+      'Bookings',
+      charts.weeks.map((w) => ({ label: w.label, value: w.bookings })),
+    ),
+    barChartConfig(
+      'Takings (£)',
+      charts.months.map((m) => ({ label: m.label, value: Number(m.takings) || 0 })),
+    ),
+    doughnutChartConfig(
+      'Bookings',
+      charts.services.map((s) => ({ label: s.label, value: s.bookings })),
+    ),
   ];
 }

@@ -8,10 +8,22 @@ afterEach(() => vi.useRealTimers());
 
 const reply: DashboardReply & { success: string } = {
   success: 'true',
-  artist: { id: 7, fullname: 'Callum Jones', image: 'callum-jones.svg', email: 'artist@velora.test', rating: 4.56, review_count: 3, paused: false },
+  artist: {
+    id: 7,
+    fullname: 'Callum Jones',
+    image: 'callum-jones.svg',
+    email: 'artist@velora.test',
+    rating: 4.56,
+    review_count: 3,
+    paused: false,
+  },
   services: Array.from({ length: 7 }, (_, i) => ({ sub_id: i + 1, name: `Service ${i + 1}`, price: '20.5', minutes: 60 })),
   activity: { upcoming_visits: 2, month_bookings: 5, month_takings: '84', month_deposits: '12', month_owing: '28' },
-  charts: { weeks: [{ label: '16 Mar', bookings: 2 }], months: [{ label: 'Mar', takings: '84' }], services: [{ label: 'Cut', bookings: 2 }] },
+  charts: {
+    weeks: [{ label: '16 Mar', bookings: 2 }],
+    months: [{ label: 'Mar', takings: '84' }],
+    services: [{ label: 'Cut', bookings: 2 }],
+  },
   upcoming: [],
   reviews: [],
 };
@@ -31,7 +43,9 @@ describe('DashboardPage', () => {
     request.respond(reply);
     await settle();
     expect([page.data?.artist.fullname, page.rating, page.pictureUrl]).toEqual([
-      'Callum Jones', 4.6, 'https://api.test/uploads/artist-images/callum-jones.svg',
+      'Callum Jones',
+      4.6,
+      'https://api.test/uploads/artist-images/callum-jones.svg',
     ]);
     expect(page.shownServices).toHaveLength(5);
     page.moreServices();

@@ -10,7 +10,16 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, menu, pause, person, play } from 'ionicons/icons';
 import {
-  ArcElement, BarController, BarElement, CategoryScale, Chart, ChartConfiguration, DoughnutController, Legend, LinearScale, Tooltip,
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  ChartConfiguration,
+  DoughnutController,
+  Legend,
+  LinearScale,
+  Tooltip,
 } from 'chart.js';
 import { Overlays } from '../../app/overlays';
 import { APP_SETTINGS } from '../../app/settings';
@@ -40,7 +49,17 @@ export const SERVICES_SHOWN = 5;
   selector: 'page-dashboard',
   templateUrl: 'dashboard.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'dashboard.page.css'],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, ConsoleFrameComponent, StarRatingComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    ConsoleFrameComponent,
+    StarRatingComponent,
+  ],
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly overlays = inject(Overlays);
@@ -115,7 +134,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.overlays.alert({
       header: 'Pause your account?',
       message: 'Customers will not find or book you until you resume. The visits already booked stay as they are.',
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Pause', handler: () => this.setPaused(true) }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Pause', handler: () => this.setPaused(true) },
+      ],
     });
   }
 

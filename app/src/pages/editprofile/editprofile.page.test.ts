@@ -6,8 +6,16 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const profile = {
-  fullname: 'Callum Jones', email: 'artist@velora.test', mobile_number: '07700 900101', date_of_birth: '1990-05-01', qualifications: 'NVQ 3',
-  work_experience: 'Ten years', profile_detail: 'Colour', image: 'callum-jones.svg', base_postcode: '', radius_miles: 12,
+  fullname: 'Callum Jones',
+  email: 'artist@velora.test',
+  mobile_number: '07700 900101',
+  date_of_birth: '1990-05-01',
+  qualifications: 'NVQ 3',
+  work_experience: 'Ten years',
+  profile_detail: 'Colour',
+  image: 'callum-jones.svg',
+  base_postcode: '',
+  radius_miles: 12,
 };
 const services = [
   { sub_id: 1, category: 'Hair', name: 'Cut & Finish', minutes: 60, time: '1 hour', offered: true, price: '40' },
@@ -28,8 +36,19 @@ async function setup() {
 describe('EditprofilePage', () => {
   it('fills the form from the server, services grouped by category', async () => {
     const { page } = await setup();
-    expect([page.profile?.fullname, page.birth, page.groups.map((g) => [g.category, g.services.length]), page.distances.includes(12)]).toEqual([
-      'Callum Jones', { day: '1', month: '5', year: '1990' }, [['Hair', 2], ['Nails', 1]], true,
+    expect([
+      page.profile?.fullname,
+      page.birth,
+      page.groups.map((g) => [g.category, g.services.length]),
+      page.distances.includes(12),
+    ]).toEqual([
+      'Callum Jones',
+      { day: '1', month: '5', year: '1990' },
+      [
+        ['Hair', 2],
+        ['Nails', 1],
+      ],
+      true,
     ]);
   });
 
@@ -42,9 +61,19 @@ describe('EditprofilePage', () => {
     page.submit();
     const request = http.last('artist_profile');
     expect(request.body).toEqual({
-      a_id: 7, fullname: 'Callum J. Jones', mobile_number: '07700 900101', date_of_birth: '1991-03-09', qualifications: 'NVQ 3',
-      work_experience: 'Ten years', profile_detail: 'Colour', base_postcode: '', radius_miles: 12,
-      services: [{ sub_id: 1, price: '40' }, { sub_id: 3, price: '25.5' }],
+      a_id: 7,
+      fullname: 'Callum J. Jones',
+      mobile_number: '07700 900101',
+      date_of_birth: '1991-03-09',
+      qualifications: 'NVQ 3',
+      work_experience: 'Ten years',
+      profile_detail: 'Colour',
+      base_postcode: '',
+      radius_miles: 12,
+      services: [
+        { sub_id: 1, price: '40' },
+        { sub_id: 3, price: '25.5' },
+      ],
     });
     expect(overlays.toasts).toEqual([]);
     request.respond({ success: 'true', profile: { ...profile, fullname: 'Callum J. Jones' }, services });
@@ -54,7 +83,11 @@ describe('EditprofilePage', () => {
 
   it.each([
     ['no service ticked', (p: EditprofilePage) => p.toggleCategory(p.groups[0], false), 'Offer at least one service.'],
-    ['a ticked service without a price', (p: EditprofilePage) => (p.groups[1].services[0].offered = true), 'Give each service you offer a price.'],
+    [
+      'a ticked service without a price',
+      (p: EditprofilePage) => (p.groups[1].services[0].offered = true),
+      'Give each service you offer a price.',
+    ],
   ])('sends nothing with %s', async (_case, change, toast) => {
     const { page, http, overlays } = await setup();
     change(page);
@@ -77,7 +110,10 @@ describe('EditprofilePage', () => {
     expect((http.last('artist_profile').form!.get('file') as File).name).toBe('me.png');
     http.last('artist_profile').respond({ success: 'true', profile: { ...profile, image: 'ab'.repeat(16) + '.webp' }, services });
     await settle();
-    expect([page.pictureUrl, overlays.toasts]).toEqual([`https://api.test/uploads/artist-images/${'ab'.repeat(16)}.webp`, ['Your new picture is on your profile.']]);
+    expect([page.pictureUrl, overlays.toasts]).toEqual([
+      `https://api.test/uploads/artist-images/${'ab'.repeat(16)}.webp`,
+      ['Your new picture is on your profile.'],
+    ]);
   });
 
   it('changes the sign-in address with the password, and shows a refusal as the server words it', async () => {
@@ -85,7 +121,9 @@ describe('EditprofilePage', () => {
     page.changeEmail();
     overlays.lastAlert!.tap('Change', { email: ' callum@example.co.uk ', password: 'Wrong123!' });
     expect(http.last('artist_change_email').body).toEqual({ a_id: 7, email: 'callum@example.co.uk', password: 'Wrong123!' });
-    http.last('artist_change_email').respond({ success: 'false', message: 'That password is not right, so your e-mail address was not changed.' });
+    http
+      .last('artist_change_email')
+      .respond({ success: 'false', message: 'That password is not right, so your e-mail address was not changed.' });
     await settle();
     const refused = [page.profile?.email, overlays.lastToast];
 

@@ -23,9 +23,7 @@ import { MAX_UPLOAD_BYTES, UPLOAD_TYPES } from '../../components/portfolio-edito
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { artistImageUrl } from '../../rules/media';
-import {
-  ArtistProfile, DISTANCES, MONTH_NAMES, ServiceGroup, birthYears, groupServices, joinDate, splitDate,
-} from './profile-form';
+import { ArtistProfile, DISTANCES, MONTH_NAMES, ServiceGroup, birthYears, groupServices, joinDate, splitDate } from './profile-form';
 
 /** The stylist's own profile: what customers read, the services and prices they book, and the reach of the search. */
 @Component({
@@ -33,8 +31,22 @@ import {
   templateUrl: 'editprofile.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'editprofile.page.css'],
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect,
-    IonSelectOption, IonCheckbox, IonTextarea, ConsoleFrameComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonTextarea,
+    ConsoleFrameComponent,
   ],
 })
 export class EditprofilePage implements OnInit {
@@ -51,8 +63,7 @@ export class EditprofilePage implements OnInit {
   readonly months = MONTH_NAMES.map((name, i) => ({ name, value: String(i + 1) }));
   readonly years: string[];
   readonly accept = UPLOAD_TYPES.join(',');
-  readonly cvNote =
-    '(please select your full cv and all document as evidence of your qualification scanned copies will be fine)';
+  readonly cvNote = '(please select your full cv and all document as evidence of your qualification scanned copies will be fine)';
 
   constructor() {
     this.years = birthYears(this.clock.now().getFullYear());
@@ -123,7 +134,8 @@ export class EditprofilePage implements OnInit {
       this.overlays,
       () => this.service.artistData('artist_change_email', { a_id: this.local.getArtist()?.id, email, password }),
       (reply) => {
-        if (reply?.success !== 'true' || !reply.email) return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
+        if (reply?.success !== 'true' || !reply.email)
+          return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
         if (this.profile) this.profile.email = reply.email;
         this.overlays.toast(`You now sign in with ${reply.email}.`);
       },
@@ -152,7 +164,8 @@ export class EditprofilePage implements OnInit {
       this.overlays,
       () => this.service.artistData('artist_profile', { a_id: this.local.getArtist()?.id, ...body }),
       (reply) => {
-        if (reply?.success !== 'true' || !reply.profile) return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
+        if (reply?.success !== 'true' || !reply.profile)
+          return reply?.message ? this.overlays.toast(reply.message) : this.overlays.errorAlert();
         this.profile = { ...reply.profile };
         this.groups = groupServices((reply.services ?? []).map((s: ServiceGroup['services'][number]) => ({ ...s })));
         this.birth = splitDate(reply.profile.date_of_birth ?? '');

@@ -28,7 +28,20 @@ export interface ServiceGroup {
   services: ServiceChoice[];
 }
 
-export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** Travel distances offered, in miles; the stylist's own is added when it is another. */
 export const DISTANCES = [3, 4, 5, 6, 7, 8, 10, 15, 20, 25];

@@ -52,6 +52,11 @@ describe('FaqPage', () => {
     seen.push(shown());
     page.answ(0);
     seen.push(shown());
-    expect(seen).toEqual([[false, false], [true, false], [true, true], [false, true]]);
+    expect(seen).toEqual([
+      [false, false],
+      [true, false],
+      [true, true],
+      [false, true],
+    ]);
   });
 });

@@ -24,7 +24,17 @@ export interface FaqRecord {
   selector: 'page-faq',
   templateUrl: 'faq.page.html',
   styleUrl: 'faq.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, AccordionComponent, ContactBlockComponent, CompanyFooterComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    AccordionComponent,
+    ContactBlockComponent,
+    CompanyFooterComponent,
+  ],
 })
 export class FaqPage implements OnInit {
   private readonly overlays = inject(Overlays);

@@ -25,7 +25,19 @@ export interface RecoveryForm {
 @Component({
   selector: 'page-forgetpassword',
   templateUrl: 'forgetpassword.page.html',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
 })
 export class ForgetpasswordPage {
   private readonly overlays = inject(Overlays);

@@ -5,7 +5,15 @@ import { ConsoleReview, ManagePage } from './manage.page';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const review: ConsoleReview = { id: 3, name: 'Amelia', rating_point: 5, review: 'Perfect colour.', created_at: '2026-04-01T12:00:00Z', reply: '', replied_at: '' };
+const review: ConsoleReview = {
+  id: 3,
+  name: 'Amelia',
+  rating_point: 5,
+  review: 'Perfect colour.',
+  created_at: '2026-04-01T12:00:00Z',
+  reply: '',
+  replied_at: '',
+};
 
 async function setup(reply: Record<string, unknown> = { success: 'true', total_count: 1, page: 1, page_size: 50, reviews: [review] }) {
   const t = screenTest();

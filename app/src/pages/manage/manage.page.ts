@@ -29,7 +29,17 @@ export interface ConsoleReview {
   selector: 'page-manage',
   templateUrl: 'manage.page.html',
   styleUrls: ['../../components/console-frame/console-screen.css', 'manage.page.css'],
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ConsoleFrameComponent, StarRatingComponent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    ConsoleFrameComponent,
+    StarRatingComponent,
+  ],
 })
 export class ManagePage implements OnInit {
   private readonly overlays = inject(Overlays);
@@ -65,7 +75,10 @@ export class ManagePage implements OnInit {
   /** Saves the written reply; an empty one removes the reply customers see. */
   reply(review: ConsoleReview): void {
     const text = (this.drafts[review.id] ?? review.reply).trim();
-    this.send({ action: 'reply', id: review.id, reply: text, page: this.page }, text ? 'Reply saved. Customers see it under the review.' : 'Reply removed.');
+    this.send(
+      { action: 'reply', id: review.id, reply: text, page: this.page },
+      text ? 'Reply saved. Customers see it under the review.' : 'Reply removed.',
+    );
   }
 
   private send(body: Record<string, unknown>, done?: string): void {

@@ -16,9 +16,15 @@ import { ServiceProvider } from '../../providers/service/service';
   selector: 'page-menuartist',
   template: `
     <ion-list lines="full">
-      <ion-item button [detail]="false" (click)="profile()"><ion-icon name="person" slot="start" aria-hidden="true"></ion-icon><ion-label>profile</ion-label></ion-item>
-      <ion-item button [detail]="false" (click)="changepass()"><ion-icon name="key" slot="start" aria-hidden="true"></ion-icon><ion-label>change password</ion-label></ion-item>
-      <ion-item button [detail]="false" lines="none" (click)="logout()"><ion-icon name="log-out" slot="start" aria-hidden="true"></ion-icon><ion-label>logout</ion-label></ion-item>
+      <ion-item button [detail]="false" (click)="profile()"
+        ><ion-icon name="person" slot="start" aria-hidden="true"></ion-icon><ion-label>profile</ion-label></ion-item
+      >
+      <ion-item button [detail]="false" (click)="changepass()"
+        ><ion-icon name="key" slot="start" aria-hidden="true"></ion-icon><ion-label>change password</ion-label></ion-item
+      >
+      <ion-item button [detail]="false" lines="none" (click)="logout()"
+        ><ion-icon name="log-out" slot="start" aria-hidden="true"></ion-icon><ion-label>logout</ion-label></ion-item
+      >
     </ion-list>
   `,
   imports: [IonList, IonItem, IonIcon, IonLabel],

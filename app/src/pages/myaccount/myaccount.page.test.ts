@@ -39,7 +39,10 @@ describe('MyaccountPage on load', () => {
   it('forgets the last history tab, shows the stored record and asks for the profile', () => {
     const { page, local, http, overlays } = setup();
     expect([local.getpend(), page.User, http.last('get_profile').body, overlays.loadingOpen]).toEqual([
-      null, { name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900111' }, { uid: '9' }, 1,
+      null,
+      { name: 'Amy Pond', email: 'amy@example.com', phone_number: '07700900111' },
+      { uid: '9' },
+      1,
     ]);
   });
 });
@@ -49,7 +52,10 @@ describe('saving the profile', () => {
 
   it('shows the profile the server holds, and keeps it in the store', async () => {
     const t = setup();
-    await answerProfile(t, { success: 'true', user_details: { name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' } });
+    await answerProfile(t, {
+      success: 'true',
+      user_details: { name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' },
+    });
     expect(t.page.User).toEqual({ name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' });
     expect(t.local.getUser()).toEqual({ ...user, name: 'Amelia Pond', phone_number: '07911 123456' });
   });
@@ -60,9 +66,16 @@ describe('saving the profile', () => {
     t.page.User.name = 'Amelia Pond';
     t.page.upduserdetail(t.page.User);
     // The whole record with the edited fields, without the session token.
-    expect(t.http.last('edit_profile').body).toEqual({ id: '9', name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07700900111' });
+    expect(t.http.last('edit_profile').body).toEqual({
+      id: '9',
+      name: 'Amelia Pond',
+      email: 'amy@example.com',
+      phone_number: '07700900111',
+    });
     expect(t.overlays.toasts).toEqual([]);
-    t.http.last('edit_profile').respond({ success: 'true', user_details: { id: 9, name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07700900111' } });
+    t.http
+      .last('edit_profile')
+      .respond({ success: 'true', user_details: { id: 9, name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07700900111' } });
     await settle();
     expect([t.overlays.toasts, t.local.getUser().name]).toEqual([['Your name has been saved.'], 'Amelia Pond']);
     // Reopened, the screen shows the saved name.
@@ -76,7 +89,9 @@ describe('saving the profile', () => {
     await answerProfile(t, profile);
     Object.assign(t.page.User, { name: 'Amelia Pond', phone_number: '+44 7911 123456' });
     t.page.upduserdetail(t.page.User);
-    t.http.last('edit_profile').respond({ success: 'true', user_details: { id: 9, name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' } });
+    t.http
+      .last('edit_profile')
+      .respond({ success: 'true', user_details: { id: 9, name: 'Amelia Pond', email: 'amy@example.com', phone_number: '07911 123456' } });
     await settle();
     expect([t.overlays.toasts, t.page.User.phone_number]).toEqual([['Your name and telephone number have been saved.'], '07911 123456']);
   });
@@ -94,7 +109,7 @@ describe('saving the profile', () => {
     expect([t.overlays.toasts, t.overlays.alerts, t.http.to('edit_profile')]).toEqual([[toast], [], []]);
   });
 
-  it('shows the server\'s refusal and keeps the store; a failure shows the error alert', async () => {
+  it("shows the server's refusal and keeps the store; a failure shows the error alert", async () => {
     const t = setup();
     await answerProfile(t, profile);
     t.page.User.phone_number = '07911 123456';
@@ -195,10 +210,15 @@ describe('signing out', () => {
     t.overlays.lastAlert!.tap('yes');
     expect(BOOKING_KEYS.map((key) => t.storage.getItem(key))).toEqual(BOOKING_KEYS.map(() => null));
     expect([t.local.getUser(), t.local.getaddress(), t.local.getbookdetail(), t.local.getart(), t.nav.segments]).toEqual([
-      null, { addrss: '1 High St' }, { book_id: 1 }, '5', ['signin'],
+      null,
+      { addrss: '1 High St' },
+      { book_id: 1 },
+      '5',
+      ['signin'],
     ]);
     expect(t.http.requests.map((r) => [r.endpoint, r.headers['Authorization']])).toEqual([
-      ['get_profile', 'Bearer tok'], ['logout', 'Bearer tok'],
+      ['get_profile', 'Bearer tok'],
+      ['logout', 'Bearer tok'],
     ]);
   });
 
@@ -228,7 +248,11 @@ describe('changing the e-mail address', () => {
     expect(t.overlays.lastAlert?.inputs).toEqual([{ name: 'password', type: 'password', placeholder: 'Current password' }]);
     t.overlays.lastAlert!.tap('OK', { password: 'Secret123!' });
     expect(t.http.last('edit_profile').body).toEqual({
-      id: '9', name: 'Amy Pond', email: 'amy.new@example.com', phone_number: '07911 123456', password: 'Secret123!',
+      id: '9',
+      name: 'Amy Pond',
+      email: 'amy.new@example.com',
+      phone_number: '07911 123456',
+      password: 'Secret123!',
     });
   });
 
@@ -237,7 +261,10 @@ describe('changing the e-mail address', () => {
     t.overlays.lastAlert!.tap('OK', { password: 'nope' });
     t.http.last('edit_profile').respond({ success: 'false', error: 'That password is not right, so your e-mail address was not changed.' });
     await settle();
-    expect([t.overlays.toasts, t.local.getUser().email]).toEqual([['That password is not right, so your e-mail address was not changed.'], 'amy@example.com']);
+    expect([t.overlays.toasts, t.local.getUser().email]).toEqual([
+      ['That password is not right, so your e-mail address was not changed.'],
+      'amy@example.com',
+    ]);
   });
 
   it.each([

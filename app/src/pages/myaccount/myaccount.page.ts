@@ -34,8 +34,19 @@ import { AccountForm, accountFormError, changedFields, editedRecord, emailChange
   templateUrl: 'myaccount.page.html',
   styleUrl: 'myaccount.page.css',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonLabel,
-    IonIcon, ReplacedBackButtonComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonIcon,
+    ReplacedBackButtonComponent,
   ],
 })
 export class MyaccountPage implements OnInit {
@@ -84,7 +95,11 @@ export class MyaccountPage implements OnInit {
   private remember(details: Partial<AccountForm>): void {
     const stored = this.local.getUser();
     if (!stored) return;
-    const profile = { name: details.name ?? stored.name, email: details.email ?? stored.email, phone_number: details.phone_number ?? stored.phone_number };
+    const profile = {
+      name: details.name ?? stored.name,
+      email: details.email ?? stored.email,
+      phone_number: details.phone_number ?? stored.phone_number,
+    };
     this.local.setUser({ ...stored, ...profile });
     this.show(profile);
   }
@@ -113,23 +128,25 @@ export class MyaccountPage implements OnInit {
       header: 'Confirm your password',
       message: 'Enter your current password to change your e-mail address.',
       inputs: [{ name: 'password', type: 'password', placeholder: 'Current password' }],
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'OK', handler: (values) => this.save(form, values['password'] ?? '') }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (values) => this.save(form, values['password'] ?? '') },
+      ],
     });
   }
 
   private save(form: AccountForm, password?: string): void {
     const changed = changedFields(this.saved, form);
-    this.service.postData('edit_profile', { ...editedRecord(this.local.getUser(), form), password }).then(
-      (reply) => {
-        if (reply?.success !== 'true') {
-          this.overlays.toast(typeof reply?.error === 'string' && reply.error ? reply.error : 'Your details could not be saved. Nothing was changed.');
-          return;
-        }
-        this.remember(reply.user_details ?? form);
-        this.overlays.toast(profileSavedText(changed));
-      },
-      errorAlertUnlessSignedOut(this.overlays),
-    );
+    this.service.postData('edit_profile', { ...editedRecord(this.local.getUser(), form), password }).then((reply) => {
+      if (reply?.success !== 'true') {
+        this.overlays.toast(
+          typeof reply?.error === 'string' && reply.error ? reply.error : 'Your details could not be saved. Nothing was changed.',
+        );
+        return;
+      }
+      this.remember(reply.user_details ?? form);
+      this.overlays.toast(profileSavedText(changed));
+    }, errorAlertUnlessSignedOut(this.overlays));
   }
 
   ordrhistory(): void {

@@ -71,7 +71,10 @@ describe('MyrewardsPage', () => {
     await settle();
     vi.advanceTimersByTime(1000);
     expect([overlays.lastAlert?.header, overlays.lastAlert?.subHeader, page.card(), overlays.loadingOpen]).toEqual([
-      'Error', 'Something went wrong', '', 0,
+      'Error',
+      'Something went wrong',
+      '',
+      0,
     ]);
   });
 

@@ -26,7 +26,10 @@ describe('OrderhistoryPage', () => {
   ])('with "pend_ord" %j opens on the %s list from %s', async (pend, layout, endpoint) => {
     const { page, http, overlays, local } = setup(pend);
     expect([page.layout(), http.requests.map((r) => r.endpoint), http.last().body, overlays.loadingOpen]).toEqual([
-      layout, [endpoint], { user_id: '9' }, 1,
+      layout,
+      [endpoint],
+      { user_id: '9' },
+      1,
     ]);
     http.last().respond({ success: 'true', booking_detail: [paid] });
     await settle();
@@ -61,7 +64,10 @@ describe('OrderhistoryPage', () => {
     await settle();
     vi.advanceTimersByTime(1000);
     expect([page.bookdata(), local.getpend(), overlays.alerts.map((a) => a.subHeader), overlays.loadingOpen]).toEqual([
-      [paid], null, ['Something went wrong'], 0,
+      [paid],
+      null,
+      ['Something went wrong'],
+      0,
     ]);
   });
 

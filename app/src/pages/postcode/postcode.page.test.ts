@@ -36,7 +36,10 @@ describe('PostcodePage', () => {
 
   it('geocodes the text unchanged, stores the first match as given and opens the catalogue', async () => {
     const { page, geocoder, local, nav, overlays } = setup();
-    geocoder.answers.set('  sw1a 1aa', [{ latitude: '51.501', longitude: '-0.141' }, { latitude: 1, longitude: 2 }]);
+    geocoder.answers.set('  sw1a 1aa', [
+      { latitude: '51.501', longitude: '-0.141' },
+      { latitude: 1, longitude: 2 },
+    ]);
     page.postcode('  sw1a 1aa');
     await settle();
     expect(geocoder.asked).toEqual(['  sw1a 1aa']);

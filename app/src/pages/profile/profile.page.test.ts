@@ -26,14 +26,29 @@ function setup(rating: unknown = '4.45') {
 describe('ProfilePage', () => {
   it('shows the stored stylist, fetches the profile without an overlay and stores the name', async () => {
     const { page, http, local, overlays } = setup();
-    expect([page.ratingShown, page.review, page.price, page.subcatName, (page.rate as string[]).length]).toEqual([4.5, '3', '35', 'Blow Dry', 5]);
+    expect([page.ratingShown, page.review, page.price, page.subcatName, (page.rate as string[]).length]).toEqual([
+      4.5,
+      '3',
+      '35',
+      'Blow Dry',
+      5,
+    ]);
     expect([http.last('get_artist_profile').bodyText, overlays.loadingsShown]).toEqual(['{"artist_id":"12"}', 0]);
     http.last('get_artist_profile').respond({ Artist_detail: { fullname: 'Jo Reyes', image: 'jo.jpg', work_experience: 'NVQ 3' } });
     await settle();
-    expect([page.detail().fullname, page.image(), local.getname()]).toEqual(['Jo Reyes', 'https://api.test/uploads/artist-images/jo.jpg', 'Jo Reyes']);
+    expect([page.detail().fullname, page.image(), local.getname()]).toEqual([
+      'Jo Reyes',
+      'https://api.test/uploads/artist-images/jo.jpg',
+      'Jo Reyes',
+    ]);
   });
 
-  it.each([[null, 0], ['4', 4], [0, 0], ['n/a', 0]])('shows a stored rating of %s as %s', (rating, shown) => {
+  it.each([
+    [null, 0],
+    ['4', 4],
+    [0, 0],
+    ['n/a', 0],
+  ])('shows a stored rating of %s as %s', (rating, shown) => {
     expect(setup(rating).page.ratingShown).toBe(shown);
   });
 
@@ -80,6 +95,10 @@ describe('ProfilePage', () => {
     page.trmncnd();
     expect(dialler.called).toEqual(['02071234567']);
     expect(nav.segments).toEqual(['rating', 'rating', 'gallery']);
-    expect(browser.last).toMatchObject({ url: 'https://site.test/Work_with_us/user_term_condition', target: '_blank', options: { hideurlbar: 'yes' } });
+    expect(browser.last).toMatchObject({
+      url: 'https://site.test/Work_with_us/user_term_condition',
+      target: '_blank',
+      options: { hideurlbar: 'yes' },
+    });
   });
 });

@@ -34,7 +34,21 @@ import { amountText } from '../../rules/amounts';
   selector: 'page-profile',
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonItem, IonLabel, IonIcon, IonFooter, IonButton, AccountButtonComponent, StarIconsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    AccountButtonComponent,
+    StarIconsComponent,
+  ],
 })
 export class ProfilePage implements OnInit {
   readonly amountText = amountText;
@@ -71,14 +85,11 @@ export class ProfilePage implements OnInit {
     this.review = this.local.getreview();
     this.price = this.local.getprice();
     this.subcatName = this.local.getsubcat_name() ?? '';
-    this.service.postData('get_artist_profile', { artist_id: artistId }).then(
-      (reply) => {
-        const detail: Partial<ArtistRecord> = reply?.Artist_detail ?? {};
-        this.detail.set(detail);
-        this.local.setname(detail.fullname);
-      },
-      errorAlertUnlessSignedOut(this.overlays),
-    );
+    this.service.postData('get_artist_profile', { artist_id: artistId }).then((reply) => {
+      const detail: Partial<ArtistRecord> = reply?.Artist_detail ?? {};
+      this.detail.set(detail);
+      this.local.setname(detail.fullname);
+    }, errorAlertUnlessSignedOut(this.overlays));
   }
 
   show(): void {

@@ -20,7 +20,7 @@ describe('RatingPage', () => {
     ['reviews', { success: 'true', user_details: REVIEWS }, REVIEWS, ''],
     ['a refusal that still carries a list', { success: 'false', user_details: REVIEWS }, [], 'No reviews'],
     ['no success field', { user_details: REVIEWS }, [], 'No reviews'],
-  ])('asks for the stylist\'s reviews and shows %s', async (_case, reply, list, message) => {
+  ])("asks for the stylist's reviews and shows %s", async (_case, reply, list, message) => {
     const { page, http, overlays } = setup();
     expect(http.last('get_review').bodyText).toBe('{"a_id":"12","userid":"7"}');
     http.last('get_review').respond(reply);

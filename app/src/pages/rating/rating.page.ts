@@ -29,7 +29,19 @@ export interface ReviewEntry {
   selector: 'page-rating',
   templateUrl: 'rating.page.html',
   styleUrl: 'rating.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, AccountButtonComponent, StarRatingComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    AccountButtonComponent,
+    StarRatingComponent,
+  ],
 })
 export class RatingPage implements OnInit {
   private readonly nav = inject(Navigator);

@@ -1,7 +1,16 @@
 import { APPLICATION_MONTHS, type ArtistApplication } from '@velora/common';
 
 export const EMPTY_APPLICATION: ArtistApplication = {
-  name: '', day: '', month: '', year: '', didhear: '', email: '', mobile: '', password: '', cnfpassword: '', workexprience: '',
+  name: '',
+  day: '',
+  month: '',
+  year: '',
+  didhear: '',
+  email: '',
+  mobile: '',
+  password: '',
+  cnfpassword: '',
+  workexprience: '',
   exprience: false,
 };
 

@@ -12,8 +12,17 @@ function setup() {
 }
 
 const filled = {
-  name: 'Priya Shah', day: '9', month: 'mar', year: '1994', didhear: 'papper', email: 'priya@example.co.uk', mobile: '07700 900456',
-  password: 'Secret123!', cnfpassword: 'Secret123!', workexprience: 'Six years', exprience: true,
+  name: 'Priya Shah',
+  day: '9',
+  month: 'mar',
+  year: '1994',
+  didhear: 'papper',
+  email: 'priya@example.co.uk',
+  mobile: '07700 900456',
+  password: 'Secret123!',
+  cnfpassword: 'Secret123!',
+  workexprience: 'Six years',
+  exprience: true,
 };
 
 describe('RegartistPage', () => {
@@ -46,11 +55,20 @@ describe('RegartistPage', () => {
     page.photo = new File([new Uint8Array(20)], 'me.jpg', { type: 'image/jpeg' });
     page.submit();
     const form = http.last('artist_apply').form!;
-    expect([form.get('name'), form.get('month'), form.get('exprience'), (form.get('photo') as File).name]).toEqual(['Priya Shah', 'mar', 'true', 'me.jpg']);
+    expect([form.get('name'), form.get('month'), form.get('exprience'), (form.get('photo') as File).name]).toEqual([
+      'Priya Shah',
+      'mar',
+      'true',
+      'me.jpg',
+    ]);
     expect(overlays.alerts).toEqual([]);
     http.last('artist_apply').respond({ success: 'true', message: 'Thank you: we have your application.' });
     await settle();
-    expect([overlays.lastAlert?.header, overlays.lastAlert?.message, page.data.name]).toEqual(['Application sent', 'Thank you: we have your application.', '']);
+    expect([overlays.lastAlert?.header, overlays.lastAlert?.message, page.data.name]).toEqual([
+      'Application sent',
+      'Thank you: we have your application.',
+      '',
+    ]);
     overlays.lastAlert!.tap('OK');
     expect(nav.segments).toEqual(['artist']);
   });

@@ -36,8 +36,26 @@ import { DAYS, EMPTY_APPLICATION, EyeIcon, FieldType, MONTHS, birthYears, flipEy
   templateUrl: 'regartist.page.html',
   styleUrl: 'regartist.page.css',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonIcon, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonGrid, IonRow, IonCol, IonCheckbox,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCheckbox,
   ],
 })
 export class RegartistPage {
@@ -78,7 +96,8 @@ export class RegartistPage {
 
   /** Sends the application; the server checks every field and answers with what to put right. */
   submit(): void {
-    if (this.photo && this.photo.type && !UPLOAD_TYPES.includes(this.photo.type)) return this.overlays.toast('Choose a JPEG, PNG or WebP photo');
+    if (this.photo && this.photo.type && !UPLOAD_TYPES.includes(this.photo.type))
+      return this.overlays.toast('Choose a JPEG, PNG or WebP photo');
     if (this.photo && this.photo.size > MAX_UPLOAD_BYTES) return this.overlays.toast('Choose a photo of 5 MB or less');
     const form = new FormData();
     for (const [key, value] of Object.entries(this.data)) form.append(key, String(value));
@@ -90,7 +109,11 @@ export class RegartistPage {
         if (reply?.success !== 'true') return this.overlays.toast(reply?.message || 'Your application was not sent');
         this.data = { ...EMPTY_APPLICATION };
         this.photo = null;
-        this.overlays.alert({ header: 'Application sent', message: reply.message, buttons: [{ text: 'OK', handler: () => void this.nav.pop() }] });
+        this.overlays.alert({
+          header: 'Application sent',
+          message: reply.message,
+          buttons: [{ text: 'OK', handler: () => void this.nav.pop() }],
+        });
       },
     );
   }

@@ -5,7 +5,12 @@ import { EMAIL_PATTERN, RegisterForm, registerFormError } from './register-form'
 import { RegisterPage } from './register.page';
 
 const valid: RegisterForm = {
-  name: 'Amy Pond', email: 'amy@example.co.uk', mobile: '07700900000', password: 'password1', cnfpassword: 'password1', didhear: 'Google',
+  name: 'Amy Pond',
+  email: 'amy@example.co.uk',
+  mobile: '07700900000',
+  password: 'password1',
+  cnfpassword: 'password1',
+  didhear: 'Google',
 };
 
 describe('registration checks', () => {
@@ -54,7 +59,10 @@ describe('RegisterPage.getregister', () => {
   }
 
   it.each([
-    ['ios', 1], ['android', 2], ['windows', 3], ['other', 0],
+    ['ios', 1],
+    ['android', 2],
+    ['windows', 3],
+    ['other', 0],
   ] as const)('sends the whole form with isdevice for %s', (platform, code) => {
     const { page, http } = setup(platform);
     page.getregister({ ...valid });

@@ -34,8 +34,20 @@ function flip(field: Masked): Masked {
   selector: 'page-register',
   templateUrl: 'register.page.html',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonList, IonItem, IonIcon, IonInput,
-    IonSelect, IonSelectOption, IonButton, IonFooter,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonFooter,
   ],
 })
 export class RegisterPage {

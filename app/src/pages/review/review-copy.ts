@@ -11,7 +11,10 @@ function pick<T extends object>(source: Partial<T>, fields: readonly (keyof T)[]
  * review more, and only the first service.
  */
 export function reviewedCopy(record: Partial<BookingRecord>): Partial<BookingRecord> {
-  const copy = pick(record, BOOKING_RECORD_FIELDS.filter((field) => field !== 'cancel'));
+  const copy = pick(
+    record,
+    BOOKING_RECORD_FIELDS.filter((field) => field !== 'cancel'),
+  );
   copy.review_count = wholeNumber(record.review_count) + 1;
   const first = Array.isArray(record.service) ? record.service[0] : undefined;
   copy.service = first ? [pick(first, BOOKED_SERVICE_FIELDS) as BookedService] : [];

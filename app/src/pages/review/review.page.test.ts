@@ -40,7 +40,11 @@ describe('ReviewPage', () => {
   it('asks for stars with a toast before sending anything', () => {
     const { page, http, overlays, local } = setup();
     page.submit({ shareexp: 'Lovely cut' });
-    expect([overlays.toasts, http.to('artist_review'), local.getbookdetail().review_count]).toEqual([['Please choose a star rating.'], [], '0']);
+    expect([overlays.toasts, http.to('artist_review'), local.getbookdetail().review_count]).toEqual([
+      ['Please choose a star rating.'],
+      [],
+      '0',
+    ]);
   });
 
   it('sends the stars and the text; the booking reads as reviewed only once the server has taken it', async () => {
@@ -50,7 +54,11 @@ describe('ReviewPage', () => {
     expect(http.last('artist_review').bodyText).toBe('{"book_id":41,"a_id":"5","review":"Lovely cut","u_id":"9","rating_point":4}');
     http.last('artist_review').respond({ success: 'false', error: 'You have already reviewed this visit.' });
     await settle();
-    expect([nav.segments, overlays.toasts, local.getbookdetail().review_count]).toEqual([['review'], ['You have already reviewed this visit.'], '0']);
+    expect([nav.segments, overlays.toasts, local.getbookdetail().review_count]).toEqual([
+      ['review'],
+      ['You have already reviewed this visit.'],
+      '0',
+    ]);
 
     page.submit({ shareexp: '' });
     expect(http.last('artist_review').body).toEqual({ book_id: 41, a_id: '5', u_id: '9', rating_point: 4 });

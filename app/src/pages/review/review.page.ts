@@ -31,8 +31,18 @@ export interface ReviewForm {
   templateUrl: 'review.page.html',
   styleUrl: 'review.page.css',
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    AccountButtonComponent, StarInputComponent,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    AccountButtonComponent,
+    StarInputComponent,
   ],
 })
 export class ReviewPage implements OnInit {
@@ -81,7 +91,9 @@ export class ReviewPage implements OnInit {
       () => this.service.postData('artist_review', body),
       (reply) => {
         if (reply?.success !== 'true') {
-          this.overlays.toast(typeof reply?.error === 'string' && reply.error ? reply.error : 'Your review could not be sent. Please try again.');
+          this.overlays.toast(
+            typeof reply?.error === 'string' && reply.error ? reply.error : 'Your review could not be sent. Please try again.',
+          );
           return;
         }
         this.local.setbookdetail(reviewedCopy(record));

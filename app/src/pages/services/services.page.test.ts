@@ -9,7 +9,9 @@ afterEach(() => vi.useRealTimers());
 
 const CATALOGUE = [
   {
-    id: '3', category_name: 'Hair', category_icon: 'hair.png',
+    id: '3',
+    category_name: 'Hair',
+    category_icon: 'hair.png',
     subcategories: [{ sub_id: '31', main_category_id: '3', subcategory_name: 'Blow Dry', subcategory_time: '45 mins' }],
   },
   { id: '4', category_name: 'Nails', category_icon: 'nails.png', subcategories: [] },
@@ -30,9 +32,9 @@ describe('ServicesPage', () => {
   it('clears the eleven booking keys and nothing else, then asks for the catalogue with the bare user id', async () => {
     const { storage, http, page, overlays } = setup();
     expect(BOOKING_KEYS.map((k) => storage.getItem(k))).toEqual(BOOKING_KEYS.map(() => null));
-    expect(['maincat_id', 'artistid', 'bookflag', 'name', 'address', 'rate', 'latitude', 'longitude'].map((k) => storage.getItem(k))).toEqual(
-      Array(8).fill('"kept"'),
-    );
+    expect(
+      ['maincat_id', 'artistid', 'bookflag', 'name', 'address', 'rate', 'latitude', 'longitude'].map((k) => storage.getItem(k)),
+    ).toEqual(Array(8).fill('"kept"'));
     const request = http.last('get_service');
     expect([request.method, request.bodyText]).toEqual(['POST', '7']);
     request.respond({ choose_service: CATALOGUE });

@@ -39,7 +39,19 @@ export interface ServiceCategory {
   selector: 'page-services',
   templateUrl: 'services.page.html',
   styleUrl: 'services.page.css',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, AccountButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    AccountButtonComponent,
+  ],
 })
 export class ServicesPage implements OnInit {
   private readonly nav = inject(Navigator);

@@ -66,6 +66,10 @@ describe('SigninPage.ulogin', () => {
     states.push([page.passwordType, page.eyeIcon]);
     page.inptext();
     states.push([page.passwordType, page.eyeIcon]);
-    expect(states).toEqual([['password', 'eye-off'], ['text', 'eye'], ['password', 'eye-off']]);
+    expect(states).toEqual([
+      ['password', 'eye-off'],
+      ['text', 'eye'],
+      ['password', 'eye-off'],
+    ]);
   });
 });

@@ -26,7 +26,19 @@ export interface SigninForm {
 @Component({
   selector: 'page-signin',
   templateUrl: 'signin.page.html',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonList, IonItem, IonIcon, IonInput, IonButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
 })
 export class SigninPage {
   private readonly nav = inject(Navigator);

@@ -34,11 +34,35 @@ const COMMON = { user_id: '7', longitude: -0.12, latitude: 51.5, category_id: '3
 
 describe('StylistPage: which list', () => {
   it.each([
-    ['previous stylists, whatever the flags', { flag: true, artflag: true }, PreviousStylistPage, 'recent_artist', { userid: '7', cate_id: '31' }],
+    [
+      'previous stylists, whatever the flags',
+      { flag: true, artflag: true },
+      PreviousStylistPage,
+      'recent_artist',
+      { userid: '7', cate_id: '31' },
+    ],
     ['the area, "flag" absent', {}, StylistPage, 'stylist_asc_desc', { ...COMMON, schedule_date: '', schedule_time: '', price: 'low' }],
-    ['the area, "flag" false', { flag: false, artflag: true }, StylistPage, 'stylist_asc_desc', { ...COMMON, schedule_date: '', schedule_time: '', price: 'low' }],
-    ['a whole day, with no sort key', { flag: true, artflag: true }, StylistPage, 'flexible_artist', { ...COMMON, schedule_date: '2019-3-9' }],
-    ['a day and time', { flag: true, artflag: false }, StylistPage, 'profile', { ...COMMON, schedule_date: '2019-3-9', schedule_time: '10:00 AM', price: 'low' }],
+    [
+      'the area, "flag" false',
+      { flag: false, artflag: true },
+      StylistPage,
+      'stylist_asc_desc',
+      { ...COMMON, schedule_date: '', schedule_time: '', price: 'low' },
+    ],
+    [
+      'a whole day, with no sort key',
+      { flag: true, artflag: true },
+      StylistPage,
+      'flexible_artist',
+      { ...COMMON, schedule_date: '2019-3-9' },
+    ],
+    [
+      'a day and time',
+      { flag: true, artflag: false },
+      StylistPage,
+      'profile',
+      { ...COMMON, schedule_date: '2019-3-9', schedule_time: '10:00 AM', price: 'low' },
+    ],
   ])('%s', (_case, keys, type, endpoint, body) => {
     const { http } = setup(keys, type);
     expect(http.requests.map((r) => [r.endpoint, r.body])).toEqual([[endpoint, body]]);
@@ -99,8 +123,18 @@ describe('StylistPage: sorting', () => {
 
   it.each([
     ['a whole day', { flag: true, artflag: true }, 'flexible_artist', { schedule_date: '2019-3-9', price: 'high' }],
-    ['a time, after a schedule pick', { flag: true, bookflag: true }, 'profile', { schedule_date: '2019-3-9', schedule_time: '10:00 AM', price: 'high' }],
-    ['a time, before any schedule pick', { flag: true }, 'profile', { schedule_date: '2019-3-9', schedule_time: '10:00 AM', price: 'high' }],
+    [
+      'a time, after a schedule pick',
+      { flag: true, bookflag: true },
+      'profile',
+      { schedule_date: '2019-3-9', schedule_time: '10:00 AM', price: 'high' },
+    ],
+    [
+      'a time, before any schedule pick',
+      { flag: true },
+      'profile',
+      { schedule_date: '2019-3-9', schedule_time: '10:00 AM', price: 'high' },
+    ],
   ])('reloads %s with its own call', (_case, keys, call, fields) => {
     const { http, page, local } = setup(keys);
     local.setflag(false);
@@ -127,7 +161,12 @@ describe('StylistPage: opening', () => {
     await settle();
     page.profile(page.list()[0]);
     expect([local.getart(), local.getrateingpoint(), local.getreview(), local.getprice(), local.getrate(), local.getartflag()]).toEqual([
-      '12', '4.2', '3', '35', SIX, false,
+      '12',
+      '4.2',
+      '3',
+      '35',
+      SIX,
+      false,
     ]);
     expect(nav.stack).toEqual([{ segment: 'profile', params: undefined }]);
     page.tnc();
@@ -148,7 +187,9 @@ describe('StylistPage: pages of a long list', () => {
 
   it('asks for the next page of the same order as the customer scrolls, until the total is in', async () => {
     const { http, page } = setup();
-    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('A'), named('B')], total_count: '3', page: 1, page_size: 2 });
+    http
+      .last('stylist_asc_desc')
+      .respond({ success: 'true', stylistandArtist: [named('A'), named('B')], total_count: '3', page: 1, page_size: 2 });
     await settle();
     expect(page.more()).toBe(true);
 
@@ -158,7 +199,11 @@ describe('StylistPage: pages of a long list', () => {
     http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('C', '1')], total_count: 3, page: 2, page_size: 2 });
     await settle();
     // The first area list draws its stars from rating_point, on every page.
-    expect(page.list().map((e) => [e.fullname, e.rate_avrege[1]])).toEqual([['A', 'star'], ['B', 'star'], ['C', 'star-outline']]);
+    expect(page.list().map((e) => [e.fullname, e.rate_avrege[1]])).toEqual([
+      ['A', 'star'],
+      ['B', 'star'],
+      ['C', 'star-outline'],
+    ]);
     expect([page.more(), first.completed.length]).toEqual([false, 1]);
   });
 
@@ -177,10 +222,14 @@ describe('StylistPage: pages of a long list', () => {
 
   it('asks for more while the server says more follow, whatever it has counted so far', async () => {
     const { http, page } = setup();
-    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('A'), named('B')], total_count: 3, total_exact: 'false', has_more: 'true' });
+    http
+      .last('stylist_asc_desc')
+      .respond({ success: 'true', stylistandArtist: [named('A'), named('B')], total_count: 3, total_exact: 'false', has_more: 'true' });
     await settle();
     page.loadMore(scroller().event);
-    http.last('stylist_asc_desc').respond({ success: 'true', stylistandArtist: [named('C')], total_count: 5, total_exact: 'false', has_more: 'true' });
+    http
+      .last('stylist_asc_desc')
+      .respond({ success: 'true', stylistandArtist: [named('C')], total_count: 5, total_exact: 'false', has_more: 'true' });
     await settle();
     expect([page.list().length, page.more()]).toEqual([3, true]);
   });
@@ -211,6 +260,12 @@ describe('StylistPage: pages of a long list', () => {
     http.last('stylist_asc_desc').fail();
     await settle();
     // A page has no overlay of its own (the list shows a spinner): only the first load's was shown.
-    expect([page.list().length, page.more(), failed.completed.length, overlays.alerts.length, overlays.loadingsShown]).toEqual([1, true, 1, 1, 1]);
+    expect([page.list().length, page.more(), failed.completed.length, overlays.alerts.length, overlays.loadingsShown]).toEqual([
+      1,
+      true,
+      1,
+      1,
+      1,
+    ]);
   });
 });

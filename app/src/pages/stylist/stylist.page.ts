@@ -50,8 +50,21 @@ interface ShownList {
   templateUrl: 'stylist.page.html',
   styleUrl: 'stylist.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonList, IonIcon, IonButton,
-    IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, AccountButtonComponent, StarIconsComponent, RowWindowDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonIcon,
+    IonButton,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    AccountButtonComponent,
+    StarIconsComponent,
+    RowWindowDirective,
   ],
 })
 export class StylistPage implements OnInit {

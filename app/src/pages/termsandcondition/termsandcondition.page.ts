@@ -25,8 +25,17 @@ const BROWSER_OPTIONS = { toolbar: 'yes', zoom: 'no', location: 'no' };
   templateUrl: 'termsandcondition.page.html',
   styleUrl: 'termsandcondition.page.css',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, ContactBlockComponent, CompanyFooterComponent,
-    PrivacyTextComponent, TermsTextComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    ContactBlockComponent,
+    CompanyFooterComponent,
+    PrivacyTextComponent,
+    TermsTextComponent,
   ],
 })
 export class TermsandconditionPage {

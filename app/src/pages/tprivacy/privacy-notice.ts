@@ -26,33 +26,58 @@ export function privacyNotice(settings: AppSettings): NoticeSection[] {
       heading: 'What we collect',
       paragraphs: ['We collect only what we need to arrange your visits:'],
       items: [
-        ['Your account', 'your name, e-mail address and telephone number, how you heard about us, and your password, which we keep only as a one-way hash.'],
-        ['Your bookings', 'the service, stylist, date and time, the visit address, postcode, telephone number and any note you give the stylist, the amounts paid, refunded and owed, and any promo code or loyalty reward used.'],
-        ['Payments', 'card payments are taken by our card processor on its own secure form. We never see or keep your full card number: we keep the last four digits, the amount and the processor\'s reference.'],
-        ['Your location', 'the postcode you type, or, only if you allow it, your device\'s position, which we use to find stylists who travel to you.'],
+        [
+          'Your account',
+          'your name, e-mail address and telephone number, how you heard about us, and your password, which we keep only as a one-way hash.',
+        ],
+        [
+          'Your bookings',
+          'the service, stylist, date and time, the visit address, postcode, telephone number and any note you give the stylist, the amounts paid, refunded and owed, and any promo code or loyalty reward used.',
+        ],
+        [
+          'Payments',
+          "card payments are taken by our card processor on its own secure form. We never see or keep your full card number: we keep the last four digits, the amount and the processor's reference.",
+        ],
+        [
+          'Your location',
+          "the postcode you type, or, only if you allow it, your device's position, which we use to find stylists who travel to you.",
+        ],
         ['Reviews', 'the stars and words you give a stylist, shown with your first name.'],
-        ['Security records', 'the address your device connects from, kept with failed sign-in attempts and in our server logs, which never hold your password or what you type.'],
+        [
+          'Security records',
+          'the address your device connects from, kept with failed sign-in attempts and in our server logs, which never hold your password or what you type.',
+        ],
       ],
     },
     {
       heading: 'Why we use it, and our lawful bases',
       paragraphs: [],
       items: [
-        ['To make and carry out your bookings', 'taking payment, telling your stylist where and when to come, sending confirmations, reminders and cancellation notices, and handling refunds. This is needed for our contract with you.'],
-        ['To keep accounts and payments safe', 'limiting sign-in attempts, ending sessions and telling you when your e-mail address changes. This is our legitimate interest, and yours, in preventing fraud and misuse.'],
+        [
+          'To make and carry out your bookings',
+          'taking payment, telling your stylist where and when to come, sending confirmations, reminders and cancellation notices, and handling refunds. This is needed for our contract with you.',
+        ],
+        [
+          'To keep accounts and payments safe',
+          'limiting sign-in attempts, ending sessions and telling you when your e-mail address changes. This is our legitimate interest, and yours, in preventing fraud and misuse.',
+        ],
         ['To keep records the law requires', 'such as records of payments for tax. This is our legal obligation.'],
-        ['To improve the service', 'for example by looking at which services are booked, in ways that do not single you out. This is our legitimate interest.'],
+        [
+          'To improve the service',
+          'for example by looking at which services are booked, in ways that do not single you out. This is our legitimate interest.',
+        ],
         ['Marketing', 'only if you agreed to it; you can withdraw that consent at any time by replying STOP or by contacting us.'],
-        ['Your device\'s position', 'only when you allow the app to use it, which you can change in your device\'s settings at any time.'],
+        ["Your device's position", "only when you allow the app to use it, which you can change in your device's settings at any time."],
       ],
     },
     {
       heading: 'Who we share it with',
-      paragraphs: [
-        'We do not sell your data or pass it to anyone for their own marketing. We share it only with:',
-      ],
+      paragraphs: ['We do not sell your data or pass it to anyone for their own marketing. We share it only with:'],
       items: [
-        ['Your stylist', 'the details needed for your visit: your name, the visit address and postcode, your telephone number and your note. Stylists never see your card details.'],
+        [
+          'Your stylist',
+          'the details needed for your visit: your name, the visit address and postcode, your telephone number and your note. Stylists never see your card details.',
+        ],
         ['Our card processor', 'which takes and refunds card payments on our behalf.'],
         ['Our e-mail provider', 'which delivers the e-mails we send you, such as booking confirmations.'],
         ['Our hosting provider', 'which runs the servers that hold the booking service.'],
@@ -71,7 +96,10 @@ export function privacyNotice(settings: AppSettings): NoticeSection[] {
       items: [
         ['Your account', 'while it is open; when you ask us to close it, we delete your profile within 30 days.'],
         ['Bookings and payments', 'six years after the visit, as tax and accounting law requires, then we delete them.'],
-        ['Sign-in sessions', 'a session ends when you sign out, when your password changes, and at the latest after 30 days; a password reset link works for one hour.'],
+        [
+          'Sign-in sessions',
+          'a session ends when you sign out, when your password changes, and at the latest after 30 days; a password reset link works for one hour.',
+        ],
         ['Security records', 'failed sign-in attempts are forgotten after a day; server logs are kept for no more than 90 days.'],
       ],
     },
@@ -89,7 +117,9 @@ export function privacyNotice(settings: AppSettings): NoticeSection[] {
     },
     {
       heading: 'Changes to this notice',
-      paragraphs: ['When we change this notice we show the new version here, and tell you in the app or by e-mail if the change matters to you.'],
+      paragraphs: [
+        'When we change this notice we show the new version here, and tell you in the app or by e-mail if the change matters to you.',
+      ],
     },
   ];
 }

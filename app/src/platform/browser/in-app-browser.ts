@@ -19,7 +19,11 @@ export abstract class InAppBrowser {
 export class FakeBrowserSession implements BrowserSession {
   closed = false;
   private readonly listeners: Array<(url: string) => void> = [];
-  constructor(readonly url: string, readonly target: string, readonly options: BrowserOptions | undefined) {}
+  constructor(
+    readonly url: string,
+    readonly target: string,
+    readonly options: BrowserOptions | undefined,
+  ) {}
 
   onLoadStart(listener: (url: string) => void): void {
     this.listeners.push(listener);

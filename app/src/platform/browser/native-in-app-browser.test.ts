@@ -65,7 +65,11 @@ describe('the phone in-app browser', () => {
     plugin.load('https://bank.test/3ds');
     plugin.load('https://pay.test/successpayment.php?errorcode=0', 'wv9');
     plugin.load('https://pay.test/successpayment.php?errorcode=0');
-    expect(seen).toEqual(['https://pay.test/paymentfrm.php?amount=5', 'https://bank.test/3ds', 'https://pay.test/successpayment.php?errorcode=0']);
+    expect(seen).toEqual([
+      'https://pay.test/paymentfrm.php?amount=5',
+      'https://bank.test/3ds',
+      'https://pay.test/successpayment.php?errorcode=0',
+    ]);
   });
 
   it('closes its web view on request; closed by hand it reports nothing more; either way it stops listening', async () => {
@@ -97,8 +101,14 @@ describe('the phone in-app browser', () => {
   });
 
   it.each([
-    [{ zoom: 'no', hideurlbar: 'no', toolbarcolor: '#5b2a86' }, { enableZoom: false, visibleTitle: true, toolbarType: 'navigation', toolbarColor: '#5b2a86' }],
-    [{ zoom: 'no', hideurlbar: 'yes' }, { enableZoom: false, visibleTitle: false, toolbarType: 'compact' }],
+    [
+      { zoom: 'no', hideurlbar: 'no', toolbarcolor: '#5b2a86' },
+      { enableZoom: false, visibleTitle: true, toolbarType: 'navigation', toolbarColor: '#5b2a86' },
+    ],
+    [
+      { zoom: 'no', hideurlbar: 'yes' },
+      { enableZoom: false, visibleTitle: false, toolbarType: 'compact' },
+    ],
     [{ location: 'no' }, { enableZoom: true, visibleTitle: false, activeNativeNavigationForWebview: true }],
   ])('opens with %j as %j', (options, expected) => {
     const { plugin } = session(options);
@@ -157,7 +167,11 @@ describe('a card payment on a phone', () => {
   it('finishes when the web view reaches the success page: it closes and the booking is confirmed', async () => {
     const plugin = new FakeWebViewPlugin();
     const t = screenTest(
-      [PaymentHandoff, { provide: InAppBrowser, useValue: new NativeInAppBrowser(plugin) }, { provide: MessageBox, useValue: new FakeMessageBox() }],
+      [
+        PaymentHandoff,
+        { provide: InAppBrowser, useValue: new NativeInAppBrowser(plugin) },
+        { provide: MessageBox, useValue: new FakeMessageBox() },
+      ],
       { user: { id: '9', token: 'tok' } },
     );
     t.local.setcat_id('12');
@@ -178,7 +192,13 @@ describe('a card payment on a phone', () => {
     t.http.last('booking_check').respond({ success: 'true', book_id: '41' });
     await settle();
     t.http.last('payment_new').respond({
-      amount: '25', artist_id: '5', date: '2019-03-09', start_time: '9:30 AM', start_time_org: '09:30:00', end_time_org: '10:30:00', service_id: '12',
+      amount: '25',
+      artist_id: '5',
+      date: '2019-03-09',
+      start_time: '9:30 AM',
+      start_time_org: '09:30:00',
+      end_time_org: '10:30:00',
+      service_id: '12',
     });
     await settle();
 

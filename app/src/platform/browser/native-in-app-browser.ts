@@ -63,7 +63,11 @@ class WebViewSession implements BrowserSession {
   private opening = true;
   private lastReported: string | null = null;
 
-  constructor(private readonly plugin: WebViewPlugin, url: string, options: BrowserOptions) {
+  constructor(
+    private readonly plugin: WebViewPlugin,
+    url: string,
+    options: BrowserOptions,
+  ) {
     this.handles = [
       plugin.addListener('urlChangeEvent', (event) => this.mine(event) && this.report(event.url)),
       plugin.addListener('closeEvent', (event) => this.mine(event) && this.finish()),

@@ -40,13 +40,16 @@ class FrameSession implements BrowserSession {
   /** After a finished load the same address may start loading again (a reload, a form posted to itself). */
   private repeatAllowed = false;
 
-  constructor(private readonly doc: Document, url: string, options: BrowserOptions) {
+  constructor(
+    private readonly doc: Document,
+    url: string,
+    options: BrowserOptions,
+  ) {
     this.root = doc.createElement('div');
     this.root.className = 'app-browser';
     this.root.setAttribute('role', 'dialog');
     this.root.setAttribute('aria-label', 'In-app browser');
-    this.root.style.cssText =
-      'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;';
+    this.root.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;';
 
     const bar = doc.createElement('div');
     bar.style.cssText =

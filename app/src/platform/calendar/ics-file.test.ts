@@ -5,7 +5,8 @@ import { icsText } from './ics-file';
 const event = {
   title: 'Cut & Finish',
   location: '2019,06,28',
-  notes: "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist.in your accounts order history",
+  notes:
+    "Thanks for your booking,you're a star! we'd love your feedback. review Cut & Finish from Amy Stylist.in your accounts order history",
   start: new Date('2019-06-28T17:30:45Z'),
   end: new Date('2019-06-28T18:15:45Z'),
 };

@@ -40,7 +40,13 @@ const event: CalendarEvent = {
   start: new Date(2019, 5, 28, 18, 30, 0),
   end: new Date(2019, 5, 28, 19, 30, 0),
 };
-const asOptions = { title: 'Cut & Finish', location: '2019,06,28', description: 'Thanks for your booking', startDate: event.start.getTime(), endDate: event.end.getTime() };
+const asOptions = {
+  title: 'Cut & Finish',
+  location: '2019,06,28',
+  description: 'Thanks for your booking',
+  startDate: event.start.getTime(),
+  endDate: event.end.getTime(),
+};
 
 afterEach(() => document.body.replaceChildren());
 

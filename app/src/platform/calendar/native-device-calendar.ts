@@ -22,8 +22,7 @@ export class NativeDeviceCalendar extends DeviceCalendar {
   async createEvent(event: CalendarEvent): Promise<void> {
     try {
       // Android finds the default calendar by reading the calendars; iOS can write without reading.
-      const access =
-        this.platform === 'android' ? this.plugin.requestFullCalendarAccess() : this.plugin.requestWriteOnlyCalendarAccess();
+      const access = this.platform === 'android' ? this.plugin.requestFullCalendarAccess() : this.plugin.requestWriteOnlyCalendarAccess();
       if ((await access).result === 'granted') {
         await this.plugin.createEvent(eventOptions(event));
         return;

@@ -30,15 +30,15 @@ describe('web notifications', () => {
     vi.useFakeTimers({ now: new Date(2019, 5, 1, 12, 0, 0) });
     const { shown, asked } = fakeNotifications('default', 'granted');
     const notifier = new WebLocalNotifier();
-    await Promise.all([
-      notifier.showNow({ title: 'Cut', text: 'now' }),
-      notifier.schedule({ text: 'later' }, new Date(Date.now() + 3600)),
-    ]);
+    await Promise.all([notifier.showNow({ title: 'Cut', text: 'now' }), notifier.schedule({ text: 'later' }, new Date(Date.now() + 3600))]);
     expect(shown).toEqual([{ title: 'Cut', body: 'now' }]);
     vi.advanceTimersByTime(3599);
     expect(shown).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(shown).toEqual([{ title: 'Cut', body: 'now' }, { title: '', body: 'later' }]);
+    expect(shown).toEqual([
+      { title: 'Cut', body: 'now' },
+      { title: '', body: 'later' },
+    ]);
     expect(asked.count).toBe(1);
   });
 

@@ -18,10 +18,13 @@ export class WebLocalNotifier extends LocalNotifier {
   async schedule(notice: Notice, at: Date, key?: string): Promise<void> {
     if (!(await this.permitted())) return;
     if (key !== undefined) await this.cancel(key);
-    const timer = setTimeout(() => {
-      if (key !== undefined) this.waiting.delete(key);
-      this.show(notice);
-    }, Math.max(0, at.getTime() - Date.now()));
+    const timer = setTimeout(
+      () => {
+        if (key !== undefined) this.waiting.delete(key);
+        this.show(notice);
+      },
+      Math.max(0, at.getTime() - Date.now()),
+    );
     if (key !== undefined) this.waiting.set(key, timer);
   }
 

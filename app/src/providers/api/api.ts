@@ -4,7 +4,10 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 export const FETCH = new InjectionToken<typeof fetch>('fetch');
 
 export class HttpFailure extends Error {
-  constructor(message: string, readonly status?: number) {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
   }
 }

@@ -110,11 +110,18 @@ describe('console calls', () => {
     local.setArtist({ id: 9, fullname: 'Callum', token: 'artist-tok' });
     nav.stack = [{ segment: 'artist' }, { segment: 'dashboard' }];
     const reasons: string[] = [];
-    service.artistData('artist_dashboard', {}).then(() => undefined, (reason) => reasons.push(reason));
+    service.artistData('artist_dashboard', {}).then(
+      () => undefined,
+      (reason) => reasons.push(reason),
+    );
     http.requests[0].respond({ success: 'false', error: 'unauthorized' }, 401);
     await settle();
     expect([local.getArtist(), local.getUser()?.token, nav.segments, overlays.toasts, reasons]).toEqual([
-      null, 'customer-tok', ['artist'], ['Your session has ended, please sign in again'], ['session-ended'],
+      null,
+      'customer-tok',
+      ['artist'],
+      ['Your session has ended, please sign in again'],
+      ['session-ended'],
     ]);
   });
 });
@@ -127,8 +134,15 @@ describe('an ended session', () => {
     for (const key of BOOKING_KEYS) storage.setItem(key, '"x"');
     nav.stack = [{ segment: 'postcode' }, { segment: 'services' }];
     const reasons: string[] = [];
-    withLoading(overlays, () => service.postData('get_service', 3), () => undefined);
-    service.postData('get_profile', { uid: 3 }).then(() => undefined, (reason) => reasons.push(reason));
+    withLoading(
+      overlays,
+      () => service.postData('get_service', 3),
+      () => undefined,
+    );
+    service.postData('get_profile', { uid: 3 }).then(
+      () => undefined,
+      (reason) => reasons.push(reason),
+    );
     http.requests[0].respond({ success: 'false', error: 'unauthorized' }, 401);
     http.requests[1].respond({ success: 'false', error: 'unauthorized' }, 401);
     await settle();
@@ -144,7 +158,10 @@ describe('an ended session', () => {
   it('treats a 401 to a call sent without a token as an ordinary failure', async () => {
     const { service, http, nav } = setup();
     const reasons: string[] = [];
-    service.postData('login', {}).then(() => undefined, (reason) => reasons.push(reason));
+    service.postData('login', {}).then(
+      () => undefined,
+      (reason) => reasons.push(reason),
+    );
     http.requests[0].respond({}, 401);
     await settle();
     expect([reasons, nav.segments]).toEqual([['failed'], []]);
@@ -156,9 +173,16 @@ describe('a refusal to wait (429)', () => {
     const { service, http, overlays, local } = setup({ id: 3, token: 'tok' });
     const { withLoading, errorAlertUnlessSignedOut } = await import('../../app/with-loading');
     const reasons: string[] = [];
-    withLoading(overlays, () => service.postData('check_couponcode', {}), () => undefined);
+    withLoading(
+      overlays,
+      () => service.postData('check_couponcode', {}),
+      () => undefined,
+    );
     service.postData('login', {}).then(() => undefined, errorAlertUnlessSignedOut(overlays));
-    service.postData('signup', {}).then(() => undefined, (reason) => reasons.push(reason));
+    service.postData('signup', {}).then(
+      () => undefined,
+      (reason) => reasons.push(reason),
+    );
     for (const request of http.requests) request.respond({ success: 'false', error: 'too many attempts, try again later' }, 429);
     await settle();
     expect(overlays.toasts).toEqual(Array(3).fill('Too many attempts. Please wait a few minutes and try again.'));

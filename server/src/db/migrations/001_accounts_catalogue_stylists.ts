@@ -91,11 +91,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('start_time', 'text')
     .addColumn('end_time', 'text')
     .execute();
-  await db.schema
-    .createIndex('schedule_exceptions_stylist')
-    .on('schedule_exceptions')
-    .columns(['stylist_id', 'date'])
-    .execute();
+  await db.schema.createIndex('schedule_exceptions_stylist').on('schedule_exceptions').columns(['stylist_id', 'date']).execute();
 
   await withId(db, db.schema.createTable('portfolio'))
     .addColumn('stylist_id', 'integer', (c) => c.notNull().references('stylists.id').onDelete('cascade'))

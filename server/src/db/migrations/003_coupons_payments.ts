@@ -25,11 +25,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('used_at', 'text', (c) => c.notNull())
     .addUniqueConstraint('coupon_uses_once_per_booking', ['coupon_id', 'booking_id'])
     .execute();
-  await db.schema
-    .createIndex('coupon_uses_coupon_customer')
-    .on('coupon_uses')
-    .columns(['coupon_id', 'customer_id'])
-    .execute();
+  await db.schema.createIndex('coupon_uses_coupon_customer').on('coupon_uses').columns(['coupon_id', 'customer_id']).execute();
 
   await withId(db, db.schema.createTable('payments'))
     .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id').onDelete('cascade'))

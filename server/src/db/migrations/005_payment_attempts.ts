@@ -20,10 +20,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('settle_after', 'text', (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .addColumn('updated_at', 'text', (c) => c.notNull())
-    .addCheckConstraint(
-      'payment_attempts_state',
-      sql`state in ('charging', 'succeeded', 'declined', 'failed', 'refunded')`,
-    )
+    .addCheckConstraint('payment_attempts_state', sql`state in ('charging', 'succeeded', 'declined', 'failed', 'refunded')`)
     .addCheckConstraint('payment_attempts_amount', sql`amount_pence > 0`)
     .execute();
   await db.schema.createIndex('payment_attempts_booking').on('payment_attempts').column('booking_id').execute();

@@ -18,12 +18,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addUniqueConstraint('mails_once', ['kind', 'about', 'recipient'])
     .addCheckConstraint('mails_state', sql`state in ('pending', 'sent', 'failed')`)
     .execute();
-  await db.schema
-    .createIndex('mails_due')
-    .on('mails')
-    .column('next_attempt_at')
-    .where(sql.ref('state'), '=', sql.lit('pending'))
-    .execute();
+  await db.schema.createIndex('mails_due').on('mails').column('next_attempt_at').where(sql.ref('state'), '=', sql.lit('pending')).execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {

@@ -3,7 +3,10 @@ import { withId } from './columns.js';
 
 export async function up(db: Kysely<any>): Promise<void> {
   // Numbers a customer's reward redemptions, so each filled card has one row.
-  await db.schema.alterTable('customers').addColumn('reward_cards', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable('customers')
+    .addColumn('reward_cards', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
 
   // A full card's stamps, taken when the payment that redeems it is secured.
   await withId(db, db.schema.createTable('reward_redemptions'))

@@ -6,8 +6,7 @@ import { dialectOf } from '../connect.js';
 // longitude shrinks with the cosine of the latitude farthest from the equator in the box). The box
 // is found through a spatial index; the exact great-circle distance is checked on the rows left.
 const dLat = (s: string) => `(${s}.radius_miles / 68.7)`;
-const dLng = (s: string, least: string) =>
-  `(${s}.radius_miles / (68.7 * cos(radians(${least}(89.0, abs(${s}.latitude) + ${dLat(s)})))))`;
+const dLng = (s: string, least: string) => `(${s}.radius_miles / (68.7 * cos(radians(${least}(89.0, abs(${s}.latitude) + ${dLat(s)})))))`;
 const box = (s: string) =>
   `${s}.latitude - ${dLat(s)}, ${s}.latitude + ${dLat(s)}, ${s}.longitude - ${dLng(s, 'min')}, ${s}.longitude + ${dLng(s, 'min')}`;
 
@@ -28,7 +27,10 @@ export async function up(db: Kysely<any>): Promise<void> {
     // An R*Tree of active stylists, kept by triggers in the same transaction as the stylist row.
     await run(db, 'create virtual table stylist_reach using rtree(id, min_lat, max_lat, min_lng, max_lng)');
     await run(db, `insert into stylist_reach select s.id, ${box('s')} from stylists s where s.active = 1`);
-    await run(db, `create trigger stylist_reach_insert after insert on stylists when new.active = 1 begin insert into stylist_reach values (new.id, ${box('new')}); end`);
+    await run(
+      db,
+      `create trigger stylist_reach_insert after insert on stylists when new.active = 1 begin insert into stylist_reach values (new.id, ${box('new')}); end`,
+    );
     await run(
       db,
       `create trigger stylist_reach_update after update of latitude, longitude, radius_miles, active on stylists begin
@@ -52,7 +54,14 @@ export async function up(db: Kysely<any>): Promise<void> {
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const index of ['mails_state_due', 'coupon_uses_booking', 'schedule_exceptions_date', 'working_hours_weekday_end', 'working_hours_weekday_start', 'stylists_active_name']) {
+  for (const index of [
+    'mails_state_due',
+    'coupon_uses_booking',
+    'schedule_exceptions_date',
+    'working_hours_weekday_end',
+    'working_hours_weekday_start',
+    'stylists_active_name',
+  ]) {
     await db.schema.dropIndex(index).execute();
   }
   if (dialectOf(db) === 'postgres') {

@@ -22,7 +22,10 @@ export async function up(db: Kysely<any>): Promise<void> {
     'create virtual table stylist_reach using rtree(id, min_lat, max_lat, min_lng, max_lng, +latitude, +longitude, +radius_miles, +rating_avg, +fullname)',
   );
   await run(db, `insert into stylist_reach select ${row('s')} from stylists s where s.active = 1`);
-  await run(db, `create trigger stylist_reach_insert after insert on stylists when new.active = 1 begin insert into stylist_reach select ${row('new')}; end`);
+  await run(
+    db,
+    `create trigger stylist_reach_insert after insert on stylists when new.active = 1 begin insert into stylist_reach select ${row('new')}; end`,
+  );
   await run(
     db,
     `create trigger stylist_reach_update after update of latitude, longitude, radius_miles, active, rating_avg, fullname on stylists begin

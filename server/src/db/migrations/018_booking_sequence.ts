@@ -5,7 +5,10 @@ import type { Kysely } from 'kysely';
  * calendar takes a moved visit's file over the earlier one.
  */
 export async function up(db: Kysely<any>): Promise<void> {
-  await db.schema.alterTable('bookings').addColumn('calendar_sequence', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+  await db.schema
+    .alterTable('bookings')
+    .addColumn('calendar_sequence', 'integer', (c) => c.notNull().defaultTo(0))
+    .execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {

@@ -54,7 +54,23 @@ function offerColumns(d: Dialect) {
   };
 }
 
-const OFFER_COLUMNS = ['service_id', 'stylist_id', 'price_pence', 'rating_key', 'name_key', 'x', 'y', 'z', 'reach_cos', 'latitude', 'longitude', 'min_lat', 'max_lat', 'min_lng', 'max_lng'] as const;
+const OFFER_COLUMNS = [
+  'service_id',
+  'stylist_id',
+  'price_pence',
+  'rating_key',
+  'name_key',
+  'x',
+  'y',
+  'z',
+  'reach_cos',
+  'latitude',
+  'longitude',
+  'min_lat',
+  'max_lat',
+  'min_lng',
+  'max_lng',
+] as const;
 
 /** Inserts the offers of active stylists that `where` picks (over s and p). */
 function insertOffers(d: Dialect, where: string) {
@@ -140,7 +156,10 @@ async function upSqlite(db: Kysely<any>) {
        stylist_id integer not null, rating_key integer not null, x real not null, y real not null, z real not null, reach_cos real not null,
        primary key (service_id, cell, price_pence, name_key, stylist_id)) without rowid`,
   );
-  await run(db, 'create index offer_cells_rating on offer_cells (service_id, cell, rating_key desc, name_key, stylist_id, x, y, z, reach_cos)');
+  await run(
+    db,
+    'create index offer_cells_rating on offer_cells (service_id, cell, rating_key desc, name_key, stylist_id, x, y, z, reach_cos)',
+  );
   await run(db, 'create virtual table offer_bases using rtree(id, min_service, max_service, min_lat, max_lat, min_lng, max_lng)');
   await run(
     db,
@@ -166,7 +185,10 @@ async function upSqlite(db: Kysely<any>) {
        ${insertOffers('sqlite', one)};
      end`,
   );
-  await run(db, 'create trigger offer_price_delete after delete on stylist_prices begin delete from offer_search where service_id = old.service_id and stylist_id = old.stylist_id; end');
+  await run(
+    db,
+    'create trigger offer_price_delete after delete on stylist_prices begin delete from offer_search where service_id = old.service_id and stylist_id = old.stylist_id; end',
+  );
   await run(
     db,
     `create trigger offer_stylist_update after update of ${STYLIST_SEARCH_COLUMNS} on stylists begin
@@ -174,16 +196,25 @@ async function upSqlite(db: Kysely<any>) {
        ${insertOffers('sqlite', 's.id = new.id')};
      end`,
   );
-  await run(db, 'create trigger offer_stylist_delete after delete on stylists begin delete from offer_search where stylist_id = old.id; end');
+  await run(
+    db,
+    'create trigger offer_stylist_delete after delete on stylists begin delete from offer_search where stylist_id = old.id; end',
+  );
   await run(db, insertOffers('sqlite', '1 = 1'));
 
   await run(db, 'create table stylist_cards (stylist_id integer primary key, card text not null)');
   const refresh = (id: string) => `insert or replace into stylist_cards (stylist_id, card) ${cardSelect('sqlite', id)}`;
   await run(db, `create trigger card_stylist_insert after insert on stylists begin ${refresh('new.id')}; end`);
   await run(db, `create trigger card_stylist_update after update of ${STYLIST_CARD_COLUMNS} on stylists begin ${refresh('new.id')}; end`);
-  await run(db, 'create trigger card_stylist_delete after delete on stylists begin delete from stylist_cards where stylist_id = old.id; end');
+  await run(
+    db,
+    'create trigger card_stylist_delete after delete on stylists begin delete from stylist_cards where stylist_id = old.id; end',
+  );
   await run(db, `create trigger card_portfolio_insert after insert on portfolio begin ${refresh('new.stylist_id')}; end`);
-  await run(db, `create trigger card_portfolio_update after update on portfolio begin ${refresh('old.stylist_id')}; ${refresh('new.stylist_id')}; end`);
+  await run(
+    db,
+    `create trigger card_portfolio_update after update on portfolio begin ${refresh('old.stylist_id')}; ${refresh('new.stylist_id')}; end`,
+  );
   await run(db, `create trigger card_portfolio_delete after delete on portfolio begin ${refresh('old.stylist_id')}; end`);
   await run(db, `insert into stylist_cards (stylist_id, card) ${cardSelect('sqlite', 's.id')}`);
 }
@@ -212,8 +243,14 @@ async function upPostgres(db: Kysely<any>) {
        stylist_id integer not null, rating_key integer not null,
        x double precision not null, y double precision not null, z double precision not null, reach_cos double precision not null)`,
   );
-  await run(db, 'create unique index offer_cells_price on offer_cells (service_id, cell, price_pence, name_key, stylist_id) include (rating_key, x, y, z, reach_cos)');
-  await run(db, 'create index offer_cells_rating on offer_cells (service_id, cell, rating_key desc, name_key, stylist_id) include (price_pence, x, y, z, reach_cos)');
+  await run(
+    db,
+    'create unique index offer_cells_price on offer_cells (service_id, cell, price_pence, name_key, stylist_id) include (rating_key, x, y, z, reach_cos)',
+  );
+  await run(
+    db,
+    'create index offer_cells_rating on offer_cells (service_id, cell, rating_key desc, name_key, stylist_id) include (price_pence, x, y, z, reach_cos)',
+  );
   await run(
     db,
     `create function offer_search_cells() returns trigger language plpgsql as $$
@@ -222,7 +259,10 @@ async function upPostgres(db: Kysely<any>) {
        return null;
      end $$`,
   );
-  await run(db, 'create trigger offer_search_cells after insert or delete on offer_search for each row execute function offer_search_cells()');
+  await run(
+    db,
+    'create trigger offer_search_cells after insert or delete on offer_search for each row execute function offer_search_cells()',
+  );
 
   const one = 'p.stylist_id = new.stylist_id and p.service_id = new.service_id';
   await run(
@@ -238,7 +278,10 @@ async function upPostgres(db: Kysely<any>) {
        return null;
      end $$`,
   );
-  await run(db, 'create trigger offer_search_prices after insert or update or delete on stylist_prices for each row execute function offer_search_prices()');
+  await run(
+    db,
+    'create trigger offer_search_prices after insert or update or delete on stylist_prices for each row execute function offer_search_prices()',
+  );
   await run(
     db,
     `create function offer_search_stylist() returns trigger language plpgsql as $$
@@ -250,7 +293,10 @@ async function upPostgres(db: Kysely<any>) {
        return null;
      end $$`,
   );
-  await run(db, `create trigger offer_search_stylist after update of ${STYLIST_SEARCH_COLUMNS} or delete on stylists for each row execute function offer_search_stylist()`);
+  await run(
+    db,
+    `create trigger offer_search_stylist after update of ${STYLIST_SEARCH_COLUMNS} or delete on stylists for each row execute function offer_search_stylist()`,
+  );
   await run(db, insertOffers('postgres', 'true'));
 
   await run(db, 'create table stylist_cards (stylist_id integer primary key, card text not null)');
@@ -269,7 +315,10 @@ async function upPostgres(db: Kysely<any>) {
        return null;
      end $$`,
   );
-  await run(db, `create trigger stylist_card_stylist after insert or update of ${STYLIST_CARD_COLUMNS} or delete on stylists for each row execute function stylist_card_stylist()`);
+  await run(
+    db,
+    `create trigger stylist_card_stylist after insert or update of ${STYLIST_CARD_COLUMNS} or delete on stylists for each row execute function stylist_card_stylist()`,
+  );
   await run(
     db,
     `create function stylist_card_portfolio() returns trigger language plpgsql as $$
@@ -279,7 +328,10 @@ async function upPostgres(db: Kysely<any>) {
        return null;
      end $$`,
   );
-  await run(db, 'create trigger stylist_card_portfolio after insert or update or delete on portfolio for each row execute function stylist_card_portfolio()');
+  await run(
+    db,
+    'create trigger stylist_card_portfolio after insert or update or delete on portfolio for each row execute function stylist_card_portfolio()',
+  );
   await run(db, `insert into stylist_cards (stylist_id, card) ${cardSelect('postgres', 's.id')}`);
 }
 
@@ -287,7 +339,11 @@ export async function up(db: Kysely<any>): Promise<void> {
   if (dialectOf(db) === 'postgres') await upPostgres(db);
   else await upSqlite(db);
   // A stylist's hours of a weekday from the index alone, for the days a search works out.
-  await db.schema.createIndex('working_hours_stylist_day').on('working_hours').columns(['stylist_id', 'weekday', 'start_time', 'end_time']).execute();
+  await db.schema
+    .createIndex('working_hours_stylist_day')
+    .on('working_hours')
+    .columns(['stylist_id', 'weekday', 'start_time', 'end_time'])
+    .execute();
   await db.schema.dropIndex('working_hours_stylist').execute();
 }
 
@@ -300,12 +356,32 @@ export async function down(db: Kysely<any>): Promise<void> {
     await run(db, 'drop trigger offer_search_stylist on stylists');
     await run(db, 'drop trigger offer_search_prices on stylist_prices');
     await run(db, 'drop trigger offer_search_cells on offer_search');
-    for (const f of ['stylist_card_portfolio', 'stylist_card_stylist', 'stylist_card_refresh', 'offer_search_stylist', 'offer_search_prices', 'offer_search_cells']) {
+    for (const f of [
+      'stylist_card_portfolio',
+      'stylist_card_stylist',
+      'stylist_card_refresh',
+      'offer_search_stylist',
+      'offer_search_prices',
+      'offer_search_cells',
+    ]) {
       await run(db, `drop function ${f}`);
     }
   } else {
-    for (const t of ['card_portfolio_delete', 'card_portfolio_update', 'card_portfolio_insert', 'card_stylist_delete', 'card_stylist_update', 'card_stylist_insert',
-      'offer_stylist_delete', 'offer_stylist_update', 'offer_price_delete', 'offer_price_update', 'offer_price_insert', 'offer_search_delete', 'offer_search_insert']) {
+    for (const t of [
+      'card_portfolio_delete',
+      'card_portfolio_update',
+      'card_portfolio_insert',
+      'card_stylist_delete',
+      'card_stylist_update',
+      'card_stylist_insert',
+      'offer_stylist_delete',
+      'offer_stylist_update',
+      'offer_price_delete',
+      'offer_price_update',
+      'offer_price_insert',
+      'offer_search_delete',
+      'offer_search_insert',
+    ]) {
       await run(db, `drop trigger ${t}`);
     }
     await run(db, 'drop table offer_bases');
