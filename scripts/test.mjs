@@ -1,4 +1,4 @@
-// npm test: everything — lint, type checks, the OpenAPI lint and generated types, shared rules, app units, server
+// npm test: everything — lint, format, type checks, the OpenAPI lint and generated types, shared rules, app units, server
 // suite (SQLite and PostgreSQL), browser journeys, and the phone projects synced with the web build.
 import { buildApp, buildServer, ensureChromium, ensureInstalled, run } from './setup.mjs';
 
@@ -9,6 +9,7 @@ buildServer();
 
 const suites = [
   ['lint (ESLint over every workspace, templates included)', 'npm', ['run', 'lint']],
+  ['format (Prettier)', 'npm', ['run', 'format:check']],
   ['type checks (every workspace, tests included)', 'npm', ['run', 'typecheck']],
   ['OpenAPI lint (redocly, recommended rules)', 'npm', ['run', 'openapi:lint']],
   ["the app's reply types match the server's document", 'npm', ['run', 'api-types:check']],
