@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
+import { alert, DEMO, signIn, tap, title, toast, topScreen, visible, visitText } from '../support/app';
+import { historyRow } from '../support/history';
 import { openPhone } from '../support/phone';
 import { appUser, history, makeUnpaidBooking, owedReview, serviceNames } from './after-purchase-data';
 import { browser, stack, useJourneyStack } from '../support/journey';
@@ -9,20 +10,11 @@ useJourneyStack();
 
 const screens = (page: Page) => page.locator('ion-nav > .ion-page');
 
-async function title(page: Page, text: string): Promise<void> {
-  await visible(topScreen(page).locator('ion-title', { hasText: text }));
-}
-
 async function openHistory(page: Page): Promise<void> {
   await tap(page, 'VIEW MY ACCOUNT');
   await title(page, 'My Account');
   await tap(page, 'Order History');
   await title(page, 'Booking History');
-}
-
-/** The history row of the booking at this date and time, once the list has loaded. */
-function historyRow(page: Page, record: { book_date: string; book_time: string }) {
-  return topScreen(page).locator('.booking', { hasText: visitText(record) });
 }
 
 /** Pays on the server's card form in the in-app browser and waits for the booking-confirmed screen. */

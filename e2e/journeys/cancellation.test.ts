@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
+import { alert, DEMO, signIn, tap, title, toast, topScreen, visible, visitText } from '../support/app';
+import { openBooking } from '../support/history';
 import { openPhone } from '../support/phone';
 import { ApiUser, appUser, call, history, makePaidBooking, startBookingIn } from './after-purchase-data';
 import { browser, stack, useJourneyStack } from '../support/journey';
 
 useJourneyStack();
-
-async function title(page: Page, text: string): Promise<void> {
-  await visible(topScreen(page).locator('ion-title', { hasText: text }));
-}
-
-/** Signs in and opens the booking's detail from the confirmed list. */
-async function openBooking(page: Page, record: { book_date: string; book_time: string }): Promise<void> {
-  await tap(page, 'VIEW MY ACCOUNT');
-  await tap(page, 'Order History');
-  await title(page, 'Booking History');
-  await (
-    await visible(
-      topScreen(page)
-        .locator('.booking', { hasText: visitText(record) })
-        .locator('.booking-row'),
-    )
-  ).click();
-  await title(page, 'Booking History Detail');
-}
 
 async function answer(page: Page, alertText: string, button: string): Promise<void> {
   const shown = await alert(page, alertText);

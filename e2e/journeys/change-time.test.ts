@@ -1,30 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, toast, topScreen, visible, visitText } from '../support/app';
+import { alert, DEMO, signIn, tap, title, toast, topScreen, visible } from '../support/app';
+import { openBooking } from '../support/history';
 import { audit } from '../support/audit';
 import { openPhone } from '../support/phone';
 import { appUser, history, makePaidBooking } from './after-purchase-data';
 import { browser, stack, useJourneyStack } from '../support/journey';
 
 useJourneyStack();
-
-async function title(page: Page, text: string): Promise<void> {
-  await visible(topScreen(page).locator('ion-title', { hasText: text }));
-}
-
-async function openBooking(page: Page, record: { book_date: string; book_time: string }): Promise<void> {
-  await tap(page, 'VIEW MY ACCOUNT');
-  await tap(page, 'Order History');
-  await title(page, 'Booking History');
-  await (
-    await visible(
-      topScreen(page)
-        .locator('.booking', { hasText: visitText(record) })
-        .locator('.booking-row'),
-    )
-  ).click();
-  await title(page, 'Booking History Detail');
-}
 
 describe('changing the time of a booking', () => {
   it('moves a paid visit to another free time of its stylist, told after the server has done it', async () => {

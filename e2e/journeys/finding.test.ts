@@ -1,15 +1,11 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, alert, signIn, tap, topScreen, visible } from '../support/app';
+import { alert, DEMO, signIn, tap, title, topScreen, visible } from '../support/app';
 import { openPhone } from '../support/phone';
 import { browser, stack, useJourneyStack } from '../support/journey';
 
 useJourneyStack();
-
-async function title(page: Page, text: string | RegExp): Promise<void> {
-  await visible(topScreen(page).locator('ion-title', { hasText: text }));
-}
 
 async function overlayGone(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });

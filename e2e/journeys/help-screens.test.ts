@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO, signIn, tap, topScreen, visible } from '../support/app';
+import { DEMO, signIn, tap, title, topScreen, visible } from '../support/app';
 import { openPhone } from '../support/phone';
 import { browser, stack, useJourneyStack } from '../support/journey';
 
 useJourneyStack();
-
-async function title(page: Page, text: string): Promise<void> {
-  await visible(topScreen(page).locator('ion-title', { hasText: text }));
-}
 
 async function back(page: Page): Promise<void> {
   await topScreen(page).locator('ion-back-button').click();

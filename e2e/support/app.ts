@@ -12,6 +12,11 @@ export async function visible(locator: Locator, timeout = 15_000): Promise<Locat
   return locator.first();
 }
 
+/** Waits until the screen on top shows this title. */
+export async function title(page: Page, text: string | RegExp): Promise<void> {
+  await visible(topScreen(page).locator('ion-title', { hasText: text }));
+}
+
 /** Fills an Ionic input found by its placeholder on the top screen. */
 export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
   const input = topScreen(page).locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
