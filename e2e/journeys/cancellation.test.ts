@@ -168,7 +168,8 @@ describe('cancelling tells what the server did', () => {
     const { context, page } = await openPhone(browser, stack.baseUrl);
     await signIn(page, DEMO.email, DEMO.password);
     const stylist = await demoStylist();
-    const booking = await makePaidBooking(stack, await appUser(page), { minutesAhead: 3 * 24 * 60, stylistId: stylist.id as number });
+    // Not three days to the minute: the first case books then, and the history tells rows by their time.
+    const booking = await makePaidBooking(stack, await appUser(page), { minutesAhead: 3 * 24 * 60 + 90, stylistId: stylist.id as number });
     await openBooking(page, booking);
     const offered = (name: string) => topScreen(page).getByRole('button', { name, exact: true });
     await visible(offered('Change time'));
