@@ -143,6 +143,10 @@ async function measure(baseUrl, steps, options, rss) {
   }
 }
 
+// BENCH_ENDPOINTS=stylist,flow narrows a run to those endpoints ("flow" is the booking+payment flow).
+const onlyEndpoints = process.env.BENCH_ENDPOINTS?.split(',');
+const chosen = (name) => !onlyEndpoints || onlyEndpoints.includes(name);
+
 async function runConfiguration(config, options, databases, state) {
   const key = `${config.db}:${config.stylists}`;
   if (!databases.has(key)) {
@@ -164,7 +168,7 @@ async function runConfiguration(config, options, databases, state) {
   const rows = [];
   try {
     const found = await discover(server.baseUrl);
-    for (const endpoint of readEndpoints(found)) {
+    for (const endpoint of readEndpoints(found).filter((e) => chosen(e.name))) {
       const bytes = await replyBytes(server.baseUrl, endpoint);
       const real = await measure(server.baseUrl, [endpoint], options, rss);
       const ceiling = await measure(server.baseUrl, [fixedEndpoint(endpoint, bytes)], options, rss);
@@ -178,6 +182,7 @@ async function runConfiguration(config, options, databases, state) {
       });
       options.log(`  ${endpoint.name}: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}`);
     }
+    if (!chosen('flow')) return { ...config, seedSeconds: database.seedSeconds, startMs: server.startMs, rows };
     const wanted = Math.ceil(options.flowSlots);
     const slots = await freeSlots(server.baseUrl, found, wanted);
     const customers = await flowCustomers(server.baseUrl, options.connections);
