@@ -1,19 +1,21 @@
 /** The business runs on London time, whatever zone the phone or the server is set to. */
 export const BUSINESS_ZONE = 'Europe/London';
 
-const wallClock = new Intl.DateTimeFormat('en-GB', {
-  timeZone: BUSINESS_ZONE,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
+// Made at first use: one with a time zone takes some 10 ms to make, which a start need not spend.
+let wallClock: Intl.DateTimeFormat | undefined;
 
 /** London's wall clock at an instant, as two-digit texts: year, month, day, hour, minute, second. */
 export function londonClockParts(ms: number): Record<string, string> {
+  wallClock ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: BUSINESS_ZONE,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
   return Object.fromEntries(wallClock.formatToParts(new Date(ms)).map((part) => [part.type, part.value]));
 }
 

@@ -128,7 +128,11 @@ function runWorkers(seeded: boolean): void {
   });
 }
 
-if (cluster.isPrimary) {
+async function main(): Promise<void> {
+  if (!cluster.isPrimary) {
+    await serve(settings, openDatabase(settings.databaseUrl), process.env[SETTLER] === '1');
+    return;
+  }
   const db = openDatabase(settings.databaseUrl);
   await migrateToLatest(db);
   const seeded = await seedIfEmpty(db, settings);
@@ -139,6 +143,9 @@ if (cluster.isPrimary) {
     await serve(settings, db, true);
     announce(seeded);
   }
-} else {
-  await serve(settings, openDatabase(settings.databaseUrl), process.env[SETTLER] === '1');
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -10,9 +10,16 @@ function table(path: string | undefined, load: (path: string) => PlaceTable): Pl
   return tables.get(path);
 }
 
-/** The position of a typed postcode from the settings' postcode files (each read once per process). */
+/** The settings' district and full-postcode files, each read once per process. */
+export function placeTables(settings: Pick<Settings, 'outcodesCsv' | 'postcodesCsv'>): {
+  districts: PlaceTable | undefined;
+  postcodes: PlaceTable | undefined;
+} {
+  return { districts: table(settings.outcodesCsv, loadOutcodes), postcodes: table(settings.postcodesCsv, loadPostcodes) };
+}
+
+/** The position of a typed postcode from the settings' postcode files. */
 export function postcodeLocator(settings: Pick<Settings, 'outcodesCsv' | 'postcodesCsv'>): (typed: string) => GeoResult | null {
-  const districts = table(settings.outcodesCsv, loadOutcodes);
-  const postcodes = table(settings.postcodesCsv, loadPostcodes);
+  const { districts, postcodes } = placeTables(settings);
   return (typed) => locatePostcode(typed, districts, postcodes);
 }

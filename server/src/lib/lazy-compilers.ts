@@ -32,21 +32,28 @@ function onFirstUse<C extends Compiled>(compile: () => C): C {
   return lazy as C;
 }
 
+// In the bundle (CommonJS) require() is defined and these literal calls are what esbuild bundles;
+// run from the sources, an ES module, the packages load from node_modules.
 const load = createRequire(import.meta.url);
+const packages = {
+  validator: () => (typeof require === 'function' ? require('@fastify/ajv-compiler') : load('@fastify/ajv-compiler')) as () => Factory,
+  serializer: () =>
+    (typeof require === 'function' ? require('@fastify/fast-json-stringify-compiler') : load('@fastify/fast-json-stringify-compiler')) as () => Factory,
+};
 
 /** The compiler factory of a package (`() => factory`), loaded and called once its first route is compiled. */
-function lazily<F extends Factory>(name: string): F {
+function lazily<F extends Factory>(loadPackage: () => () => Factory): F {
   return ((...args: Parameters<F>) => {
     let compiler: ReturnType<F> | undefined;
     return (route: Parameters<ReturnType<F>>[0]) =>
-      onFirstUse(() => (compiler ??= (load(name) as () => F)()(...args) as ReturnType<F>)(route) as Compiled);
+      onFirstUse(() => (compiler ??= (loadPackage()() as F)(...args) as ReturnType<F>)(route) as Compiled);
   }) as unknown as F;
 }
 
 export const lazySchemaCompilers: NonNullable<FastifyServerOptions['schemaController']> = {
   compilersFactory: {
-    buildValidator: lazily<ReturnType<typeof AjvCompiler>>('@fastify/ajv-compiler'),
-    buildSerializer: lazily<ReturnType<typeof SerializerSelector>>('@fastify/fast-json-stringify-compiler'),
+    buildValidator: lazily<ReturnType<typeof AjvCompiler>>(packages.validator),
+    buildSerializer: lazily<ReturnType<typeof SerializerSelector>>(packages.serializer),
   },
 };
 

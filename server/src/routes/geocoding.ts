@@ -1,15 +1,15 @@
 import { Type } from 'typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { locatePostcode } from '../geo/lookup.js';
-import { OUTCODE_ATTRIBUTION, loadOutcodes, loadPostcodes, type OutcodeTable, type PlaceTable } from '../geo/outcodes.js';
+import { placeTables } from '../geo/locator.js';
+import { OUTCODE_ATTRIBUTION } from '../geo/outcodes.js';
 
 const notFound = { status: 404, error: 'Invalid postcode' };
 
 /** Postcode look-up in the shape of postcodes.io, so the app's geocoder can point here. */
 export const geocodingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Read once at start; a bad path or file stops the server rather than failing every look-up.
-  const districts: OutcodeTable | undefined = app.settings.outcodesCsv ? loadOutcodes(app.settings.outcodesCsv) : undefined;
-  const postcodes: PlaceTable | undefined = app.settings.postcodesCsv ? loadPostcodes(app.settings.postcodesCsv) : undefined;
+  const { districts, postcodes } = placeTables(app.settings);
 
   app.get(
     '/geo/postcodes/:query',

@@ -1,0 +1,102 @@
+// The production server as one file: src/server.ts and the packages it uses bundled by esbuild into
+// dist/server.cjs, run by dist/server.js (scripts/boot.mjs) with V8's code cache, which one warm-up
+// start writes. Loading ~870 separate modules was most of a start.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+import { freePort } from './temporary-postgres.mjs';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(serverDir, 'dist');
+const bundle = path.join(dist, 'server.cjs');
+
+// Native add-ons, and packages loaded only by some processes (pg on PostgreSQL, nodemailer with the
+// first mail, sharp with the first upload), stay in node_modules.
+const external = ['better-sqlite3', '@node-rs/argon2', 'sharp', 'pg', 'nodemailer'];
+
+/**
+ * Packages that read files next to their code (the API docs' pages, for one) keep finding them: a
+ * bundled module's __dirname and __filename are where it is installed, relative to the bundle.
+ */
+const installedPaths = {
+  name: 'installed-paths',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]node_modules[\\/].*\.c?js$/ }, async ({ path: file }) => {
+      const contents = await fs.promises.readFile(file, 'utf8');
+      if (!/\b__(dirname|filename)\b/.test(contents)) return undefined;
+      const relative = JSON.stringify(path.relative(dist, file));
+      const prelude =
+        `var __filename = require('node:path').join(__bundleDir, ${relative});` +
+        `var __dirname = require('node:path').dirname(__filename);`;
+      return { contents: prelude + contents, loader: 'js' };
+    });
+  },
+};
+
+await esbuild.build({
+  entryPoints: [path.join(serverDir, 'src', 'server.ts')],
+  outfile: bundle,
+  bundle: true,
+  platform: 'node',
+  format: 'cjs',
+  target: 'node20',
+  external,
+  // Not minified: a stack trace names the source file above its line in the bundle, and
+  // node --enable-source-maps dist/server.js maps it to the sources (dist/server.cjs.map).
+  sourcemap: true,
+  // ASCII only (below), so a start reads the bundle as Latin-1, without decoding UTF-8.
+  charset: 'ascii',
+  legalComments: 'external',
+  // import() becomes require(), which a bundle run from vm.Script can do.
+  supported: { 'dynamic-import': false },
+  define: { 'import.meta.url': '__bundleUrl' },
+  banner: { js: "const __bundleDir = __dirname; const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
+  plugins: [installedPaths],
+  logLevel: 'warning',
+});
+// charset 'ascii' escapes every string, name and pattern; what is left is in the packages' comments.
+const text = fs.readFileSync(bundle, 'utf8');
+fs.writeFileSync(bundle, text.replace(/[^\x00-\x7f]/gu, (c) => '?'.repeat(c.length)));
+fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.mjs'), path.join(dist, 'server.js'));
+fs.rmSync(`${bundle}.cache`, { force: true });
+await warmUp();
+
+/** One start on a throwaway database and one request; the cache is written as the server stops. */
+async function warmUp() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-warm-'));
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.join(dist, 'server.js')], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      DATABASE_URL: `sqlite:${path.join(scratch, 'warm.db')}`,
+      SEED_DEMO: '0',
+      WORKERS: '1',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      OUTBOX_DIR: path.join(scratch, 'outbox'),
+      MEDIA_DIR: path.join(scratch, 'media'),
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`the bundled server exited (${child.exitCode}) before it answered`);
+      if (Date.now() > deadline) throw new Error('the bundled server did not answer within a minute');
+      const reply = await fetch(`http://127.0.0.1:${port}/newapp/api/faqs_list.php`).catch(() => null);
+      if (reply?.ok) break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  } finally {
+    child.kill('SIGTERM');
+    await exited;
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+  if (!fs.existsSync(`${bundle}.cache`)) throw new Error('the warm-up start wrote no code cache');
+}
