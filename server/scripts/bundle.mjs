@@ -59,7 +59,10 @@ await esbuild.build({
 });
 // charset 'ascii' escapes every string, name and pattern; what is left is in the packages' comments.
 const text = fs.readFileSync(bundle, 'utf8');
-fs.writeFileSync(bundle, text.replace(/[^\x00-\x7f]/gu, (c) => '?'.repeat(c.length)));
+fs.writeFileSync(
+  bundle,
+  text.replace(/[^\x00-\x7f]/gu, (c) => '?'.repeat(c.length)),
+);
 fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.mjs'), path.join(dist, 'server.js'));
 fs.rmSync(`${bundle}.cache`, { force: true });
 await warmUp();

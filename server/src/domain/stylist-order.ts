@@ -9,7 +9,8 @@ export interface Orderable {
   rating_point: number;
 }
 
-const byNameCollator = new Intl.Collator('en-GB');
+// Made at first use: loading the collation rules is a few milliseconds of a server's start.
+let byNameCollator: Intl.Collator | undefined;
 
 type Keyed<T> = { item: T; price: number };
 
@@ -25,7 +26,8 @@ function comparison<T extends Orderable>(key: SortKey | undefined): (a: Keyed<T>
     lowrate: byRating,
   };
   const primary = compare[key ?? ''];
-  return (a, b) => primary(a, b) || byNameCollator.compare(a.item.fullname, b.item.fullname);
+  const byName = (byNameCollator ??= new Intl.Collator('en-GB'));
+  return (a, b) => primary(a, b) || byName.compare(a.item.fullname, b.item.fullname);
 }
 
 const keyed = <T extends Orderable>(stylists: readonly T[]) => stylists.map((item) => ({ item, price: Number(item.price) }));

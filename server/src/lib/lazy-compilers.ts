@@ -38,7 +38,9 @@ const load = createRequire(import.meta.url);
 const packages = {
   validator: () => (typeof require === 'function' ? require('@fastify/ajv-compiler') : load('@fastify/ajv-compiler')) as () => Factory,
   serializer: () =>
-    (typeof require === 'function' ? require('@fastify/fast-json-stringify-compiler') : load('@fastify/fast-json-stringify-compiler')) as () => Factory,
+    (typeof require === 'function'
+      ? require('@fastify/fast-json-stringify-compiler')
+      : load('@fastify/fast-json-stringify-compiler')) as () => Factory,
 };
 
 /** The compiler factory of a package (`() => factory`), loaded and called once its first route is compiled. */
