@@ -61,7 +61,7 @@ await esbuild.build({
 const text = fs.readFileSync(bundle, 'utf8');
 fs.writeFileSync(
   bundle,
-  text.replace(/[^\x00-\x7f]/gu, (c) => '?'.repeat(c.length)),
+  text.replace(/[\u{80}-\u{10ffff}]/gu, (c) => '?'.repeat(c.length)),
 );
 fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.mjs'), path.join(dist, 'server.js'));
 fs.rmSync(`${bundle}.cache`, { force: true });

@@ -32,16 +32,17 @@ function onFirstUse<C extends Compiled>(compile: () => C): C {
   return lazy as C;
 }
 
-// In the bundle (CommonJS) require() is defined and these literal calls are what esbuild bundles;
+// In the bundle (CommonJS) require() is defined, and esbuild builds in what its literal calls name;
 // run from the sources, an ES module, the packages load from node_modules.
 const load = createRequire(import.meta.url);
+const bundled = typeof require === 'function';
+/* eslint-disable @typescript-eslint/no-require-imports -- literal calls, for esbuild */
 const packages = {
-  validator: () => (typeof require === 'function' ? require('@fastify/ajv-compiler') : load('@fastify/ajv-compiler')) as () => Factory,
+  validator: () => (bundled ? require('@fastify/ajv-compiler') : load('@fastify/ajv-compiler')) as () => Factory,
   serializer: () =>
-    (typeof require === 'function'
-      ? require('@fastify/fast-json-stringify-compiler')
-      : load('@fastify/fast-json-stringify-compiler')) as () => Factory,
+    (bundled ? require('@fastify/fast-json-stringify-compiler') : load('@fastify/fast-json-stringify-compiler')) as () => Factory,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The compiler factory of a package (`() => factory`), loaded and called once its first route is compiled. */
 function lazily<F extends Factory>(loadPackage: () => () => Factory): F {
