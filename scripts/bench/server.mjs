@@ -96,12 +96,23 @@ async function startServing(command, args, env, probePath) {
   return { baseUrl, child, startMs, stop };
 }
 
+// One start on a shared machine says little: the start figures are medians of a few.
+const START_SAMPLES = 5;
+
+async function medianStartMs(start) {
+  const times = [];
+  for (let i = 0; i < START_SAMPLES; i++) {
+    const started = await start();
+    times.push(started.startMs);
+    await started.stop();
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
 /** Time for a bare Node HTTP server to answer: the yardstick for the server's start. */
-async function bareNodeStartMs() {
+function bareNodeStartMs() {
   const script = "require('node:http').createServer((q, r) => r.end('ok')).listen(Number(process.env.PORT), '127.0.0.1')";
-  const bare = await startServing(process.execPath, ['-e', script], {}, '/');
-  await bare.stop();
-  return bare.startMs;
+  return medianStartMs(() => startServing(process.execPath, ['-e', script], {}, '/'));
 }
 
 async function freshDatabase(config, state) {
@@ -163,7 +174,9 @@ async function runConfiguration(config, options, databases, state) {
     LOG_LEVEL: 'warn',
     RATE_LIMIT_SIGNUPS: '100000/1h',
   };
-  const server = await startServing(command, args, env, '/newapp/api/faqs_list.php');
+  const probe = '/newapp/api/faqs_list.php';
+  const startMs = await medianStartMs(() => startServing(command, args, env, probe));
+  const server = await startServing(command, args, env, probe);
   const rss = () => treeRssKb(server.child.pid);
   const rows = [];
   try {
@@ -182,7 +195,7 @@ async function runConfiguration(config, options, databases, state) {
       });
       options.log(`  ${endpoint.name}: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}`);
     }
-    if (!chosen('flow')) return { ...config, seedSeconds: database.seedSeconds, startMs: server.startMs, rows };
+    if (!chosen('flow')) return { ...config, seedSeconds: database.seedSeconds, startMs, rows };
     const wanted = Math.ceil(options.flowSlots);
     const slots = await freeSlots(server.baseUrl, found, wanted);
     const customers = await flowCustomers(server.baseUrl, options.connections);
@@ -212,7 +225,7 @@ async function runConfiguration(config, options, databases, state) {
   } finally {
     await server.stop();
   }
-  return { ...config, seedSeconds: database.seedSeconds, startMs: server.startMs, rows };
+  return { ...config, seedSeconds: database.seedSeconds, startMs, rows };
 }
 
 export const serverSection = {
