@@ -1,4 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
 import '../swiper/swiper-element';
 import { DayEntry, DayGroup, entryDateText, stripPageOf } from '../../rules/date-strip';
 
@@ -16,7 +28,7 @@ const MOVES: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: 
   styleUrl: 'date-strip.component.css',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class DateStripComponent {
+export class DateStripComponent implements AfterViewInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   readonly strip = input.required<DayGroup[]>();
   /** A day chosen before the screen opened: marked, and its page shown first, until a tap. */
@@ -33,6 +45,15 @@ export class DateStripComponent {
   });
 
   readonly key = entryDateText;
+  private readonly pages = viewChild.required<ElementRef<SwiperContainer>>('pages');
+
+  // Started by hand once its first page is bound: the element reads its settings as it is placed in
+  // the screen, which can come before the screen's bindings are set.
+  ngAfterViewInit(): void {
+    const pages = this.pages().nativeElement;
+    pages.initialSlide = this.firstPage();
+    pages.initialize();
+  }
 
   tap(entry: DayEntry): void {
     this.tapped.set(entryDateText(entry));
