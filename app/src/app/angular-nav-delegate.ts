@@ -1,5 +1,6 @@
 import { ApplicationRef, ComponentRef, EnvironmentInjector, NgZone, OnInit, Type, createComponent } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { nextTask } from './next-task';
 import { ScreenLoad, ScreenLoads } from './screen-loads';
 
 /** Ionic's page events, passed on to the screen's method of the same name when it has one. */
@@ -34,6 +35,10 @@ export class AngularNavDelegate implements FrameworkDelegate {
         again: () => this.zone.run(() => this.loads.run(load, () => (ref.instance as Partial<OnInit>).ngOnInit?.())),
       };
       const ref = this.loads.run(load, () => this.create(container, component, params ?? {}, cssClasses));
+      // The screen's elements first, then in a task of their own its bindings and opening step (and the
+      // Ionic elements these add): two shorter tasks, not one long one.
+      await nextTask();
+      this.loads.run(load, () => this.check(ref));
       const element = ref.location.nativeElement as HTMLElement;
       this.screens.set(element, ref);
       this.loads.attach(element, load);
@@ -54,9 +59,13 @@ export class AngularNavDelegate implements FrameworkDelegate {
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add(...cssClasses);
     container.appendChild(element);
+    return ref;
+  }
+
+  /** The screen's first change detection: its bindings, ngOnInit and what its template adds. */
+  private check(ref: ComponentRef<unknown>): void {
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
-    return ref;
   }
 
   removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
