@@ -20,13 +20,27 @@ async function until(page: Page, segment: string): Promise<[string, number]> {
   return where(page);
 }
 
+/** Waits until the welcome screen's slides have their code and turn on their own, or are held. */
+async function slides(page: Page, turning: boolean): Promise<void> {
+  await page.waitForFunction(
+    (turning) => {
+      const element = document.querySelector('page-login swiper-container') as { swiper?: { autoplay?: { running: boolean } } } | null;
+      return element?.swiper?.autoplay?.running === turning;
+    },
+    turning,
+    { timeout: 10_000 },
+  );
+}
+
 describe("the browser's Back and followed addresses", () => {
-  it('pops screens, and at the root leaves the app', async () => {
+  it('pops screens, and at the root leaves the app; the welcome slides hold while covered', async () => {
     const { context, page } = await openPhone(browser, 'about:blank');
     await page.goto(stack.baseUrl);
     await until(page, 'login');
+    await slides(page, true);
     await tap(page, 'Login');
     await until(page, 'signin');
+    await slides(page, false);
     await tap(page, 'Forgot Password');
     expect(await until(page, 'forgetpassword')).toEqual(['forgetpassword', 3]);
 
@@ -34,6 +48,7 @@ describe("the browser's Back and followed addresses", () => {
     expect(await until(page, 'signin')).toEqual(['signin', 2]);
     await page.goBack();
     expect(await until(page, 'login')).toEqual(['login', 1]);
+    await slides(page, true);
     await page.goBack();
     await page.waitForURL('about:blank');
     await context.close();
