@@ -42,7 +42,7 @@ describe('seeded bookings', () => {
     expect(reply.json()).toEqual({ success: 'true', status: 3 });
   });
 
-  it('give the demo stylist a visit tomorrow, more ahead clear of Tuesdays and Wednesdays, and paid past weeks', async () => {
+  it('give the demo stylist a visit tomorrow, more ahead and no day off on Tuesdays or Wednesdays, and paid past weeks', async () => {
     const { token } = await ctx.artistLogin(ctx.settings.demoArtistUser, ctx.settings.demoArtistPassword);
     const body = (await ctx.post('artist_dashboard', {}, token)).json();
     const dates: string[] = body.upcoming.map((v: { book_date: string }) => v.book_date);
@@ -56,6 +56,13 @@ describe('seeded bookings', () => {
     expect(later.length).toBeGreaterThan(1);
     // London weekdays of the later visits: no Tuesday (2) or Wednesday (3).
     expect(later.filter((b) => [2, 3].includes(new Date(b.start_at).getUTCDay()))).toEqual([]);
+    const offs = await ctx.db
+      .selectFrom('schedule_exceptions')
+      .select('date')
+      .where('stylist_id', '=', body.artist.id)
+      .where('kind', '=', 'off')
+      .execute();
+    expect(offs.filter((o) => [2, 3].includes(new Date(o.date).getUTCDay()))).toEqual([]);
     expect(Number(body.activity.month_takings)).toBeGreaterThan(0);
     expect(body.charts.months.filter((m: { takings: string }) => Number(m.takings) > 0).length).toBeGreaterThan(1);
     expect(body.reviews.length).toBeGreaterThan(0);

@@ -9,7 +9,10 @@ import { freeTimesByStylist } from '../repos/schedules.js';
 import { holdTime, insertBooking, offers, reviewerEmail, type Offer } from './bookings.js';
 import type { SeedStep } from './context.js';
 
-/** Weekdays (luxon: Monday 1) kept free of the demo stylist's later visits, so a demo can close either of them. */
+/**
+ * Weekdays (luxon: Monday 1) kept free of the demo stylist's later visits and days off, so a demo can
+ * close either of them and see its free times go.
+ */
 const KEPT_CLEAR = [2, 3];
 
 /**
@@ -32,6 +35,16 @@ export const seedConsoleWeek: SeedStep = async ({ db, settings, now, random }) =
   }
   if (own.length === 0 || customers.length === 0) return;
   const today = londonToday(now);
+  // The days off drawn for every stylist lie within three weeks.
+  const keptClear = Array.from({ length: 21 }, (_, days) => today.plus({ days }))
+    .filter((day) => KEPT_CLEAR.includes(day.weekday))
+    .map((day) => day.toISODate()!);
+  await db
+    .deleteFrom('schedule_exceptions')
+    .where('stylist_id', '=', stylist.id)
+    .where('kind', '=', 'off')
+    .where('date', 'in', keptClear)
+    .execute();
 
   const tomorrow = today.plus({ days: 1 });
   const hours = await db
