@@ -12,16 +12,22 @@ export type OutcodeTable = Map<string, { latitude: number; longitude: number }>;
 /** Positions keyed by upper-case outcode, or by full postcode written with its one blank ("SW1A 1AA"). */
 export type PlaceTable = OutcodeTable;
 
+type PlaceKey = 'outcode' | 'postcode';
+
+function checkHeader(line: string | undefined, key: PlaceKey): string {
+  const shape = `${key},latitude,longitude`;
+  if (line?.trim().toLowerCase() !== shape) throw new Error(`${key} file must start with "${shape}"`);
+  return shape;
+}
+
 /**
  * Reads a CSV of `<key>,latitude,longitude` (with that header; key "outcode" or "postcode") into a table
  * keyed by the upper-case key with its blanks made single.
  */
-export function parsePlaces(csv: string, key: 'outcode' | 'postcode'): PlaceTable {
+export function parsePlaces(csv: string, key: PlaceKey): PlaceTable {
   const table: PlaceTable = new Map();
   const lines = csv.split(/\r?\n/);
-  const shape = `${key},latitude,longitude`;
-  const header = lines[0]?.trim().toLowerCase();
-  if (header !== shape) throw new Error(`${key} file must start with "${shape}"`);
+  const shape = checkHeader(lines[0], key);
   for (const [i, line] of lines.slice(1).entries()) {
     if (!line.trim()) continue;
     const [name, lat, lng] = line.split(',').map((v) => v.trim());
@@ -43,7 +49,13 @@ export function loadOutcodes(path: string): OutcodeTable {
   return parseOutcodes(fs.readFileSync(path, 'utf8'));
 }
 
-/** A file of full postcodes, `postcode,latitude,longitude`. */
-export function loadPostcodes(path: string): PlaceTable {
-  return parsePlaces(fs.readFileSync(path, 'utf8'), 'postcode');
+/**
+ * A places file read now, so a wrong path or a file of something else stops the start, and its rows
+ * parsed at the first look-up (some 3,000 districts take a start several milliseconds).
+ */
+export function readPlaces(path: string, key: PlaceKey): () => PlaceTable {
+  const csv = fs.readFileSync(path, 'utf8');
+  checkHeader(csv.split('\n', 1)[0], key);
+  let table: PlaceTable | undefined;
+  return () => (table ??= parsePlaces(csv, key));
 }

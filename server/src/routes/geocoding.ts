@@ -1,15 +1,14 @@
 import { Type } from 'typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { locatePostcode } from '../geo/lookup.js';
-import { placeTables } from '../geo/locator.js';
+import { postcodeLocator } from '../geo/locator.js';
 import { OUTCODE_ATTRIBUTION } from '../geo/outcodes.js';
 
 const notFound = { status: 404, error: 'Invalid postcode' };
 
 /** Postcode look-up in the shape of postcodes.io, so the app's geocoder can point here. */
 export const geocodingRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  // Read once at start; a bad path or file stops the server rather than failing every look-up.
-  const { districts, postcodes } = placeTables(app.settings);
+  // Read at start: a bad path or a file of something else stops the server rather than failing every look-up.
+  const locate = postcodeLocator(app.settings);
 
   app.get(
     '/geo/postcodes/:query',
@@ -41,7 +40,7 @@ export const geocodingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       // Longer than any postcode with generous spacing: not one, whatever it holds.
-      const found = request.params.query.length <= 20 ? locatePostcode(request.params.query, districts, postcodes) : null;
+      const found = request.params.query.length <= 20 ? locate(request.params.query) : null;
       if (!found) return reply.status(404).send(notFound);
       return {
         status: 200,
