@@ -35,17 +35,21 @@ export function targets({ bareMs, results }) {
     checks.push(`| ${what} | ${measured} | ${met === null ? 'not measured' : met ? 'met' : '**not met**'} |`);
   const s10 = find(results, 'sqlite', 10000, 1);
   if (s10) {
-    const ratioOf = (name) => row(s10, name)?.ratio ?? 0;
-    for (const name of SEARCHES_BY_POSITION_OR_NAME)
-      check(`10k: ${name} ≥ 0.5× its ceiling`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.5);
-    for (const name of DATE_FIRST) check(`10k: ${name} ≥ 0.25×`, `${ratioOf(name).toFixed(2)}×`, ratioOf(name) >= 0.25);
-    check('10k: stylist_event ≥ 0.5×', `${ratioOf('stylist_event').toFixed(2)}×`, ratioOf('stylist_event') >= 0.5);
+    // A run narrowed by BENCH_ENDPOINTS checks only the endpoints it measured.
+    const atLeast = (name, target, what = `10k: ${name} ≥ ${target}×`) => {
+      const measured = row(s10, name);
+      if (measured) check(what, `${measured.ratio.toFixed(2)}×`, measured.ratio >= target);
+    };
+    for (const name of SEARCHES_BY_POSITION_OR_NAME) atLeast(name, 0.5, `10k: ${name} ≥ 0.5× its ceiling`);
+    for (const name of DATE_FIRST) atLeast(name, 0.25);
+    atLeast('stylist_event', 0.5);
     const flow = row(s10, 'booking+payment flow');
-    check(
-      '10k: booking+payment flow ≥ 0.2× with 0 failures',
-      `${flow.ratio.toFixed(2)}×, ${flow.failures} failures`,
-      flow.ratio >= 0.2 && flow.failures === 0,
-    );
+    if (flow)
+      check(
+        '10k: booking+payment flow ≥ 0.2× with 0 failures',
+        `${flow.ratio.toFixed(2)}×, ${flow.failures} failures`,
+        flow.ratio >= 0.2 && flow.failures === 0,
+      );
   }
   const sqlite1 = results.filter((r) => r.db === 'sqlite' && r.workers === 1).sort((a, b) => a.stylists - b.stylists);
   if (sqlite1.length >= 2) {
