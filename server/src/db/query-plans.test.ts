@@ -42,7 +42,8 @@ beforeAll(async () => {
   ctx = await createTestContext({
     seed: true,
     now: clock.now,
-    settings: { seedStylists: 300 },
+    // Pages of a few, so the name search near the visit walks rings before its page is full.
+    settings: { seedStylists: 300, pageSize: 5 },
     onQuery: (sql, params) => seen.set(sql, params),
   });
 });
@@ -67,6 +68,7 @@ async function browseAndBook() {
   await ctx.post('profile', search, token);
   await ctx.post('flexible_artist', search, token);
   await ctx.post('artis_filter', { ...visit, name: 'em', category_id: service, u_id: me }, token);
+  await ctx.post('artis_filter', { ...visit, name: '', category_id: service, u_id: me }, token);
   await ctx.post('artis_filter', { ...visit, name: 'a', u_id: me }, token);
   await ctx.get('stylist');
   await ctx.post('bookingtime', { schedule_date: '2026-6-3', ...visit });
@@ -149,6 +151,7 @@ it('reads no growing table whole in any request of a search and a booking', asyn
   await browseAndBook();
   const reads = [...seen].filter(([sql]) => /^\s*(select|update|delete|with)\b/i.test(sql));
   expect(reads.length).toBeGreaterThan(20);
+  expect(reads.some(([sql]) => sql.includes('offer_search_grid') || /o\.grid between/.test(sql))).toBe(true);
   const found: string[] = [];
   for (const [sql, params] of reads) {
     for (const line of await scans(sql, params)) found.push(`${line}\n    in: ${sql}`);

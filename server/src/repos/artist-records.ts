@@ -83,14 +83,35 @@ const cardAtLowestPrice = prepared<[number], { stylist_id: number; card: string;
     .where(sql<boolean>`s.active = 1`),
 );
 
+const lowestText = (lowest: number | null) => (lowest === null ? '' : formatPence(Number(lowest)));
+
 export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly number[], extra = ''): Promise<string[]> {
   if (ids.length === 0) return [];
   const rows = ids.length === 1 ? await cardAtLowestPrice(db, ids[0]) : await cardsAtLowestPrice(db, idList(db, ids));
   const byId = new Map(rows.map((r) => [Number(r.stylist_id), r]));
   return ids.flatMap((id) => {
     const row = byId.get(id);
-    return row ? [entryText(row.card, row.lowest === null ? '' : formatPence(Number(row.lowest)), extra)] : [];
+    return row ? [entryText(row.card, lowestText(row.lowest), extra)] : [];
   });
+}
+
+/** Active stylists by name ($0 of them after skipping $1), each card read along the name index. */
+const cardsByName = prepared<[number, number], { card: string; lowest: number | null }>((db, $) =>
+  db
+    .selectFrom('stylists as s')
+    .innerJoin('stylist_cards as c', 'c.stylist_id', 's.id')
+    .select('c.card')
+    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = s.id)`.as('lowest'))
+    .where('s.active', '=', 1)
+    .orderBy('s.fullname')
+    .orderBy('s.id')
+    .limit($[0])
+    .offset($[1]),
+);
+
+/** Entries for `limit` active stylists by name after skipping `offset`, each with its lowest price. */
+export async function entriesByName(db: Kysely<Database>, limit: number, offset: number): Promise<string[]> {
+  return (await cardsByName(db, limit, offset)).map((r) => entryText(r.card, lowestText(r.lowest)));
 }
 
 /** Entries for stylists in the order of `ids`, priced for one service (those who no longer price it are left out). */

@@ -26,6 +26,11 @@ export interface NearSource<R extends LatLng> {
   basedIn(box: Box): Promise<R[]>;
   /** Every row that reaches the visit, wherever based: read once instead of rings wider than anyone travels. */
   inReach(): Promise<R[]>;
+  /**
+   * The same when fewer than `limit` rows reach the visit, else null: a cheap first look, where a
+   * rare name ends the walk before any ring is read.
+   */
+  fewInReach?(limit: number): Promise<R[] | null>;
   /** Whether a row read belongs in the walk, `miles` from the visit. */
   keeps(row: R, miles: number): boolean;
   /** The order of rows as far from the visit: by name, say. */
@@ -72,9 +77,10 @@ export class NearestCursor<R extends LatLng> {
   }
 
   private async widen(want: number): Promise<void> {
-    const miles = this.nextRing(want);
+    const few = this.reached < 0 ? await this.source.fewInReach?.(want) : null;
+    const miles = few ? LAST_RING : this.nextRing(want);
     const last = miles >= LAST_RING;
-    const rows = last ? await this.source.inReach() : await this.source.basedIn(boxAround(this.visit, miles));
+    const rows = few ?? (last ? await this.source.inReach() : await this.source.basedIn(boxAround(this.visit, miles)));
     const inner = this.reached;
     const ring: Array<Near<R>> = [];
     for (const row of rows) {

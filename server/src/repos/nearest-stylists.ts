@@ -4,6 +4,7 @@ import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { LatLng } from '../domain/geo.js';
 import { NearestCursor, type Box } from './nearest-first.js';
+import { foldedName, mayHold, nameNeedle, type NameNeedle } from './name-needle.js';
 
 /** An active stylist, whatever they offer. */
 export interface NearStylist extends LatLng {
@@ -14,25 +15,30 @@ export interface NearStylist extends LatLng {
 
 type Row = { id: number; fullname: string; latitude: number; longitude: number; radius_miles: number };
 
-/** Active stylists based in a box ($0..$3: lat, lat, lng, lng). */
+/** Whose name may hold the needle in slot $n. */
+const named = (db: Kysely<Database>, slot: unknown) => mayHold(db, foldedName(db, sql.ref('fullname')), slot);
+
+/** Active stylists based in a box ($0..$3: lat, lat, lng, lng) whose name may hold the needle ($4). */
 const basedIn = prepared<unknown[], Row>((db, $) => {
   if (dialectOf(db) === 'postgres') {
     const f = (v: unknown) => sql`${v}::float8`;
     return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylists
-      where active = 1 and point(longitude, latitude) <@ box(point(${f($[2])}, ${f($[0])}), point(${f($[3])}, ${f($[1])}))`;
+      where active = 1 and point(longitude, latitude) <@ box(point(${f($[2])}, ${f($[0])}), point(${f($[3])}, ${f($[1])}))
+        and ${named(db, $[4])}`;
   }
   return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylist_bases r
-    where r.min_lat <= ${$[1]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[3]} and r.max_lng >= ${$[2]}`;
+    where r.min_lat <= ${$[1]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[3]} and r.max_lng >= ${$[2]} and ${named(db, $[4])}`;
 });
 
-/** Active stylists whose reach box holds the visit ($0 lat, $1 lng). */
+/** Active stylists whose reach box holds the visit ($0 lat, $1 lng) and whose name may hold the needle ($2). */
 const reachBoxHolds = prepared<unknown[], Row>((db, $) => {
   if (dialectOf(db) === 'postgres') {
     const at = sql`point(${$[1]}::float8, ${$[0]}::float8)`;
-    return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylists where active = 1 and reach && box(${at}, ${at})`;
+    return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylists
+      where active = 1 and reach && box(${at}, ${at}) and ${named(db, $[2])}`;
   }
   return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylist_reach r
-    where r.min_lat <= ${$[0]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[1]} and r.max_lng >= ${$[1]}`;
+    where r.min_lat <= ${$[0]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[1]} and r.max_lng >= ${$[1]} and ${named(db, $[2])}`;
 });
 
 const toStylist = (r: Row): NearStylist => ({
@@ -47,18 +53,15 @@ const toStylist = (r: Row): NearStylist => ({
 const folded = (name: string) => name.replace(/[A-Z]+/g, (c) => c.toLowerCase());
 
 /**
- * Active stylists who reach a visit and whose name passes `matches`, nearest base first (ties by
+ * Active stylists who reach a visit and whose name holds the needle, nearest base first (ties by
  * folded name, then id), read as far as asked.
  */
-export function nearestStylists(
-  db: Kysely<Database>,
-  visit: LatLng,
-  matches: (fullname: string) => boolean = () => true,
-): NearestCursor<NearStylist> {
+export function nearestStylists(db: Kysely<Database>, visit: LatLng, needle: NameNeedle = nameNeedle('')): NearestCursor<NearStylist> {
+  const text = needle.sqlText;
   return new NearestCursor<NearStylist>(visit, {
-    basedIn: async (b: Box) => (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng)).map(toStylist),
-    inReach: async () => (await reachBoxHolds(db, visit.latitude, visit.longitude)).map(toStylist),
-    keeps: (s, miles) => miles <= s.radiusMiles && matches(s.fullname),
+    basedIn: async (b: Box) => (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng, text)).map(toStylist),
+    inReach: async () => (await reachBoxHolds(db, visit.latitude, visit.longitude, text)).map(toStylist),
+    keeps: (s, miles) => miles <= s.radiusMiles && needle.has(s.fullname),
     tie: (a, b) => {
       const [x, y] = [folded(a.fullname), folded(b.fullname)];
       return x < y ? -1 : x > y ? 1 : a.id - b.id;

@@ -5,6 +5,7 @@ import { distanceMiles, type LatLng } from '../domain/geo.js';
 import { NearestCursor, type Box } from './nearest-first.js';
 import { nearestOffers } from './nearest-offers.js';
 import { nearestStylists } from './nearest-stylists.js';
+import { nameNeedle } from './name-needle.js';
 
 let ctx: TestContext;
 let serviceId: number;
@@ -35,11 +36,7 @@ async function walk<R extends LatLng>(cursor: NearestCursor<R>, idOf: (row: R) =
 
 const walks = {
   stylists: (visit: LatLng) => walk(nearestStylists(ctx.db, visit), (s) => s.id),
-  offers: (visit: LatLng) =>
-    walk(
-      nearestOffers(ctx.db, serviceId, visit, () => true),
-      (o) => o.stylistId,
-    ),
+  offers: (visit: LatLng) => walk(nearestOffers(ctx.db, serviceId, visit, nameNeedle('')), (o) => o.stylistId),
 };
 
 describe('nearest first', () => {
@@ -134,8 +131,11 @@ describe('nearest offers by name', () => {
     for (const [name, miles, radius] of [
       ['Ivy Far', 40, 45],
       ['Gail', 20, 25],
+      // A Kelvin sign, which lowercases to a plain k.
+      ['\u212Aelvin', 25, 30],
       ['Dee', 8, 10],
       ['Cara', 3.5, 10],
+      ['Zoë Ángel', 2, 10],
       ['Abi', 1, 10],
       ['Bo', 0.5, 10],
       ['Stay', 0.2, 0.1],
@@ -147,12 +147,17 @@ describe('nearest offers by name', () => {
 
   it.each([
     ['the nearest two', '', 2, ['Bo', 'Abi'], false],
-    ['the nearest four', '', 4, ['Bo', 'Abi', 'Cara', 'Dee'], false],
-    ['everyone in reach when fewer than asked', '', 9, ['Bo', 'Abi', 'Cara', 'Dee', 'Gail', 'Ivy Far'], true],
+    ['the nearest four', '', 4, ['Bo', 'Abi', 'Zoë Ángel', 'Cara'], false],
+    ['everyone in reach when fewer than asked', '', 9, ['Bo', 'Abi', 'Zoë Ángel', 'Cara', 'Dee', 'Gail', '\u212Aelvin', 'Ivy Far'], true],
     ['a name only one far stylist has', 'ivy', 2, ['Ivy Far'], true],
     ['a name nobody has', 'zed', 2, [], true],
+    // The database folds A-Z only: names and needles beyond it are matched in code.
+    ['an accented name by a plain part', 'ZO', 2, ['Zoë Ángel'], true],
+    ['an accented name by an accented part, in capitals', 'ÁNGEL', 2, ['Zoë Ángel'], true],
+    ['an accented name by a part of one letter', 'ë', 1, ['Zoë Ángel'], false],
+    ['a name whose capital lowercases to a plain letter', 'kel', 2, ['\u212Aelvin'], true],
   ])('finds %s', async (_case, needle, wanted, expected, ended) => {
-    const cursor = nearestOffers(ctx.db, serviceId, far, (key) => key.includes(needle));
+    const cursor = nearestOffers(ctx.db, serviceId, far, nameNeedle(needle));
     const found = await cursor.next(wanted);
     expect([found.map((o) => names.get(o.stylistId)), cursor.ended]).toEqual([expected, ended]);
   });
@@ -175,7 +180,7 @@ it('follows a stylist who moves, changes reach, stops or starts again', async ()
   expect(await reached()).toEqual([true, true]);
   // The name the walk matches and orders by comes along with the stylist's own changes.
   await ctx.db.updateTable('stylists').set({ fullname: 'Moved On' }).where('id', '=', id).execute();
-  expect((await nearestStylists(ctx.db, visit, (name) => name === 'Moved On').next(5)).map((s) => s.id)).toEqual([id]);
+  expect((await nearestStylists(ctx.db, visit, nameNeedle('Moved On')).next(5)).map((s) => s.id)).toEqual([id]);
   await ctx.db.deleteFrom('stylist_prices').where('stylist_id', '=', id).execute();
   expect(await reached()).toEqual([true, false]);
   await ctx.db.deleteFrom('portfolio').where('stylist_id', '=', id).execute();

@@ -3,20 +3,6 @@ import { dialectOf } from '../db/connect.js';
 import type { Database } from '../db/schema.js';
 import { signInKey } from '../domain/account-rules.js';
 
-/** One page of the active stylists by name. */
-export async function activeStylistIdsByName(db: Kysely<Database>, limit: number, offset: number): Promise<number[]> {
-  const rows = await db
-    .selectFrom('stylists')
-    .select('id')
-    .where('active', '=', 1)
-    .orderBy('fullname')
-    .orderBy('id')
-    .limit(limit)
-    .offset(offset)
-    .execute();
-  return rows.map((r) => r.id);
-}
-
 export async function activeStylistCount(db: Kysely<Database>): Promise<number> {
   const row = await db
     .selectFrom('stylists')

@@ -3,11 +3,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, shortText, successSchema } from '../lib/api.js';
 import { pageOffset } from '../domain/paging.js';
-import { artistRecordSchema, entriesAtLowestPrice, pricedEntries } from '../repos/artist-records.js';
+import { artistRecordSchema, entriesAtLowestPrice, entriesByName, pricedEntries } from '../repos/artist-records.js';
 import { nearestOffers } from '../repos/nearest-offers.js';
 import { nearestStylists } from '../repos/nearest-stylists.js';
+import { nameNeedle } from '../repos/name-needle.js';
 import type { ListExtent } from '../repos/offer-search.js';
-import { activeStylistIdsByName } from '../repos/stylists.js';
 import { artistListReply, listReplyText, pageFromCursor, pageSchema, pagingOf, sendJson } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
 
@@ -26,10 +26,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
       const pages = pagingOf(request.query.page, app.settings.pageSize);
       // One more than the page tells whether another follows; the whole directory is never counted.
       const skip = pageOffset(pages);
-      const ids = await activeStylistIdsByName(app.db, pages.size + 1, skip);
-      const hasMore = ids.length > pages.size;
-      const extent = { total: skip + ids.length, exact: !hasMore, hasMore };
-      const entries = await entriesAtLowestPrice(app.db, ids.slice(0, pages.size));
+      const found = await entriesByName(app.db, pages.size + 1, skip);
+      const hasMore = found.length > pages.size;
+      const extent = { total: skip + found.length, exact: !hasMore, hasMore };
+      const entries = found.slice(0, pages.size);
       // The directory answers "true" even when empty.
       return sendJson(reply, listReplyText('stylistandArtist', entries, extent, pages, true));
     },
@@ -88,21 +88,19 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
       const pages = pagingOf(request.body.page, app.settings.pageSize);
       const visit = positionFields(request.body);
       const serviceId = category_id === undefined ? undefined : idField(category_id, 'category_id');
-      // Matched in code, so the typed text is never part of a LIKE pattern.
-      const needle = name.trim().toLocaleLowerCase('en-GB');
-      const has = (text: string) => text.toLocaleLowerCase('en-GB').includes(needle);
+      const needle = nameNeedle(name);
       // Nearest first, read outwards only as far as the page asked for.
       let entries: string[];
       let extent: ListExtent;
       if (serviceId === undefined) {
-        const found = await pageFromCursor(nearestStylists(app.db, visit, has), pages);
+        const found = await pageFromCursor(nearestStylists(app.db, visit, needle), pages);
         entries = await entriesAtLowestPrice(
           app.db,
           found.onPage.map((s) => s.id),
         );
         extent = found.extent;
       } else {
-        const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, has), pages);
+        const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, needle), pages);
         entries = await pricedEntries(app.db, found.onPage);
         extent = found.extent;
       }

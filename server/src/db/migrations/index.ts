@@ -21,6 +21,7 @@ import * as m019 from './019_search_tables.js';
 import * as m020 from './020_payment_attempt_checks.js';
 import * as m021 from './021_stylist_bases.js';
 import * as m022 from './022_visit_places.js';
+import * as m023 from './023_offer_grid.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -49,4 +50,5 @@ export const migrations: Record<string, Migration> = {
   '020_payment_attempt_checks': m020,
   '021_stylist_bases': m021,
   '022_visit_places': m022,
+  '023_offer_grid': m023,
 };

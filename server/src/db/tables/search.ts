@@ -25,6 +25,8 @@ export interface OfferSearchTable {
   max_lat: number;
   min_lng: number;
   max_lng: number;
+  /** the fine grid square of the base (migration 023), generated from it */
+  grid: number;
 }
 
 /**
