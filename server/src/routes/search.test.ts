@@ -171,6 +171,14 @@ describe('pages of a list', () => {
   });
 
   it('pages the name search nearest first, and the directory by name', async () => {
+    // All at one base, so by name: everyone, and those with an "e" (fewer than the pages asked for).
+    const pagesOf = async (name: string) =>
+      Promise.all([1, 2].map(async (page) => names((await ask('artis_filter', { name, page })).json().Artist_filter)));
+    expect(await pagesOf('')).toEqual([
+      ['Ann', 'Bea'],
+      ['Cat', 'Dee'],
+    ]);
+    expect(await pagesOf('E')).toEqual([['Bea', 'Dee'], ['Eve']]);
     const search = (await ask('artis_filter', { page: 2 })).json();
     expect([search.Artist_filter.length, search.total_count, search.page]).toEqual([2, 5, 2]);
     const directory = (await paged.app.inject({ method: 'GET', url: '/newapp/api/stylist.php?page=3' })).json();
