@@ -29,8 +29,11 @@ const basedIn = prepared<unknown[], Row>((db, $) => {
   const test = sql`o.latitude between ${$[1]} and ${$[2]} and o.longitude between ${$[3]} and ${$[4]}
     and o.x * ${$[5]} + o.y * ${$[6]} + o.z * ${$[7]} >= o.reach_cos and ${mayHold(db, sql.ref('o.name_key'), $[8])}`;
   if (dialectOf(db) === 'postgres') {
+    // Lateral, and kept apart by offset 0, so each range is its own index seek: joined, the
+    // planner reads the whole service's part of the index once and filters it.
     return sql<Row>`select ${columns} from jsonb_to_recordset(${$[9]}::jsonb) as r(lo integer, hi integer)
-      join offer_search o on o.service_id = ${$[0]} and o.grid between r.lo and r.hi where ${test}`;
+      cross join lateral (select ${columns} from offer_search o
+        where o.service_id = ${$[0]} and o.grid between r.lo and r.hi and ${test} offset 0) o`;
   }
   // The ranges drive the loop: each is one seek and a short read of the index.
   return sql<Row>`select ${columns} from json_each(${$[9]}) r cross join offer_search o indexed by offer_search_grid
