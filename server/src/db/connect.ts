@@ -4,7 +4,8 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import SQLite from 'better-sqlite3';
 import type pg from 'pg';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
+import { GroupCommitDialect, STATEMENT_CACHE } from './group-commit.js';
 import type { Database } from './schema.js';
 
 export type DialectName = 'sqlite' | 'postgres';
@@ -55,38 +56,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma(`cache_size = ${SQLITE_CACHE_PAGES}`);
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }), log });
-}
-
-/** Statements kept prepared, by their text; the least recently added go first past the bound. */
-const STATEMENT_CACHE = 1000;
-
-/**
- * Each statement is prepared once per connection and reused: Kysely asks for a fresh one on
- * every query, so the connection hands back the one it prepared for the same text.
- */
-function cachingStatements(sqlite: SQLite.Database): SQLite.Database {
-  const prepared = new Map<string, SQLite.Statement>();
-  return new Proxy(sqlite, {
-    get(target, property) {
-      if (property === 'prepare') {
-        return (text: string) => {
-          // Several processes share the file: a transaction takes the write lock when it begins
-          // (waiting up to the busy timeout), not half-way through, where SQLite could only refuse.
-          if (/^\s*begin\s*$/i.test(text)) text = 'begin immediate';
-          let statement = prepared.get(text);
-          if (!statement) {
-            statement = target.prepare(text);
-            if (prepared.size >= STATEMENT_CACHE) prepared.delete(prepared.keys().next().value!);
-            prepared.set(text, statement);
-          }
-          return statement;
-        };
-      }
-      const value = Reflect.get(target, property, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
+  return new Kysely<Database>({ dialect: new GroupCommitDialect(sqlite), log });
 }
 
 const PREPARABLE = /^\s*(select|insert|update|delete|with)\b/i;

@@ -29,7 +29,10 @@ export interface CellOwner {
  */
 export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise<void> {
   const cells = cellsCovering(Date.parse(booking.start_at), Date.parse(booking.end_at));
-  await trx.deleteFrom('booking_cells').where('booking_id', '=', booking.id).execute();
+  const held = await trx.selectFrom('booking_cells').select(['stylist_id', 'cell_start']).where('booking_id', '=', booking.id).execute();
+  // Paying for a time just held finds its cells still its own: nothing to take.
+  if (held.length === cells.length && held.every((h) => h.stylist_id === booking.stylist_id && cells.includes(h.cell_start))) return;
+  if (held.length) await trx.deleteFrom('booking_cells').where('booking_id', '=', booking.id).execute();
   await trx
     .deleteFrom('booking_cells')
     .where('stylist_id', '=', booking.stylist_id)
