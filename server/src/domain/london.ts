@@ -52,6 +52,11 @@ export function londonWallClock(instant: Instant): { date: string; minutes: numb
 
 /** UTC ISO text with milliseconds ("2026-03-29T08:00:00.000Z"): sortable as text. */
 export function utcText(instant: Instant): string {
+  // A plain instant needs no zone rules: the built-in text is the same and far cheaper.
+  if (typeof instant === 'number' || instant instanceof Date) {
+    const ms = Number(instant);
+    if (Number.isFinite(ms)) return new Date(ms).toISOString();
+  }
   return toDateTime(instant).toUTC().toISO()!;
 }
 

@@ -9,6 +9,7 @@ import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/m
 import { cellsCovering } from '../domain/slots.js';
 import { formatClock } from '../domain/time-text.js';
 import { SERVER_ROOT } from '../settings.js';
+import { bulkInserter } from './bulk-insert.js';
 import { RATING_WEIGHTS, REVIEW_TEXTS } from './bookings.js';
 import type { SeedContext, SeedStep } from './context.js';
 import { citySpreadMiles, GB_CITIES, type GbCity } from './gb-cities.js';
@@ -18,10 +19,18 @@ import { slug } from './slug.js';
 import { fill, pointNear, priceNear, SPECIALITY_WEIGHTS, weighted, WEEKS, type Week } from './stylists.js';
 import { CATEGORIES } from './catalogue.js';
 
-/** Stylists written per round of inserts; keeps every statement well under the bound-parameter limits. */
+/** Stylists planned and written per round. */
 const CHUNK = 500;
-/** Rows per insert statement, by how many columns the table has. */
-const rowsPerInsert = (columns: number) => Math.max(1, Math.floor(30_000 / columns));
+
+/**
+ * Tables whose secondary indexes no trigger reads while stylists are added: on SQLite these are
+ * dropped for the load and built again after it from the sorted rows, instead of taking a million
+ * inserts in random order each. Unique indexes stay, since they decide what an insert does.
+ */
+const INDEXES_BUILT_AFTER = ['bookings', 'booking_cells', 'offer_cells', 'offer_search', 'reviews', 'working_hours', 'schedule_exceptions'];
+
+/** SQLite's page cache while loading (KiB): the search tables' B-trees and R*Trees stay in memory. */
+const LOAD_CACHE_KIB = 1_048_576;
 
 /** GB postcode-district centres carried in the repository, when present: stylists live at real places. */
 function districtCentres(): Array<{ latitude: number; longitude: number }> {
@@ -60,14 +69,15 @@ function basePosition(random: Random, place: Placement) {
   return pointNear(random, place.city.latitude, place.city.longitude, place.spread);
 }
 
-async function insertAll<T>(db: Kysely<Database>, table: keyof Database, rows: T[], columns: number): Promise<void> {
-  const size = rowsPerInsert(columns);
-  for (let i = 0; i < rows.length; i += size) {
-    await db
-      .insertInto(table)
-      .values(rows.slice(i, i + size) as never)
-      .execute();
-  }
+/** Runs `load` without the plain secondary indexes of `tables`, and builds them again after it (SQLite). */
+async function indexesAfter(trx: Kysely<Database>, tables: readonly string[], load: () => Promise<void>): Promise<void> {
+  const { rows } = await sql<{ name: string; sql: string }>`
+    select name, sql from sqlite_master
+    where type = 'index' and sql is not null and tbl_name in (${sql.join(tables)})`.execute(trx);
+  const plain = rows.filter((r) => !/^\s*create\s+unique\b/i.test(r.sql));
+  for (const index of plain) await sql`drop index ${sql.id(index.name)}`.execute(trx);
+  await load();
+  for (const index of plain) await sql.raw(index.sql).execute(trx);
 }
 
 function pickRating(random: Random): number {
@@ -192,33 +202,34 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
 
   // The search tables' triggers write into indexes all over the file: keep them in memory meanwhile.
   const sqlite = dialectOf(db) === 'sqlite';
-  if (sqlite) await sql`pragma cache_size = -262144`.execute(db);
+  if (sqlite) await sql`pragma cache_size = ${sql.raw(String(-LOAD_CACHE_KIB))}`.execute(db);
   await db.transaction().execute(async (trx) => {
-    for (let done = 0; done < wanted; done += CHUNK) {
-      const count = Math.min(CHUNK, wanted - done);
-      const plans = Array.from({ length: count }, (_, i) => {
-        const n = Number(existing.n) + done + i + 1;
-        const place = weighted(random, cityWeights);
-        const key = weighted(random, SPECIALITY_WEIGHTS);
-        const speciality = SPECIALITIES.find((s) => s.key === key)!;
-        const first = random.chance(0.82) ? random.pick(FIRST_NAMES_F) : random.pick(FIRST_NAMES_M);
-        const fullname = `${first} ${random.pick(SURNAMES)}`;
-        const week = weighted(random, weekWeights);
-        const offered = services.filter((s) => speciality.categories.includes(s.main_category_id));
-        const priced = offered.filter((s, k) => k === 0 || s.main_category_id !== offered[k - 1].main_category_id || random.chance(0.8));
-        const offers: Offer[] = priced.map((s) => ({
-          serviceId: s.id,
-          price: priceNear(random, typical.get(s.subcategory_name) ?? 30),
-          minutes: s.duration_minutes,
-          serviceTime: s.subcategory_time,
-        }));
-        const ratings = Array.from({ length: random.int(1, 6) }, () => pickRating(random));
-        return { n, place, speciality, fullname, week, offers, ratings, position: basePosition(random, place) };
-      });
+    const insertRows = bulkInserter(trx);
+    const load = async () => {
+      for (let done = 0; done < wanted; done += CHUNK) {
+        const count = Math.min(CHUNK, wanted - done);
+        const plans = Array.from({ length: count }, (_, i) => {
+          const n = Number(existing.n) + done + i + 1;
+          const place = weighted(random, cityWeights);
+          const key = weighted(random, SPECIALITY_WEIGHTS);
+          const speciality = SPECIALITIES.find((s) => s.key === key)!;
+          const first = random.chance(0.82) ? random.pick(FIRST_NAMES_F) : random.pick(FIRST_NAMES_M);
+          const fullname = `${first} ${random.pick(SURNAMES)}`;
+          const week = weighted(random, weekWeights);
+          const offered = services.filter((s) => speciality.categories.includes(s.main_category_id));
+          const priced = offered.filter((s, k) => k === 0 || s.main_category_id !== offered[k - 1].main_category_id || random.chance(0.8));
+          const offers: Offer[] = priced.map((s) => ({
+            serviceId: s.id,
+            price: priceNear(random, typical.get(s.subcategory_name) ?? 30),
+            minutes: s.duration_minutes,
+            serviceTime: s.subcategory_time,
+          }));
+          const ratings = Array.from({ length: random.int(1, 6) }, () => pickRating(random));
+          return { n, place, speciality, fullname, week, offers, ratings, position: basePosition(random, place) };
+        });
 
-      const inserted = await trx
-        .insertInto('stylists')
-        .values(
+        const inserted = await insertRows<{ id: number; email: string }>(
+          'stylists',
           plans.map((p) => ({
             fullname: p.fullname,
             image: `${slug(p.fullname)}.svg`,
@@ -237,130 +248,127 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
             review_count: p.ratings.length,
             created_at: createdAt,
           })),
-        )
-        .returning(['id', 'email'])
-        .execute();
-      const idOf = new Map(inserted.map((r) => [r.email, r.id]));
-
-      const prices: Array<{ stylist_id: number; service_id: number; price: string }> = [];
-      const hours: Array<{ stylist_id: number; weekday: number; start_time: string; end_time: string }> = [];
-      const exceptions: Array<{
-        stylist_id: number;
-        date: string;
-        kind: 'off' | 'extra';
-        start_time: string | null;
-        end_time: string | null;
-      }> = [];
-      const pictures: Array<{ stylist_id: number; portfolio_image: string; sort: number }> = [];
-      const past: Array<{ row: Insertable<BookingTable>; rating: number; text: string; reviewedMs: number }> = [];
-      const coming: Insertable<BookingTable>[] = [];
-
-      for (const p of plans) {
-        const id = idOf.get(`stylist${p.n}@stylists.velora.test`)!;
-        for (const o of p.offers) prices.push({ stylist_id: id, service_id: o.serviceId, price: o.price });
-        for (const [day, [start, end]] of Object.entries(p.week) as [string, [string, string]][]) {
-          hours.push({ stylist_id: id, weekday: Number(day), start_time: start, end_time: end });
-        }
-        const off = new Set<number>();
-        if (random.chance(0.4)) {
-          for (const d of random.sample([3, 5, 8, 11, 13], random.int(1, 2))) {
-            off.add(d);
-            exceptions.push({ stylist_id: id, date: calendar.get(d)!.date, kind: 'off', start_time: null, end_time: null });
-          }
-        }
-        for (let k = 1; k <= random.int(3, 8); k++)
-          pictures.push({ stylist_id: id, portfolio_image: `${slug(p.fullname)}-${k}.svg`, sort: k });
-
-        // Reviewed visits of the last four months.
-        for (const rating of p.ratings) {
-          const day = calendar.get(-random.int(3, 120))!;
-          const offer = random.pick(p.offers);
-          const startMs = day.startMs + random.int(18, 30) * 30 * 60_000;
-          past.push({
-            row: {
-              ...bookingRow(
-                random.pick(reviewers),
-                id,
-                offer,
-                startMs,
-                random.chance(0.7) ? 'full' : 'deposit',
-                startMs - random.int(2, 20) * 86_400_000,
-              ),
-              review_count: 1,
-            },
-            rating,
-            text: random.pick(REVIEW_TEXTS[rating]),
-            reviewedMs: startMs + random.int(3, 48) * 3_600_000,
-          });
-        }
-
-        // A fortnight of coming visits, a few a week, inside working hours and never overlapping.
-        for (let d = 1; d <= 14; d++) {
-          const day = calendar.get(d)!;
-          const window = p.week[day.weekday];
-          if (!window || off.has(d) || !random.chance(0.35)) continue;
-          const open = Number(window[0].slice(0, 2)) * 60;
-          const close = Number(window[1].slice(0, 2)) * 60;
-          let cursor = open + random.int(0, 4) * 30;
-          for (let visits = random.int(1, 3); visits > 0; visits--) {
-            const offer = random.pick(p.offers);
-            if (cursor + offer.minutes > close) break;
-            const startMs = day.startMs + cursor * 60_000;
-            if (startMs > nowMs)
-              coming.push(
-                bookingRow(random.pick(reviewers), id, offer, startMs, random.chance(0.6) ? 'full' : 'deposit', nowMs - 86_400_000),
-              );
-            cursor += Math.ceil(offer.minutes / 30) * 30 + random.int(0, 3) * 30;
-          }
-        }
-      }
-
-      await insertAll(trx, 'stylist_prices', prices, 3);
-      await insertAll(trx, 'working_hours', hours, 4);
-      await insertAll(trx, 'schedule_exceptions', exceptions, 5);
-      await insertAll(trx, 'portfolio', pictures, 3);
-
-      const bookingColumns = 35;
-      const reviews: Array<{
-        booking_id: number;
-        customer_id: number;
-        stylist_id: number;
-        rating: number;
-        review: string;
-        created_at: string;
-      }> = [];
-      for (let i = 0; i < past.length; i += rowsPerInsert(bookingColumns)) {
-        const slice = past.slice(i, i + rowsPerInsert(bookingColumns));
-        const ids = await trx
-          .insertInto('bookings')
-          .values(slice.map((b) => b.row))
-          .returning('id')
-          .execute();
-        slice.forEach((b, k) =>
-          reviews.push({
-            booking_id: ids[k].id,
-            customer_id: b.row.customer_id,
-            stylist_id: b.row.stylist_id,
-            rating: b.rating,
-            review: b.text,
-            created_at: new Date(b.reviewedMs).toISOString(),
-          }),
+          ['id', 'email'],
         );
-      }
-      await insertAll(trx, 'reviews', reviews, 6);
+        const idOf = new Map(inserted.map((r) => [r.email, r.id]));
 
-      const cells: Array<{ stylist_id: number; cell_start: string; booking_id: number }> = [];
-      for (let i = 0; i < coming.length; i += rowsPerInsert(bookingColumns)) {
-        const slice = coming.slice(i, i + rowsPerInsert(bookingColumns));
-        const ids = await trx.insertInto('bookings').values(slice).returning('id').execute();
-        slice.forEach((b, k) => {
+        const prices: Array<{ stylist_id: number; service_id: number; price: string }> = [];
+        const hours: Array<{ stylist_id: number; weekday: number; start_time: string; end_time: string }> = [];
+        const exceptions: Array<{
+          stylist_id: number;
+          date: string;
+          kind: 'off' | 'extra';
+          start_time: string | null;
+          end_time: string | null;
+        }> = [];
+        const pictures: Array<{ stylist_id: number; portfolio_image: string; sort: number }> = [];
+        const past: Array<{ row: Insertable<BookingTable>; rating: number; text: string; reviewedMs: number }> = [];
+        const coming: Insertable<BookingTable>[] = [];
+
+        for (const p of plans) {
+          const id = idOf.get(`stylist${p.n}@stylists.velora.test`)!;
+          for (const o of p.offers) prices.push({ stylist_id: id, service_id: o.serviceId, price: o.price });
+          for (const [day, [start, end]] of Object.entries(p.week) as [string, [string, string]][]) {
+            hours.push({ stylist_id: id, weekday: Number(day), start_time: start, end_time: end });
+          }
+          const off = new Set<number>();
+          if (random.chance(0.4)) {
+            for (const d of random.sample([3, 5, 8, 11, 13], random.int(1, 2))) {
+              off.add(d);
+              exceptions.push({ stylist_id: id, date: calendar.get(d)!.date, kind: 'off', start_time: null, end_time: null });
+            }
+          }
+          for (let k = 1; k <= random.int(3, 8); k++)
+            pictures.push({ stylist_id: id, portfolio_image: `${slug(p.fullname)}-${k}.svg`, sort: k });
+
+          // Reviewed visits of the last four months.
+          for (const rating of p.ratings) {
+            const day = calendar.get(-random.int(3, 120))!;
+            const offer = random.pick(p.offers);
+            const startMs = day.startMs + random.int(18, 30) * 30 * 60_000;
+            past.push({
+              row: {
+                ...bookingRow(
+                  random.pick(reviewers),
+                  id,
+                  offer,
+                  startMs,
+                  random.chance(0.7) ? 'full' : 'deposit',
+                  startMs - random.int(2, 20) * 86_400_000,
+                ),
+                review_count: 1,
+              },
+              rating,
+              text: random.pick(REVIEW_TEXTS[rating]),
+              reviewedMs: startMs + random.int(3, 48) * 3_600_000,
+            });
+          }
+
+          // A fortnight of coming visits, a few a week, inside working hours and never overlapping.
+          for (let d = 1; d <= 14; d++) {
+            const day = calendar.get(d)!;
+            const window = p.week[day.weekday];
+            if (!window || off.has(d) || !random.chance(0.35)) continue;
+            const open = Number(window[0].slice(0, 2)) * 60;
+            const close = Number(window[1].slice(0, 2)) * 60;
+            let cursor = open + random.int(0, 4) * 30;
+            for (let visits = random.int(1, 3); visits > 0; visits--) {
+              const offer = random.pick(p.offers);
+              if (cursor + offer.minutes > close) break;
+              const startMs = day.startMs + cursor * 60_000;
+              if (startMs > nowMs)
+                coming.push(
+                  bookingRow(random.pick(reviewers), id, offer, startMs, random.chance(0.6) ? 'full' : 'deposit', nowMs - 86_400_000),
+                );
+              cursor += Math.ceil(offer.minutes / 30) * 30 + random.int(0, 3) * 30;
+            }
+          }
+        }
+
+        await insertRows('stylist_prices', prices);
+        await insertRows('working_hours', hours);
+        await insertRows('schedule_exceptions', exceptions);
+        await insertRows('portfolio', pictures);
+
+        const reviews: Array<{
+          booking_id: number;
+          customer_id: number;
+          stylist_id: number;
+          rating: number;
+          review: string;
+          created_at: string;
+        }> = [];
+        {
+          const ids = await insertRows<{ id: number }>(
+            'bookings',
+            past.map((b) => b.row),
+            ['id'],
+          );
+          past.forEach((b, k) =>
+            reviews.push({
+              booking_id: ids[k].id,
+              customer_id: b.row.customer_id,
+              stylist_id: b.row.stylist_id,
+              rating: b.rating,
+              review: b.text,
+              created_at: new Date(b.reviewedMs).toISOString(),
+            }),
+          );
+        }
+        await insertRows('reviews', reviews);
+
+        const cells: Array<{ stylist_id: number; cell_start: string; booking_id: number }> = [];
+        const ids = await insertRows<{ id: number }>('bookings', coming as Array<Record<string, unknown>>, ['id']);
+        coming.forEach((b, k) => {
           for (const cell_start of cellsCovering(Date.parse(b.start_at), Date.parse(b.end_at))) {
             cells.push({ stylist_id: b.stylist_id, cell_start, booking_id: ids[k].id });
           }
         });
+        await insertRows('booking_cells', cells);
       }
-      await insertAll(trx, 'booking_cells', cells, 3);
-    }
+    };
+    if (sqlite) await indexesAfter(trx, INDEXES_BUILT_AFTER, load);
+    else await load();
   });
   if (sqlite) await sql`pragma cache_size = ${sql.raw(String(SQLITE_CACHE_PAGES))}`.execute(db);
   // The planner's statistics after a bulk load, so its first queries do not run on guesses.
