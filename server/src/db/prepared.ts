@@ -9,7 +9,7 @@ class Slot {
 
 /** Slots for a prepared query's arguments, typed loosely: they stand in for values of any column. */
 export type Slots = any[];
-const SLOTS: Slots = Array.from({ length: 16 }, (_, i) => new Slot(i));
+const SLOTS: Slots = Array.from({ length: 40 }, (_, i) => new Slot(i));
 
 type Db = Kysely<Database>;
 

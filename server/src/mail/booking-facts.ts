@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { formatMoney, money } from '../domain/money.js';
 
@@ -34,9 +35,8 @@ export interface BookingParties {
   stylistEmail: string;
 }
 
-/** Reads a booking with its customer, stylist and service; null when it is gone. */
-export async function bookingParties(db: Kysely<Database>, bookingId: number): Promise<BookingParties | null> {
-  const row = await db
+const partiesOf = prepared((db, $) =>
+  db
     .selectFrom('bookings as b')
     .innerJoin('customers as c', 'c.id', 'b.customer_id')
     .innerJoin('stylists as s', 's.id', 'b.stylist_id')
@@ -59,8 +59,12 @@ export async function bookingParties(db: Kysely<Database>, bookingId: number): P
       's.email as stylist_email',
       'v.subcategory_name as service_name',
     ])
-    .where('b.id', '=', bookingId)
-    .executeTakeFirst();
+    .where('b.id', '=', $[0]),
+);
+
+/** Reads a booking with its customer, stylist and service; null when it is gone. */
+export async function bookingParties(db: Kysely<Database>, bookingId: number): Promise<BookingParties | null> {
+  const [row] = await partiesOf(db, bookingId);
   if (!row) return null;
   const owing = money(row.price).minus(money(row.amount_paid));
   return {

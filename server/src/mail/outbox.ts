@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { Mailer } from './mailer.js';
 import { renderMail, type MailKind, type MailFacts, type RenderSettings } from './kinds.js';
@@ -20,21 +21,24 @@ export interface QueuedMail<K extends MailKind = MailKind> {
 export async function queueMail<K extends MailKind>(trx: Kysely<Database>, mail: QueuedMail<K>, now: Date): Promise<void> {
   if (!mail.to.trim()) return;
   queuedInThisProcess += 1;
-  await trx
+  await insertMail(trx, mail.kind, mail.about, mail.to.trim(), JSON.stringify(mail.facts), now.toISOString());
+}
+
+const insertMail = prepared<[string, string, string, string, string], never>((db, $) =>
+  db
     .insertInto('mails')
     .values({
-      kind: mail.kind,
-      about: mail.about,
-      recipient: mail.to.trim(),
-      facts: JSON.stringify(mail.facts),
+      kind: $[0],
+      about: $[1],
+      recipient: $[2],
+      facts: $[3],
       state: 'pending',
       attempts: 0,
-      next_attempt_at: now.toISOString(),
-      created_at: now.toISOString(),
+      next_attempt_at: $[4],
+      created_at: $[4],
     })
-    .onConflict((oc) => oc.columns(['kind', 'about', 'recipient']).doNothing())
-    .execute();
-}
+    .onConflict((oc) => oc.columns(['kind', 'about', 'recipient']).doNothing()),
+);
 
 /**
  * Inside the caller's transaction: mails of these kinds about `about` that have not gone yet are

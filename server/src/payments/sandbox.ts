@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { ChargeLookup, ChargeRequest, ChargeResult, PaymentProcessor, RefundRequest, RefundResult } from './processor.js';
 
@@ -17,6 +18,25 @@ export const UNKNOWN_CARD_MESSAGE = 'Test mode takes test cards only, such as 42
 
 const reference = (prefix: string) => `${prefix}_${randomBytes(12).toString('hex')}`;
 
+const chargeOf = prepared((db, $) => db.selectFrom('sandbox_charges').selectAll().where('idempotency_key', '=', $[0]));
+
+const insertCharge = prepared((db, $) =>
+  db
+    .insertInto('sandbox_charges')
+    .values({
+      idempotency_key: $[0],
+      amount_pence: $[1],
+      card_last_four: $[2],
+      outcome: $[3],
+      reference: $[4],
+      message: $[5],
+      refund_reference: null,
+      created_at: $[6],
+    })
+    // Two processes sending one key at once: the first one written is the outcome of both.
+    .onConflict((oc) => oc.column('idempotency_key').doNothing()),
+);
+
 /**
  * Moves no money: answers by card number, so journeys and tests can reach every
  * outcome. Like a real processor it answers a repeated idempotency key with its
@@ -33,21 +53,16 @@ export class SandboxProcessor implements PaymentProcessor {
     const known = await this.find(idempotencyKey);
     if (known) return known;
     const outcome = SANDBOX_CARDS[card.number] ?? { ok: false, message: UNKNOWN_CARD_MESSAGE };
-    await this.db
-      .insertInto('sandbox_charges')
-      .values({
-        idempotency_key: idempotencyKey,
-        amount_pence: amountPence,
-        card_last_four: card.lastFour,
-        outcome: outcome.ok ? 'charged' : 'declined',
-        reference: outcome.ok ? reference('sbx') : null,
-        message: outcome.ok ? null : outcome.message,
-        refund_reference: null,
-        created_at: new Date().toISOString(),
-      })
-      // Two processes sending one key at once: the first one written is the outcome of both.
-      .onConflict((oc) => oc.column('idempotency_key').doNothing())
-      .execute();
+    await insertCharge(
+      this.db,
+      idempotencyKey,
+      amountPence,
+      card.lastFour,
+      outcome.ok ? 'charged' : 'declined',
+      outcome.ok ? reference('sbx') : null,
+      outcome.ok ? null : outcome.message,
+      new Date().toISOString(),
+    );
     return (await this.find(idempotencyKey))!;
   }
 
@@ -75,8 +90,8 @@ export class SandboxProcessor implements PaymentProcessor {
     return { ok: true, reference: refunded.refund_reference! };
   }
 
-  private row(key: string) {
-    return this.db.selectFrom('sandbox_charges').selectAll().where('idempotency_key', '=', key).executeTakeFirst();
+  private async row(key: string) {
+    return (await chargeOf(this.db, key))[0];
   }
 
   private async find(key: string): Promise<ChargeResult | null> {

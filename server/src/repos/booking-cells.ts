@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import { isUniqueViolation } from '../db/errors.js';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { cellsCovering } from '../domain/slots.js';
 
@@ -27,9 +28,13 @@ export interface CellOwner {
  * no payment under way, are freed first; any other holder makes the insert fail on the primary key,
  * which this turns into SlotTaken.
  */
+const heldCells = prepared<[number], { stylist_id: number; cell_start: string }>((db, $) =>
+  db.selectFrom('booking_cells').select(['stylist_id', 'cell_start']).where('booking_id', '=', $[0]),
+);
+
 export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise<void> {
   const cells = cellsCovering(Date.parse(booking.start_at), Date.parse(booking.end_at));
-  const held = await trx.selectFrom('booking_cells').select(['stylist_id', 'cell_start']).where('booking_id', '=', booking.id).execute();
+  const held = await heldCells(trx, booking.id);
   // Paying for a time just held finds its cells still its own: nothing to take.
   if (held.length === cells.length && held.every((h) => h.stylist_id === booking.stylist_id && cells.includes(h.cell_start))) return;
   if (held.length) await trx.deleteFrom('booking_cells').where('booking_id', '=', booking.id).execute();

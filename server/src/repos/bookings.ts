@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely';
 import { dialectOf } from '../db/connect.js';
+import { prepared } from '../db/prepared.js';
 import type { BookingTable, Database } from '../db/schema.js';
 import type { BookingAmounts } from '../domain/booking-price.js';
 import { BookingStatus, isCancelled, type PaymentState } from '../domain/booking-status.js';
@@ -17,8 +18,10 @@ import { lockStylist } from './stylists.js';
 
 export type Booking = Selectable<BookingTable>;
 
+const bookingById = prepared<[number], Booking>((db, $) => db.selectFrom('bookings').selectAll().where('id', '=', $[0]));
+
 export async function findBooking(db: Kysely<Database>, id: number): Promise<Booking | null> {
-  return (await db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirst()) ?? null;
+  return (await bookingById(db, id))[0] ?? null;
 }
 
 function holdUntil(now: Date, holdMinutes: number): string {
@@ -54,21 +57,37 @@ export class HoldLimitReached extends Error {
   }
 }
 
-/** Unpaid bookings of the customer that still hold a time (their hold unexpired, their cells theirs). */
-async function liveHolds(trx: Kysely<Database>, customerId: number, now: Date): Promise<number> {
-  const row = await trx
+const liveHoldCount = prepared<[number, string], { held: number }>((db, $) =>
+  db
     .selectFrom('bookings as b')
     .select((eb) => eb.fn.countAll<number>().as('held'))
-    .where('b.customer_id', '=', customerId)
+    .where('b.customer_id', '=', $[0])
     .where('b.payment_state', '=', 'pending')
     .where('b.status', '=', 0)
-    .where('b.hold_expires_at', '>', now.toISOString())
+    .where('b.hold_expires_at', '>', $[1])
     .where(({ exists, selectFrom }) =>
       exists(selectFrom('booking_cells as c').select('c.booking_id').whereRef('c.booking_id', '=', 'b.id')),
-    )
-    .executeTakeFirstOrThrow();
-  return Number(row.held);
+    ),
+);
+
+/** Unpaid bookings of the customer that still hold a time (their hold unexpired, their cells theirs). */
+async function liveHolds(trx: Kysely<Database>, customerId: number, now: Date): Promise<number> {
+  return Number((await liveHoldCount(trx, customerId, now.toISOString()))[0].held);
 }
+
+/** The customer's unpaid booking of a stylist at a start, newest first. */
+const pendingAt = prepared<[number, number, string], { id: number; hold_expires_at: string | null }>((db, $) =>
+  db
+    .selectFrom('bookings')
+    .select(['id', 'hold_expires_at'])
+    .where('customer_id', '=', $[0])
+    .where('stylist_id', '=', $[1])
+    .where('start_at', '=', $[2])
+    .where('payment_state', '=', 'pending')
+    .where('status', '=', 0)
+    .orderBy('id', 'desc')
+    .limit(1),
+);
 
 /**
  * Records an unpaid booking that holds its time for `holdMinutes`. The same
@@ -91,17 +110,7 @@ export async function placeHold(
   if (!start) return null;
   const end = start.plus({ minutes: request.durationMinutes });
   const startAt = utcText(start);
-  const ownPending = (trxOrDb: Kysely<Database>) =>
-    trxOrDb
-      .selectFrom('bookings')
-      .select(['id', 'hold_expires_at'])
-      .where('customer_id', '=', request.customerId)
-      .where('stylist_id', '=', request.stylistId)
-      .where('start_at', '=', startAt)
-      .where('payment_state', '=', 'pending')
-      .where('status', '=', 0)
-      .orderBy('id', 'desc')
-      .executeTakeFirst();
+  const ownPending = async (trxOrDb: Kysely<Database>) => (await pendingAt(trxOrDb, request.customerId, request.stylistId, startAt))[0];
 
   const { amounts, coupon } = request;
   const fields = {

@@ -1,5 +1,6 @@
 import { type Kysely, type Selectable, type Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
+import { prepared } from '../db/prepared.js';
 import type { AttemptState, Database, PaymentAttemptTable } from '../db/schema.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -15,15 +16,18 @@ export type NewAttempt = Omit<Attempt, 'state' | 'processor_reference' | 'refund
  * or charged and refunded), whose key it would answer with that old outcome.
  */
 export async function idempotencyKeyFor(db: Db, installation: string, bookingId: number, amountPence: number): Promise<string> {
-  const row = await db
-    .selectFrom('payment_attempts')
-    .select((eb) => eb.fn.countAll<number>().as('finished'))
-    .where('booking_id', '=', bookingId)
-    .where('amount_pence', '=', amountPence)
-    .where('state', 'in', ['declined', 'refunded'])
-    .executeTakeFirstOrThrow();
+  const [row] = await finishedAttempts(db, bookingId, amountPence);
   return `vel_${installation}_${bookingId}_${amountPence}_${Number(row.finished)}`;
 }
+
+const finishedAttempts = prepared<[number, number], { finished: number }>((db, $) =>
+  db
+    .selectFrom('payment_attempts')
+    .select((eb) => eb.fn.countAll<number>().as('finished'))
+    .where('booking_id', '=', $[0])
+    .where('amount_pence', '=', $[1])
+    .where('state', 'in', ['declined', 'refunded']),
+);
 
 export async function insertAttempt(trx: Db, attempt: NewAttempt): Promise<Attempt> {
   return trx
@@ -37,15 +41,13 @@ export async function findAttempt(db: Db, id: string): Promise<Attempt | null> {
   return (await db.selectFrom('payment_attempts').selectAll().where('id', '=', id).executeTakeFirst()) ?? null;
 }
 
+const chargingOf = prepared<[number], Attempt>((db, $) =>
+  db.selectFrom('payment_attempts').selectAll().where('booking_id', '=', $[0]).where('state', '=', 'charging'),
+);
+
 /** The booking's attempt whose outcome is not recorded yet, if any (there is at most one). */
 export async function chargingAttempt(db: Db, bookingId: number): Promise<Attempt | null> {
-  const row = await db
-    .selectFrom('payment_attempts')
-    .selectAll()
-    .where('booking_id', '=', bookingId)
-    .where('state', '=', 'charging')
-    .executeTakeFirst();
-  return row ?? null;
+  return (await chargingOf(db, bookingId))[0] ?? null;
 }
 
 /** Attempts whose outcome is not recorded, oldest first, `limit` at a time. */
@@ -67,10 +69,13 @@ export async function chargingAttempts(db: Db, limit: number, after = ''): Promi
  * is no longer charging.
  */
 export async function lockChargingAttempt(trx: Db, id: string): Promise<Attempt | null> {
-  let query = trx.selectFrom('payment_attempts').selectAll().where('id', '=', id).where('state', '=', 'charging');
-  if (dialectOf(trx) === 'postgres') query = query.forUpdate();
-  return (await query.executeTakeFirst()) ?? null;
+  return (await lockedCharging(trx, id))[0] ?? null;
 }
+
+const lockedCharging = prepared<[string], Attempt>((db, $) => {
+  const query = db.selectFrom('payment_attempts').selectAll().where('id', '=', $[0]).where('state', '=', 'charging');
+  return dialectOf(db) === 'postgres' ? query.forUpdate() : query;
+});
 
 /** Records the outcome of a charging attempt; false when it was recorded already. */
 export async function finishAttempt(
@@ -94,14 +99,17 @@ export async function finishAttempt(
  * longer asked about, since the new one answers for that key (a charge found is its own).
  */
 export async function stopRechecks(trx: Db, bookingId: number, idempotencyKey: string): Promise<void> {
-  await trx
+  await rechecksStopped(trx, bookingId, idempotencyKey);
+}
+
+const rechecksStopped = prepared<[number, string], never>((db, $) =>
+  db
     .updateTable('payment_attempts')
     .set({ recheck_at: null })
-    .where('booking_id', '=', bookingId)
-    .where('idempotency_key', '=', idempotencyKey)
-    .where('state', '=', 'failed')
-    .execute();
-}
+    .where('booking_id', '=', $[0])
+    .where('idempotency_key', '=', $[1])
+    .where('state', '=', 'failed'),
+);
 
 /** Closed attempts due to be asked about again, soonest first. */
 export async function attemptsToRecheck(db: Db, now: Date, limit: number): Promise<Attempt[]> {
@@ -157,19 +165,17 @@ export async function recentDeclines(
   bookingSince: Date,
   customerSince: Date,
 ): Promise<{ booking: number; customer: number }> {
-  const count = async (column: 'booking_id' | 'customer_id', id: number, since: Date) => {
-    const row = await db
+  const [row] = await declines(db, ids.bookingId, bookingSince.toISOString(), ids.customerId, customerSince.toISOString());
+  return { booking: Number(row.booking), customer: Number(row.customer) };
+}
+
+const declines = prepared<[number, string, number, string], { booking: number; customer: number }>((db, $) => {
+  const since = (column: 'booking_id' | 'customer_id', id: number, from: string) =>
+    db
       .selectFrom('payment_attempts')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where(column, '=', id)
       .where('state', '=', 'declined')
-      .where('updated_at', '>=', since.toISOString())
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
-  };
-  const [booking, customer] = await Promise.all([
-    count('booking_id', ids.bookingId, bookingSince),
-    count('customer_id', ids.customerId, customerSince),
-  ]);
-  return { booking, customer };
-}
+      .where('updated_at', '>=', from);
+  return db.selectNoFrom([since('booking_id', $[0], $[1]).as('booking'), since('customer_id', $[2], $[3]).as('customer')]);
+});
