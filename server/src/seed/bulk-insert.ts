@@ -8,7 +8,8 @@ const VALUES_PER_INSERT = 30_000;
  * Writes many rows of one shape (every row with the same keys, in the same order), as many to a
  * statement as the parameter limit allows. Building and compiling a Kysely insert of thousands of
  * values costs more than SQLite takes to run it, so the statement's text is compiled once per
- * table, shape and row count and then reused with the next rows' values. Returns the `returning`
+ * table, shape and row count (a full statement, or a power of two for what is left) and then
+ * reused with the next rows' values. Returns the `returning`
  * columns of the rows, in the order the database gives them.
  */
 export function bulkInserter(db: Kysely<Database>) {
@@ -22,8 +23,12 @@ export function bulkInserter(db: Kysely<Database>) {
     const columns = Object.keys(rows[0]);
     const size = Math.max(1, Math.floor(VALUES_PER_INSERT / columns.length));
     const out: R[] = [];
-    for (let i = 0; i < rows.length; i += size) {
-      const slice = rows.slice(i, i + size);
+    for (let i = 0; i < rows.length;) {
+      // Full statements, then the rest in halving sizes: few distinct texts however many rows come.
+      const left = rows.length - i;
+      const count = left >= size ? size : 2 ** Math.floor(Math.log2(left));
+      const slice = rows.slice(i, i + count);
+      i += count;
       const key = `${table}|${columns.join(',')}|${returning.join(',')}|${slice.length}`;
       let text = texts.get(key);
       if (!text) {
