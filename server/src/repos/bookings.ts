@@ -214,6 +214,30 @@ type Unclaimed =
 
 export type ClaimOutcome = { outcome: 'claimed'; booking: Booking } | Unclaimed;
 
+const stylistOfBooking = prepared<[number], { stylist_id: number }>((db, $) =>
+  db.selectFrom('bookings').select('stylist_id').where('id', '=', $[0]),
+);
+
+const claimBooking = prepared<[string, string, number, string], Booking>((db, $) =>
+  db
+    .updateTable('bookings')
+    .set({ transaction_id: $[0], hold_expires_at: $[1] })
+    .where('id', '=', $[2])
+    .where('payment_state', '=', 'pending')
+    .where('status', '=', 0)
+    .where('start_at', '>', $[3])
+    // A booking is free for a new attempt once the last one's outcome is recorded, however long that took:
+    // an attempt whose answer never came may still have taken the money.
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('payment_attempts as a').select('a.id').whereRef('a.booking_id', '=', 'bookings.id').where('a.state', '=', 'charging'),
+        ),
+      ),
+    )
+    .returningAll(),
+);
+
 /**
  * Inside the caller's transaction, holds an unpaid booking's time for one
  * payment attempt: the time is taken again (an expired hold comes back when
@@ -232,27 +256,12 @@ export async function claimForPayment(
   travel?: TravelRule,
 ): Promise<ClaimOutcome> {
   const nowText = now.toISOString();
-  // The stylist's day is locked before the booking, in the order every booking transaction takes them.
-  const stylist = await trx.selectFrom('bookings').select('stylist_id').where('id', '=', bookingId).executeTakeFirst();
-  if (stylist) await lockStylist(trx, stylist.stylist_id);
-  const claimed = await trx
-    .updateTable('bookings')
-    .set({ transaction_id: attempt, hold_expires_at: holdUntil(now, holdMinutes) })
-    .where('id', '=', bookingId)
-    .where('payment_state', '=', 'pending')
-    .where('status', '=', 0)
-    .where('start_at', '>', nowText)
-    // A booking is free for a new attempt once the last one's outcome is recorded, however long that took:
-    // an attempt whose answer never came may still have taken the money.
-    .where(({ not, exists, selectFrom }) =>
-      not(
-        exists(
-          selectFrom('payment_attempts as a').select('a.id').whereRef('a.booking_id', '=', 'bookings.id').where('a.state', '=', 'charging'),
-        ),
-      ),
-    )
-    .returningAll()
-    .executeTakeFirst();
+  if (dialectOf(trx) === 'postgres') {
+    // The stylist's day is locked before the booking, in the order every booking transaction takes them.
+    const [stylist] = await stylistOfBooking(trx, bookingId);
+    if (stylist) await lockStylist(trx, stylist.stylist_id);
+  }
+  const [claimed] = await claimBooking(trx, attempt, holdUntil(now, holdMinutes), bookingId, nowText);
   if (claimed) {
     // A hold that ran out may find its neighbours changed: the journeys must still work.
     if (travel && !(await visitStillFits(trx, claimed, now, travel))) throw new SlotTaken();

@@ -1,5 +1,6 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
+import { prepared } from '../db/prepared.js';
 import { codeKey, CouponRefusal, evaluateCoupon, isRewardCoupon, type Coupon, type CouponRefusalCode } from '../domain/coupons.js';
 import type { Money } from '../domain/money.js';
 import type { CouponTable, Database } from '../db/schema.js';
@@ -128,8 +129,10 @@ export async function lockCoupons(trx: Db, ids: number[], title?: string): Promi
 
 /** Gives back the uses an unpaid booking's payment attempt had taken. */
 export async function releaseCouponUses(db: Db, bookingId: number): Promise<void> {
-  await db.deleteFrom('coupon_uses').where('booking_id', '=', bookingId).execute();
+  await usesOfBookingDeleted(db, bookingId);
 }
+
+const usesOfBookingDeleted = prepared<[number], never>((db, $) => db.deleteFrom('coupon_uses').where('booking_id', '=', $[0]));
 
 /** Counts a coupon towards its limits once per booking (paid, or with its payment under way). */
 export async function recordCouponUse(db: Db, use: { couponId: number; customerId: number; bookingId: number; now: Date }): Promise<void> {

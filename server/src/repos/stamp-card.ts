@@ -1,5 +1,6 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { FULL_CARD_STAMPS } from '../domain/stamps.js';
 
@@ -54,10 +55,13 @@ export async function redeemReward(trx: Db, bookingId: number, now: Date): Promi
 }
 
 /** Its payment did not go through (declined, closed, refunded): the reserved stamps go back on the card. */
+const reservedFor = prepared<[number], Selectable<Database['reward_redemptions']>>((db, $) => {
+  const find = db.selectFrom('reward_redemptions').selectAll().where('booking_id', '=', $[0]).where('state', '=', 'reserved');
+  return dialectOf(db) === 'postgres' ? find.forUpdate() : find;
+});
+
 export async function releaseReward(trx: Db, bookingId: number, now: Date): Promise<void> {
-  let find = trx.selectFrom('reward_redemptions').selectAll().where('booking_id', '=', bookingId).where('state', '=', 'reserved');
-  if (dialectOf(trx) === 'postgres') find = find.forUpdate();
-  const redemption = await find.executeTakeFirst();
+  const [redemption] = await reservedFor(trx, bookingId);
   if (!redemption) return;
   await trx
     .updateTable('reward_redemptions')
