@@ -44,7 +44,10 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
       }
     : undefined;
   if (dialectOfUrl(url) === 'postgres') {
-    const pool = preparingPool(new (loadPg().Pool)({ connectionString: url, max: 10 }));
+    // A booking holds a connection for each of its statements' round trips: with 10, fifty customers
+    // booking at once queued for them (20 gave 15% more bookings a second; four workers stay within
+    // PostgreSQL's default of 100 connections).
+    const pool = preparingPool(new (loadPg().Pool)({ connectionString: url, max: 20 }));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
   }
   const file = url.slice('sqlite:'.length);
