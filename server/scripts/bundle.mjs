@@ -101,5 +101,6 @@ async function warmUp() {
     await exited;
     fs.rmSync(scratch, { recursive: true, force: true });
   }
-  if (!fs.existsSync(`${bundle}.cache`)) throw new Error('the warm-up start wrote no code cache');
+  // None with source maps on (NODE_OPTIONS=--enable-source-maps): the bundle then runs without it.
+  if (!fs.existsSync(`${bundle}.cache`)) console.warn('The warm-up start wrote no code cache: starts will be slower.');
 }
