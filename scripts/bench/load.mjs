@@ -2,12 +2,13 @@
 import autocannon from 'autocannon';
 
 /**
- * Runs `steps` (one request each, repeated in order on every connection) against `baseUrl`.
+ * Runs `steps` (one request each, repeated in order on every connection) against `baseUrl`; the
+ * requests are numbered from `first`.
  * Each step is { make(i, context) -> { method, path, headers?, body? }, check?(status, body, context) -> boolean }.
  * Returns req/s, latency percentiles (ms) and the failures: transport errors, timeouts and failed checks.
  */
-export async function load({ baseUrl, steps, connections, seconds, initialContext = {} }) {
-  let counter = 0;
+export async function load({ baseUrl, steps, connections, seconds, initialContext = {}, first = 0 }) {
+  let counter = first;
   let failures = 0;
   const requests = steps.map((step) => ({
     setupRequest(req, context) {

@@ -9,6 +9,7 @@ import pg from 'pg';
 import { freePort, startTemporaryPostgres } from '../../server/scripts/temporary-postgres.mjs';
 import { bookingFlow, discover, fixedEndpoint, flowCustomers, freeSlots, readEndpoints, replyBytes } from './endpoints.mjs';
 import { load } from './load.mjs';
+import { readLoad } from './read-load.mjs';
 import { root, serverCommand } from '../setup.mjs';
 
 const serverDir = join(root, 'server');
@@ -143,12 +144,14 @@ function seed(url, stylists) {
   return (Date.now() - started) / 1000;
 }
 
-async function measure(baseUrl, steps, options, rss) {
-  await load({ baseUrl, steps, connections: options.connections, seconds: options.warmup });
+/** One read endpoint (or its fixed reply, `bytes` long) after a warm-up, with the server's peak memory. */
+async function measure(baseUrl, read, options, rss) {
+  const run = (seconds) => readLoad({ baseUrl, ...read, connections: options.connections, seconds });
+  await run(options.warmup);
   const peak = { kb: 0 };
   const timer = setInterval(() => (peak.kb = Math.max(peak.kb, rss())), 250);
   try {
-    return { ...(await load({ baseUrl, steps, connections: options.connections, seconds: options.seconds })), rssKb: peak.kb };
+    return { ...(await run(options.seconds)), rssKb: peak.kb };
   } finally {
     clearInterval(timer);
   }
@@ -183,8 +186,10 @@ async function runConfiguration(config, options, databases, state) {
     const found = await discover(server.baseUrl);
     for (const endpoint of readEndpoints(found).filter((e) => chosen(e.name))) {
       const bytes = await replyBytes(server.baseUrl, endpoint);
-      const real = await measure(server.baseUrl, [endpoint], options, rss);
-      const ceiling = await measure(server.baseUrl, [fixedEndpoint(endpoint, bytes)], options, rss);
+      // As many load generators as workers, so the generator is not the ceiling.
+      const read = { found, name: endpoint.name, processes: config.workers };
+      const real = await measure(server.baseUrl, read, options, rss);
+      const ceiling = await measure(server.baseUrl, { ...read, bytes }, options, rss);
       rows.push({
         endpoint: endpoint.name,
         bytes,
