@@ -67,6 +67,10 @@ export interface AvailabilityQuery {
   customerId?: number;
   /** With it, a start is free only when the stylist can get there and on to the next visit in time. */
   travel?: TravelContext;
+  /** Only the starts (minutes after midnight) this passes are worked out; every one when absent. */
+  asked?: (minutes: number) => boolean;
+  /** Stop once this many free starts are found: a list that only asks whether any is free needs one. */
+  limit?: number;
 }
 
 /** Whether a booking keeps its time from the asking customer at `nowMs`. */
@@ -93,28 +97,41 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
   const starts: number[] = [];
   const windows = mergeWindows(query.windows);
   const journey = journeyOf(query, windows);
+  const { asked, limit = Infinity } = query;
   for (const window of windows) {
     const windowEndMs = windowEdgeMs(date, window.end);
     const first = Math.ceil(window.start / SLOT_MINUTES) * SLOT_MINUTES;
     for (let minutes = first; minutes < window.end && minutes < 24 * 60; minutes += SLOT_MINUTES) {
+      if (asked && !asked(minutes)) continue;
       const startMs = day.instantMs(minutes);
       if (startMs === null) continue;
       const endMs = startMs + lengthMs;
       if (startMs < earliestMs || endMs > windowEndMs) continue;
       if (!isStartFree(startMs, endMs, busy, journey)) continue;
-      starts.push(minutes);
+      if (starts.push(minutes) >= limit) return starts;
     }
   }
   return starts;
 }
 
-type Journey = TravelContext & { fromBaseMs: number };
+/** A travel context on one day: when the first journey sets off, and each journey's length once worked out. */
+export type Journey = TravelContext & { fromBaseMs: number; minutes(from: LatLng, to: LatLng): number };
 
 /** The day's first visit is reached from the base, setting off when the working day begins (or now). */
 function journeyOf(query: AvailabilityQuery, windows: TimeWindow[]): Journey | undefined {
   if (!query.travel) return undefined;
+  const { rule } = query.travel;
   const dayStartMs = windows.length ? windowEdgeMs(query.date, windows[0].start) : londonDay(query.date).startMs;
-  return { ...query.travel, fromBaseMs: Math.max(dayStartMs, query.nowMs) };
+  // A day's starts ask about the same few journeys again and again: each is reckoned once.
+  const known = new Map<LatLng, Map<LatLng, number>>();
+  const minutes = (from: LatLng, to: LatLng) => {
+    let row = known.get(from);
+    if (!row) known.set(from, (row = new Map()));
+    let m = row.get(to);
+    if (m === undefined) row.set(to, (m = travelMinutes(from, to, rule)));
+    return m;
+  };
+  return { ...query.travel, fromBaseMs: Math.max(dayStartMs, query.nowMs), minutes };
 }
 
 /**
@@ -149,8 +166,8 @@ export function isStartFree(startMs: number, endMs: number, busy: readonly BusyI
   const here = journey.here ?? journey.base;
   const placeOf = (b: BusyInterval) => b.place ?? journey.base;
   const leaveMs = before ? before.endMs : journey.fromBaseMs;
-  if (leaveMs + travelMinutes(before ? placeOf(before) : journey.base, here, journey.rule) * 60_000 > startMs) return false;
-  return !after || endMs + travelMinutes(here, placeOf(after), journey.rule) * 60_000 <= after.startMs;
+  if (leaveMs + journey.minutes(before ? placeOf(before) : journey.base, here) * 60_000 > startMs) return false;
+  return !after || endMs + journey.minutes(here, placeOf(after)) * 60_000 <= after.startMs;
 }
 
 /** The instant (epoch ms) a window edge stands for: arithmetic on a day of one offset, the zone rules otherwise. */

@@ -1,7 +1,16 @@
 import type { Kysely } from 'kysely';
 import { idList, idsIn, prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
-import { dayWindows, freeStartTimes, stillFits, type BusyInterval, type DayException, type TimeWindow } from '../domain/availability.js';
+import {
+  dayWindows,
+  freeStartTimes,
+  stillFits,
+  type AvailabilityQuery,
+  type BusyInterval,
+  type DayException,
+  type TimeWindow,
+  type TravelContext,
+} from '../domain/availability.js';
 import { CLOSED_STATUSES } from '../domain/booking-status.js';
 import type { LatLng } from '../domain/geo.js';
 import { londonDate, londonDay, londonMidnight } from '../domain/london.js';
@@ -83,32 +92,11 @@ const stylistBases = prepared<[unknown], { id: number; latitude: number; longitu
     .where(idsIn(db, 'id', $[0])),
 );
 
-/**
- * The working windows, bookings and bases of several stylists on a 'YYYY-MM-DD' London date, in four
- * queries; `exceptBooking` (a visit being moved) is left out of the bookings.
- */
-export async function loadDaySchedules(
-  db: Kysely<Database>,
-  stylistIds: number[],
-  date: string,
-  exceptBooking?: number,
-): Promise<Map<number, DaySchedule>> {
-  const schedules = new Map<number, DaySchedule>();
-  if (stylistIds.length === 0) return schedules;
-  const day = londonDay(date);
+/** The working windows of several stylists on a 'YYYY-MM-DD' London date: weekly hours, days off and extra hours. */
+async function loadDayWindows(db: Kysely<Database>, stylistIds: number[], date: string): Promise<Map<number, TimeWindow[]>> {
   const weekday = new Date(`${date}T00:00:00Z`).getUTCDay(); // the table: Sunday 0
-  const dayStart = new Date(day.startMs).toISOString();
-  const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
-
   const ids = idList(db, stylistIds);
-  const [hours, exceptions, bookings, bases] = await Promise.all([
-    weeklyHours(db, ids, weekday),
-    datedChanges(db, ids, date),
-    // Booking ids start at 1: 0 leaves none out.
-    openBookings(db, ids, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
-    stylistBases(db, ids),
-  ]);
-
+  const [hours, exceptions] = await Promise.all([weeklyHours(db, ids, weekday), datedChanges(db, ids, date)]);
   const weekly = new Map<number, TimeWindow[]>();
   for (const row of hours) {
     const w = window(row.start_time, row.end_time);
@@ -124,12 +112,30 @@ export async function loadDaySchedules(
     }
     if (change) changes.set(row.stylist_id, [...(changes.get(row.stylist_id) ?? []), change]);
   }
-  const baseOf = new Map(bases.map((b) => [b.id, { latitude: Number(b.latitude), longitude: Number(b.longitude) }]));
-  for (const id of stylistIds) {
-    schedules.set(id, { windows: dayWindows(weekly.get(id) ?? [], changes.get(id) ?? []), busy: [], base: baseOf.get(id) ?? null });
-  }
+  return new Map(stylistIds.map((id) => [id, dayWindows(weekly.get(id) ?? [], changes.get(id) ?? [])]));
+}
+
+/** The visits that may take time from several stylists on a date, and (with `bases`) where they are based. */
+async function loadDayVisits(
+  db: Kysely<Database>,
+  stylistIds: number[],
+  date: string,
+  { exceptBooking, bases = true }: { exceptBooking?: number; bases?: boolean },
+): Promise<{ busy: Map<number, BusyInterval[]>; baseOf: Map<number, LatLng> }> {
+  const day = londonDay(date);
+  const dayStart = new Date(day.startMs).toISOString();
+  const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
+  const ids = idList(db, stylistIds);
+  const [bookings, based] = await Promise.all([
+    // Booking ids start at 1: 0 leaves none out.
+    openBookings(db, ids, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
+    bases ? stylistBases(db, ids) : [],
+  ]);
+  const busy = new Map<number, BusyInterval[]>();
   for (const row of bookings) {
-    schedules.get(row.stylist_id)!.busy.push({
+    let list = busy.get(row.stylist_id);
+    if (!list) busy.set(row.stylist_id, (list = []));
+    list.push({
       startMs: Date.parse(row.start_at),
       endMs: Date.parse(row.end_at),
       // An unpaid booking blocks the time only while its hold lasts.
@@ -137,6 +143,29 @@ export async function loadDaySchedules(
       customerId: row.customer_id,
       place: placeOf(row),
     });
+  }
+  const baseOf = new Map(based.map((b) => [b.id, { latitude: Number(b.latitude), longitude: Number(b.longitude) }]));
+  return { busy, baseOf };
+}
+
+/**
+ * The working windows, bookings and bases of several stylists on a 'YYYY-MM-DD' London date, in four
+ * queries; `exceptBooking` (a visit being moved) is left out of the bookings.
+ */
+export async function loadDaySchedules(
+  db: Kysely<Database>,
+  stylistIds: number[],
+  date: string,
+  exceptBooking?: number,
+): Promise<Map<number, DaySchedule>> {
+  const schedules = new Map<number, DaySchedule>();
+  if (stylistIds.length === 0) return schedules;
+  const [windows, visits] = await Promise.all([
+    loadDayWindows(db, stylistIds, date),
+    loadDayVisits(db, stylistIds, date, { exceptBooking }),
+  ]);
+  for (const id of stylistIds) {
+    schedules.set(id, { windows: windows.get(id)!, busy: visits.busy.get(id) ?? [], base: visits.baseOf.get(id) ?? null });
   }
   return schedules;
 }
@@ -154,29 +183,45 @@ export interface FreeTimesQuery {
    * then free only when the stylist can get there from the visit before and on to the next in time.
    */
   travel?: { here: LatLng | null; rule: TravelRule };
+  /** Only these starts are asked about (see `freeStartTimes`). */
+  asked?: (minutes: number) => boolean;
+  /** At most this many free starts of each stylist are wanted. */
+  limit?: number;
 }
 
-/** Free start times (minutes after London midnight) of each stylist on a day. */
+/**
+ * Free start times (minutes after London midnight) of each stylist on a day. The working hours are
+ * read first: the visits and bases only of stylists whose hours could hold an asked start, since
+ * visits and journeys only ever take starts away.
+ */
 export async function freeTimesByStylist(
   db: Kysely<Database>,
   stylistIds: number[],
   query: FreeTimesQuery,
 ): Promise<Map<number, number[]>> {
-  const schedules = await loadDaySchedules(db, stylistIds, query.date, query.exceptBooking);
   const free = new Map<number, number[]>();
-  for (const [id, schedule] of schedules) {
-    free.set(
-      id,
-      freeStartTimes({
-        date: query.date,
-        windows: schedule.windows,
-        busy: schedule.busy,
-        durationMinutes: query.durationMinutes,
-        nowMs: query.now.getTime(),
-        customerId: query.customerId,
-        travel: query.travel && schedule.base ? { ...query.travel, base: schedule.base } : undefined,
-      }),
-    );
+  if (stylistIds.length === 0) return free;
+  const windows = await loadDayWindows(db, stylistIds, query.date);
+  const day = (id: number, busy: BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
+    date: query.date,
+    windows: windows.get(id)!,
+    durationMinutes: query.durationMinutes,
+    busy,
+    nowMs: query.now.getTime(),
+    customerId: query.customerId,
+    travel,
+    asked: query.asked,
+    limit,
+  });
+  const open = stylistIds.filter((id) => freeStartTimes(day(id, [], undefined, 1)).length > 0);
+  const visits = open.length
+    ? await loadDayVisits(db, open, query.date, { exceptBooking: query.exceptBooking, bases: query.travel !== undefined })
+    : { busy: new Map<number, BusyInterval[]>(), baseOf: new Map<number, LatLng>() };
+  for (const id of stylistIds) free.set(id, []);
+  for (const id of open) {
+    const base = visits.baseOf.get(id);
+    const travel = query.travel && base ? { here: query.travel.here, base, rule: query.travel.rule } : undefined;
+    free.set(id, freeStartTimes(day(id, visits.busy.get(id) ?? [], travel, query.limit)));
   }
   return free;
 }

@@ -90,6 +90,8 @@ export const availabilityRoutes: FastifyPluginAsyncTypebox = async (app) => {
           durationMinutes: SLOT_MINUTES,
           now,
           travel: { here, rule: app.settings.travel },
+          // Times already found need no stylist more.
+          asked: (m) => !found.has(m),
         });
         for (const starts of free.values()) {
           for (const m of starts) {

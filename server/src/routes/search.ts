@@ -43,11 +43,11 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   /**
-   * The date-first lists: offers in reach, in order, whose free start times on the day pass `fits`.
+   * The date-first lists: offers in reach, in order, free on the day (at the start `at`, when given).
    * Their days are worked out a batch at a time, and the walk stops once the page and one more are
    * found, so a dense area costs about a page of days.
    */
-  async function freeOnDay(body: SearchBody, customerId: number, date: string, fits: (startTimes: number[]) => boolean) {
+  async function freeOnDay(body: SearchBody, customerId: number, date: string, at?: number) {
     const pages = paging(body);
     const service = await findService(app.db, idField(body.category_id, 'category_id'));
     if (!service) return '{"success":"false"}';
@@ -56,7 +56,9 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const kept: OrderedOffer[] = [];
     // Free means reachable too: from each stylist's visit before, and on to their next.
     const travel = { here: positionFields(body), rule: app.settings.travel };
-    const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId, travel };
+    // One free start is enough to list a stylist.
+    const asked = at === undefined ? undefined : (minutes: number) => minutes === at;
+    const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId, travel, asked, limit: 1 };
     const cursor = new OfferCursor(app.db, offerQuery(body));
     // A first batch a little over the page, then as many more as the share kept so far suggests.
     for (let take = Math.ceil(wanted * 1.25), seen = 0; kept.length < wanted;) {
@@ -69,7 +71,7 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
         query,
       );
       for (const offer of batch) {
-        if (fits(free.get(offer.stylistId) ?? []) && kept.push(offer) === wanted) break;
+        if (free.get(offer.stylistId)!.length > 0 && kept.push(offer) === wanted) break;
       }
       if (batch.length < take) break;
       const share = Math.max(kept.length, 1) / seen;
@@ -114,7 +116,7 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const customerId = ownCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date, 'schedule_date', app.now());
       const start = timeField(request.body.schedule_time, 'schedule_time');
-      return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.includes(start)));
+      return sendJson(reply, await freeOnDay(request.body, customerId, date, start));
     },
   );
 
@@ -132,7 +134,7 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const customerId = ownCustomer(request, request.body.user_id);
       const date = dateField(request.body.schedule_date, 'schedule_date', app.now());
-      return sendJson(reply, await freeOnDay(request.body, customerId, date, (startTimes) => startTimes.length > 0));
+      return sendJson(reply, await freeOnDay(request.body, customerId, date));
     },
   );
 
