@@ -49,3 +49,17 @@ export function idsIn(db: Db, column: string, slot: unknown): Expression<SqlBool
 export function idList(db: Db, ids: readonly number[]): unknown {
   return dialectOf(db) === 'postgres' ? [...ids] : JSON.stringify(ids);
 }
+
+/**
+ * A prepared query over a list of ids (its first argument) in two forms: `match(column)` is
+ * `column = id` when the list holds one id, and `idsIn` otherwise; reading a list costs SQLite
+ * more than the lookup itself when there is one id to look up.
+ */
+export function preparedForIds<A extends unknown[], R>(
+  build: (db: Db, $: Slots, match: (column: string) => Expression<SqlBool>) => Compiles<R>,
+) {
+  const one = prepared<[number, ...A], R>((db, $) => build(db, $, (column) => sql<SqlBool>`${sql.ref(column)} = ${$[0]}`));
+  const many = prepared<[unknown, ...A], R>((db, $) => build(db, $, (column) => idsIn(db, column, $[0])));
+  return (db: Db, ids: readonly number[], ...args: A): Promise<R[]> =>
+    ids.length === 1 ? one(db, ids[0], ...args) : many(db, idList(db, ids), ...args);
+}

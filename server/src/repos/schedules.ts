@@ -1,5 +1,5 @@
-import type { Kysely } from 'kysely';
-import { idList, idsIn, prepared } from '../db/prepared.js';
+import { sql, type Kysely } from 'kysely';
+import { prepared, preparedForIds } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import {
   dayWindows,
@@ -13,7 +13,7 @@ import {
 } from '../domain/availability.js';
 import { CLOSED_STATUSES } from '../domain/booking-status.js';
 import type { LatLng } from '../domain/geo.js';
-import { londonDate, londonDay, londonMidnight } from '../domain/london.js';
+import { londonDate, londonDay } from '../domain/london.js';
 import type { TravelRule } from '../domain/travel.js';
 import { parseClock } from '../domain/time-text.js';
 
@@ -31,6 +31,9 @@ export function placeOf(visit: { latitude: number | null; longitude: number | nu
     : { latitude: Number(visit.latitude), longitude: Number(visit.longitude) };
 }
 
+/** The working hours tables' weekday of a 'YYYY-MM-DD' date: Sunday 0. */
+const weekdayOf = (date: string) => new Date(`${date}T00:00:00Z`).getUTCDay();
+
 /** 'HH:MM' of the working hours tables; '24:00' closes at midnight. */
 function edge(text: string | null): number | null {
   if (text === null) return null;
@@ -44,25 +47,21 @@ function window(start: string | null, end: string | null): TimeWindow | null {
   return from === null || to === null || to <= from ? null : { start: from, end: to };
 }
 
-const weeklyHours = prepared<[unknown, number], { stylist_id: number; start_time: string; end_time: string }>((db, $) =>
-  db
-    .selectFrom('working_hours')
-    .select(['stylist_id', 'start_time', 'end_time'])
-    .where(idsIn(db, 'stylist_id', $[0]))
-    .where('weekday', '=', $[1]),
+const weeklyHours = preparedForIds<[number], { stylist_id: number; start_time: string; end_time: string }>((db, $, match) =>
+  db.selectFrom('working_hours').select(['stylist_id', 'start_time', 'end_time']).where(match('stylist_id')).where('weekday', '=', $[1]),
 );
-const datedChanges = prepared<
-  [unknown, string],
+const datedChanges = preparedForIds<
+  [string],
   { stylist_id: number; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }
->((db, $) =>
+>((db, $, match) =>
   db
     .selectFrom('schedule_exceptions')
     .select(['stylist_id', 'kind', 'start_time', 'end_time'])
-    .where(idsIn(db, 'stylist_id', $[0]))
+    .where(match('stylist_id'))
     .where('date', '=', $[1]),
 );
-const openBookings = prepared<
-  [unknown, string, string, string, number],
+const openBookings = preparedForIds<
+  [string, string, string, number],
   {
     stylist_id: number;
     customer_id: number;
@@ -73,11 +72,11 @@ const openBookings = prepared<
     latitude: number | null;
     longitude: number | null;
   }
->((db, $) =>
+>((db, $, match) =>
   db
     .selectFrom('bookings')
     .select(['stylist_id', 'customer_id', 'start_at', 'end_at', 'payment_state', 'hold_expires_at', 'latitude', 'longitude'])
-    .where(idsIn(db, 'stylist_id', $[0]))
+    .where(match('stylist_id'))
     .where('status', 'not in', CLOSED_STATUSES as number[])
     // A visit lasts less than a day: a lower bound on its start keeps past visits out of the read.
     .where('start_at', '>', $[3])
@@ -85,18 +84,13 @@ const openBookings = prepared<
     .where('end_at', '>', $[1])
     .where('id', '!=', $[4]),
 );
-const stylistBases = prepared<[unknown], { id: number; latitude: number; longitude: number }>((db, $) =>
-  db
-    .selectFrom('stylists')
-    .select(['id', 'latitude', 'longitude'])
-    .where(idsIn(db, 'id', $[0])),
+const stylistBases = preparedForIds<[], { id: number; latitude: number; longitude: number }>((db, $, match) =>
+  db.selectFrom('stylists').select(['id', 'latitude', 'longitude']).where(match('id')),
 );
 
 /** The working windows of several stylists on a 'YYYY-MM-DD' London date: weekly hours, days off and extra hours. */
 async function loadDayWindows(db: Kysely<Database>, stylistIds: number[], date: string): Promise<Map<number, TimeWindow[]>> {
-  const weekday = new Date(`${date}T00:00:00Z`).getUTCDay(); // the table: Sunday 0
-  const ids = idList(db, stylistIds);
-  const [hours, exceptions] = await Promise.all([weeklyHours(db, ids, weekday), datedChanges(db, ids, date)]);
+  const [hours, exceptions] = await Promise.all([weeklyHours(db, stylistIds, weekdayOf(date)), datedChanges(db, stylistIds, date)]);
   const weekly = new Map<number, TimeWindow[]>();
   for (const row of hours) {
     const w = window(row.start_time, row.end_time);
@@ -125,11 +119,10 @@ async function loadDayVisits(
   const day = londonDay(date);
   const dayStart = new Date(day.startMs).toISOString();
   const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
-  const ids = idList(db, stylistIds);
   const [bookings, based] = await Promise.all([
     // Booking ids start at 1: 0 leaves none out.
-    openBookings(db, ids, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
-    bases ? stylistBases(db, ids) : [],
+    openBookings(db, stylistIds, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
+    bases ? stylistBases(db, stylistIds) : [],
   ]);
   const busy = new Map<number, BusyInterval[]>();
   for (const row of bookings) {
@@ -226,39 +219,23 @@ export async function freeTimesByStylist(
   return free;
 }
 
+const spanEdges = prepared<[number, string], { a: string | null; b: string | null; c: string | null; d: string | null }>(
+  (db, $) => sql`select
+    (select min(start_time) from working_hours where weekday = ${$[0]}) as a,
+    (select max(end_time) from working_hours where weekday = ${$[0]}) as b,
+    (select min(start_time) from schedule_exceptions where date = ${$[1]} and kind = 'extra') as c,
+    (select max(end_time) from schedule_exceptions where date = ${$[1]} and kind = 'extra') as d`,
+);
+
 /**
  * The earliest start and latest end of anyone's working hours on a date (weekly hours of its
- * weekday and the date's extra hours), from four index look-ups: every free time of the day
- * lies inside this span. Null when nobody works that weekday and nobody added hours.
+ * weekday and the date's extra hours), from four index look-ups in one statement: every free time
+ * of the day lies inside this span. Null when nobody works that weekday and nobody added hours.
  */
 export async function daySpan(db: Kysely<Database>, date: string): Promise<TimeWindow | null> {
-  const weekday = londonMidnight(date).weekday % 7;
-  const [earliest, latest, extraEarliest, extraLatest] = await Promise.all([
-    db
-      .selectFrom('working_hours')
-      .select((eb) => eb.fn.min('start_time').as('t'))
-      .where('weekday', '=', weekday)
-      .executeTakeFirst(),
-    db
-      .selectFrom('working_hours')
-      .select((eb) => eb.fn.max('end_time').as('t'))
-      .where('weekday', '=', weekday)
-      .executeTakeFirst(),
-    db
-      .selectFrom('schedule_exceptions')
-      .select((eb) => eb.fn.min('start_time').as('t'))
-      .where('date', '=', date)
-      .where('kind', '=', 'extra')
-      .executeTakeFirst(),
-    db
-      .selectFrom('schedule_exceptions')
-      .select((eb) => eb.fn.max('end_time').as('t'))
-      .where('date', '=', date)
-      .where('kind', '=', 'extra')
-      .executeTakeFirst(),
-  ]);
-  const starts = [edge(earliest?.t ?? null), edge(extraEarliest?.t ?? null)].filter((m): m is number => m !== null);
-  const ends = [edge(latest?.t ?? null), edge(extraLatest?.t ?? null)].filter((m): m is number => m !== null);
+  const [row] = await spanEdges(db, weekdayOf(date), date);
+  const starts = [edge(row.a), edge(row.c)].filter((m): m is number => m !== null);
+  const ends = [edge(row.b), edge(row.d)].filter((m): m is number => m !== null);
   if (!starts.length || !ends.length) return null;
   return { start: Math.min(...starts), end: Math.max(...ends) };
 }
