@@ -96,7 +96,8 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
   const lengthMs = durationMinutes * 60_000;
   const starts: number[] = [];
   const windows = mergeWindows(query.windows);
-  const journey = journeyOf(query, windows);
+  // Worked out at the first start that gets as far as the journeys.
+  let journey: Journey | undefined | null = null;
   const { asked, limit = Infinity } = query;
   for (const window of windows) {
     const windowEndMs = windowEdgeMs(date, window.end);
@@ -107,6 +108,7 @@ export function freeStartTimes(query: AvailabilityQuery): number[] {
       if (startMs === null) continue;
       const endMs = startMs + lengthMs;
       if (startMs < earliestMs || endMs > windowEndMs) continue;
+      if (journey === null) journey = journeyOf(query, windows);
       if (!isStartFree(startMs, endMs, busy, journey)) continue;
       if (starts.push(minutes) >= limit) return starts;
     }
