@@ -4,6 +4,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { bookingCheckBody, fakeClock, VISIT } from '../../test/fixtures.js';
 import { queueDueReminders } from '../repos/reminders.js';
+import { daySpan } from '../repos/schedules.js';
+import { formatTwelveHour } from '../domain/time-text.js';
 
 // Tables that grow with the number of stylists, customers or bookings: no hot request may read
 // one of them whole. The catalogue, FAQs and coupons stay small and are read whole freely.
@@ -67,6 +69,10 @@ async function browseAndBook() {
   await ctx.post('flexible_artist', { ...search, price: 'lowrate' }, token);
   await ctx.post('profile', search, token);
   await ctx.post('flexible_artist', search, token);
+  // The first start of anyone's day, which the visits ending by then decide.
+  const opens = (await daySpan(ctx.db, '2026-06-03'))!.start;
+  const { time: at, AMPM } = formatTwelveHour(opens);
+  await ctx.post('profile', { ...search, schedule_time: `${at} ${AMPM}` }, token);
   await ctx.post('artis_filter', { ...visit, name: 'em', category_id: service, u_id: me }, token);
   await ctx.post('artis_filter', { ...visit, name: '', category_id: service, u_id: me }, token);
   await ctx.post('artis_filter', { ...visit, name: 'a', u_id: me }, token);

@@ -82,6 +82,51 @@ describe('profile', () => {
   });
 });
 
+describe("profile in the first half hour of anyone's day", () => {
+  // Everyone works 09:00-17:00. At 09:00 only a stylist based at the visit, or one coming from a
+  // visit before at the same spot, can be there: each case on its own day and in its own city, so
+  // neither stands in for the other.
+  let first: TestContext;
+  let service: number;
+  let who: { id: number; token: string };
+  const MANCHESTER = { latitude: 53.4808, longitude: -2.2426 };
+  const LEEDS = { latitude: 53.8008, longitude: -1.5491 };
+  const near = (p: { latitude: number; longitude: number }) => ({ latitude: p.latitude + 0.03, longitude: p.longitude });
+  beforeAll(async () => {
+    first = await createTestContext({ now: clock.now });
+    service = await addService(first.db, { durationMinutes: 60 });
+    const hours: [string, string] = ['09:00', '17:00'];
+    await addStylist(first.db, { name: 'At the visit', prices: { [service]: '30' }, hours });
+    await addStylist(first.db, { name: 'London, two miles off', prices: { [service]: '20' }, hours, ...near(VISIT) });
+    await addStylist(first.db, { name: 'Manchester, two miles off', prices: { [service]: '20' }, hours, ...near(MANCHESTER) });
+    const coming = await addStylist(first.db, { name: 'Coming from next door', prices: { [service]: '25' }, hours, ...near(MANCHESTER) });
+    await addStylist(first.db, { name: 'Leeds, two miles off', prices: { [service]: '20' }, hours, ...near(LEEDS) });
+    who = await first.signupAndLogin();
+    const before = await insertBooking(first.db, {
+      customerId: who.id,
+      stylistId: coming,
+      serviceId: service,
+      date: '2026-06-04',
+      time: '08:00',
+    });
+    await first.db.updateTable('bookings').set(MANCHESTER).where('id', '=', before).execute();
+  });
+  afterAll(() => first.close());
+
+  it.each([
+    ['a stylist based at the visit', '2026-6-3', VISIT, ['At the visit']],
+    ['a stylist whose visit before is at the same spot', '2026-6-4', MANCHESTER, ['Coming from next door']],
+    ['nobody', '2026-6-5', LEEDS, undefined],
+  ])('finds %s', async (_name, date, place, expected) => {
+    const body = { user_id: who.id, ...place, category_id: service, schedule_date: date, schedule_time: '9:00', price: 'low' };
+    expect(names((await first.post('profile', body, who.token)).json().stylist_and_Artist)).toEqual(expected);
+    // Half an hour later the journey fits for everyone in reach.
+    expect((await first.post('profile', { ...body, schedule_time: '9:30' }, who.token)).json().stylist_and_Artist.length).toBeGreaterThan(
+      expected?.length ?? 0,
+    );
+  });
+});
+
 describe('flexible_artist', () => {
   it('lists who has any free time that day, with or without a sort key', async () => {
     expect(names((await search('flexible_artist', { schedule_date: '2026-6-4' })).json().stylist_and_Artist)).toEqual(['Amara', 'Beth']);

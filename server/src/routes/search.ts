@@ -8,6 +8,7 @@ import { entriesForService, pricedEntries } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
 import { OfferCursor, offerPage, type OfferQuery, type OrderedOffer } from '../repos/offer-search.js';
 import { recentStylistIds } from '../repos/recent-stylists.js';
+import { nobodyFreeAt } from '../repos/nobody-free.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
 import { artistListReply, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
 import { dateField, idField, positionFields, timeField } from './booking-inputs.js';
@@ -60,8 +61,10 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const asked = at === undefined ? undefined : (minutes: number) => minutes === at;
     const query = { date, durationMinutes: service.duration_minutes, now: app.now(), customerId, travel, asked, limit: 1 };
     const cursor = new OfferCursor(app.db, offerQuery(body));
+    const nobody =
+      at !== undefined && (await nobodyFreeAt(app.db, { date, minutes: at, durationMinutes: service.duration_minutes, here: travel.here }));
     // A first batch a little over the page, then as many more as the share kept so far suggests.
-    for (let take = Math.ceil(wanted * 1.25), seen = 0; kept.length < wanted;) {
+    for (let take = Math.ceil(wanted * 1.25), seen = 0; !nobody && kept.length < wanted;) {
       const batch = await cursor.next(take);
       if (batch.length === 0) break;
       seen += batch.length;

@@ -22,6 +22,7 @@ import * as m020 from './020_payment_attempt_checks.js';
 import * as m021 from './021_stylist_bases.js';
 import * as m022 from './022_visit_places.js';
 import * as m023 from './023_offer_grid.js';
+import * as m024 from './024_booking_ends.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -51,4 +52,5 @@ export const migrations: Record<string, Migration> = {
   '021_stylist_bases': m021,
   '022_visit_places': m022,
   '023_offer_grid': m023,
+  '024_booking_ends': m024,
 };
