@@ -32,12 +32,12 @@ export function foldedName(db: Kysely<Database>, name: RawBuilder<unknown>): Raw
 }
 
 /**
- * The names `has` may keep: a folded plain-ASCII name folds as `has` lowercases it, so it must
- * contain the needle; a name with any other character is left to `has`. Matched as text, never
- * as a LIKE pattern.
+ * The names `has` may keep: a folded ASCII name folds as `has` lowercases it, so it must contain
+ * the needle; a name with any other character (more bytes than characters) is left to `has`.
+ * Matched as text, never as a LIKE pattern.
  */
 export function mayHold(db: Kysely<Database>, folded: RawBuilder<unknown>, slot: unknown): RawBuilder<SqlBool> {
   return dialectOf(db) === 'postgres'
-    ? sql<SqlBool>`(strpos(${folded}, ${slot}::text) > 0 or ${folded} ~ '[^ -~]')`
-    : sql<SqlBool>`(instr(${folded}, ${slot}) > 0 or ${folded} glob '*[^ -~]*')`;
+    ? sql<SqlBool>`(strpos(${folded}, ${slot}::text) > 0 or octet_length(${folded}) > char_length(${folded}))`
+    : sql<SqlBool>`(instr(${folded}, ${slot}) > 0 or octet_length(${folded}) > length(${folded}))`;
 }
