@@ -159,6 +159,26 @@ describe('the outbox', () => {
     expect(new Set(sent).size).toBe(sent.length);
     expect(sent).toHaveLength(total);
   });
+
+  it('leaves the rest of a round whose sends are slow to the next one, once their claims run out', async () => {
+    await ctx.db.deleteFrom('mails').execute();
+    await payByCard(ctx, await ctx.signupAndLogin(), shop);
+    await ctx.app.mailSender.idle();
+    await ctx.db.updateTable('mails').set({ state: 'pending', attempts: 0, next_attempt_at: clock.now().toISOString() }).execute();
+    // Each send takes eight minutes of a ten-minute claim.
+    const crawling: Mailer = {
+      async send() {
+        clock.current = new Date(clock.current.getTime() + 8 * 60_000);
+      },
+    };
+    const deps = { db: ctx.db, mailer: crawling, settings: ctx.settings, now: () => clock.now(), log: ctx.app.log };
+    expect(await sendDueMails(deps)).toEqual({ sent: 1, retried: 0, failed: 0 });
+    // Still claimed: nobody sends it while the first round might.
+    expect(await sendDueMails(deps)).toEqual({ sent: 0, retried: 0, failed: 0 });
+    clock.current = new Date(clock.current.getTime() + 3 * 60_000);
+    expect(await sendDueMails(deps)).toEqual({ sent: 1, retried: 0, failed: 0 });
+    expect((await rows()).map((r) => r.state)).toEqual(['sent', 'sent']);
+  });
 });
 
 describe('a mailer that fails', () => {

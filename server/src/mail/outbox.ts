@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
-import type { Kysely } from 'kysely';
+import type { Kysely, Updateable } from 'kysely';
 import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { Mailer } from './mailer.js';
@@ -81,10 +81,15 @@ export interface SendCounts {
   failed: number;
 }
 
+/** Left for the next round when less than this is left of its claim: the longest one send may take. */
+const SEND_MS = 3 * 60_000;
+
 /**
  * Sends the mails that are due. Each one is claimed first with a conditional update, so
  * several server processes sharing the database never send one mail twice; a failed send is
- * tried again later and never touches the booking that caused it.
+ * tried again later and never touches the booking that caused it. A round's claims go out
+ * together and its outcomes are written while the next mail is sent, so they share commits
+ * instead of waiting for one each.
  */
 export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
   const counts: SendCounts = { sent: 0, retried: 0, failed: 0 };
@@ -99,58 +104,67 @@ export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
     .orderBy('id')
     .limit(BATCH)
     .execute();
+  if (!due.length) return counts;
 
-  for (const { id } of due) {
-    const token = crypto.randomBytes(12).toString('hex');
-    const claimed = await deps.db
-      .updateTable('mails')
-      .set({ claim_token: token, claimed_until: new Date(now.getTime() + CLAIM_MS).toISOString() })
-      .where('id', '=', id)
-      .where('state', '=', 'pending')
-      .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
-      .returningAll()
-      .executeTakeFirst();
+  const token = crypto.randomBytes(12).toString('hex');
+  const claimedUntil = now.getTime() + CLAIM_MS;
+  const claims = await Promise.all(
+    due.map(({ id }) =>
+      deps.db
+        .updateTable('mails')
+        .set({ claim_token: token, claimed_until: new Date(claimedUntil).toISOString() })
+        .where('id', '=', id)
+        .where('state', '=', 'pending')
+        .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
+        .returningAll()
+        .executeTakeFirst(),
+    ),
+  );
+
+  let writeError: unknown = null;
+  const writes: Promise<void>[] = [];
+  const record = (id: number, fields: Updateable<Database['mails']>) =>
+    writes.push(
+      deps.db
+        .updateTable('mails')
+        .set({ ...fields, claim_token: null, claimed_until: null })
+        .where('id', '=', id)
+        .where('claim_token', '=', token)
+        .execute()
+        .then(
+          () => {},
+          (error: unknown) => {
+            writeError ??= error;
+          },
+        ),
+    );
+
+  for (const claimed of claims) {
     if (!claimed) continue;
-
+    // Nobody else may take a claimed mail while it is sent; one whose claim could run out meanwhile waits.
+    if (deps.now().getTime() > claimedUntil - SEND_MS) break;
     try {
       const message = renderMail(claimed.kind as MailKind, JSON.parse(claimed.facts), deps.settings);
       await deps.mailer.send({ to: claimed.recipient, ...message });
-      await deps.db
-        .updateTable('mails')
-        .set({
-          state: 'sent',
-          sent_at: deps.now().toISOString(),
-          attempts: claimed.attempts + 1,
-          claim_token: null,
-          claimed_until: null,
-          last_error: null,
-        })
-        .where('id', '=', id)
-        .where('claim_token', '=', token)
-        .execute();
+      record(claimed.id, { state: 'sent', sent_at: deps.now().toISOString(), attempts: claimed.attempts + 1, last_error: null });
       counts.sent += 1;
     } catch (error) {
       const attempts = claimed.attempts + 1;
       const giveUp = attempts >= MAX_ATTEMPTS;
       const reason = error instanceof Error ? error.message : String(error);
-      await deps.db
-        .updateTable('mails')
-        .set({
-          state: giveUp ? 'failed' : 'pending',
-          attempts,
-          next_attempt_at: new Date(deps.now().getTime() + retryDelayMs(attempts)).toISOString(),
-          claim_token: null,
-          claimed_until: null,
-          last_error: reason.slice(0, 500),
-        })
-        .where('id', '=', id)
-        .where('claim_token', '=', token)
-        .execute();
-      deps.log.warn({ mail: id, kind: claimed.kind, attempts, err: reason }, giveUp ? 'mail given up' : 'mail will be retried');
+      record(claimed.id, {
+        state: giveUp ? 'failed' : 'pending',
+        attempts,
+        next_attempt_at: new Date(deps.now().getTime() + retryDelayMs(attempts)).toISOString(),
+        last_error: reason.slice(0, 500),
+      });
+      deps.log.warn({ mail: claimed.id, kind: claimed.kind, attempts, err: reason }, giveUp ? 'mail given up' : 'mail will be retried');
       if (giveUp) counts.failed += 1;
       else counts.retried += 1;
     }
   }
+  await Promise.all(writes);
+  if (writeError) throw writeError;
   return counts;
 }
 
