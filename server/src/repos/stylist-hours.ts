@@ -100,7 +100,16 @@ export async function saveHours(
         .innerJoin('services as s', 's.id', 'b.service_id')
         .select(['b.id', 'b.book_date', 'b.start_time', 'b.start_at', 'b.end_at', 'c.name', 's.subcategory_name'])
         .where('b.stylist_id', '=', stylistId)
-        .where('b.payment_state', 'in', [...PAID_STATES])
+        // A visit whose card is being charged counts as confirmed: its payment took the time under
+        // the old hours and will confirm it without looking at them again.
+        .where(({ or, eb, exists, selectFrom }) =>
+          or([
+            eb('b.payment_state', 'in', [...PAID_STATES]),
+            exists(
+              selectFrom('payment_attempts as a').select('a.id').whereRef('a.booking_id', '=', 'b.id').where('a.state', '=', 'charging'),
+            ),
+          ]),
+        )
         .where('b.status', 'not in', [...CLOSED_STATUSES])
         .where('b.end_at', '>', now.toISOString())
         .orderBy('b.start_at')

@@ -105,6 +105,34 @@ describe('artist_hours', () => {
       paymentState: 'pending',
     });
     expect((await save(before.week, [...before.changes, { date: '2026-06-22', kind: 'off' }])).json().success).toBe('true');
+    // One whose card is being charged does: the payment will confirm it.
+    const charging = await insertBooking(ctx.db, {
+      customerId: customer.id,
+      stylistId,
+      serviceId,
+      date: '2026-06-29',
+      time: '10:00',
+      paymentState: 'pending',
+    });
+    await ctx.db
+      .insertInto('payment_attempts')
+      .values({
+        id: `attempt-${charging}`,
+        booking_id: charging,
+        customer_id: customer.id,
+        idempotency_key: `key-${charging}`,
+        amount_pence: 4000,
+        kind: 'full',
+        state: 'charging',
+        processor: 'sandbox',
+        confirm_with: '{}',
+        settle_after: '2026-06-10T09:00:00.000Z',
+        created_at: '2026-06-10T08:00:00.000Z',
+        updated_at: '2026-06-10T08:00:00.000Z',
+      })
+      .execute();
+    const closing = (await save(before.week, [...before.changes, { date: '2026-06-29', kind: 'off' }])).json();
+    expect(closing).toMatchObject({ success: 'false', stranded: [{ book_date: '2026-06-29', book_time: '10:00:00' }] });
   });
 
   it.each([
