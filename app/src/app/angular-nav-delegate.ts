@@ -34,12 +34,14 @@ export class AngularNavDelegate implements FrameworkDelegate {
       const load: ScreenLoad = {
         again: () => this.zone.run(() => this.loads.run(load, () => (ref.instance as Partial<OnInit>).ngOnInit?.())),
       };
-      const ref = this.loads.run(load, () => this.create(container, component, params ?? {}, cssClasses));
-      // The screen's elements first, then in a task of their own its bindings and opening step (and the
-      // Ionic elements these add): two shorter tasks, not one long one.
+      const ref = this.loads.run(load, () => this.create(component, params ?? {}, cssClasses));
+      const element = ref.location.nativeElement as HTMLElement;
+      // Three shorter tasks, not one long one: Angular creates the screen's elements; placed, Stencil
+      // renders its Ionic ones; then its bindings and opening step (and the Ionic elements these add).
+      await nextTask();
+      container.appendChild(element);
       await nextTask();
       this.loads.run(load, () => this.check(ref));
-      const element = ref.location.nativeElement as HTMLElement;
       this.screens.set(element, ref);
       this.loads.attach(element, load);
       const screen = ref.instance as Partial<Record<(typeof LIFECYCLE)[number], () => void>>;
@@ -48,17 +50,11 @@ export class AngularNavDelegate implements FrameworkDelegate {
     });
   }
 
-  private create(
-    container: HTMLElement,
-    component: Type<unknown>,
-    params: Record<string, unknown>,
-    cssClasses: string[],
-  ): ComponentRef<unknown> {
+  private create(component: Type<unknown>, params: Record<string, unknown>, cssClasses: string[]): ComponentRef<unknown> {
     const ref = createComponent(component, { environmentInjector: this.injector });
     for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add(...cssClasses);
-    container.appendChild(element);
     return ref;
   }
 
