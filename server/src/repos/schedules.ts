@@ -16,6 +16,7 @@ import type { LatLng } from '../domain/geo.js';
 import { londonDate, londonDay } from '../domain/london.js';
 import type { TravelRule } from '../domain/travel.js';
 import { parseClock } from '../domain/time-text.js';
+import { keptSchedules } from './schedule-cache.js';
 
 /** One stylist's working windows, taken intervals and base on one London day. */
 export interface DaySchedule {
@@ -88,6 +89,14 @@ const stylistBases = preparedForIds<[], { id: number; latitude: number; longitud
   db.selectFrom('stylists').select(['id', 'latitude', 'longitude']).where(match('id')),
 );
 
+/** The bases of several stylists, null for one not found. */
+async function loadBases(db: Kysely<Database>, stylistIds: number[]): Promise<Map<number, LatLng | null>> {
+  const found = new Map(
+    (await stylistBases(db, stylistIds)).map((b) => [b.id, { latitude: Number(b.latitude), longitude: Number(b.longitude) }]),
+  );
+  return new Map(stylistIds.map((id) => [id, found.get(id) ?? null]));
+}
+
 /** The working windows of several stylists on a 'YYYY-MM-DD' London date: weekly hours, days off and extra hours. */
 async function loadDayWindows(db: Kysely<Database>, stylistIds: number[], date: string): Promise<Map<number, TimeWindow[]>> {
   const [hours, exceptions] = await Promise.all([weeklyHours(db, stylistIds, weekdayOf(date)), datedChanges(db, stylistIds, date)]);
@@ -115,14 +124,14 @@ async function loadDayVisits(
   stylistIds: number[],
   date: string,
   { exceptBooking, bases = true }: { exceptBooking?: number; bases?: boolean },
-): Promise<{ busy: Map<number, BusyInterval[]>; baseOf: Map<number, LatLng> }> {
+): Promise<{ busy: Map<number, BusyInterval[]>; baseOf: Map<number, LatLng | null> }> {
   const day = londonDay(date);
   const dayStart = new Date(day.startMs).toISOString();
   const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
-  const [bookings, based] = await Promise.all([
+  const [bookings, baseOf] = await Promise.all([
     // Booking ids start at 1: 0 leaves none out.
     openBookings(db, stylistIds, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
-    bases ? stylistBases(db, stylistIds) : [],
+    bases ? loadBases(db, stylistIds) : new Map<number, LatLng | null>(),
   ]);
   const busy = new Map<number, BusyInterval[]>();
   for (const row of bookings) {
@@ -137,7 +146,6 @@ async function loadDayVisits(
       place: placeOf(row),
     });
   }
-  const baseOf = new Map(based.map((b) => [b.id, { latitude: Number(b.latitude), longitude: Number(b.longitude) }]));
   return { busy, baseOf };
 }
 
@@ -183,9 +191,9 @@ export interface FreeTimesQuery {
 }
 
 /**
- * Free start times (minutes after London midnight) of each stylist on a day. The working hours are
- * read first: the visits and bases only of stylists whose hours could hold an asked start, since
- * visits and journeys only ever take starts away.
+ * Free start times (minutes after London midnight) of each stylist on a day. The working hours come
+ * first, as this process keeps them (see `keptSchedules`): the visits only of stylists whose hours
+ * could hold an asked start, since visits and journeys only ever take starts away.
  */
 export async function freeTimesByStylist(
   db: Kysely<Database>,
@@ -194,7 +202,8 @@ export async function freeTimesByStylist(
 ): Promise<Map<number, number[]>> {
   const free = new Map<number, number[]>();
   if (stylistIds.length === 0) return free;
-  const windows = await loadDayWindows(db, stylistIds, query.date);
+  const kept = await keptSchedules(db);
+  const windows = await kept.get(`windows ${query.date}`, stylistIds, (ids) => loadDayWindows(db, ids, query.date));
   const day = (id: number, busy: BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
     date: query.date,
     windows: windows.get(id)!,
@@ -207,12 +216,15 @@ export async function freeTimesByStylist(
     limit,
   });
   const open = stylistIds.filter((id) => freeStartTimes(day(id, [], undefined, 1)).length > 0);
-  const visits = open.length
-    ? await loadDayVisits(db, open, query.date, { exceptBooking: query.exceptBooking, bases: query.travel !== undefined })
-    : { busy: new Map<number, BusyInterval[]>(), baseOf: new Map<number, LatLng>() };
+  const [visits, baseOf] = open.length
+    ? await Promise.all([
+        loadDayVisits(db, open, query.date, { exceptBooking: query.exceptBooking, bases: false }),
+        query.travel ? kept.get('bases', open, (ids) => loadBases(db, ids)) : new Map<number, LatLng | null>(),
+      ])
+    : [{ busy: new Map<number, BusyInterval[]>() }, new Map<number, LatLng | null>()];
   for (const id of stylistIds) free.set(id, []);
   for (const id of open) {
-    const base = visits.baseOf.get(id);
+    const base = baseOf.get(id);
     const travel = query.travel && base ? { here: query.travel.here, base, rule: query.travel.rule } : undefined;
     free.set(id, freeStartTimes(day(id, visits.busy.get(id) ?? [], travel, query.limit)));
   }
@@ -233,6 +245,11 @@ const spanEdges = prepared<[number, string], { a: string | null; b: string | nul
  * of the day lies inside this span. Null when nobody works that weekday and nobody added hours.
  */
 export async function daySpan(db: Kysely<Database>, date: string): Promise<TimeWindow | null> {
+  const kept = await keptSchedules(db);
+  return (await kept.get(`span ${date}`, [0], async () => new Map([[0, await readDaySpan(db, date)]]))).get(0)!;
+}
+
+async function readDaySpan(db: Kysely<Database>, date: string): Promise<TimeWindow | null> {
   const [row] = await spanEdges(db, weekdayOf(date), date);
   const starts = [edge(row.a), edge(row.c)].filter((m): m is number => m !== null);
   const ends = [edge(row.b), edge(row.d)].filter((m): m is number => m !== null);

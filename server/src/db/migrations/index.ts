@@ -23,6 +23,7 @@ import * as m021 from './021_stylist_bases.js';
 import * as m022 from './022_visit_places.js';
 import * as m023 from './023_offer_grid.js';
 import * as m024 from './024_booking_ends.js';
+import * as m027 from './027_schedule_token.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -53,4 +54,5 @@ export const migrations: Record<string, Migration> = {
   '022_visit_places': m022,
   '023_offer_grid': m023,
   '024_booking_ends': m024,
+  '027_schedule_token': m027,
 };
