@@ -58,8 +58,12 @@ export class KeptSchedules {
 
 const current = new WeakMap<Kysely<Database>, KeptSchedules>();
 
-/** This process's kept schedules, checked against the stored token (one small read). */
+/**
+ * This process's kept schedules, checked against the stored token (one small read). A transaction
+ * keeps nothing: it reads the tables as they stand in it.
+ */
 export async function keptSchedules(db: Kysely<Database>): Promise<KeptSchedules> {
+  if (db.isTransaction) return new KeptSchedules(db, '');
   const [row] = await tokenRow(db);
   const token = String(row.token);
   let kept = current.get(db);
