@@ -5,13 +5,27 @@ import { dialectOf } from '../connect.js';
 // dated changes or a stylist's base. A process may keep what it read of those tables while the
 // token it read them under is still the one stored. The token is drawn at random rather than
 // counted up, so a change rolled back and a later one never leave the same token behind.
+//
+// The visits are read afresh for each batch of stylists: their index by stylist and start carries
+// what a day's free times need of them, so that read looks no row up.
 
 const run = (db: Kysely<any>, text: string) => sql.raw(text).execute(db);
 
 const SCHEDULE_TABLES = ['working_hours', 'schedule_exceptions'];
 const BASE_CHANGE = 'insert or update of latitude, longitude or delete on stylists';
+const VISIT_COLUMNS = ['end_at', 'status', 'id', 'customer_id', 'payment_state', 'hold_expires_at', 'latitude', 'longitude'];
+
+async function coverVisits(db: Kysely<any>): Promise<void> {
+  await db.schema.dropIndex('bookings_stylist_start').execute();
+  const postgres = dialectOf(db) === 'postgres';
+  const columns = postgres
+    ? `(stylist_id, start_at) include (${VISIT_COLUMNS.join(', ')})`
+    : `(stylist_id, start_at, ${VISIT_COLUMNS.join(', ')})`;
+  await run(db, `create index bookings_stylist_start on bookings ${columns}`);
+}
 
 export async function up(db: Kysely<any>): Promise<void> {
+  await coverVisits(db);
   if (dialectOf(db) === 'postgres') {
     const draw = 'floor(random() * 9007199254740991)::bigint';
     await run(db, 'create table schedule_token (token bigint not null)');
@@ -55,4 +69,6 @@ export async function down(db: Kysely<any>): Promise<void> {
     for (const event of ['insert', 'update', 'delete']) await run(db, `drop trigger schedule_token_stylists_${event}`);
   }
   await run(db, 'drop table schedule_token');
+  await db.schema.dropIndex('bookings_stylist_start').execute();
+  await db.schema.createIndex('bookings_stylist_start').on('bookings').columns(['stylist_id', 'start_at']).execute();
 }
