@@ -36,6 +36,24 @@ const installedPaths = {
   },
 };
 
+/**
+ * @fastify/compress asks `payload instanceof Response` of every reply, and the first look at the
+ * global Response loads Node's fetch (~20 ms, during the first reply). Told by its tag instead, as
+ * Fastify itself does, which needs nothing loaded.
+ */
+const responseByTag = {
+  name: 'response-by-tag',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]@fastify[\\/]compress[\\/]lib[\\/]utils\.js$/ }, async ({ path: file }) => {
+      const contents = await fs.promises.readFile(file, 'utf8');
+      const check = 'return obj instanceof Response';
+      if (!contents.includes(check)) throw new Error(`${file}: its Response check changed; see response-by-tag`);
+      const byTag = "return obj !== null && typeof obj === 'object' && Object.prototype.toString.call(obj) === '[object Response]'";
+      return { contents: contents.replace(check, byTag), loader: 'js' };
+    });
+  },
+};
+
 await esbuild.build({
   entryPoints: [path.join(serverDir, 'src', 'server.ts')],
   outfile: bundle,
@@ -54,7 +72,7 @@ await esbuild.build({
   supported: { 'dynamic-import': false },
   define: { 'import.meta.url': '__bundleUrl' },
   banner: { js: "const __bundleDir = __dirname; const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
-  plugins: [installedPaths],
+  plugins: [responseByTag, installedPaths],
   logLevel: 'warning',
 });
 // charset 'ascii' escapes every string, name and pattern; what is left is in the packages' comments.

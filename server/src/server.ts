@@ -1,12 +1,13 @@
 import cluster from 'node:cluster';
-import { openDatabase } from './db/connect.js';
-import { migrateToLatest } from './db/migrate.js';
-import { seedIfEmpty } from './seed/if-empty.js';
+import type { Kysely } from 'kysely';
+import type { Database } from './db/schema.js';
 import { loadSettings } from './settings.js';
 import { onStop } from './lib/stop-signals.js';
+import { answerWhenReady, databaseReady } from './lib/database-ready.js';
 
-// One process, or with WORKERS=N a primary that migrates and seeds once and then runs N workers
-// on the same port (node:cluster). Workers share nothing but the database.
+// One process, or with WORKERS=N a primary that starts N workers on the same port (node:cluster)
+// and migrates and seeds once while they load. Workers share nothing but the database.
+// The database and the app are loaded only where they are used: a primary forks first.
 
 /**
  * Set for the one worker that settles unfinished payments, queues due reminders and sweeps the
@@ -29,13 +30,15 @@ function announce(seeded: boolean): void {
   }
 }
 
-function runWorkers(seeded: boolean): void {
+/** Starts the workers at once; they listen when `prepared` (migration and seed) has resolved. */
+function runWorkers(prepared: Promise<boolean>): void {
   let stopping = false;
   let listening = 0;
   const fork = (settler: boolean) => {
     const worker = cluster.fork(settler ? { [SETTLER]: '1' } : {});
+    answerWhenReady(worker, prepared);
     worker.once('listening', () => {
-      if (++listening === settings.workers) announce(seeded);
+      if (++listening === settings.workers) void prepared.then(announce);
     });
     // A worker that dies is replaced, in the same role.
     worker.once('exit', (code, signal) => {
@@ -61,25 +64,41 @@ function runWorkers(seeded: boolean): void {
   });
 }
 
+/** Brings the database to the latest schema and fills an empty one; true when it was filled. */
+async function prepare(db: Kysely<Database>): Promise<boolean> {
+  const [{ migrateToLatest }, { seedIfEmpty }] = await Promise.all([import('./db/migrate.js'), import('./seed/if-empty.js')]);
+  await migrateToLatest(db);
+  return seedIfEmpty(db, settings);
+}
+
 async function main(): Promise<void> {
   // Loaded only by a process that serves (see serve.ts).
   const serving = () => import('./serve.js');
+  const connecting = () => import('./db/connect.js');
   if (!cluster.isPrimary) {
-    const { serve } = await serving();
+    // The code loads while the primary migrates; the app is built after, as building it reads the database.
+    const [{ serve }, { openDatabase }] = await Promise.all([serving(), connecting(), databaseReady()]);
     await serve(settings, openDatabase(settings.databaseUrl), process.env[SETTLER] === '1');
     return;
   }
-  const db = openDatabase(settings.databaseUrl);
-  await migrateToLatest(db);
-  const seeded = await seedIfEmpty(db, settings);
   if (settings.workers > 1) {
-    await db.destroy();
-    runWorkers(seeded);
-  } else {
-    const { serve } = await serving();
-    await serve(settings, db, true);
-    announce(seeded);
+    const prepared = connecting().then(async ({ openDatabase }) => {
+      const db = openDatabase(settings.databaseUrl);
+      try {
+        return await prepare(db);
+      } finally {
+        await db.destroy();
+      }
+    });
+    runWorkers(prepared);
+    await prepared;
+    return;
   }
+  const db = (await connecting()).openDatabase(settings.databaseUrl);
+  const seeded = await prepare(db);
+  const { serve } = await serving();
+  await serve(settings, db, true);
+  announce(seeded);
 }
 
 main().catch((error: unknown) => {
