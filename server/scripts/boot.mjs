@@ -1,7 +1,9 @@
-// dist/server.js: runs the bundled server (dist/server.cjs) with V8's code cache, so a start does not
-// parse and compile 5 MB of JavaScript again (Node 20 has no compile cache of its own). The build
-// writes the cache after one warm-up start; a process whose cache was missing, stale or refused by
-// this V8 writes a new one when it exits.
+// dist/server.js: runs the bundled server (dist/server.cjs, which requires dist/runtime.cjs once it
+// has chosen its role) with V8's code cache, so a start does not parse and compile 5 MB of
+// JavaScript again (Node 20 has no compile cache of its own). The build writes the caches after one
+// warm-up start; a process whose cache was missing, stale or refused by this V8 writes a new one
+// when it exits.
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import { createRequire, Module } from 'node:module';
 import path from 'node:path';
@@ -9,10 +11,10 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 const dir = path.dirname(fileURLToPath(import.meta.url));
-const bundle = path.join(dir, 'server.cjs');
-const cacheFile = path.join(dir, 'server.cjs.cache');
+const entry = path.join(dir, 'server.cjs');
 
-function readCache() {
+function readCache(bundle) {
+  const cacheFile = `${bundle}.cache`;
   try {
     // A cache older than the bundle belongs to an earlier build.
     if (fs.statSync(cacheFile).mtimeMs < fs.statSync(bundle).mtimeMs) return undefined;
@@ -22,21 +24,37 @@ function readCache() {
   }
 }
 
-function runWithCodeCache() {
-  const cachedData = readCache();
+const loaded = new Map();
+
+/** A bundle's exports; the bundles require each other as './<name>.cjs'. */
+function runWithCodeCache(bundle) {
+  if (loaded.has(bundle)) return loaded.get(bundle).exports;
+  const cachedData = readCache(bundle);
   // The build checked that the bundle is ASCII, which Latin-1 reads as it is, and faster than UTF-8.
   const script = new vm.Script(Module.wrap(fs.readFileSync(bundle, 'latin1')), { filename: bundle, cachedData });
 
-  if (!cachedData || script.cachedDataRejected) writeCacheAtExit(script);
+  if (!cachedData || script.cachedDataRejected) writeCacheAtExit(script, `${bundle}.cache`);
   const bundled = new Module(bundle);
   bundled.filename = bundle;
-  script.runInThisContext()(bundled.exports, createRequire(bundle), bundled, bundle, dir);
+  loaded.set(bundle, bundled);
+  const nodeRequire = createRequire(bundle);
+  const bundleRequire = Object.assign(
+    (id) => (/^\.\/[\w-]+\.cjs$/.test(id) ? runWithCodeCache(path.join(dir, id)) : nodeRequire(id)),
+    nodeRequire,
+  );
+  script.runInThisContext()(bundled.exports, bundleRequire, bundled, bundle, dir);
+  return bundled.exports;
 }
 
-function writeCacheAtExit(script) {
+// A primary that started workers ran only the little it needs: their caches are the ones to keep.
+let forked = false;
+cluster.once('fork', () => (forked = true));
+
+function writeCacheAtExit(script, cacheFile) {
   // Written at exit, when the functions the start and the requests used are compiled; through a
   // temporary file, as several workers may do it at once.
   process.once('exit', () => {
+    if (forked) return;
     try {
       const temporary = `${cacheFile}.${process.pid}`;
       fs.writeFileSync(temporary, script.createCachedData());
@@ -47,7 +65,7 @@ function writeCacheAtExit(script) {
   });
 }
 
-// Source maps apply to modules Node loads itself, not to a vm.Script: with them on, the bundle is
+// Source maps apply to modules Node loads itself, not to a vm.Script: with them on, the bundles are
 // simply required.
-if (process.sourceMapsEnabled) createRequire(import.meta.url)(bundle);
-else runWithCodeCache();
+if (process.sourceMapsEnabled) createRequire(import.meta.url)(entry);
+else runWithCodeCache(entry);

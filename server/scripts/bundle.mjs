@@ -1,6 +1,8 @@
-// The production server as one file: src/server.ts and the packages it uses bundled by esbuild into
-// dist/server.cjs, run by dist/server.js (scripts/boot.mjs) with V8's code cache, which one warm-up
-// start writes. Loading ~870 separate modules was most of a start.
+// The production server as two files bundled by esbuild: dist/server.cjs (src/server.ts: settings
+// and the choice of role) and dist/runtime.cjs (src/runtime.ts: the database and the app), run by
+// dist/server.js (scripts/boot.mjs) with V8's code cache, which one warm-up start writes. Loading
+// ~870 separate modules was most of a start; the split lets a primary fork its workers before it
+// reads the 5 MB that they read too.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +13,7 @@ import { freePort } from './temporary-postgres.mjs';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(serverDir, 'dist');
-const bundle = path.join(dist, 'server.cjs');
+const bundles = ['server', 'runtime'].map((name) => path.join(dist, `${name}.cjs`));
 
 // Native add-ons, and packages loaded only by some processes (pg on PostgreSQL, nodemailer with the
 // first mail, sharp with the first upload), stay in node_modules.
@@ -54,16 +56,27 @@ const responseByTag = {
   },
 };
 
+/** server.ts's import() of runtime.ts stays a require() of the other bundle. */
+const runtimeApart = {
+  name: 'runtime-apart',
+  setup(build) {
+    build.onResolve({ filter: /^\.\/runtime\.js$/ }, ({ importer }) =>
+      importer === path.join(serverDir, 'src', 'server.ts') ? { path: './runtime.cjs', external: true } : undefined,
+    );
+  },
+};
+
 await esbuild.build({
-  entryPoints: [path.join(serverDir, 'src', 'server.ts')],
-  outfile: bundle,
+  entryPoints: ['server', 'runtime'].map((name) => path.join(serverDir, 'src', `${name}.ts`)),
+  outdir: dist,
+  outExtension: { '.js': '.cjs' },
   bundle: true,
   platform: 'node',
   format: 'cjs',
   target: 'node20',
   external,
   // Not minified: a stack trace names the source file above its line in the bundle, and
-  // node --enable-source-maps dist/server.js maps it to the sources (dist/server.cjs.map).
+  // node --enable-source-maps dist/server.js maps it to the sources (dist/*.cjs.map).
   sourcemap: true,
   // ASCII only (below), so a start reads the bundle as Latin-1, without decoding UTF-8.
   charset: 'ascii',
@@ -72,17 +85,19 @@ await esbuild.build({
   supported: { 'dynamic-import': false },
   define: { 'import.meta.url': '__bundleUrl' },
   banner: { js: "const __bundleDir = __dirname; const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
-  plugins: [responseByTag, installedPaths],
+  plugins: [runtimeApart, responseByTag, installedPaths],
   logLevel: 'warning',
 });
-// charset 'ascii' escapes every string, name and pattern; what is left is in the packages' comments.
-const text = fs.readFileSync(bundle, 'utf8');
-fs.writeFileSync(
-  bundle,
-  text.replace(/[\u{80}-\u{10ffff}]/gu, (c) => '?'.repeat(c.length)),
-);
+for (const bundle of bundles) {
+  // charset 'ascii' escapes every string, name and pattern; what is left is in the packages' comments.
+  const text = fs.readFileSync(bundle, 'utf8');
+  fs.writeFileSync(
+    bundle,
+    text.replace(/[\u{80}-\u{10ffff}]/gu, (c) => '?'.repeat(c.length)),
+  );
+  fs.rmSync(`${bundle}.cache`, { force: true });
+}
 fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.mjs'), path.join(dist, 'server.js'));
-fs.rmSync(`${bundle}.cache`, { force: true });
 await warmUp();
 
 /** One start on a throwaway database and one request; the cache is written as the server stops. */
@@ -120,5 +135,6 @@ async function warmUp() {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
   // None with source maps on (NODE_OPTIONS=--enable-source-maps): the bundle then runs without it.
-  if (!fs.existsSync(`${bundle}.cache`)) console.warn('The warm-up start wrote no code cache: starts will be slower.');
+  if (bundles.some((bundle) => !fs.existsSync(`${bundle}.cache`)))
+    console.warn('The warm-up start wrote no code cache: starts will be slower.');
 }

@@ -7,7 +7,6 @@ import { answerWhenReady, databaseReady } from './lib/database-ready.js';
 
 // One process, or with WORKERS=N a primary that starts N workers on the same port (node:cluster)
 // and migrates and seeds once while they load. Workers share nothing but the database.
-// The database and the app are loaded only where they are used: a primary forks first.
 
 /**
  * Set for the one worker that settles unfinished payments, queues due reminders and sweeps the
@@ -64,25 +63,25 @@ function runWorkers(prepared: Promise<boolean>): void {
   });
 }
 
+const runtime = () => import('./runtime.js');
+
 /** Brings the database to the latest schema and fills an empty one; true when it was filled. */
 async function prepare(db: Kysely<Database>): Promise<boolean> {
-  const [{ migrateToLatest }, { seedIfEmpty }] = await Promise.all([import('./db/migrate.js'), import('./seed/if-empty.js')]);
+  const { migrateToLatest, seedIfEmpty } = await runtime();
   await migrateToLatest(db);
   return seedIfEmpty(db, settings);
 }
 
 async function main(): Promise<void> {
-  // Loaded only by a process that serves (see serve.ts).
-  const serving = () => import('./serve.js');
-  const connecting = () => import('./db/connect.js');
   if (!cluster.isPrimary) {
     // The code loads while the primary migrates; the app is built after, as building it reads the database.
-    const [{ serve }, { openDatabase }] = await Promise.all([serving(), connecting(), databaseReady()]);
+    const [{ openDatabase, loadServe }] = await Promise.all([runtime(), databaseReady()]);
+    const { serve } = await loadServe();
     await serve(settings, openDatabase(settings.databaseUrl), process.env[SETTLER] === '1');
     return;
   }
   if (settings.workers > 1) {
-    const prepared = connecting().then(async ({ openDatabase }) => {
+    const prepared = runtime().then(async ({ openDatabase }) => {
       const db = openDatabase(settings.databaseUrl);
       try {
         return await prepare(db);
@@ -91,12 +90,14 @@ async function main(): Promise<void> {
       }
     });
     runWorkers(prepared);
+    // A failure ends the primary, and its workers with it.
     await prepared;
     return;
   }
-  const db = (await connecting()).openDatabase(settings.databaseUrl);
+  const { openDatabase, loadServe } = await runtime();
+  const db = openDatabase(settings.databaseUrl);
   const seeded = await prepare(db);
-  const { serve } = await serving();
+  const { serve } = await loadServe();
   await serve(settings, db, true);
   announce(seeded);
 }
