@@ -15,9 +15,10 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const dist = path.join(serverDir, 'dist');
 const bundles = ['server', 'runtime'].map((name) => path.join(dist, `${name}.cjs`));
 
-// Native add-ons, and packages loaded only by some processes (pg on PostgreSQL, nodemailer with the
-// first mail, sharp with the first upload), stay in node_modules.
-const external = ['better-sqlite3', '@node-rs/argon2', 'sharp', 'pg', 'nodemailer'];
+// Native add-ons, and packages loaded only by some processes (nodemailer with the first mail, sharp
+// with the first upload), stay in node_modules. pg is bundled, as it is part of a start on
+// PostgreSQL (loading its 32 files took 45 ms); its optional native and Cloudflare clients are not.
+const external = ['better-sqlite3', '@node-rs/argon2', 'sharp', 'nodemailer', 'pg-native', 'pg-cloudflare'];
 
 /**
  * Packages that read files next to their code (the API docs' pages, for one) keep finding them: a
@@ -38,24 +39,6 @@ const installedPaths = {
   },
 };
 
-/**
- * @fastify/compress asks `payload instanceof Response` of every reply, and the first look at the
- * global Response loads Node's fetch (~20 ms, during the first reply). Told by its tag instead, as
- * Fastify itself does, which needs nothing loaded.
- */
-const responseByTag = {
-  name: 'response-by-tag',
-  setup(build) {
-    build.onLoad({ filter: /[\\/]@fastify[\\/]compress[\\/]lib[\\/]utils\.js$/ }, async ({ path: file }) => {
-      const contents = await fs.promises.readFile(file, 'utf8');
-      const check = 'return obj instanceof Response';
-      if (!contents.includes(check)) throw new Error(`${file}: its Response check changed; see response-by-tag`);
-      const byTag = "return obj !== null && typeof obj === 'object' && Object.prototype.toString.call(obj) === '[object Response]'";
-      return { contents: contents.replace(check, byTag), loader: 'js' };
-    });
-  },
-};
-
 /** server.ts's import() of runtime.ts stays a require() of the other bundle. */
 const runtimeApart = {
   name: 'runtime-apart',
@@ -63,6 +46,33 @@ const runtimeApart = {
     build.onResolve({ filter: /^\.\/runtime\.js$/ }, ({ importer }) =>
       importer === path.join(serverDir, 'src', 'server.ts') ? { path: './runtime.cjs', external: true } : undefined,
     );
+  },
+};
+
+/**
+ * Checks in packages that, on Node 20, look at the global Response and so load Node's fetch (~15-20
+ * ms of a start or of its first reply), told apart without it: @fastify/compress asks it of every
+ * reply (the tag tells, as Fastify itself does), pg whether it runs in a Cloudflare Worker (a
+ * Node.js process is not one). A package whose text no longer matches fails the build.
+ */
+const withoutFetch = {
+  name: 'without-fetch',
+  setup(build) {
+    const rewrites = [
+      [
+        /[\\/]@fastify[\\/]compress[\\/]lib[\\/]utils\.js$/,
+        'return obj instanceof Response',
+        "return obj !== null && typeof obj === 'object' && Object.prototype.toString.call(obj) === '[object Response]'",
+      ],
+      [/[\\/]pg[\\/]lib[\\/]stream\.js$/, "if (typeof Response === 'function') {", 'if (false) {'],
+    ];
+    for (const [filter, text, replacement] of rewrites) {
+      build.onLoad({ filter }, async ({ path: file }) => {
+        const contents = await fs.promises.readFile(file, 'utf8');
+        if (!contents.includes(text)) throw new Error(`${file} changed: see without-fetch in scripts/bundle.mjs`);
+        return { contents: contents.replace(text, replacement), loader: 'js' };
+      });
+    }
   },
 };
 
@@ -85,7 +95,7 @@ await esbuild.build({
   supported: { 'dynamic-import': false },
   define: { 'import.meta.url': '__bundleUrl' },
   banner: { js: "const __bundleDir = __dirname; const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
-  plugins: [runtimeApart, responseByTag, installedPaths],
+  plugins: [runtimeApart, withoutFetch, installedPaths],
   logLevel: 'warning',
 });
 for (const bundle of bundles) {

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import SQLite from 'better-sqlite3';
 import type pg from 'pg';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
@@ -11,8 +10,8 @@ import type { Database } from './schema.js';
 export type DialectName = 'sqlite' | 'postgres';
 
 /** The PostgreSQL client, loaded only by a process that talks to PostgreSQL (it is slow to load). */
-function loadPg(): typeof pg {
-  const loaded = createRequire(import.meta.url)('pg') as typeof pg;
+async function loadPg(): Promise<typeof pg> {
+  const { default: loaded } = await import('pg');
   // COUNT(*) and other int8 results come back from pg as text; ours stay far below 2^53.
   loaded.types.setTypeParser(loaded.types.builtins.INT8, (value) => Number(value));
   return loaded;
@@ -47,7 +46,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
     // A booking holds a connection for each of its statements' round trips: with 10, fifty customers
     // booking at once queued for them (20 gave 15% more bookings a second; four workers stay within
     // PostgreSQL's default of 100 connections).
-    const pool = preparingPool(new (loadPg().Pool)({ connectionString: url, max: 20 }));
+    const pool = async () => preparingPool(new (await loadPg()).Pool({ connectionString: url, max: 20 }));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), log });
   }
   const file = url.slice('sqlite:'.length);
