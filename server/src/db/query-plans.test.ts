@@ -33,6 +33,7 @@ const GROWING = [
   'offer_cells',
   'offer_bases',
   'stylist_cards',
+  'card_changes',
   'stylist_bases',
 ];
 

@@ -3,6 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idList, idsIn, prepared } from '../db/prepared.js';
 import { formatPence } from '../domain/money.js';
+import { loadCards } from './card-cache.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
 export const artistRecordSchema = Type.Object({
@@ -26,72 +27,62 @@ export function shownRating(average: number): number {
 
 /**
  * A list entry as JSON text: the stylist's card (kept by the database, see migration 019) with the
- * price put in front. Lists are sent as text built from these, so a page costs one read of its cards.
+ * price put in front. Lists are sent as text built from these cards, kept in memory (see card-cache).
  */
 export function entryText(card: string, price: string, extra = ''): string {
   return `{"price":${JSON.stringify(price)},${extra}${card.slice(1)}`;
 }
 
-const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, $) =>
-  db
-    .selectFrom('stylist_cards')
-    .select(['stylist_id', 'card'])
-    .where(idsIn(db, 'stylist_id', $[0])),
-);
-
-/** The cards of the given stylists, by id. */
-export async function loadCards(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, string>> {
-  if (ids.length === 0) return new Map();
-  const rows = await cardRows(db, idList(db, ids));
-  return new Map(rows.map((r) => [Number(r.stylist_id), r.card]));
-}
-
-/** Entries for stylists in the given order, each with its price for the service asked about (and its card, when read already). */
+/** Entries for stylists in the given order, each with its price for the service asked about. */
 export async function pricedEntries(
   db: Kysely<Database>,
-  offers: ReadonlyArray<{ stylistId: number; pricePence: number; card?: string }>,
+  offers: ReadonlyArray<{ stylistId: number; pricePence: number }>,
 ): Promise<string[]> {
-  const missing = offers.filter((o) => o.card === undefined).map((o) => o.stylistId);
-  const cards = await loadCards(db, missing);
+  const cards = await loadCards(
+    db,
+    offers.map((o) => o.stylistId),
+  );
   return offers.flatMap((o) => {
-    const card = o.card ?? cards.get(o.stylistId);
+    const card = cards.get(o.stylistId);
     return card ? [entryText(card, formatPence(o.pricePence))] : [];
   });
 }
 
-/**
- * Entries for active stylists in the order of `ids`, each with its lowest price (the empty text
- * for a stylist who prices nothing). `extra` is JSON members to add to each (`"key":value,`).
- */
-const cardsAtLowestPrice = prepared<[unknown], { stylist_id: number; card: string; lowest: number | null }>((db, $) =>
+const lowestPrices = prepared<[unknown], { stylist_id: number; lowest: number | null }>((db, $) =>
   db
-    .selectFrom('stylist_cards as c')
-    .innerJoin('stylists as s', 's.id', 'c.stylist_id')
-    .select(['c.stylist_id', 'c.card'])
-    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = c.stylist_id)`.as('lowest'))
-    .where(idsIn(db, 'c.stylist_id', $[0]))
+    .selectFrom('stylists as s')
+    .select('s.id as stylist_id')
+    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = s.id)`.as('lowest'))
+    .where(idsIn(db, 's.id', $[0]))
     .where(sql<boolean>`s.active = 1`),
 );
 
-const cardAtLowestPrice = prepared<[number], { stylist_id: number; card: string; lowest: number | null }>((db, $) =>
+const lowestPrice = prepared<[number], { stylist_id: number; lowest: number | null }>((db, $) =>
   db
-    .selectFrom('stylist_cards as c')
-    .innerJoin('stylists as s', 's.id', 'c.stylist_id')
-    .select(['c.stylist_id', 'c.card'])
-    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = c.stylist_id)`.as('lowest'))
-    .where('c.stylist_id', '=', $[0])
+    .selectFrom('stylists as s')
+    .select('s.id as stylist_id')
+    .select(sql<number | null>`(select min(o.price_pence) from offer_search o where o.stylist_id = s.id)`.as('lowest'))
+    .where('s.id', '=', $[0])
     .where(sql<boolean>`s.active = 1`),
 );
 
 const lowestText = (lowest: number | null) => (lowest === null ? '' : formatPence(Number(lowest)));
 
+/**
+ * Entries for active stylists in the order of `ids`, each with its lowest price (the empty text
+ * for a stylist who prices nothing). `extra` is JSON members to add to each (`"key":value,`).
+ */
 export async function entriesAtLowestPrice(db: Kysely<Database>, ids: readonly number[], extra = ''): Promise<string[]> {
   if (ids.length === 0) return [];
-  const rows = ids.length === 1 ? await cardAtLowestPrice(db, ids[0]) : await cardsAtLowestPrice(db, idList(db, ids));
-  const byId = new Map(rows.map((r) => [Number(r.stylist_id), r]));
+  const rows = ids.length === 1 ? await lowestPrice(db, ids[0]) : await lowestPrices(db, idList(db, ids));
+  const lowest = new Map(rows.map((r) => [Number(r.stylist_id), r.lowest]));
+  const cards = await loadCards(
+    db,
+    ids.filter((id) => lowest.has(id)),
+  );
   return ids.flatMap((id) => {
-    const row = byId.get(id);
-    return row ? [entryText(row.card, lowestText(row.lowest), extra)] : [];
+    const card = cards.get(id);
+    return card ? [entryText(card, lowestText(lowest.get(id)!), extra)] : [];
   });
 }
 

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addService, addStylist, VISIT } from '../../test/fixtures.js';
 import type { SortKey } from '../domain/stylist-order.js';
-import { loadCards } from './artist-records.js';
+import { openDatabase } from '../db/connect.js';
+import { loadCards } from './card-cache.js';
 import { OfferCursor, offerPage, type OfferQuery } from './offer-search.js';
 
 let ctx: TestContext;
@@ -62,7 +63,7 @@ describe('offers in reach, in order', () => {
     expect(await paged(key)).toEqual(expected);
     // Reads of one, two or three at a time cut runs of equal prices and ratings.
     for (const batch of [1, 2, 3]) {
-      const cursor = new OfferCursor(ctx.db, query(key), batch === 3);
+      const cursor = new OfferCursor(ctx.db, query(key));
       const read = [];
       for (let offers = await cursor.next(batch); offers.length; offers = await cursor.next(batch)) read.push(...names(offers));
       expect([read, cursor.ended]).toEqual([order, true]);
@@ -95,9 +96,13 @@ describe('offers in reach, in order', () => {
 describe('stylist cards', () => {
   it('carry the list entry as it stands after every write to the stylist or their pictures', async () => {
     const id = await addStylist(ctx.db, { name: 'Gail "G" Ross', prices: { [serviceId]: '20' } });
+    // Read after each write: a card kept in memory must be read afresh once it changes.
     const card = async () => JSON.parse((await loadCards(ctx.db, [id])).get(id)!);
+    expect((await card()).gallary).toEqual([{ portfolio_image: `work-${id}.svg` }]);
     await ctx.db.insertInto('portfolio').values({ stylist_id: id, portfolio_image: 'wedding.svg', sort: 0, kind: 'wedding' }).execute();
+    expect((await card()).gallary).toHaveLength(2);
     await ctx.db.insertInto('portfolio').values({ stylist_id: id, portfolio_image: 'second.svg', sort: 2 }).execute();
+    expect((await card()).gallary).toHaveLength(3);
     await ctx.db
       .updateTable('stylists')
       .set({ rating_avg: 4.125, review_count: 8, profile_detail: 'Line one\nline two' })
@@ -117,5 +122,27 @@ describe('stylist cards', () => {
     });
     await ctx.db.deleteFrom('portfolio').where('stylist_id', '=', id).execute();
     expect((await card()).gallary).toEqual([]);
+  });
+
+  it('are read afresh after another process changes them', async () => {
+    const prices = { [serviceId]: '20' };
+    const [a, b] = [await addStylist(ctx.db, { name: 'Ann Lowe', prices }), await addStylist(ctx.db, { name: 'Bea Lowe', prices })];
+    const other = openDatabase(ctx.databaseUrl);
+    try {
+      const names = async () => {
+        const cards = await loadCards(ctx.db, [a, b]);
+        return [a, b].map((id) => JSON.parse(cards.get(id)!).fullname);
+      };
+      expect(await names()).toEqual(['Ann Lowe', 'Bea Lowe']);
+      await other.updateTable('stylists').set({ fullname: 'Ann Marsh' }).where('id', '=', a).execute();
+      expect(await names()).toEqual(['Ann Marsh', 'Bea Lowe']);
+      // A change made while this process reads the card it replaces.
+      const reading = loadCards(ctx.db, [b]);
+      await other.updateTable('stylists').set({ fullname: 'Bea Marsh' }).where('id', '=', b).execute();
+      await reading;
+      expect(await names()).toEqual(['Ann Marsh', 'Bea Marsh']);
+    } finally {
+      await other.destroy();
+    }
   });
 });

@@ -9,8 +9,6 @@ import type { SortKey } from '../domain/stylist-order.js';
 export interface OrderedOffer {
   stylistId: number;
   pricePence: number;
-  /** the stylist's list card, when it was read along */
-  card?: string;
 }
 
 export interface OfferQuery {
@@ -68,12 +66,10 @@ const READS: Record<SortKey, Read> = {
   lowrate: { ...RATING, reversed: true, after: '>' },
 };
 
-type CellRow = { stylist_id: number; price_pence: number; rating_key: number; card?: string };
+type CellRow = { stylist_id: number; price_pence: number; rating_key: number };
 
 interface Slice {
   order: string;
-  /** read each stylist's card along */
-  cards?: boolean;
   /** only keys after this one in the order asked */
   after?: number;
   /** only this key */
@@ -86,26 +82,17 @@ const cellQueries = new Map<string, CellQuery>();
 /** The statement of one order and slice, compiled once. */
 function cellQuery(read: Read, slice: Slice): CellQuery {
   const kind = slice.equal !== undefined ? 'equal' : slice.after !== undefined ? 'after' : 'all';
-  const name = `${read.key} ${slice.order} ${kind} ${slice.cards ? 'cards' : ''}`;
+  const name = `${read.key} ${slice.order} ${kind}`;
   let query = cellQueries.get(name);
   if (!query) {
     const key = sql.ref(read.key);
-    query = prepared<unknown[], CellRow>((db, $) => {
+    query = prepared<unknown[], CellRow>((_db, $) => {
       const bound =
         kind === 'equal' ? sql`and ${key} = ${$[7]}` : kind === 'after' ? sql`and ${key} ${sql.raw(read.after)} ${$[7]}` : sql``;
-      const rows = sql<CellRow>`
-        select stylist_id, price_pence, rating_key, name_key from offer_cells
+      return sql<CellRow>`
+        select stylist_id, price_pence, rating_key from offer_cells
         where service_id = ${$[0]} and cell = ${$[1]} and x * ${$[2]} + y * ${$[3]} + z * ${$[4]} >= reach_cos ${bound}
         order by ${sql.raw(slice.order)} limit ${$[5]} offset ${$[6]}`;
-      if (!slice.cards) return rows;
-      // The same rows in the same order, each with its card: one statement instead of two.
-      const outer = slice.order
-        .split(', ')
-        .map((column) => `o.${column}`)
-        .join(', ');
-      return sql<CellRow>`
-        select o.stylist_id, o.price_pence, o.rating_key, c.card from (${rows}) o
-        join stylist_cards c on c.stylist_id = o.stylist_id order by ${sql.raw(outer)}`;
     }) as CellQuery;
     cellQueries.set(name, query);
   }
@@ -119,11 +106,7 @@ async function cellRows(db: Kysely<Database>, q: OfferQuery, read: Read, slice: 
 }
 
 const toOffers = (rows: CellRow[]): OrderedOffer[] =>
-  rows.map((r) => ({
-    stylistId: Number(r.stylist_id),
-    pricePence: Number(r.price_pence),
-    ...(r.card === undefined ? {} : { card: r.card }),
-  }));
+  rows.map((r) => ({ stylistId: Number(r.stylist_id), pricePence: Number(r.price_pence) }));
 
 /** Rows read backwards, with each run of equal keys turned round so names ascend again. */
 function turnRuns(rows: CellRow[], key: Read['key']): CellRow[] {
@@ -157,8 +140,6 @@ export class OfferCursor {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly q: OfferQuery,
-    /** read each stylist's card along */
-    private readonly cards = false,
   ) {
     this.read = READS[q.key ?? ''];
   }
@@ -175,22 +156,22 @@ export class OfferCursor {
   }
 
   private async fill(want: number): Promise<void> {
-    const { db, q, read, cards } = this;
+    const { db, q, read } = this;
     if (!read.reversed) {
-      const rows = await cellRows(db, q, read, { order: read.stored, cards }, want, this.offset);
+      const rows = await cellRows(db, q, read, { order: read.stored }, want, this.offset);
       this.offset += rows.length;
       this.ready.push(...rows);
       if (rows.length < want) this.done = true;
       return;
     }
     if (this.run !== undefined) {
-      const rows = await cellRows(db, q, read, { order: 'name_key, stylist_id', equal: this.run, cards }, want, this.offset);
+      const rows = await cellRows(db, q, read, { order: 'name_key, stylist_id', equal: this.run }, want, this.offset);
       this.offset += rows.length;
       this.ready.push(...rows);
       if (rows.length < want) [this.after, this.run, this.offset] = [this.run, undefined, 0];
       return;
     }
-    const rows = await cellRows(db, q, read, { order: read.backwards, after: this.after, cards }, want, 0);
+    const rows = await cellRows(db, q, read, { order: read.backwards, after: this.after }, want, 0);
     if (rows.length < want) {
       this.ready.push(...turnRuns(rows, read.key));
       this.done = true;
@@ -219,8 +200,7 @@ export async function offerPage(
   count: number,
 ): Promise<{ offers: OrderedOffer[] } & ListExtent> {
   const wanted = skip + count + 1;
-  // The first page's cards come with its offers; later pages read past earlier ones and load theirs.
-  const found = await new OfferCursor(db, q, skip === 0).next(wanted);
+  const found = await new OfferCursor(db, q).next(wanted);
   const offers = found.slice(skip, skip + count);
   return found.length === wanted
     ? { offers, total: wanted, exact: false, hasMore: true }

@@ -76,11 +76,18 @@ export interface StylistCardTable {
   card: string;
 }
 
+/** When a stylist's card last changed (migration 026): a rising number on SQLite, a transaction id on PostgreSQL. */
+export interface CardChangeTable {
+  stylist_id: number;
+  stamp: number;
+}
+
 export interface SearchTables {
   offer_search: OfferSearchTable;
   offer_cells: OfferCellTable;
   offer_bases: OfferBaseTable;
   cell_steps: { k: number };
   stylist_cards: StylistCardTable;
+  card_changes: CardChangeTable;
   stylist_bases: StylistBaseTable;
 }
