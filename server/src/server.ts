@@ -95,7 +95,7 @@ async function main(): Promise<void> {
     return;
   }
   const { openDatabase, loadServe } = await runtime();
-  const db = openDatabase(settings.databaseUrl);
+  const db = openDatabase(settings.databaseUrl, { onlyProcess: true });
   const seeded = await prepare(db);
   const { serve } = await loadServe();
   await serve(settings, db, true);

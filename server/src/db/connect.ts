@@ -34,6 +34,11 @@ export const SQLITE_CACHE_PAGES = -32768;
 export interface OpenOptions {
   /** Called with every statement run, e.g. to read the plans of the queries a test caused. */
   onQuery?: (sql: string, parameters: readonly unknown[]) => void;
+  /**
+   * SQLite: no other process reads the file while this one writes (one server process). Commits
+   * are then flushed to disk off the event loop; another process could read one before its flush.
+   */
+  onlyProcess?: boolean;
 }
 
 export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Database> {
@@ -53,12 +58,15 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
-  // WAL's default (NORMAL) may lose the last commits to a power cut; a payment acknowledged must be on disk.
-  sqlite.pragma('synchronous = FULL');
+  // A payment acknowledged must be on disk. FULL flushes the log inside each commit, blocking the event
+  // loop; NORMAL leaves that to the driver, which flushes it on the thread pool before answering.
+  const flushOffLoop = options.onlyProcess === true && file !== ':memory:';
+  sqlite.pragma(flushOffLoop ? 'synchronous = NORMAL' : 'synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma(`cache_size = ${SQLITE_CACHE_PAGES}`);
-  return new Kysely<Database>({ dialect: new GroupCommitDialect(sqlite), log });
+  const dialect = new GroupCommitDialect(sqlite, flushOffLoop ? { walFile: `${file}-wal` } : {});
+  return new Kysely<Database>({ dialect, log });
 }
 
 const PREPARABLE = /^\s*(select|insert|update|delete|with)\b/i;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, sql, type Generated } from 'kysely';
-import { afterAll, beforeEach, expect, it } from 'vitest';
+import { afterAll, beforeEach, expect, it, vi } from 'vitest';
 import { GroupCommitDialect } from './group-commit.js';
 
 interface Tables {
@@ -131,4 +131,51 @@ it('runs a statement that must not be in a transaction after committing what is 
   expect(written).toBe(1);
   // Inside a transaction SQLite would have ignored it.
   expect(mode.rows).toEqual([{ foreign_keys: 0 }]);
+});
+
+it('with the log flushed off the event loop, answers writers and readers of a commit only once it is flushed', async () => {
+  const file = path.join(dir, `flushed-${Date.now()}.db`);
+  const sqlite = new SQLite(file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = NORMAL');
+  const flushed = new Kysely<Tables>({ dialect: new GroupCommitDialect(sqlite, { walFile: `${file}-wal` }) });
+  const flushes: Array<(error: Error | null) => void> = [];
+  const fsync = vi.spyOn(fs, 'fsync').mockImplementation(((_fd: number, done: (error: Error | null) => void) => {
+    flushes.push(done);
+  }) as typeof fs.fsync);
+  try {
+    await sql`create table notes (id integer primary key, text text not null)`.execute(flushed);
+    const answered: string[] = [];
+    const write = flushed
+      .insertInto('notes')
+      .values(note('paid'))
+      .execute()
+      .then(() => answered.push('write'));
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    // Committed, not yet on disk: a read that sees it waits, and commits meanwhile share the next flush.
+    const read = flushed
+      .selectFrom('notes')
+      .selectAll()
+      .execute()
+      .then((rows) => answered.push(`read ${rows.length}`));
+    const second = flushed.insertInto('notes').values(note('mail')).execute();
+    const failed = second.then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toEqual([]);
+    expect(flushes).toHaveLength(1);
+
+    flushes.shift()!(null);
+    await Promise.all([write, read]);
+    expect(answered).toEqual(['write', 'read 1']);
+    // The flush that covers the second commit fails: its caller is not told it was kept.
+    await vi.waitFor(() => expect(flushes).toHaveLength(1));
+    flushes.shift()!(new Error('disk gone'));
+    expect(await failed).toBe('disk gone');
+  } finally {
+    fsync.mockRestore();
+    await flushed.destroy();
+  }
 });

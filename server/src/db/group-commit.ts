@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { CompiledQuery, SqliteDialect, type DatabaseConnection, type Driver, type QueryResult } from 'kysely';
 import type SQLite from 'better-sqlite3';
 
@@ -53,6 +54,14 @@ function newBatch(): Batch {
   return { committed, resolve, reject };
 }
 
+export interface GroupCommitOptions {
+  /**
+   * The connection's write-ahead log, when it runs with `synchronous = NORMAL`: each commit is then
+   * flushed to disk on libuv's thread pool, and nobody is answered until their commit is on disk.
+   */
+  walFile?: string;
+}
+
 /**
  * SQLite's one connection, with commits shared between callers. A synced commit costs a disk
  * flush and blocks the event loop while it lasts, so instead of one per transaction: the first
@@ -73,9 +82,17 @@ class GroupCommitDriver implements Driver {
   #shared: Batch | null = null;
   #inTransaction = false;
   readonly #connection: DatabaseConnection;
+  readonly #walFile: string | undefined;
+  #walFd: number | null = null;
+  /** Committed, waiting for the next flush of the log. */
+  #unsynced: Batch[] = [];
+  /** The newest batch committed but not yet on disk: a read that may have seen it waits for it. */
+  #unsyncedLast: Batch | null = null;
+  #flushing: Promise<void> | null = null;
 
-  constructor(sqlite: SQLite.Database) {
+  constructor(sqlite: SQLite.Database, options: GroupCommitOptions = {}) {
     this.#sqlite = sqlite;
+    this.#walFile = sqlite.memory ? undefined : options.walFile;
     const shared = sqlite.memory ? undefined : writeTurns.get(sqlite.name);
     this.#writeTurn = shared ?? new Turn();
     if (!sqlite.memory && !shared) writeTurns.set(sqlite.name, this.#writeTurn);
@@ -124,6 +141,9 @@ class GroupCommitDriver implements Driver {
     await this.#connectionTurn.take();
     try {
       this.#commit();
+      while (this.#flushing) await this.#flushing.catch(() => {});
+      if (this.#walFd !== null) fs.closeSync(this.#walFd);
+      this.#walFd = null;
       this.#sqlite.close();
     } finally {
       this.#connectionTurn.give();
@@ -178,13 +198,41 @@ class GroupCommitDriver implements Driver {
     this.#batch = null;
     try {
       this.#run('commit');
-      batch.resolve();
+      this.#committed(batch);
     } catch (error) {
       if (this.#sqlite.inTransaction) this.#run('rollback');
       batch.reject(error);
     } finally {
       this.#writeTurn.give();
     }
+  }
+
+  /**
+   * With the log flushed here, the commit's callers are answered once a flush that began after it
+   * ends; commits made while one flush runs share the next. A failed flush fails its callers.
+   */
+  #committed(batch: Batch): void {
+    if (!this.#walFile) return batch.resolve();
+    this.#unsynced.push(batch);
+    this.#unsyncedLast = batch;
+    if (!this.#flushing) this.#flushing = this.#flush();
+  }
+
+  async #flush(): Promise<void> {
+    while (this.#unsynced.length) {
+      const batches = this.#unsynced;
+      this.#unsynced = [];
+      try {
+        // Our own connection keeps the log open, so SQLite neither deletes nor replaces it meanwhile.
+        this.#walFd ??= fs.openSync(this.#walFile!, 'r+');
+        await new Promise<void>((resolve, reject) => fs.fsync(this.#walFd!, (error) => (error ? reject(error) : resolve())));
+        for (const batch of batches) batch.resolve();
+      } catch (error) {
+        for (const batch of batches) batch.reject(error);
+      }
+      if (this.#unsyncedLast === batches.at(-1)) this.#unsyncedLast = null;
+    }
+    this.#flushing = null;
   }
 
   /** The statement for `text`; outside a caller's transaction, a write joins the shared transaction. */
@@ -194,7 +242,9 @@ class GroupCommitDriver implements Driver {
     if (!this.#inTransaction && !data) this.#commit();
     const statement = this.#statement(text, !data);
     if (!this.#inTransaction && data && !statement.readonly) await this.#open();
-    if (this.#batch) this.#shared = this.#batch;
+    // A read may see what is committed but not yet on disk: it is not answered before that is.
+    const pending = this.#batch ?? this.#unsyncedLast;
+    if (pending) this.#shared = pending;
     return statement;
   }
 
@@ -234,13 +284,15 @@ class GroupCommitDriver implements Driver {
 /** Kysely's SQLite dialect over one connection whose commits are shared (see GroupCommitDriver). */
 export class GroupCommitDialect extends SqliteDialect {
   readonly #sqlite: SQLite.Database;
+  readonly #options: GroupCommitOptions;
 
-  constructor(sqlite: SQLite.Database) {
+  constructor(sqlite: SQLite.Database, options: GroupCommitOptions = {}) {
     super({ database: sqlite });
     this.#sqlite = sqlite;
+    this.#options = options;
   }
 
   override createDriver(): Driver {
-    return new GroupCommitDriver(this.#sqlite);
+    return new GroupCommitDriver(this.#sqlite, this.#options);
   }
 }
