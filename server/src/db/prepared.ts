@@ -9,7 +9,8 @@ class Slot {
 
 /** Slots for a prepared query's arguments, typed loosely: they stand in for values of any column. */
 export type Slots = any[];
-const SLOTS: Slots = Array.from({ length: 40 }, (_, i) => new Slot(i));
+// Enough for a row of the widest table, or a day's half-hour cells three values each.
+const SLOTS: Slots = Array.from({ length: 160 }, (_, i) => new Slot(i));
 
 type Db = Kysely<Database>;
 
@@ -23,9 +24,9 @@ interface Compiles<R> {
   compile(db: Db): CompiledQuery<R>;
 }
 
-export function prepared<A extends unknown[], R>(build: (db: Db, $: Slots) => Compiles<R>) {
+function compiledOnce<A extends unknown[], R>(build: (db: Db, $: Slots) => Compiles<R>) {
   const compiled = new Map<DialectName, { sql: string; values: readonly unknown[] }>();
-  return async (db: Db, ...args: A): Promise<R[]> => {
+  return (db: Db, args: A) => {
     const dialect = dialectOf(db);
     let query = compiled.get(dialect);
     if (!query) {
@@ -34,7 +35,31 @@ export function prepared<A extends unknown[], R>(build: (db: Db, $: Slots) => Co
       compiled.set(dialect, query);
     }
     const values = query.values.map((v) => (v instanceof Slot ? args[v.index] : v));
-    return (await db.executeQuery<R>(CompiledQuery.raw(query.sql, values))).rows;
+    return db.executeQuery<R>(CompiledQuery.raw(query.sql, values));
+  };
+}
+
+export function prepared<A extends unknown[], R>(build: (db: Db, $: Slots) => Compiles<R>) {
+  const run = compiledOnce<A, R>(build);
+  return async (db: Db, ...args: A): Promise<R[]> => (await run(db, args)).rows;
+}
+
+/** A prepared insert, update or delete, answering how many rows it changed. */
+export function preparedWrite<A extends unknown[]>(build: (db: Db, $: Slots) => Compiles<unknown>) {
+  const run = compiledOnce<A, unknown>(build);
+  return async (db: Db, ...args: A): Promise<number> => Number((await run(db, args)).numAffectedRows ?? 0);
+}
+
+/**
+ * Prepared queries whose text depends on a shape (the columns they set, the length of a list):
+ * one prepared query per shape, made when first asked for.
+ */
+export function preparedByShape<S, Q>(make: (shape: S) => Q): (shape: S) => Q {
+  const byShape = new Map<S, Q>();
+  return (shape) => {
+    let query = byShape.get(shape);
+    if (!query) byShape.set(shape, (query = make(shape)));
+    return query;
   };
 }
 

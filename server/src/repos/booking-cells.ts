@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import { isUniqueViolation } from '../db/errors.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, preparedByShape, preparedWrite } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { cellsCovering } from '../domain/slots.js';
 
@@ -32,38 +32,50 @@ const heldCells = prepared<[number], { stylist_id: number; cell_start: string }>
   db.selectFrom('booking_cells').select(['stylist_id', 'cell_start']).where('booking_id', '=', $[0]),
 );
 
+const dropOwnCells = preparedWrite<[number]>((db, $) => db.deleteFrom('booking_cells').where('booking_id', '=', $[0]));
+
+/** Cells of a stylist's start times held by a booking that lets them go: [stylist, now, customer, ...cells]. */
+const dropFreedCells = preparedByShape((cells: number) =>
+  preparedWrite<[number, string, number, ...string[]]>((db, $) =>
+    db
+      .deleteFrom('booking_cells')
+      .where('stylist_id', '=', $[0])
+      .where('cell_start', 'in', $.slice(3, 3 + cells))
+      .where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('bookings')
+            .select('bookings.id')
+            .whereRef('bookings.id', '=', 'booking_cells.booking_id')
+            .where('bookings.payment_state', '=', 'pending')
+            .where((w) =>
+              w.or([
+                w('bookings.hold_expires_at', '<=', $[1]),
+                // Not one whose payment is under way: that attempt counts on its time.
+                w.and([w('bookings.customer_id', '=', $[2]), w('bookings.transaction_id', '=', '')]),
+              ]),
+            ),
+        ),
+      ),
+  ),
+);
+
+/** [stylist, booking, ...cells]. */
+const insertCells = preparedByShape((cells: number) =>
+  preparedWrite<[number, number, ...string[]]>((db, $) =>
+    db.insertInto('booking_cells').values($.slice(2, 2 + cells).map((cell_start) => ({ stylist_id: $[0], cell_start, booking_id: $[1] }))),
+  ),
+);
+
 export async function takeCells(trx: Db, booking: CellOwner, now: Date): Promise<void> {
   const cells = cellsCovering(Date.parse(booking.start_at), Date.parse(booking.end_at));
   const held = await heldCells(trx, booking.id);
   // Paying for a time just held finds its cells still its own: nothing to take.
   if (held.length === cells.length && held.every((h) => h.stylist_id === booking.stylist_id && cells.includes(h.cell_start))) return;
-  if (held.length) await trx.deleteFrom('booking_cells').where('booking_id', '=', booking.id).execute();
-  await trx
-    .deleteFrom('booking_cells')
-    .where('stylist_id', '=', booking.stylist_id)
-    .where('cell_start', 'in', cells)
-    .where((eb) =>
-      eb.exists(
-        eb
-          .selectFrom('bookings')
-          .select('bookings.id')
-          .whereRef('bookings.id', '=', 'booking_cells.booking_id')
-          .where('bookings.payment_state', '=', 'pending')
-          .where((w) =>
-            w.or([
-              w('bookings.hold_expires_at', '<=', now.toISOString()),
-              // Not one whose payment is under way: that attempt counts on its time.
-              w.and([w('bookings.customer_id', '=', booking.customer_id), w('bookings.transaction_id', '=', '')]),
-            ]),
-          ),
-      ),
-    )
-    .execute();
+  if (held.length) await dropOwnCells(trx, booking.id);
+  await dropFreedCells(cells.length)(trx, booking.stylist_id, now.toISOString(), booking.customer_id, ...cells);
   try {
-    await trx
-      .insertInto('booking_cells')
-      .values(cells.map((cell_start) => ({ stylist_id: booking.stylist_id, cell_start, booking_id: booking.id })))
-      .execute();
+    await insertCells(cells.length)(trx, booking.stylist_id, booking.id, ...cells);
   } catch (error) {
     if (isUniqueViolation(error)) throw new SlotTaken();
     throw error;

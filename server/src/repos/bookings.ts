@@ -1,6 +1,6 @@
-import type { Kysely, Selectable } from 'kysely';
+import type { Insertable, Kysely, Selectable } from 'kysely';
 import { dialectOf } from '../db/connect.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, preparedByShape, preparedWrite, type Slots } from '../db/prepared.js';
 import type { BookingTable, Database } from '../db/schema.js';
 import type { BookingAmounts } from '../domain/booking-price.js';
 import { BookingStatus, isCancelled, type PaymentState } from '../domain/booking-status.js';
@@ -56,6 +56,16 @@ export class HoldLimitReached extends Error {
     super('hold limit reached');
   }
 }
+
+/** By the columns given, in their order. */
+const holdInsert = preparedByShape((columns: string) =>
+  prepared<unknown[], { id: number }>((db, $) =>
+    db
+      .insertInto('bookings')
+      .values(Object.fromEntries(columns.split(',').map((name, i) => [name, $[i]])) as Insertable<BookingTable>)
+      .returning('id'),
+  ),
+);
 
 const liveHoldCount = prepared<[number, string], { held: number }>((db, $) =>
   db
@@ -166,16 +176,9 @@ export async function placeHold(
         await trx.updateTable('bookings').set(fields).where('id', '=', id).execute();
       } else {
         if ((await liveHolds(trx, request.customerId, now)) >= maxHolds) throw new HoldLimitReached(maxHolds);
-        const row = await trx
-          .insertInto('bookings')
-          .values({
-            ...fields,
-            customer_id: request.customerId,
-            stylist_id: request.stylistId,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        id = row.id;
+        const row: Record<string, unknown> = { ...fields, customer_id: request.customerId, stylist_id: request.stylistId };
+        const names = Object.keys(row);
+        [{ id }] = await holdInsert(names.join(','))(trx, ...names.map((name) => row[name]));
       }
       await takeCells(trx, { id, customer_id: request.customerId, ...fields, stylist_id: request.stylistId }, now);
       return id;
@@ -218,7 +221,7 @@ const stylistOfBooking = prepared<[number], { stylist_id: number }>((db, $) =>
   db.selectFrom('bookings').select('stylist_id').where('id', '=', $[0]),
 );
 
-const claimBooking = prepared<[string, string, number, string], Booking>((db, $) =>
+const claimQuery = (db: Kysely<Database>, $: Slots) =>
   db
     .updateTable('bookings')
     .set({ transaction_id: $[0], hold_expires_at: $[1] })
@@ -234,9 +237,15 @@ const claimBooking = prepared<[string, string, number, string], Booking>((db, $)
           selectFrom('payment_attempts as a').select('a.id').whereRef('a.booking_id', '=', 'bookings.id').where('a.state', '=', 'charging'),
         ),
       ),
-    )
-    .returningAll(),
-);
+    );
+const claimReturning = prepared<[string, string, number, string], Booking>((db, $) => claimQuery(db, $).returningAll());
+const claimWrite = preparedWrite<[string, string, number, string]>(claimQuery);
+
+/** The booking claimed, if it was: SQLite's RETURNING costs several times reading the row again. */
+async function claimBooking(trx: Kysely<Database>, attempt: string, until: string, bookingId: number, now: string) {
+  if (dialectOf(trx) === 'postgres') return (await claimReturning(trx, attempt, until, bookingId, now))[0];
+  return (await claimWrite(trx, attempt, until, bookingId, now)) === 1 ? ((await findBooking(trx, bookingId)) ?? undefined) : undefined;
+}
 
 /**
  * Inside the caller's transaction, holds an unpaid booking's time for one
@@ -261,7 +270,7 @@ export async function claimForPayment(
     const [stylist] = await stylistOfBooking(trx, bookingId);
     if (stylist) await lockStylist(trx, stylist.stylist_id);
   }
-  const [claimed] = await claimBooking(trx, attempt, holdUntil(now, holdMinutes), bookingId, nowText);
+  const claimed = await claimBooking(trx, attempt, holdUntil(now, holdMinutes), bookingId, nowText);
   if (claimed) {
     // A hold that ran out may find its neighbours changed: the journeys must still work.
     if (travel && !(await visitStillFits(trx, claimed, now, travel))) throw new SlotTaken();
@@ -275,6 +284,27 @@ export async function claimForPayment(
   return { outcome: 'busy', booking };
 }
 
+/** By the price columns set: [...those, payment_state, amount_paid, payment_mode, id, transaction_id]. */
+const paidUpdate = preparedByShape((columns: string) =>
+  prepared<unknown[], Booking>((db, $) => {
+    const names = columns ? columns.split(',') : [];
+    const n = names.length;
+    return db
+      .updateTable('bookings')
+      .set({
+        ...Object.fromEntries(names.map((name, i) => [name, $[i]])),
+        payment_state: $[n],
+        amount_paid: $[n + 1],
+        payment_mode: $[n + 2],
+        hold_expires_at: null,
+      })
+      .where('id', '=', $[n + 3])
+      .where('payment_state', '=', 'pending')
+      .where('transaction_id', '=', $[n + 4])
+      .returningAll();
+  }),
+);
+
 /**
  * Inside the caller's transaction, confirms the booking an attempt claimed,
  * with what was paid and the price it was paid at. Null when the booking is
@@ -287,20 +317,17 @@ export async function markPaid(
   payment: ConfirmPayment & { prices?: PaidPrices },
   now: Date,
 ): Promise<Booking | null> {
-  const updated = await trx
-    .updateTable('bookings')
-    .set({
-      ...payment.prices,
-      payment_state: payment.paymentState,
-      amount_paid: payment.amountPaid,
-      payment_mode: payment.paymentMode,
-      hold_expires_at: null,
-    })
-    .where('id', '=', bookingId)
-    .where('payment_state', '=', 'pending')
-    .where('transaction_id', '=', payment.transactionId)
-    .returningAll()
-    .executeTakeFirst();
+  const prices: Partial<PaidPrices> = payment.prices ?? {};
+  const names = (Object.keys(prices) as Array<keyof PaidPrices>).filter((name) => prices[name] !== undefined);
+  const [updated] = await paidUpdate(names.join(','))(
+    trx,
+    ...names.map((name) => prices[name]),
+    payment.paymentState,
+    payment.amountPaid,
+    payment.paymentMode,
+    bookingId,
+    payment.transactionId,
+  );
   if (!updated) return null;
   await takeCells(trx, updated, now);
   await queueBookingMails(trx, bookingId, 'confirmed', now);

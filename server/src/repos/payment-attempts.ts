@@ -1,6 +1,6 @@
 import { type Kysely, type Selectable, type Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, preparedByShape, preparedWrite } from '../db/prepared.js';
 import type { AttemptState, Database, PaymentAttemptTable } from '../db/schema.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -29,12 +29,23 @@ const finishedAttempts = prepared<[number, number], { finished: number }>((db, $
     .where('state', 'in', ['declined', 'refunded']),
 );
 
+/** By the columns given, in their order; `updated_at` is the last slot. */
+const attemptInsert = preparedByShape((columns: string) =>
+  prepared<unknown[], Attempt>((db, $) => {
+    const names = columns.split(',') as Array<keyof NewAttempt>;
+    const row = Object.fromEntries(names.map((name, i) => [name, $[i]])) as NewAttempt;
+    return db
+      .insertInto('payment_attempts')
+      .values({ ...row, state: 'charging', updated_at: $[names.length] })
+      .returningAll();
+  }),
+);
+
 export async function insertAttempt(trx: Db, attempt: NewAttempt): Promise<Attempt> {
-  return trx
-    .insertInto('payment_attempts')
-    .values({ ...attempt, state: 'charging', updated_at: attempt.created_at })
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  // As Kysely does, a column given as undefined is left to its default.
+  const names = (Object.keys(attempt) as Array<keyof NewAttempt>).filter((name) => attempt[name] !== undefined);
+  const [row] = await attemptInsert(names.join(','))(trx, ...names.map((name) => attempt[name]), attempt.created_at);
+  return row;
 }
 
 export async function findAttempt(db: Db, id: string): Promise<Attempt | null> {
@@ -85,14 +96,23 @@ export async function finishAttempt(
   now: Date,
   fields: Partial<Pick<Attempt, 'processor_reference' | 'refund_reference' | 'message' | 'recheck_at'>> = {},
 ): Promise<boolean> {
-  const result = await trx
-    .updateTable('payment_attempts')
-    .set({ ...fields, state, updated_at: now.toISOString() })
-    .where('id', '=', id)
-    .where('state', '=', 'charging')
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
+  const names = (Object.keys(fields) as Array<keyof typeof fields>).filter((name) => fields[name] !== undefined);
+  const changed = await attemptFinish(names.join(','))(trx, ...names.map((name) => fields[name]), state, now.toISOString(), id);
+  return changed === 1;
 }
+
+/** By the columns set besides the state: [...those, state, updated_at, id]. */
+const attemptFinish = preparedByShape((columns: string) =>
+  preparedWrite<unknown[]>((db, $) => {
+    const names = columns ? columns.split(',') : [];
+    const n = names.length;
+    return db
+      .updateTable('payment_attempts')
+      .set({ ...Object.fromEntries(names.map((name, i) => [name, $[i]])), state: $[n], updated_at: $[n + 1] })
+      .where('id', '=', $[n + 2])
+      .where('state', '=', 'charging');
+  }),
+);
 
 /**
  * Inside the transaction that starts a new attempt: closed attempts under the same key are no

@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { earnsStamp } from '../domain/stamps.js';
 import { earnStamp, redeemReward } from './stamp-card.js';
@@ -22,19 +23,34 @@ export interface PaymentRecord {
  * both write it.
  */
 export async function insertSucceededPayment(db: Db, record: PaymentRecord): Promise<boolean> {
-  const row = await db
+  const rows = await succeededInsert(
+    db,
+    record.bookingId,
+    record.customerId,
+    record.amount,
+    record.kind,
+    record.processor,
+    record.processorReference,
+    record.cardLastFour,
+    record.now.toISOString(),
+  );
+  return rows.length > 0;
+}
+
+const succeededInsert = prepared<[number, number, string, string, string, string | null, string | null, string], { id: number }>((db, $) =>
+  db
     .insertInto('payments')
     .values({
-      booking_id: record.bookingId,
-      customer_id: record.customerId,
-      amount: record.amount,
+      booking_id: $[0],
+      customer_id: $[1],
+      amount: $[2],
       state: 'succeeded',
-      kind: record.kind,
-      processor: record.processor,
-      processor_reference: record.processorReference,
-      card_last_four: record.cardLastFour,
+      kind: $[3],
+      processor: $[4],
+      processor_reference: $[5],
+      card_last_four: $[6],
       message: null,
-      created_at: record.now.toISOString(),
+      created_at: $[7],
     })
     // Names the partial unique index; a literal, since an index predicate cannot be a parameter.
     .onConflict((oc) =>
@@ -43,10 +59,8 @@ export async function insertSucceededPayment(db: Db, record: PaymentRecord): Pro
         .where(sql<boolean>`state = 'succeeded'`)
         .doNothing(),
     )
-    .returning('id')
-    .executeTakeFirst();
-  return row !== undefined;
-}
+    .returning('id'),
+);
 
 export async function insertDeclinedPayment(db: Db, record: PaymentRecord & { message: string }): Promise<void> {
   await db

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { BookingStatus, isPaid } from '../domain/booking-status.js';
 import { bookingParties } from '../mail/booking-facts.js';
@@ -21,26 +22,21 @@ const aboutVisit = (bookingId: number, startAt: string) => `reminder:${bookingId
 export async function scheduleReminder(trx: Kysely<Database>, booking: { id: number; start_at: string }, now: Date): Promise<void> {
   const dueMs = Date.parse(booking.start_at) - LEAD_MS;
   if (dueMs <= now.getTime()) return;
-  const due = new Date(dueMs).toISOString();
-  await trx
+  await reminderInsert(trx, booking.id, booking.start_at, new Date(dueMs).toISOString(), now.toISOString());
+}
+
+const reminderInsert = prepared<[number, string, string, string], never>((db, $) =>
+  db
     .insertInto('reminders')
-    .values({
-      booking_id: booking.id,
-      start_at: booking.start_at,
-      due_at: due,
-      state: 'pending',
-      created_at: now.toISOString(),
-      done_at: null,
-    })
+    .values({ booking_id: $[0], start_at: $[1], due_at: $[2], state: 'pending', created_at: $[3], done_at: null })
     // Moved away and back again: the dropped reminder of that start is wanted once more.
     .onConflict((oc) =>
       oc
         .columns(['booking_id', 'start_at'])
-        .doUpdateSet({ state: 'pending', due_at: due, done_at: null })
+        .doUpdateSet({ state: 'pending', due_at: $[2], done_at: null })
         .where('reminders.state', '=', 'dropped'),
-    )
-    .execute();
-}
+    ),
+);
 
 /**
  * Inside the transaction that cancels a visit or moves it away from `startAt`: its reminder for

@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
 import { dialectOf } from '../db/connect.js';
-import { prepared } from '../db/prepared.js';
+import { prepared, preparedWrite } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { FULL_CARD_STAMPS } from '../domain/stamps.js';
 
@@ -85,19 +85,22 @@ export async function releaseReward(trx: Db, bookingId: number, now: Date): Prom
  * then earns nothing.
  */
 export async function earnStamp(trx: Db, customerId: number, bookingId: number, now: Date): Promise<boolean> {
-  const added = await trx
-    .updateTable('customers')
-    .set((eb) => ({ stamps: eb('stamps', '+', 1) }))
-    .where('id', '=', customerId)
-    .where('stamps', '<', FULL_CARD_STAMPS)
-    .executeTakeFirst();
-  if (Number(added.numUpdatedRows) !== 1) return false;
-  await trx
-    .insertInto('booking_stamps')
-    .values({ booking_id: bookingId, customer_id: customerId, redemption_id: null, created_at: now.toISOString() })
-    .execute();
+  if ((await stampAdded(trx, customerId)) !== 1) return false;
+  await stampRecorded(trx, bookingId, customerId, now.toISOString());
   return true;
 }
+
+const stampAdded = preparedWrite<[number]>((db, $) =>
+  db
+    .updateTable('customers')
+    .set((eb) => ({ stamps: eb('stamps', '+', 1) }))
+    .where('id', '=', $[0])
+    .where('stamps', '<', FULL_CARD_STAMPS),
+);
+
+const stampRecorded = preparedWrite<[number, number, string]>((db, $) =>
+  db.insertInto('booking_stamps').values({ booking_id: $[0], customer_id: $[1], redemption_id: null, created_at: $[2] }),
+);
 
 /**
  * A cancelled booking's stamp comes off: from the card, or from the
