@@ -108,3 +108,19 @@ export function londonDay(date: string): LondonDay {
   dayCache.set(date, day);
   return day;
 }
+
+/**
+ * A visit of `durationMinutes` starting at a London wall-clock time: its instants, and the minutes
+ * after midnight its end shows on the clock (less than the start when it ends the next day). Null
+ * when the start does not exist on the clock.
+ */
+export function visitSpan(date: string, startMinutes: number, durationMinutes: number) {
+  // Plain arithmetic on a day with one offset; the zone rules only on the clock-change days.
+  const day = londonDay(date);
+  const startMs = day.instantMs(startMinutes);
+  if (startMs === null) return null;
+  const endMs = startMs + durationMinutes * MINUTE_MS;
+  const sameDay = startMinutes + durationMinutes;
+  const endMinutes = day.uniform && sameDay < 24 * 60 ? sameDay : londonWallClock(endMs).minutes;
+  return { startMs, endMs, endMinutes };
+}

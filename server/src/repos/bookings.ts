@@ -5,7 +5,7 @@ import type { BookingTable, Database } from '../db/schema.js';
 import type { BookingAmounts } from '../domain/booking-price.js';
 import { BookingStatus, isCancelled, type PaymentState } from '../domain/booking-status.js';
 import type { CancelDecision } from '../domain/cancellation.js';
-import { londonInstant, londonWallClock, utcText } from '../domain/london.js';
+import { utcText, visitSpan } from '../domain/london.js';
 import type { LatLng } from '../domain/geo.js';
 import { formatClock } from '../domain/time-text.js';
 import type { TravelRule } from '../domain/travel.js';
@@ -116,10 +116,9 @@ export async function placeHold(
   holdMinutes: number,
   maxHolds: number,
 ): Promise<number | null> {
-  const start = londonInstant(request.date, request.startMinutes);
-  if (!start) return null;
-  const end = start.plus({ minutes: request.durationMinutes });
-  const startAt = utcText(start);
+  const span = visitSpan(request.date, request.startMinutes, request.durationMinutes);
+  if (!span) return null;
+  const startAt = utcText(span.startMs);
   const ownPending = async (trxOrDb: Kysely<Database>) => (await pendingAt(trxOrDb, request.customerId, request.stylistId, startAt))[0];
 
   const { amounts, coupon } = request;
@@ -127,9 +126,9 @@ export async function placeHold(
     service_id: request.serviceId,
     book_date: request.date,
     start_time: formatClock(request.startMinutes),
-    end_time: formatClock(londonWallClock(end).minutes),
+    end_time: formatClock(span.endMinutes),
     start_at: startAt,
-    end_at: utcText(end),
+    end_at: utcText(span.endMs),
     service_time: request.serviceTime,
     address: request.address,
     street_address: request.streetAddress,
