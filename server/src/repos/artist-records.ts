@@ -105,6 +105,17 @@ export async function entriesByName(db: Kysely<Database>, limit: number, offset:
   return (await cardsByName(db, limit, offset)).map((r) => entryText(r.card, lowestText(r.lowest)));
 }
 
+/** How many stylists are active, counted along the name index no further than `limit`. */
+const activeUpTo = prepared<[number], { n: number }>((db, $) =>
+  db
+    .selectFrom((eb) => eb.selectFrom('stylists').select('id').where('active', '=', 1).limit($[0]).as('a'))
+    .select(sql<number>`count(*)`.as('n')),
+);
+
+export async function activeStylistsUpTo(db: Kysely<Database>, limit: number): Promise<number> {
+  return Number((await activeUpTo(db, limit))[0].n);
+}
+
 /** Entries for stylists in the order of `ids`, priced for one service (those who no longer price it are left out). */
 const servicePrices = prepared<[number, unknown], { stylist_id: number; price_pence: number }>((db, $) =>
   db

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 
@@ -37,10 +38,8 @@ async function addStylist(
     })
     .returning('id')
     .executeTakeFirstOrThrow();
-  await ctx.db
-    .insertInto('stylist_prices')
-    .values(Object.entries(prices).map(([service, price]) => ({ stylist_id: row.id, service_id: Number(service), price })))
-    .execute();
+  const offers = Object.entries(prices).map(([service, price]) => ({ stylist_id: row.id, service_id: Number(service), price }));
+  if (offers.length > 0) await ctx.db.insertInto('stylist_prices').values(offers).execute();
   ids[name] = row.id;
 }
 
@@ -163,5 +162,77 @@ describe('stylist and get_artist_profile', () => {
     for (const artist_id of [999999, ids['Lucy Retired'], 'abc']) {
       expect((await ctx.post('get_artist_profile', { artist_id })).json()).toEqual({ success: 'false' });
     }
+  });
+});
+
+describe('the directory kept ready', () => {
+  type Entry = { a_id: number; fullname: string; price: string; rating_point: number; gallary: unknown[] };
+  const directory = async (page?: number): Promise<{ stylistandArtist: Entry[]; [key: string]: unknown }> =>
+    (await ctx.app.inject({ method: 'GET', url: `/newapp/api/stylist.php${page ? `?page=${page}` : ''}` })).json();
+  const entryOf = async (name: string) => (await directory()).stylistandArtist.find((a) => a.a_id === ids[name]);
+  const setStylist = (name: string, values: Record<string, unknown>) =>
+    ctx.db.updateTable('stylists').set(values).where('id', '=', ids[name]).execute();
+
+  beforeAll(async () => {
+    // Enough to make the page worth compressing.
+    for (const n of ['Ivy', 'Jade', 'Kim', 'Lily', 'Mia', 'Nell']) await addStylist(`${n} Stone`, milesNorth(3), 10, { [cut]: '35' });
+    await addStylist('Olive Unpriced', milesNorth(3), 10, {});
+  });
+
+  it.each([
+    ['a new name', () => setStylist('Ivy Stone', { fullname: 'Ivy Ash' }), async () => (await entryOf('Ivy Stone'))?.fullname, 'Ivy Ash'],
+    [
+      'a new lowest price',
+      () => ctx.db.updateTable('stylist_prices').set({ price: '12.50' }).where('stylist_id', '=', ids['Jade Stone']).execute(),
+      async () => (await entryOf('Jade Stone'))?.price,
+      '12.5',
+    ],
+    [
+      'a price added below the others',
+      () => ctx.db.insertInto('stylist_prices').values({ stylist_id: ids['Kim Stone'], service_id: colour, price: '9' }).execute(),
+      async () => (await entryOf('Kim Stone'))?.price,
+      '9',
+    ],
+    ['a pause', () => setStylist('Lily Stone', { active: 0 }), async () => (await entryOf('Lily Stone')) === undefined, true],
+    [
+      'a pause by someone who prices nothing',
+      () => setStylist('Olive Unpriced', { active: 0 }),
+      async () => (await entryOf('Olive Unpriced')) === undefined,
+      true,
+    ],
+    ['a return', () => setStylist('Lucy Retired', { active: 1 }), async () => (await entryOf('Lucy Retired'))?.price, '10'],
+    [
+      'a new picture',
+      () => ctx.db.insertInto('portfolio').values({ stylist_id: ids['Mia Stone'], portfolio_image: 'mia-1.svg', sort: 1 }).execute(),
+      async () => (await entryOf('Mia Stone'))?.gallary,
+      [{ portfolio_image: 'mia-1.svg' }],
+    ],
+    ['a new rating', () => setStylist('Nell Stone', { rating_avg: 3.25 }), async () => (await entryOf('Nell Stone'))?.rating_point, 3.25],
+  ])('shows %s on the next read', async (_, change, seen, expected) => {
+    const before = await seen();
+    await change();
+    expect(before).not.toEqual(expected);
+    expect(await seen()).toEqual(expected);
+  });
+
+  it('sends the same page compressed as asked, and nothing past the end', async () => {
+    const plain = await ctx.app.inject({ method: 'GET', url: '/newapp/api/stylist.php' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const decoders: Record<string, (b: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+    ]) {
+      for (let twice = 0; twice < 2; twice++) {
+        const reply = await ctx.app.inject({ method: 'GET', url: '/newapp/api/stylist.php', headers: { 'accept-encoding': accept } });
+        expect([reply.headers['content-encoding'], reply.headers.vary]).toEqual([encoding, 'accept-encoding']);
+        expect(decoders[encoding](reply.rawPayload).toString()).toBe(plain.body);
+      }
+    }
+    const active = plain.json().stylistandArtist.length;
+    expect(active).toBeGreaterThan(5);
+    const past = await directory(99);
+    expect(past).toEqual({ ...past, stylistandArtist: [], total_count: active, total_exact: 'true', has_more: 'false', page: 99 });
   });
 });

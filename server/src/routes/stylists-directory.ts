@@ -2,16 +2,39 @@ import { Type } from 'typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, shortText, successSchema } from '../lib/api.js';
-import { pageOffset } from '../domain/paging.js';
-import { artistRecordSchema, entriesAtLowestPrice, entriesByName, pricedEntries } from '../repos/artist-records.js';
+import { pageOffset, type Paging } from '../domain/paging.js';
+import { activeStylistsUpTo, artistRecordSchema, entriesAtLowestPrice, entriesByName, pricedEntries } from '../repos/artist-records.js';
+import { directoryVersion } from '../repos/directory-version.js';
 import { nearestOffers } from '../repos/nearest-offers.js';
 import { nearestStylists } from '../repos/nearest-stylists.js';
 import { nameNeedle } from '../repos/name-needle.js';
 import type { ListExtent } from '../repos/offer-search.js';
 import { artistListReply, listReplyText, pageFromCursor, pageSchema, pagingOf, sendJson } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
+import { KeptReplies, sendKept } from './kept-replies.js';
+
+/** Directory pages kept at once, the least recently asked for going first. */
+const KEPT_DIRECTORY_PAGES = 8;
 
 export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  /** The same for every caller: its first pages are kept ready while nothing they show changes. */
+  const directoryPages = new KeptReplies<number>(KEPT_DIRECTORY_PAGES);
+
+  async function directoryPage(pages: Paging): Promise<string> {
+    // One more than the page tells whether another follows; the whole directory is never counted.
+    const skip = pageOffset(pages);
+    const found = await entriesByName(app.db, pages.size + 1, skip);
+    // Past the end, the directory is counted: no further than the rows skipped already.
+    if (found.length === 0 && skip > 0) {
+      const total = await activeStylistsUpTo(app.db, skip);
+      return listReplyText('stylistandArtist', [], { total, exact: true, hasMore: false }, pages, true);
+    }
+    const hasMore = found.length > pages.size;
+    const extent = { total: skip + found.length, exact: !hasMore, hasMore };
+    // The directory answers "true" even when empty.
+    return listReplyText('stylistandArtist', found.slice(0, pages.size), extent, pages, true);
+  }
+
   app.get(
     apiPath('stylist'),
     {
@@ -24,14 +47,9 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
     },
     async (request, reply) => {
       const pages = pagingOf(request.query.page, app.settings.pageSize);
-      // One more than the page tells whether another follows; the whole directory is never counted.
-      const skip = pageOffset(pages);
-      const found = await entriesByName(app.db, pages.size + 1, skip);
-      const hasMore = found.length > pages.size;
-      const extent = { total: skip + found.length, exact: !hasMore, hasMore };
-      const entries = found.slice(0, pages.size);
-      // The directory answers "true" even when empty.
-      return sendJson(reply, listReplyText('stylistandArtist', entries, extent, pages, true));
+      // Read before the page is built, so a page kept at a version holds at least what that version saw.
+      const version = await directoryVersion(app.db);
+      return sendKept(request, reply, await directoryPages.get(pages.page, version, () => directoryPage(pages)));
     },
   );
 

@@ -138,4 +138,17 @@ describe('two server processes on one database', () => {
     expect(uses).toHaveLength(1);
     expect(confirmed.map((b) => b.id)).toEqual([uses[0].booking_id]);
   });
+
+  it('show a change to the directory of stylists on the next read of each, whoever made it', async () => {
+    const nameIn = async (i: number) => {
+      const reply = (await (await fetch(`${serverFor(i)}${apiPath('stylist')}`)).json()) as {
+        stylistandArtist: Array<{ a_id: number; fullname: string }>;
+      };
+      return reply.stylistandArtist.find((a) => a.a_id === shop.stylistId)?.fullname;
+    };
+    const before = await Promise.all([0, 1].map(nameIn));
+    await ctx.db.updateTable('stylists').set({ fullname: 'Renamed Elsewhere' }).where('id', '=', shop.stylistId).execute();
+    expect(await Promise.all([0, 1].map(nameIn))).toEqual(['Renamed Elsewhere', 'Renamed Elsewhere']);
+    expect(before).not.toContain('Renamed Elsewhere');
+  });
 });

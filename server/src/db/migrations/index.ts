@@ -23,6 +23,7 @@ import * as m021 from './021_stylist_bases.js';
 import * as m022 from './022_visit_places.js';
 import * as m023 from './023_offer_grid.js';
 import * as m024 from './024_booking_ends.js';
+import * as m025 from './025_directory_versions.js';
 import * as m026 from './026_card_changes.js';
 import * as m027 from './027_schedule_token.js';
 
@@ -55,6 +56,7 @@ export const migrations: Record<string, Migration> = {
   '022_visit_places': m022,
   '023_offer_grid': m023,
   '024_booking_ends': m024,
+  '025_directory_versions': m025,
   '026_card_changes': m026,
   '027_schedule_token': m027,
 };

@@ -82,6 +82,12 @@ export interface CardChangeTable {
   stamp: number;
 }
 
+/** Counts of writes to what the directory by name reads, a few rows by stylist (migration 025). */
+export interface DirectoryVersionTable {
+  shard: number;
+  version: number;
+}
+
 export interface SearchTables {
   offer_search: OfferSearchTable;
   offer_cells: OfferCellTable;
@@ -90,4 +96,5 @@ export interface SearchTables {
   stylist_cards: StylistCardTable;
   card_changes: CardChangeTable;
   stylist_bases: StylistBaseTable;
+  directory_versions: DirectoryVersionTable;
 }
