@@ -12,6 +12,8 @@ import { dialectOf } from '../connect.js';
 // the sum changes with every committed write.
 
 export const DIRECTORY_SHARDS = 16;
+/** PostgreSQL: set in a transaction that has counted its write. */
+const MARK = 'velora.directory_counted';
 
 const run = (db: Kysely<any>, text: string) => sql.raw(text).execute(db);
 
@@ -34,12 +36,21 @@ async function upSqlite(db: Kysely<any>) {
 }
 
 async function upPostgres(db: Kysely<any>) {
+  // Once a transaction is enough, as the version only has to differ once it commits; more would
+  // update one row many times in one transaction (the seed's), each update walking all the row's
+  // versions before it. The mark is undone with the write if a savepoint is rolled back.
   await run(
     db,
     `create function directory_version_bump() returns trigger language plpgsql as $$
+     declare
+       stylist integer;
      begin
-       if tg_op = 'DELETE' then ${bump('old.stylist_id')};
-       else ${bump('new.stylist_id')}; end if;
+       if current_setting('${MARK}', true) = '1' then return null; end if;
+       if tg_table_name = 'stylists' then stylist := new.id;
+       elsif tg_op = 'DELETE' then stylist := old.stylist_id;
+       else stylist := new.stylist_id; end if;
+       ${bump('stylist')};
+       perform set_config('${MARK}', '1', true);
        return null;
      end $$`,
   );
@@ -51,12 +62,7 @@ async function upPostgres(db: Kysely<any>) {
   }
   await run(
     db,
-    `create function directory_version_active() returns trigger language plpgsql as $$
-     begin ${bump('new.id')}; return null; end $$`,
-  );
-  await run(
-    db,
-    'create trigger stylists_version_active after update of active on stylists for each row execute function directory_version_active()',
+    'create trigger stylists_version_active after update of active on stylists for each row execute function directory_version_bump()',
   );
 }
 
@@ -72,7 +78,6 @@ export async function down(db: Kysely<any>): Promise<void> {
   if (dialectOf(db) === 'postgres') {
     await run(db, 'drop trigger stylists_version_active on stylists');
     for (const { table } of COUNTED) await run(db, `drop trigger ${table}_version on ${table}`);
-    await run(db, 'drop function directory_version_active');
     await run(db, 'drop function directory_version_bump');
   } else {
     await run(db, 'drop trigger stylists_version_active');
