@@ -79,3 +79,15 @@ it('gives the visits confirmed before reminders existed theirs, when a day is le
   expect(rows).toEqual([{ booking_id: wanted, state: 'pending' }]);
   await db.destroy();
 });
+
+it('runs a migration that landed after a later-numbered one the database already ran', async () => {
+  const db = openDatabase(`sqlite:${path.join(dir, 'unordered.db')}`);
+  const names = Object.keys(migrations).sort();
+  const late = names[names.length - 2];
+  const { [late]: _, ...before } = migrations;
+  expect((await new Migrator({ db, provider: { getMigrations: async () => before } }).migrateToLatest()).error).toBeUndefined();
+  await migrateToLatest(db);
+  const ran = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).getMigrations();
+  expect(ran.filter((m) => !m.executedAt).map((m) => m.name)).toEqual([]);
+  await db.destroy();
+});
