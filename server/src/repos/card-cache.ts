@@ -10,7 +10,7 @@ import { idList, idsIn, prepared } from '../db/prepared.js';
  */
 
 /** Enough for every stylist a busy area's lists show; past it, the longest kept go first. */
-const MAX_CARDS = 20_000;
+const MAX_CARDS = 10_000;
 
 type Changes = { mark: number; ids: number[] };
 
