@@ -45,6 +45,8 @@ export function dayWindows(weekly: TimeWindow[], exceptions: DayException[]): Ti
 }
 
 function mergeWindows(windows: TimeWindow[]): TimeWindow[] {
+  // Nothing to merge (the usual day): the list as it is, never written to.
+  if (windows.length === 0 || (windows.length === 1 && windows[0].end > windows[0].start)) return windows;
   const sorted = windows.filter((w) => w.end > w.start).sort((a, b) => a.start - b.start);
   const merged: TimeWindow[] = [];
   for (const w of sorted) {
@@ -122,18 +124,18 @@ export type Journey = TravelContext & { fromBaseMs: number; minutes(from: LatLng
 /** The day's first visit is reached from the base, setting off when the working day begins (or now). */
 function journeyOf(query: AvailabilityQuery, windows: TimeWindow[]): Journey | undefined {
   if (!query.travel) return undefined;
-  const { rule } = query.travel;
+  const { here, base, rule } = query.travel;
   const dayStartMs = windows.length ? windowEdgeMs(query.date, windows[0].start) : londonDay(query.date).startMs;
-  // A day's starts ask about the same few journeys again and again: each is reckoned once.
-  const known = new Map<LatLng, Map<LatLng, number>>();
+  // A day's starts ask about the same few journeys (between its few places) again and again: each
+  // is reckoned once, and a short list finds it again faster than maps would.
+  const known: Array<{ from: LatLng; to: LatLng; minutes: number }> = [];
   const minutes = (from: LatLng, to: LatLng) => {
-    let row = known.get(from);
-    if (!row) known.set(from, (row = new Map()));
-    let m = row.get(to);
-    if (m === undefined) row.set(to, (m = travelMinutes(from, to, rule)));
+    for (const k of known) if (k.from === from && k.to === to) return k.minutes;
+    const m = travelMinutes(from, to, rule);
+    known.push({ from, to, minutes: m });
     return m;
   };
-  return { ...query.travel, fromBaseMs: Math.max(dayStartMs, query.nowMs), minutes };
+  return { here, base, rule, fromBaseMs: Math.max(dayStartMs, query.nowMs), minutes };
 }
 
 /**
