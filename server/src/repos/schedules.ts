@@ -97,25 +97,77 @@ async function loadBases(db: Kysely<Database>, stylistIds: number[]): Promise<Ma
   return new Map(stylistIds.map((id) => [id, found.get(id) ?? null]));
 }
 
+/** A dated change as the tables hold it; null when it changes nothing (extra hours that end before they start). */
+function changeOf(row: { kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }): DayException | null {
+  if (row.kind === 'off') return { kind: 'off' };
+  const w = window(row.start_time, row.end_time);
+  return w ? { kind: 'extra', ...w } : null;
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
 /** The working windows of several stylists on a 'YYYY-MM-DD' London date: weekly hours, days off and extra hours. */
 async function loadDayWindows(db: Kysely<Database>, stylistIds: number[], date: string): Promise<Map<number, TimeWindow[]>> {
   const [hours, exceptions] = await Promise.all([weeklyHours(db, stylistIds, weekdayOf(date)), datedChanges(db, stylistIds, date)]);
   const weekly = new Map<number, TimeWindow[]>();
   for (const row of hours) {
     const w = window(row.start_time, row.end_time);
-    if (w) weekly.set(row.stylist_id, [...(weekly.get(row.stylist_id) ?? []), w]);
+    if (w) push(weekly, row.stylist_id, w);
   }
   const changes = new Map<number, DayException[]>();
   for (const row of exceptions) {
-    let change: DayException | null = null;
-    if (row.kind === 'off') change = { kind: 'off' };
-    else {
-      const w = window(row.start_time, row.end_time);
-      if (w) change = { kind: 'extra', ...w };
-    }
-    if (change) changes.set(row.stylist_id, [...(changes.get(row.stylist_id) ?? []), change]);
+    const change = changeOf(row);
+    if (change) push(changes, row.stylist_id, change);
   }
   return new Map(stylistIds.map((id) => [id, dayWindows(weekly.get(id) ?? [], changes.get(id) ?? [])]));
+}
+
+/**
+ * What every day of a stylist's is made of, small enough to keep for every stylist: weekly hours as
+ * (weekday, start, end) triples, dated changes by date (null when none), and the base.
+ */
+interface StylistWeek {
+  hours: number[];
+  changes: Map<string, DayException[]> | null;
+  base: LatLng | null;
+}
+
+const everyWeekday = preparedForIds<[], { stylist_id: number; weekday: number; start_time: string; end_time: string }>((db, $, match) =>
+  db.selectFrom('working_hours').select(['stylist_id', 'weekday', 'start_time', 'end_time']).where(match('stylist_id')),
+);
+const everyChange = preparedForIds<
+  [],
+  { stylist_id: number; date: string; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }
+>((db, $, match) =>
+  db.selectFrom('schedule_exceptions').select(['stylist_id', 'date', 'kind', 'start_time', 'end_time']).where(match('stylist_id')),
+);
+
+/** The weeks of several stylists: all their weekly hours and dated changes, and their bases, in three reads. */
+async function loadWeeks(db: Kysely<Database>, stylistIds: number[]): Promise<Map<number, StylistWeek>> {
+  const [hours, changes, bases] = await Promise.all([everyWeekday(db, stylistIds), everyChange(db, stylistIds), loadBases(db, stylistIds)]);
+  const weeks = new Map<number, StylistWeek>(stylistIds.map((id) => [id, { hours: [], changes: null, base: bases.get(id) ?? null }]));
+  for (const row of hours) {
+    const w = window(row.start_time, row.end_time);
+    if (w) weeks.get(row.stylist_id)?.hours.push(row.weekday, w.start, w.end);
+  }
+  for (const row of changes) {
+    const change = changeOf(row);
+    const week = weeks.get(row.stylist_id);
+    if (change && week) push((week.changes ??= new Map()), row.date, change);
+  }
+  return weeks;
+}
+
+function windowsOn(week: StylistWeek, date: string, weekday: number): TimeWindow[] {
+  const weekly: TimeWindow[] = [];
+  for (let i = 0; i < week.hours.length; i += 3) {
+    if (week.hours[i] === weekday) weekly.push({ start: week.hours[i + 1], end: week.hours[i + 2] });
+  }
+  return dayWindows(weekly, week.changes?.get(date) ?? []);
 }
 
 /** The visits that may take time from several stylists on a date, and (with `bases`) where they are based. */
@@ -191,9 +243,9 @@ export interface FreeTimesQuery {
 }
 
 /**
- * Free start times (minutes after London midnight) of each stylist on a day. The working hours come
- * first, as this process keeps them (see `keptSchedules`): the visits only of stylists whose hours
- * could hold an asked start, since visits and journeys only ever take starts away.
+ * Free start times (minutes after London midnight) of each stylist on a day. The working hours and
+ * bases come first, as this process keeps them (see `keptSchedules`): the visits are read only of
+ * stylists whose hours could hold an asked start, since visits and journeys only ever take starts away.
  */
 export async function freeTimesByStylist(
   db: Kysely<Database>,
@@ -202,8 +254,9 @@ export async function freeTimesByStylist(
 ): Promise<Map<number, number[]>> {
   const free = new Map<number, number[]>();
   if (stylistIds.length === 0) return free;
-  const kept = await keptSchedules(db);
-  const windows = await kept.get(`windows ${query.date}`, stylistIds, (ids) => loadDayWindows(db, ids, query.date));
+  const weeks = await (await keptSchedules(db)).get('weeks', stylistIds, (ids) => loadWeeks(db, ids));
+  const weekday = weekdayOf(query.date);
+  const windows = new Map(stylistIds.map((id) => [id, windowsOn(weeks.get(id)!, query.date, weekday)]));
   const day = (id: number, busy: BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
     date: query.date,
     windows: windows.get(id)!,
@@ -216,15 +269,12 @@ export async function freeTimesByStylist(
     limit,
   });
   const open = stylistIds.filter((id) => freeStartTimes(day(id, [], undefined, 1)).length > 0);
-  const [visits, baseOf] = open.length
-    ? await Promise.all([
-        loadDayVisits(db, open, query.date, { exceptBooking: query.exceptBooking, bases: false }),
-        query.travel ? kept.get('bases', open, (ids) => loadBases(db, ids)) : new Map<number, LatLng | null>(),
-      ])
-    : [{ busy: new Map<number, BusyInterval[]>() }, new Map<number, LatLng | null>()];
+  const visits = open.length
+    ? await loadDayVisits(db, open, query.date, { exceptBooking: query.exceptBooking, bases: false })
+    : { busy: new Map<number, BusyInterval[]>() };
   for (const id of stylistIds) free.set(id, []);
   for (const id of open) {
-    const base = baseOf.get(id);
+    const base = weeks.get(id)!.base;
     const travel = query.travel && base ? { here: query.travel.here, base, rule: query.travel.rule } : undefined;
     free.set(id, freeStartTimes(day(id, visits.busy.get(id) ?? [], travel, query.limit)));
   }
