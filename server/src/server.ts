@@ -75,8 +75,7 @@ async function prepare(db: Kysely<Database>): Promise<boolean> {
 async function main(): Promise<void> {
   if (!cluster.isPrimary) {
     // The code loads while the primary migrates; the app is built after, as building it reads the database.
-    const [{ openDatabase, loadServe }] = await Promise.all([runtime(), databaseReady()]);
-    const { serve } = await loadServe();
+    const [{ openDatabase }, { serve }] = await Promise.all([runtime(), runtime().then((r) => r.loadServe()), databaseReady()]);
     await serve(settings, openDatabase(settings.databaseUrl), process.env[SETTLER] === '1');
     return;
   }
@@ -96,8 +95,8 @@ async function main(): Promise<void> {
   }
   const { openDatabase, loadServe } = await runtime();
   const db = openDatabase(settings.databaseUrl, { onlyProcess: true });
-  const seeded = await prepare(db);
-  const { serve } = await loadServe();
+  // The app's code loads while PostgreSQL answers the migration's queries.
+  const [seeded, { serve }] = await Promise.all([prepare(db), loadServe()]);
   await serve(settings, db, true);
   announce(seeded);
 }

@@ -91,3 +91,14 @@ it('runs a migration that landed after a later-numbered one the database already
   expect(ran.filter((m) => !m.executedAt).map((m) => m.name)).toEqual([]);
   await db.destroy();
 });
+
+it('leaves a database that has run every migration alone after one read', async () => {
+  const statements: string[] = [];
+  const db = openDatabase(`sqlite:${path.join(dir, 'latest.db')}`, { onQuery: (sql) => statements.push(sql) });
+  await migrateToLatest(db);
+  expect(statements.length).toBeGreaterThan(Object.keys(migrations).length);
+  statements.length = 0;
+  await migrateToLatest(db);
+  expect(statements).toEqual([expect.stringMatching(/^select "name" from "kysely_migration"$/)]);
+  await db.destroy();
+});
