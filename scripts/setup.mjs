@@ -64,5 +64,5 @@ export function buildServer() {
 
 /** The command that starts the built booking server (`start`) or seeds its database (`seed`). */
 export function serverCommand(what) {
-  return [process.execPath, [what === 'seed' ? 'dist/seed/cli.js' : 'dist/server.js']];
+  return [process.execPath, [what === 'seed' ? 'dist/seed/cli.js' : 'dist/start.cjs']];
 }

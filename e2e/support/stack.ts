@@ -30,7 +30,7 @@ function newest(dir: string): number {
 /** The compiled server as production runs it (npm test builds it first); the sources when the build is missing or older. */
 function serverArgs(): string[] {
   const server = join(repoRoot, 'server');
-  const built = join(server, 'dist', 'server.js');
+  const built = join(server, 'dist', 'start.cjs');
   const sources = Math.max(newest(join(server, 'src')), newest(join(repoRoot, 'common', 'src')));
   return existsSync(built) && statSync(built).mtimeMs >= sources ? [built] : ['--import', 'tsx', 'src/server.ts'];
 }

@@ -1,6 +1,6 @@
 // The production server as two files bundled by esbuild: dist/server.cjs (src/server.ts: settings
 // and the choice of role) and dist/runtime.cjs (src/runtime.ts: the database and the app), run by
-// dist/server.js (scripts/boot.mjs) with V8's code cache, which one warm-up start writes. Loading
+// dist/start.cjs (scripts/boot.cjs) with V8's code cache, which one warm-up start writes. Loading
 // ~870 separate modules was most of a start; the split lets a primary fork its workers before it
 // reads the 5 MB that they read too.
 import { spawn } from 'node:child_process';
@@ -86,7 +86,7 @@ await esbuild.build({
   target: 'node20',
   external,
   // Not minified: a stack trace names the source file above its line in the bundle, and
-  // node --enable-source-maps dist/server.js maps it to the sources (dist/*.cjs.map).
+  // node --enable-source-maps dist/start.cjs maps it to the sources (dist/*.cjs.map).
   sourcemap: true,
   // ASCII only (below), so a start reads the bundle as Latin-1, without decoding UTF-8.
   charset: 'ascii',
@@ -107,14 +107,16 @@ for (const bundle of bundles) {
   );
   fs.rmSync(`${bundle}.cache`, { force: true });
 }
-fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.mjs'), path.join(dist, 'server.js'));
+fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.cjs'), path.join(dist, 'start.cjs'));
+// tsc's dist/server.js (the unbundled ES modules) gives way to the same start by its old name.
+fs.writeFileSync(path.join(dist, 'server.js'), "// The server's start: see start.cjs.\nimport './start.cjs';\n");
 await warmUp();
 
 /** One start on a throwaway database and one request; the cache is written as the server stops. */
 async function warmUp() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-warm-'));
   const port = await freePort();
-  const child = spawn(process.execPath, [path.join(dist, 'server.js')], {
+  const child = spawn(process.execPath, [path.join(dist, 'start.cjs')], {
     cwd: serverDir,
     env: {
       ...process.env,

@@ -1,16 +1,15 @@
-// dist/server.js: runs the bundled server (dist/server.cjs, which requires dist/runtime.cjs once it
+// dist/start.cjs: runs the bundled server (dist/server.cjs, which requires dist/runtime.cjs once it
 // has chosen its role) with V8's code cache, so a start does not parse and compile 5 MB of
 // JavaScript again (Node 20 has no compile cache of its own). The build writes the caches after one
 // warm-up start; a process whose cache was missing, stale or refused by this V8 writes a new one
-// when it exits.
-import cluster from 'node:cluster';
-import fs from 'node:fs';
-import { createRequire, Module } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import vm from 'node:vm';
+// when it exits. CommonJS, as an ES module entry costs each process 10-15 ms of Node's module loader.
+const cluster = require('node:cluster');
+const fs = require('node:fs');
+const { createRequire, Module } = require('node:module');
+const path = require('node:path');
+const vm = require('node:vm');
 
-const dir = path.dirname(fileURLToPath(import.meta.url));
+const dir = __dirname;
 const entry = path.join(dir, 'server.cjs');
 
 function readCache(bundle) {
@@ -67,5 +66,5 @@ function writeCacheAtExit(script, cacheFile) {
 
 // Source maps apply to modules Node loads itself, not to a vm.Script: with them on, the bundles are
 // simply required.
-if (process.sourceMapsEnabled) createRequire(import.meta.url)(entry);
+if (process.sourceMapsEnabled) require(entry);
 else runWithCodeCache(entry);
