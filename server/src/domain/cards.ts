@@ -1,4 +1,4 @@
-import { inLondon } from './london.js';
+import { londonDate } from './london.js';
 
 export interface CardInput {
   number: string;
@@ -49,8 +49,8 @@ export function parseExpiry(text: string): { month: number; year: number } | nul
 
 /** A card is good through the last day of its expiry month. */
 export function isExpired(expiry: { month: number; year: number }, now: Date): boolean {
-  const today = inLondon(now);
-  return expiry.year < today.year || (expiry.year === today.year && expiry.month < today.month);
+  const [year, month] = londonDate(now).split('-').map(Number);
+  return expiry.year < year || (expiry.year === year && expiry.month < month);
 }
 
 export function checkCard(input: CardInput, now: Date): CardCheck {

@@ -325,9 +325,10 @@ export async function visitStillFits(
   now: Date,
   rule: TravelRule,
 ): Promise<boolean> {
-  const date = londonDate(visit.start_at);
-  const schedule = (await loadDaySchedules(db, [visit.stylist_id], date, visit.id)).get(visit.stylist_id)!;
+  // From epoch milliseconds London's date needs no zone rules.
   const startMs = Date.parse(visit.start_at);
+  const date = londonDate(startMs);
+  const schedule = (await loadDaySchedules(db, [visit.stylist_id], date, visit.id)).get(visit.stylist_id)!;
   return stillFits(
     {
       date,
