@@ -206,13 +206,14 @@ async function runConfiguration(config, options, databases, state) {
     const customers = await flowCustomers(server.baseUrl, options.connections);
     const flow = bookingFlow(slots, customers);
     const flowSizes = [60, 250, 0];
-    const real = await load({ baseUrl: server.baseUrl, steps: flow, connections: options.connections, seconds: options.seconds });
+    // The ceiling first: after the flow, its mails are still going out and would slow the fixed replies.
     const ceiling = await load({
       baseUrl: server.baseUrl,
       steps: flow.map((step, k) => fixedEndpoint(step, flowSizes[k])),
       connections: options.connections,
       seconds: options.seconds,
     });
+    const real = await load({ baseUrl: server.baseUrl, steps: flow, connections: options.connections, seconds: options.seconds });
     const flows = real.requests / 3;
     rows.push({
       endpoint: 'booking+payment flow',
