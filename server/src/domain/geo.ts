@@ -1,5 +1,5 @@
 /** Mean radius of the Earth in miles. */
-const EARTH_RADIUS_MILES = 3958.8;
+export const EARTH_RADIUS_MILES = 3958.8;
 
 export interface LatLng {
   latitude: number;

@@ -1,4 +1,4 @@
-import { distanceMiles, type LatLng } from '../domain/geo.js';
+import { distanceMiles, EARTH_RADIUS_MILES, type LatLng } from '../domain/geo.js';
 
 /** A latitude/longitude box. */
 export interface Box {
@@ -20,10 +20,37 @@ export function boxAround(centre: LatLng, miles: number): Box {
   };
 }
 
+const MILES_PER_DEGREE = (EARTH_RADIUS_MILES * Math.PI) / 180;
+
+/**
+ * A box every position in which lies within `miles` of `centre` (a tenth less, for the flat-earth
+ * sum, never more); the empty box far off the globe for no miles.
+ */
+export function boxWithin(centre: LatLng, miles: number): Box {
+  if (miles <= 0) return NO_BOX;
+  // Half the square's diagonal in each direction, a degree of longitude as long as it gets in the box.
+  const half = (miles * 0.9) / Math.SQRT2;
+  const dLat = half / MILES_PER_DEGREE;
+  const nearestEquator = Math.max(0, Math.abs(centre.latitude) - dLat);
+  const dLng = half / (MILES_PER_DEGREE * Math.cos((nearestEquator * Math.PI) / 180));
+  return {
+    minLat: centre.latitude - dLat,
+    maxLat: centre.latitude + dLat,
+    minLng: centre.longitude - dLng,
+    maxLng: centre.longitude + dLng,
+  };
+}
+
+/** A box no position lies in. */
+export const NO_BOX: Box = { minLat: 1000, maxLat: 1000, minLng: 1000, maxLng: 1000 };
+
 /** Where a walk outwards reads its rows from. */
 export interface NearSource<R extends LatLng> {
-  /** Rows based in the box (only those that reach the visit, or `keeps` tells). */
-  basedIn(box: Box): Promise<R[]>;
+  /**
+   * Rows based in the box (only those that reach the visit, or `keeps` tells); those based in
+   * `readBefore`, which the walk has already read, may be left out.
+   */
+  basedIn(box: Box, readBefore: Box): Promise<R[]>;
   /** Every row that reaches the visit, wherever based: read once instead of rings wider than anyone travels. */
   inReach(): Promise<R[]>;
   /**
@@ -80,7 +107,9 @@ export class NearestCursor<R extends LatLng> {
     const few = this.reached < 0 ? await this.source.fewInReach?.(want) : null;
     const miles = few ? LAST_RING : this.nextRing(want);
     const last = miles >= LAST_RING;
-    const rows = few ?? (last ? await this.source.inReach() : await this.source.basedIn(boxAround(this.visit, miles)));
+    const rows =
+      few ??
+      (last ? await this.source.inReach() : await this.source.basedIn(boxAround(this.visit, miles), boxWithin(this.visit, this.reached)));
     const inner = this.reached;
     const ring: Array<Near<R>> = [];
     for (const row of rows) {

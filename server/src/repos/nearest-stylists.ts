@@ -18,16 +18,22 @@ type Row = { id: number; fullname: string; latitude: number; longitude: number; 
 /** Whose name may hold the needle in slot $n. */
 const named = (db: Kysely<Database>, slot: unknown) => mayHold(db, foldedName(db, sql.ref('fullname')), slot);
 
-/** Active stylists based in a box ($0..$3: lat, lat, lng, lng) whose name may hold the needle ($4). */
+/**
+ * Active stylists based in a box ($0..$3: lat, lat, lng, lng) but not in another ($5..$8, the
+ * part of the walk read already), whose name may hold the needle ($4).
+ */
 const basedIn = prepared<unknown[], Row>((db, $) => {
   if (dialectOf(db) === 'postgres') {
     const f = (v: unknown) => sql`${v}::float8`;
     return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylists
       where active = 1 and point(longitude, latitude) <@ box(point(${f($[2])}, ${f($[0])}), point(${f($[3])}, ${f($[1])}))
+        and not (point(longitude, latitude) <@ box(point(${f($[7])}, ${f($[5])}), point(${f($[8])}, ${f($[6])})))
         and ${named(db, $[4])}`;
   }
   return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylist_bases r
-    where r.min_lat <= ${$[1]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[3]} and r.max_lng >= ${$[2]} and ${named(db, $[4])}`;
+    where r.min_lat <= ${$[1]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[3]} and r.max_lng >= ${$[2]}
+      and not (r.min_lat >= ${$[5]} and r.max_lat <= ${$[6]} and r.min_lng >= ${$[7]} and r.max_lng <= ${$[8]})
+      and ${named(db, $[4])}`;
 });
 
 /** Active stylists whose reach box holds the visit ($0 lat, $1 lng) and whose name may hold the needle ($2). */
@@ -59,7 +65,8 @@ const folded = (name: string) => name.replace(/[A-Z]+/g, (c) => c.toLowerCase())
 export function nearestStylists(db: Kysely<Database>, visit: LatLng, needle: NameNeedle = nameNeedle('')): NearestCursor<NearStylist> {
   const text = needle.sqlText;
   return new NearestCursor<NearStylist>(visit, {
-    basedIn: async (b: Box) => (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng, text)).map(toStylist),
+    basedIn: async (b: Box, read: Box) =>
+      (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng, text, read.minLat, read.maxLat, read.minLng, read.maxLng)).map(toStylist),
     inReach: async () => (await reachBoxHolds(db, visit.latitude, visit.longitude, text)).map(toStylist),
     keeps: (s, miles) => miles <= s.radiusMiles && needle.has(s.fullname),
     tie: (a, b) => {

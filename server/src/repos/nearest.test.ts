@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addService, addStylist, VISIT } from '../../test/fixtures.js';
 import { distanceMiles, type LatLng } from '../domain/geo.js';
-import { NearestCursor, type Box } from './nearest-first.js';
+import { boxWithin, NearestCursor, type Box } from './nearest-first.js';
 import { nearestOffers } from './nearest-offers.js';
 import { nearestStylists } from './nearest-stylists.js';
 import { nameNeedle } from './name-needle.js';
@@ -91,11 +91,11 @@ describe('the walk outwards', () => {
       longitude: VISIT.longitude + (((i % side) - side / 2) * spacing) / 69 / Math.cos((VISIT.latitude * Math.PI) / 180),
     }));
     const read = { rows: 0 };
-    const inBox = (b: Box) =>
-      points.filter((p) => p.latitude >= b.minLat && p.latitude <= b.maxLat && p.longitude >= b.minLng && p.longitude <= b.maxLng);
+    const inBox = (b: Box, p: LatLng) =>
+      p.latitude >= b.minLat && p.latitude <= b.maxLat && p.longitude >= b.minLng && p.longitude <= b.maxLng;
     const source = {
-      basedIn: async (b: Box) => {
-        const rows = inBox(b);
+      basedIn: async (b: Box, readBefore: Box) => {
+        const rows = points.filter((p) => inBox(b, p) && !inBox(readBefore, p));
         read.rows += rows.length;
         return rows;
       },
@@ -119,6 +119,24 @@ describe('the walk outwards', () => {
     const nearest = points.map((p) => ({ id: p.id, miles: distanceMiles(p, VISIT) })).sort((a, b) => a.miles - b.miles || a.id - b.id);
     expect(first.map((p) => p.id)).toEqual(nearest.slice(0, 51).map((p) => p.id));
     expect(read.rows).toBeLessThan(51 * 4);
+    // Read on in growing chunks, each ring leaving out what the rings before it read.
+    let handed = first.length;
+    for (const take of [25, 50, 100, 200]) handed += (await cursor.next(take)).length;
+    expect(read.rows).toBeLessThan(handed * 3);
+  });
+
+  it.each([
+    [51.5, 0.25],
+    [51.5, 16],
+    [60.2, 4],
+    [-33.9, 10],
+  ])('leaves out, at latitude %f, only what lies within %f miles: the ring read already', (latitude, miles) => {
+    const centre = { latitude, longitude: -0.13 };
+    const box = boxWithin(centre, miles);
+    for (const latitude of [box.minLat, box.maxLat]) {
+      for (const longitude of [box.minLng, box.maxLng]) expect(distanceMiles(centre, { latitude, longitude })).toBeLessThanOrEqual(miles);
+    }
+    expect(distanceMiles(centre, { latitude: box.maxLat, longitude: box.maxLng })).toBeGreaterThan(miles * 0.8);
   });
 });
 
