@@ -1,27 +1,16 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { apiPath } from './lib/api.js';
 import { SERVER_ROOT } from './settings.js';
+import { freePort } from '../test/free-port.js';
 
 // Workers load while their primary migrates and seeds: none may build its app or answer before it
 // is done, or they would meet missing tables. The primary is held up here by a write lock on the
 // fresh database file. (One run covers both databases: the wait is the primary's, not the store's.)
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const onPostgres = /^postgres/.test(process.env.TEST_DATABASE_URL ?? '');

@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addCoupon, addStylistWithService, bookingCheckBody, withCapability } from '../../test/fixtures.js';
@@ -8,6 +7,7 @@ import { apiPath } from '../lib/api.js';
 import { createSession } from '../plugins/auth.js';
 import { insertCustomer } from '../repos/customers.js';
 import { SERVER_ROOT } from '../settings.js';
+import { freePort } from '../../test/free-port.js';
 
 // Two server processes on one database, as WORKERS or two machines run them: the database alone
 // keeps a time to one booking, a booking to one charge and a code to its limit.
@@ -17,17 +17,6 @@ let ctx: TestContext;
 let shop: { stylistId: number; serviceId: number };
 let customers: { id: number; token: string }[];
 const servers: { url: string; child: ChildProcess }[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function startServer(databaseUrl: string) {
   const port = await freePort();
