@@ -127,29 +127,25 @@ const cases: Case[] = [
   },
 ];
 
+/** The query a case asks, with its defaults. */
+const queryOf = (c: Case) => ({
+  date: c.date,
+  windows: dayWindows(c.weekly ?? nineToFive, c.exceptions ?? []),
+  durationMinutes: c.duration ?? 60,
+  busy: c.busy ?? [],
+  nowMs: c.now ?? NOW,
+  customerId: c.customerId,
+});
+
 describe('free start times', () => {
   it.each(cases)('$name', (c) => {
-    const starts = freeStartTimes({
-      date: c.date,
-      windows: dayWindows(c.weekly ?? nineToFive, c.exceptions ?? []),
-      durationMinutes: c.duration ?? 60,
-      busy: c.busy ?? [],
-      nowMs: c.now ?? NOW,
-      customerId: c.customerId,
-    });
+    const starts = freeStartTimes(queryOf(c));
     expect(starts.map((m) => formatClock(m).slice(0, 5))).toEqual(c.expected);
   });
 
   // Asking about some starts, or for the first few, works out only those: never a different answer.
   it.each(cases)('asked about on the hour, or for two: $name', (c) => {
-    const query = {
-      date: c.date,
-      windows: dayWindows(c.weekly ?? nineToFive, c.exceptions ?? []),
-      durationMinutes: c.duration ?? 60,
-      busy: c.busy ?? [],
-      nowMs: c.now ?? NOW,
-      customerId: c.customerId,
-    };
+    const query = queryOf(c);
     const all = freeStartTimes(query);
     expect(freeStartTimes({ ...query, asked: (m) => m % 60 === 0 })).toEqual(all.filter((m) => m % 60 === 0));
     expect(freeStartTimes({ ...query, limit: 2 })).toEqual(all.slice(0, 2));

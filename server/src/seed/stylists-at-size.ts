@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { sql, type Insertable, type Kysely } from 'kysely';
-import type { BookingTable, Database } from '../db/schema.js';
+import type { BookingTable, Database, ReviewTable } from '../db/schema.js';
 import { dialectOf, SQLITE_CACHE_PAGES } from '../db/connect.js';
 import { distanceMiles } from '../domain/geo.js';
 import { londonDay, londonToday, utcText } from '../domain/london.js';
@@ -330,14 +330,7 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
         await insertRows('schedule_exceptions', exceptions);
         await insertRows('portfolio', pictures);
 
-        const reviews: Array<{
-          booking_id: number;
-          customer_id: number;
-          stylist_id: number;
-          rating: number;
-          review: string;
-          created_at: string;
-        }> = [];
+        const reviews: Array<Insertable<ReviewTable>> = [];
         {
           const ids = await insertRows<{ id: number }>(
             'bookings',
