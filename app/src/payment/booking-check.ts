@@ -1,6 +1,7 @@
 import { ServiceAddress } from '../pages/address/service-address';
 import { Amount } from '../rules/amounts';
 import { AppliedCode } from '../rules/promo-code';
+import type { Id, RequestBody } from '../providers/api/replies';
 
 /** A new booking as the confirmation screen holds it when a payment starts. */
 export interface NewBooking {
@@ -8,7 +9,7 @@ export interface NewBooking {
   /** e.g. "9:30 AM". */
   booktime: string;
   address: ServiceAddress;
-  artistid: unknown;
+  artistid: Id | null;
   /** The current total, after any code. */
   price: Amount;
   /** The price before any code. */
@@ -18,16 +19,16 @@ export interface NewBooking {
 
 /** What the payment reads from the store when it starts. */
 export interface BookingStoreValues {
-  userId: unknown;
-  serviceId: unknown;
-  serviceTime: unknown;
+  userId: Id | undefined;
+  serviceId: Id | null;
+  serviceTime: string | null;
 }
 
 /**
  * The `booking_check` body in the server's field order. Absent values (no note, no code, no
  * deposit) are left undefined, which the backend client leaves out of the JSON.
  */
-export function bookingCheckBody(booking: NewBooking, store: BookingStoreValues, partialAmount?: Amount): Record<string, unknown> {
+export function bookingCheckBody(booking: NewBooking, store: BookingStoreValues, partialAmount?: Amount): RequestBody<'booking_check'> {
   const { address, code } = booking;
   return {
     service_time: store.serviceTime,

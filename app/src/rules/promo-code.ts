@@ -1,10 +1,11 @@
 import { AlertOptions } from '../app/overlays';
 import { Amount, lessDiscount } from './amounts';
+import type { Id, RequestBody } from '../providers/api/replies';
 
 /** A promo code the server accepted, as both booking screens hold it. */
 export interface AppliedCode {
   Coupon_code: string;
-  coupon_id: unknown;
+  coupon_id: Id | undefined;
   /** The discount in pounds. */
   amount: Amount;
   /** The kind shown in brackets after "Discount(". */
@@ -47,7 +48,7 @@ export function rewardCodeDue(stamps: unknown, mainCategoryId: unknown): boolean
  * The `check_couponcode` request, fields in the server's order. The booked service goes with it:
  * the stamp card's reward gives the blow-dry free and takes £25 off any other service.
  */
-export function couponCheckBody(uid: unknown, price: Amount, code: string, serviceId?: unknown): Record<string, unknown> {
+export function couponCheckBody(uid: Id | undefined, price: Amount, code: string, serviceId?: Id): RequestBody<'check_couponcode'> {
   return { uid, price, coupon_code: code, service_id: serviceId };
 }
 
@@ -57,7 +58,7 @@ export interface CouponReply {
   message?: unknown;
   Coupon_code?: string;
   discount_type?: string;
-  coupon_data?: { id?: unknown; amount?: Amount; title?: string };
+  coupon_data?: { id?: Id; amount?: Amount; title?: string };
 }
 
 /** What a `check_couponcode` reply does to a booking whose current total is `total`. */

@@ -18,6 +18,7 @@ import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { DayEntry, DayGroup, buildStrip, dateText, dateTextOf, monthNumber } from '../../rules/date-strip';
 import { DAY_SLOTS, TimeSlot } from '../../rules/day-slots';
+import type { RequestBody } from '../../providers/api/replies';
 
 const NO_TIMES_TODAY = 'No booking time Available today';
 const NOT_AVAILABLE = 'No Availiblity at this time sorry *';
@@ -94,7 +95,7 @@ export class ApointmentPage implements OnInit {
       category_id: this.local.getcat_id(),
       schedule_date: this.local.getbookdate(),
       schedule_time: time,
-      price: '',
+      price: '' as const,
     };
     withLoading(
       this.overlays,
@@ -122,7 +123,7 @@ export class ApointmentPage implements OnInit {
   }
 
   /** The visit position goes along, so only times at which a stylist who reaches it is free are offered. */
-  private timesBody(date: string): Record<string, unknown> {
+  private timesBody(date: string): RequestBody<'bookingtime'> {
     const latitude = this.local.getlat();
     const longitude = this.local.getlong();
     const placed = latitude !== null && latitude !== undefined && longitude !== null && longitude !== undefined;

@@ -17,6 +17,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { amountText } from '../../rules/amounts';
 import { ConsoleVisit, visitMoneyText, visitOpen, visitStatusText, visitTimeText } from '../../rules/console-visit';
 import { shortDayText } from '../../rules/date-time-text';
+import type { Id } from '../../providers/api/replies';
 
 /** How far the calendar reaches: the month before this one and a year ahead. */
 export const CALENDAR_MONTHS = 13;
@@ -154,7 +155,7 @@ export class BookcalenderPage implements OnInit {
     );
   }
 
-  private artistId(): unknown {
+  private artistId(): Id | undefined {
     return this.local.getArtist()?.id;
   }
 }

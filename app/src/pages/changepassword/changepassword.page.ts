@@ -17,6 +17,7 @@ import { Overlays } from '../../app/overlays';
 import { LocalProvider } from '../../providers/local/local';
 import { ServiceProvider } from '../../providers/service/service';
 import { PasswordChangeForm, passwordChangeError } from './password-change-form';
+import type { Id } from '../../providers/api/replies';
 
 /** Changes the signed-in customer's password; the server checks the old one. */
 @Component({
@@ -44,7 +45,7 @@ export class ChangepasswordPage implements OnInit {
 
   /** The three fields, as signals so that emptying them after a reply shows at once. */
   readonly form = { oldpass: signal(''), newpass: signal(''), Confpass: signal('') };
-  private id: unknown;
+  private id: Id | undefined;
 
   constructor() {
     addIcons({ checkmark, person, lockClosed, lockOpen });

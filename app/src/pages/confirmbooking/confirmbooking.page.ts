@@ -29,6 +29,7 @@ import { clockText, dayText } from '../../rules/date-time-text';
 import { artistImageUrl } from '../../rules/media';
 import { AppliedCode, couponCheckBody, couponOutcome, couponRemovalAlert, rewardCodeDue } from '../../rules/promo-code';
 import { depositAlertMessage, newBookingDeposit } from './deposit-offer';
+import type { Id } from '../../providers/api/replies';
 
 /** The last screen before payment: the booking as gathered, promo codes, and the choice of how to pay. */
 @Component({
@@ -61,7 +62,7 @@ export class ConfirmbookingPage implements OnInit {
   private readonly policies = inject(CancellationPolicyProvider);
 
   item: unknown = null;
-  artistid: unknown = null;
+  artistid: Id | null = null;
   booktime = '';
   bookdate = '';
   servetime: unknown = null;

@@ -1,12 +1,13 @@
 import { Amount } from '../../rules/amounts';
+import type { Id } from '../../providers/api/replies';
 
 /** One booked service, an element of a booking's `service` list. */
 export interface BookedService {
-  cat_id: unknown;
+  cat_id: Id;
   category_icon: string;
   category_name: string;
   category_price: Amount;
-  is_parent: unknown;
+  is_parent: Id;
 }
 
 /**
@@ -14,9 +15,9 @@ export interface BookedService {
  * numbers as the server sends them; the record is kept whole in the local store.
  */
 export interface BookingRecord {
-  book_id: unknown;
-  user_id: unknown;
-  artist_id: unknown;
+  book_id: Id;
+  user_id: Id;
+  artist_id: Id;
   fullname: string;
   image: string;
   /** year-month-day */
@@ -34,15 +35,15 @@ export interface BookingRecord {
   /** Pending bookings: the UTC instant it stops being new, which lowers its deposit share. */
   new_until?: string;
   service_time: string;
-  category_id: unknown;
-  service_id: unknown;
+  category_id: Id;
+  service_id: Id;
   service: BookedService[];
   price: Amount;
   total_price: Amount;
   before_coupon: Amount;
   /** The empty text when no code was used. */
   coupon_code: string;
-  coupon_id: unknown;
+  coupon_id: Id;
   coupon_price: Amount;
   coupon_title: string;
   discount_type: string;
@@ -78,9 +79,9 @@ export interface BookingRecord {
   profile_detail: string;
   qualifications: string;
   work_experience: string;
-  latitude: unknown;
-  longitude: unknown;
-  miles: unknown;
+  latitude: number | string;
+  longitude: number | string;
+  miles: number | string;
   document: string;
   country_code: string;
 }

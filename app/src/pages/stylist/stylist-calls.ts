@@ -1,5 +1,5 @@
 import { LocalProvider } from '../../providers/local/local';
-import type { Reply } from '../../providers/api/replies';
+import type { Reply, RequestBody } from '../../providers/api/replies';
 
 /** The four lists this screen can show, each from its own endpoint and reply field. */
 export type ListCall = 'recent_artist' | 'stylist_asc_desc' | 'flexible_artist' | 'profile';
@@ -35,8 +35,9 @@ export function listFor(flags: PathFlags): Exclude<ListCall, 'recent_artist'> {
  * The request of a list call, its fields read from the store at the moment of the call. Pages after
  * the first are asked for by number (1-based); the first is asked for without one.
  */
-export function listRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined, page = 1): Record<string, unknown> {
-  return page > 1 ? { ...firstPageRequest(call, local, key), page } : firstPageRequest(call, local, key);
+export function listRequest<C extends ListCall>(call: C, local: LocalProvider, key: SortKey | undefined, page = 1): RequestBody<C> {
+  const first = firstPageRequest(call, local, key) as RequestBody<C>;
+  return page > 1 ? { ...first, page } : first;
 }
 
 /**
@@ -50,7 +51,7 @@ export function moreToCome(reply: { has_more?: unknown; total_count?: unknown } 
   return reply?.total_count != null && Number.isFinite(total) && have < total;
 }
 
-function firstPageRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined): Record<string, unknown> {
+function firstPageRequest(call: ListCall, local: LocalProvider, key: SortKey | undefined): RequestBody<ListCall> {
   const user = local.getUser();
   if (call === 'recent_artist') return { userid: user?.id, cate_id: local.getcat_id() };
   const common = {

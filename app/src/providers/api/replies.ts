@@ -12,3 +12,19 @@ export type Reply<N extends Endpoint> = N extends Endpoint
     ? R
     : never
   : never;
+
+type JsonBody<N extends Endpoint> = operations[N] extends {
+  requestBody?: { content: { 'application/json': infer B } };
+}
+  ? B
+  : Record<string, never>;
+
+/**
+ * What the app may send as `N`'s JSON body: the fields the server's OpenAPI document names, with
+ * their types. Any may be missing (an id the device no longer holds): the body drops it and the
+ * server refuses the call with its reason.
+ */
+export type RequestBody<N extends Endpoint> = N extends Endpoint ? { [K in keyof JsonBody<N>]?: JsonBody<N>[K] | null } : never;
+
+/** An id as the server takes and gives it: a number, or the same number as text. */
+export type Id = number | string;

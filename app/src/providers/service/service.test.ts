@@ -29,10 +29,12 @@ describe('ServiceProvider', () => {
 
   it('sends objects without their absent fields, keeping types and order, and bare values as text', () => {
     const { service, http } = setup();
-    service.postData('booking_check', { a: '5', b: 7, note: undefined, c: true, d: null }).then(() => undefined);
+    service
+      .postData('booking_check', { user_id: '5', total_price: 7, note: undefined, street_address: 'x', address: null })
+      .then(() => undefined);
     service.postData('get_service', '12').then(() => undefined);
     service.postData('get_service', 12).then(() => undefined);
-    expect(http.requests.map((r) => r.bodyText)).toEqual(['{"a":"5","b":7,"c":true}', '12', '12']);
+    expect(http.requests.map((r) => r.bodyText)).toEqual(['{"user_id":"5","total_price":7,"street_address":"x"}', '12', '12']);
   });
 
   it('sends the stored session token, and none once signed out', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider, HttpFailure } from '../api/api';
 import { ServerReply, SessionEnded, TooManyAttempts } from '../api/server-reply';
-import type { Endpoint, Reply } from '../api/replies';
+import type { Endpoint, Reply, RequestBody } from '../api/replies';
 import { LocalProvider } from '../local/local';
 import { forgetCustomer } from '../local/sign-out';
 import { APP_SETTINGS } from '../../app/settings';
@@ -31,12 +31,12 @@ export class ServiceProvider {
   private readonly loads = inject(ScreenLoads);
   readonly baseURL: string = inject(APP_SETTINGS).apiBaseUrl;
 
-  postData<N extends Endpoint>(name: N, body: unknown): ServerReply<Reply<N>> {
+  postData<N extends Endpoint>(name: N, body: RequestBody<N>): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers));
   }
 
   /** A console call: sent with the signed-in stylist's token instead of the customer's. */
-  artistData<N extends Endpoint>(name: N, body: Record<string, unknown> = {}): ServerReply<Reply<N>> {
+  artistData<N extends Endpoint>(name: N, body: RequestBody<N> = {} as RequestBody<N>): ServerReply<Reply<N>> {
     return this.send((headers) => this.api.post(this.baseURL + name + '.php', encodeBody(body), headers), 'artist');
   }
 
