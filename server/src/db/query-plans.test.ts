@@ -34,6 +34,7 @@ const GROWING = [
   'offer_bases',
   'stylist_cards',
   'card_changes',
+  'visit_changes',
   'stylist_bases',
 ];
 

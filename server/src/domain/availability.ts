@@ -62,7 +62,7 @@ export interface AvailabilityQuery {
   date: string;
   windows: TimeWindow[];
   durationMinutes: number;
-  busy: BusyInterval[];
+  busy: readonly BusyInterval[];
   nowMs: number;
   leadMinutes?: number;
   /** The customer asking: their own holds do not hide times from them. */

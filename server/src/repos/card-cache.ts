@@ -1,7 +1,7 @@
-import { sql, type Kysely } from 'kysely';
-import { dialectOf } from '../db/connect.js';
+import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idList, idsIn, prepared } from '../db/prepared.js';
+import { changesSince } from './change-stamps.js';
 
 /**
  * Stylists' list cards kept in this process, so a page of a list reads none of its fifty cards from
@@ -11,32 +11,6 @@ import { idList, idsIn, prepared } from '../db/prepared.js';
 
 /** Enough for every stylist a busy area's lists show; past it, the longest kept go first. */
 const MAX_CARDS = 10_000;
-
-type Changes = { mark: number; ids: number[] };
-
-/** The stamp to look from next time, and on PostgreSQL the changes from `since` on. */
-const sqliteMark = prepared<[], { mark: number }>(() => sql`select coalesce(max(stamp), 0) + 1 as mark from card_changes`);
-const sqliteChanges = prepared<[number], { stylist_id: number; stamp: number }>(
-  (_db, $) => sql`select stylist_id, stamp from card_changes where stamp >= ${$[0]}`,
-);
-// The oldest transaction still running: every one before it has committed or never will.
-const XMIN = sql`pg_snapshot_xmin(pg_current_snapshot())::text::bigint`;
-const postgresMark = prepared<[], { mark: number }>(() => sql`select ${XMIN} as mark`);
-const postgresChanges = prepared<[number], { mark: number; ids: number[] }>(
-  (_db, $) => sql`select ${XMIN} as mark, array(select stylist_id from card_changes where stamp >= ${$[0]}) as ids`,
-);
-
-async function changesSince(db: Kysely<Database>, since: number | null): Promise<Changes> {
-  if (dialectOf(db) === 'postgres') {
-    if (since === null) return { mark: Number((await postgresMark(db))[0].mark), ids: [] };
-    const [row] = await postgresChanges(db, since);
-    return { mark: Number(row.mark), ids: row.ids.map(Number) };
-  }
-  if (since === null) return { mark: Number((await sqliteMark(db))[0].mark), ids: [] };
-  const rows = await sqliteChanges(db, since);
-  const mark = rows.reduce((m, r) => Math.max(m, Number(r.stamp) + 1), since);
-  return { mark, ids: rows.map((r) => Number(r.stylist_id)) };
-}
 
 const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, $) =>
   db
@@ -85,7 +59,7 @@ class CardCache {
    */
   private async catchUp(): Promise<void> {
     const first = this.mark === null;
-    const { mark, ids } = await changesSince(this.db, this.mark);
+    const { mark, ids } = await changesSince(this.db, 'card_changes', this.mark);
     // A first look reads no changes: whatever was kept meanwhile goes.
     if (first) this.cards.clear();
     if (first || ids.length > 0) this.generation++;

@@ -17,11 +17,12 @@ import { londonDate, londonDay } from '../domain/london.js';
 import type { TravelRule } from '../domain/travel.js';
 import { parseClock } from '../domain/time-text.js';
 import { keptSchedules } from './schedule-cache.js';
+import { keptVisits } from './visit-cache.js';
 
 /** One stylist's working windows, taken intervals and base on one London day. */
 export interface DaySchedule {
   windows: TimeWindow[];
-  busy: BusyInterval[];
+  busy: readonly BusyInterval[];
   base: LatLng | null;
 }
 
@@ -170,21 +171,25 @@ function windowsOn(week: StylistWeek, date: string, weekday: number): TimeWindow
   return dayWindows(weekly, week.changes?.get(date) ?? []);
 }
 
-/** The visits that may take time from several stylists on a date, and (with `bases`) where they are based. */
-async function loadDayVisits(
+/** The visits that may take time from several stylists on a date, read from the tables; `exceptBooking` left out. */
+async function readDayVisits(
   db: Kysely<Database>,
   stylistIds: number[],
   date: string,
-  { exceptBooking, bases = true }: { exceptBooking?: number; bases?: boolean },
-): Promise<{ busy: Map<number, BusyInterval[]>; baseOf: Map<number, LatLng | null> }> {
+  exceptBooking: number | undefined,
+): Promise<Map<number, BusyInterval[]>> {
   const day = londonDay(date);
   const dayStart = new Date(day.startMs).toISOString();
   const dayEnd = new Date(day.instantMs(24 * 60)!).toISOString();
-  const [bookings, baseOf] = await Promise.all([
-    // Booking ids start at 1: 0 leaves none out.
-    openBookings(db, stylistIds, dayStart, dayEnd, new Date(day.startMs - 86_400_000).toISOString(), exceptBooking ?? 0),
-    bases ? loadBases(db, stylistIds) : new Map<number, LatLng | null>(),
-  ]);
+  // Booking ids start at 1: 0 leaves none out.
+  const bookings = await openBookings(
+    db,
+    stylistIds,
+    dayStart,
+    dayEnd,
+    new Date(day.startMs - 86_400_000).toISOString(),
+    exceptBooking ?? 0,
+  );
   const busy = new Map<number, BusyInterval[]>();
   for (const row of bookings) {
     let list = busy.get(row.stylist_id);
@@ -198,7 +203,21 @@ async function loadDayVisits(
       place: placeOf(row),
     });
   }
-  return { busy, baseOf };
+  return busy;
+}
+
+/**
+ * The visits that may take time from several stylists on a date: kept by this process between
+ * requests (see `keptVisits`), read afresh inside a transaction or for a visit being moved.
+ */
+function loadDayVisits(
+  db: Kysely<Database>,
+  stylistIds: number[],
+  date: string,
+  exceptBooking?: number,
+): Promise<Map<number, readonly BusyInterval[]>> {
+  if (db.isTransaction || exceptBooking !== undefined) return readDayVisits(db, stylistIds, date, exceptBooking);
+  return keptVisits(db, stylistIds, date, (ids) => readDayVisits(db, ids, date, undefined));
 }
 
 /**
@@ -213,12 +232,13 @@ export async function loadDaySchedules(
 ): Promise<Map<number, DaySchedule>> {
   const schedules = new Map<number, DaySchedule>();
   if (stylistIds.length === 0) return schedules;
-  const [windows, visits] = await Promise.all([
+  const [windows, busy, bases] = await Promise.all([
     loadDayWindows(db, stylistIds, date),
-    loadDayVisits(db, stylistIds, date, { exceptBooking }),
+    loadDayVisits(db, stylistIds, date, exceptBooking),
+    loadBases(db, stylistIds),
   ]);
   for (const id of stylistIds) {
-    schedules.set(id, { windows: windows.get(id)!, busy: visits.busy.get(id) ?? [], base: visits.baseOf.get(id) ?? null });
+    schedules.set(id, { windows: windows.get(id)!, busy: busy.get(id) ?? [], base: bases.get(id) ?? null });
   }
   return schedules;
 }
@@ -257,7 +277,7 @@ export async function freeTimesByStylist(
   const weeks = await (await keptSchedules(db)).get('weeks', stylistIds, (ids) => loadWeeks(db, ids));
   const weekday = weekdayOf(query.date);
   const windows = new Map(stylistIds.map((id) => [id, windowsOn(weeks.get(id)!, query.date, weekday)]));
-  const day = (id: number, busy: BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
+  const day = (id: number, busy: readonly BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
     date: query.date,
     windows: windows.get(id)!,
     durationMinutes: query.durationMinutes,
@@ -269,14 +289,12 @@ export async function freeTimesByStylist(
     limit,
   });
   const open = stylistIds.filter((id) => freeStartTimes(day(id, [], undefined, 1)).length > 0);
-  const visits = open.length
-    ? await loadDayVisits(db, open, query.date, { exceptBooking: query.exceptBooking, bases: false })
-    : { busy: new Map<number, BusyInterval[]>() };
+  const busy = open.length ? await loadDayVisits(db, open, query.date, query.exceptBooking) : new Map<number, readonly BusyInterval[]>();
   for (const id of stylistIds) free.set(id, []);
   for (const id of open) {
     const base = weeks.get(id)!.base;
     const travel = query.travel && base ? { here: query.travel.here, base, rule: query.travel.rule } : undefined;
-    free.set(id, freeStartTimes(day(id, visits.busy.get(id) ?? [], travel, query.limit)));
+    free.set(id, freeStartTimes(day(id, busy.get(id) ?? [], travel, query.limit)));
   }
   return free;
 }

@@ -76,7 +76,10 @@ export interface StylistCardTable {
   card: string;
 }
 
-/** When a stylist's card last changed (migration 026): a rising number on SQLite, a transaction id on PostgreSQL. */
+/**
+ * When a stylist's card (migration 026) or visits (029) last changed: a rising number on SQLite, a
+ * transaction id on PostgreSQL.
+ */
 export interface CardChangeTable {
   stylist_id: number;
   stamp: number;
@@ -95,6 +98,7 @@ export interface SearchTables {
   cell_steps: { k: number };
   stylist_cards: StylistCardTable;
   card_changes: CardChangeTable;
+  visit_changes: CardChangeTable;
   stylist_bases: StylistBaseTable;
   directory_versions: DirectoryVersionTable;
 }

@@ -1,0 +1,113 @@
+import type { Kysely } from 'kysely';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createTestContext, type TestContext } from '../../test/helpers.js';
+import { addService, addStylist, fakeClock, insertBooking, VISIT } from '../../test/fixtures.js';
+import type { Database } from '../db/schema.js';
+import { BookingStatus } from '../domain/booking-status.js';
+import { DEFAULT_TRAVEL } from '../domain/travel.js';
+import { freeTimesByStylist } from './schedules.js';
+
+// Wednesday 10 June 2026, 9:00 in London; the visits are on Tuesday 16 June.
+const clock = fakeClock('2026-06-10T08:00:00Z');
+const DATE = '2026-06-16';
+let ctx: TestContext;
+let serviceId: number;
+let customerId: number;
+
+beforeAll(async () => {
+  ctx = await createTestContext({ now: clock.now });
+  serviceId = await addService(ctx.db, { name: 'Cut & Finish', durationMinutes: 60 });
+  customerId = (await ctx.signupAndLogin()).id;
+});
+afterAll(async () => ctx?.close());
+
+/** A stylist's free starts on the day for a visit at VISIT, as another customer asks. */
+async function startsOf(db: Kysely<Database>, stylistId: number): Promise<number[]> {
+  const free = await freeTimesByStylist(db, [stylistId], {
+    date: DATE,
+    durationMinutes: 60,
+    now: clock.now(),
+    travel: { here: VISIT, rule: DEFAULT_TRAVEL },
+  });
+  return free.get(stylistId)!;
+}
+
+/** The same read inside a transaction, which keeps nothing: the tables as they stand. */
+const freshStartsOf = (stylistId: number) => ctx.db.transaction().execute((trx) => startsOf(trx, stylistId));
+
+const stylist = () => addStylist(ctx.db, { prices: { [serviceId]: '40' } });
+const visitAt = (stylistId: number, time: string, o: { paymentState?: 'pending' | 'full'; holdExpiresAt?: string } = {}) =>
+  insertBooking(ctx.db, { customerId, stylistId, serviceId, date: DATE, time, ...o });
+const update = (id: number, set: Record<string, unknown>) => ctx.db.updateTable('bookings').set(set).where('id', '=', id).execute();
+
+// Every kind of write to the visits a day's free times read, straight to the table: each shows at once.
+it.each([
+  { writer: 'a visit booked', write: (s: number) => visitAt(s, '11:00') },
+  {
+    writer: 'a hold placed',
+    write: (s: number) => visitAt(s, '11:00', { paymentState: 'pending', holdExpiresAt: '2026-06-10T09:00:00.000Z' }),
+  },
+  {
+    writer: 'a visit moved',
+    before: (s: number) => visitAt(s, '11:00'),
+    write: async (_s: number, visit: number) => update(visit, { start_at: '2026-06-16T13:00:00.000Z', end_at: '2026-06-16T14:00:00.000Z' }),
+  },
+  {
+    writer: 'a visit cancelled',
+    before: (s: number) => visitAt(s, '11:00'),
+    write: (_s: number, visit: number) => update(visit, { status: BookingStatus.cancelledWithRefund }),
+  },
+  {
+    writer: 'a hold paid for after it ran out',
+    before: (s: number) => visitAt(s, '11:00', { paymentState: 'pending', holdExpiresAt: '2026-06-10T07:00:00.000Z' }),
+    write: (_s: number, visit: number) => update(visit, { payment_state: 'full', hold_expires_at: null }),
+  },
+  {
+    writer: 'a visit deleted',
+    before: (s: number) => visitAt(s, '11:00'),
+    write: (_s: number, visit: number) => ctx.db.deleteFrom('bookings').where('id', '=', visit).execute(),
+  },
+  {
+    // Here from far off: the journey back to the base takes the hours after it.
+    writer: 'a visit placed elsewhere',
+    before: (s: number) => visitAt(s, '11:00'),
+    write: (_s: number, visit: number) => update(visit, { latitude: VISIT.latitude + 0.29, longitude: VISIT.longitude }),
+  },
+])('shows $writer right after the write', async ({ before, write }) => {
+  const id = await stylist();
+  const visit = (await before?.(id)) ?? 0;
+  const kept = await startsOf(ctx.db, id);
+  await write(id, visit);
+  const after = await startsOf(ctx.db, id);
+  expect(after).not.toEqual(kept);
+  expect(after).toEqual(await freshStartsOf(id));
+});
+
+it('shows a visit given to another stylist on both days', async () => {
+  const [from, to] = [await stylist(), await stylist()];
+  const visit = await visitAt(from, '11:00');
+  const kept = [await startsOf(ctx.db, from), await startsOf(ctx.db, to)];
+  await update(visit, { stylist_id: to });
+  expect([await startsOf(ctx.db, from), await startsOf(ctx.db, to)]).toEqual([kept[1], kept[0]]);
+});
+
+it('frees a hold once it runs out, and keeps a rolled-back booking out', async () => {
+  const id = await stylist();
+  const open = await startsOf(ctx.db, id);
+  await visitAt(id, '11:00', { paymentState: 'pending', holdExpiresAt: '2026-06-10T08:10:00.000Z' });
+  const held = await startsOf(ctx.db, id);
+  expect(held).not.toEqual(open);
+  clock.set('2026-06-10T08:15:00Z');
+  try {
+    expect(await startsOf(ctx.db, id)).toEqual(open);
+  } finally {
+    clock.set('2026-06-10T08:00:00Z');
+  }
+  await expect(
+    ctx.db.transaction().execute(async (trx) => {
+      await insertBooking(trx, { customerId, stylistId: id, serviceId, date: DATE, time: '14:00' });
+      throw new Error('rolled back');
+    }),
+  ).rejects.toThrow('rolled back');
+  expect(await startsOf(ctx.db, id)).toEqual(held);
+});
