@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import Fastify, { LogController, type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import multipart from '@fastify/multipart';
 import swagger from '@fastify/swagger';
@@ -69,6 +70,15 @@ const routes: FastifyPluginAsync[] = [
   siteRoutes,
 ];
 
+/**
+ * Routes a HEAD request as a GET. Node's response was made for the HEAD and sends no body, so the
+ * reply carries the GET's status and headers (its length too) and nothing else.
+ */
+function headHandledAsGet(request: IncomingMessage): string {
+  if (request.method === 'HEAD') request.method = 'GET';
+  return request.url ?? '/';
+}
+
 export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock the routes read; tests pass a fake one. */
@@ -88,6 +98,10 @@ export async function buildApp(settings: Settings, db?: Kysely<Database>, option
     // The built-in request log prints full URLs, and reset links carry a token in theirs.
     logController: new LogController({ disableRequestLogging: true }),
     schemaController: lazySchemaCompilers,
+    // HEAD is answered as the GET of the same URL (headHandledAsGet) instead of by a HEAD route
+    // beside every GET: those doubled the router's work at every start.
+    exposeHeadRoutes: false,
+    rewriteUrl: headHandledAsGet,
   });
   const database = db ?? openDatabase(settings.databaseUrl);
   app.decorate('settings', settings);
