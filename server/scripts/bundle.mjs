@@ -24,20 +24,43 @@ const external = ['better-sqlite3', '@node-rs/argon2', 'sharp', 'nodemailer', 'p
  * Packages that read files next to their code (the API docs' pages, for one) keep finding them: a
  * bundled module's __dirname and __filename are where it is installed, relative to the bundle.
  */
+function withInstalledPaths(file, contents) {
+  if (!/\b__(dirname|filename)\b/.test(contents)) return contents;
+  const relative = JSON.stringify(path.relative(dist, file));
+  const prelude =
+    `var __filename = require('node:path').join(__bundleDir, ${relative});` + `var __dirname = require('node:path').dirname(__filename);`;
+  return prelude + contents;
+}
+
 const installedPaths = {
   name: 'installed-paths',
   setup(build) {
     build.onLoad({ filter: /[\\/]node_modules[\\/].*\.c?js$/ }, async ({ path: file }) => {
       const contents = await fs.promises.readFile(file, 'utf8');
-      if (!/\b__(dirname|filename)\b/.test(contents)) return undefined;
-      const relative = JSON.stringify(path.relative(dist, file));
-      const prelude =
-        `var __filename = require('node:path').join(__bundleDir, ${relative});` +
-        `var __dirname = require('node:path').dirname(__filename);`;
-      return { contents: prelude + contents, loader: 'js' };
+      const withPaths = withInstalledPaths(file, contents);
+      return withPaths === contents ? undefined : { contents: withPaths, loader: 'js' };
     });
   },
 };
+
+/**
+ * A plugin that replaces a text in the packages' files matched by each filter. A package whose text
+ * no longer matches fails the build, naming the plugin that expected it.
+ */
+function textRewrites(name, rewrites) {
+  return {
+    name,
+    setup(build) {
+      for (const [filter, text, replacement] of rewrites) {
+        build.onLoad({ filter }, async ({ path: file }) => {
+          const contents = await fs.promises.readFile(file, 'utf8');
+          if (!contents.includes(text)) throw new Error(`${file} changed: see ${name} in scripts/bundle.mjs`);
+          return { contents: withInstalledPaths(file, contents.replace(text, replacement)), loader: 'js' };
+        });
+      }
+    },
+  };
+}
 
 /** server.ts's import() of runtime.ts stays a require() of the other bundle. */
 const runtimeApart = {
@@ -55,26 +78,47 @@ const runtimeApart = {
  * reply (the tag tells, as Fastify itself does), pg whether it runs in a Cloudflare Worker (a
  * Node.js process is not one). A package whose text no longer matches fails the build.
  */
-const withoutFetch = {
-  name: 'without-fetch',
-  setup(build) {
-    const rewrites = [
-      [
-        /[\\/]@fastify[\\/]compress[\\/]lib[\\/]utils\.js$/,
-        'return obj instanceof Response',
-        "return obj !== null && typeof obj === 'object' && Object.prototype.toString.call(obj) === '[object Response]'",
-      ],
-      [/[\\/]pg[\\/]lib[\\/]stream\.js$/, "if (typeof Response === 'function') {", 'if (false) {'],
-    ];
-    for (const [filter, text, replacement] of rewrites) {
-      build.onLoad({ filter }, async ({ path: file }) => {
-        const contents = await fs.promises.readFile(file, 'utf8');
-        if (!contents.includes(text)) throw new Error(`${file} changed: see without-fetch in scripts/bundle.mjs`);
-        return { contents: contents.replace(text, replacement), loader: 'js' };
-      });
-    }
-  },
-};
+const withoutFetch = textRewrites('without-fetch', [
+  [
+    /[\\/]@fastify[\\/]compress[\\/]lib[\\/]utils\.js$/,
+    'return obj instanceof Response',
+    "return obj !== null && typeof obj === 'object' && Object.prototype.toString.call(obj) === '[object Response]'",
+  ],
+  [/[\\/]pg[\\/]lib[\\/]stream\.js$/, "if (typeof Response === 'function') {", 'if (false) {'],
+]);
+
+/** A module's package, loaded when one of its properties is first read. */
+const onFirstUse = (id) => `new Proxy({}, { get: (_, key) => require('${id}')[key] })`;
+
+/**
+ * Packages that plugins load at once and use now and then, loaded when first used instead (about
+ * 15 ms of each process's start): glob, for a static folder served without wildcards (ours are
+ * served with them); yaml, for the API document as YAML; ip-address, for IPv6 clients; the MIME
+ * database, for a type our compression list does not name.
+ */
+const lazyPackages = textRewrites('lazy-packages', [
+  [
+    /[\\/]@fastify[\\/]static[\\/]index\.js$/,
+    "const { glob } = require('glob')",
+    "const glob = (...args) => require('glob').glob(...args)",
+  ],
+  [
+    /[\\/]@fastify[\\/]rate-limit[\\/]index\.js$/,
+    "const { Address6 } = require('ip-address')",
+    "function Address6(...args) { return new (require('ip-address').Address6)(...args) }",
+  ],
+  [/[\\/]@fastify[\\/]compress[\\/]index\.js$/, "const mimedb = require('mime-db')", `const mimedb = ${onFirstUse('mime-db')}`],
+  ...[
+    'swagger-ui/lib/routes.js',
+    'swagger/lib/mode/static.js',
+    'swagger/lib/spec/openapi/index.js',
+    'swagger/lib/spec/swagger/index.js',
+  ].map((file) => [
+    new RegExp(`[\\\\/]@fastify[\\\\/]${file.replace(/[/.]/g, (c) => (c === '/' ? '[\\\\/]' : '\\.'))}$`),
+    "const yaml = require('yaml')",
+    `const yaml = ${onFirstUse('yaml')}`,
+  ]),
+]);
 
 await esbuild.build({
   entryPoints: ['server', 'runtime'].map((name) => path.join(serverDir, 'src', `${name}.ts`)),
@@ -95,7 +139,7 @@ await esbuild.build({
   supported: { 'dynamic-import': false },
   define: { 'import.meta.url': '__bundleUrl' },
   banner: { js: "const __bundleDir = __dirname; const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
-  plugins: [runtimeApart, withoutFetch, installedPaths],
+  plugins: [runtimeApart, withoutFetch, lazyPackages, installedPaths],
   logLevel: 'warning',
 });
 for (const bundle of bundles) {
