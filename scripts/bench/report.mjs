@@ -15,7 +15,7 @@ export function configurationTable(result) {
   const lines = [
     `### ${label(result)}`,
     '',
-    `Seeded in ${result.seedSeconds.toFixed(1)} s; first reply ${result.startMs.toFixed(0)} ms after start.`,
+    `Seeded in ${result.seedSeconds.toFixed(1)} s; first reply ${result.startMs.toFixed(0)} ms after start (a bare Node HTTP server: ${result.bareMs.toFixed(0)} ms).`,
     '',
     '| endpoint | reply | req/s | p50 ms | p99 ms | fixed reply req/s | ratio | failures | peak memory |',
     '|---|---|---|---|---|---|---|---|---|',
@@ -29,7 +29,7 @@ export function configurationTable(result) {
 }
 
 /** The targets, each with what was measured and whether it was met. */
-export function targets({ bareMs, results }) {
+export function targets({ results }) {
   const checks = [];
   const check = (what, measured, met) =>
     checks.push(`| ${what} | ${measured} | ${met === null ? 'not measured' : met ? 'met' : '**not met**'} |`);
@@ -102,8 +102,8 @@ export function targets({ bareMs, results }) {
   for (const r of results) {
     check(
       `${label(r)}: server start to first reply ≤ 3× a bare Node HTTP server`,
-      `${r.startMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms (${(r.startMs / bareMs).toFixed(1)}×)`,
-      r.startMs <= 3 * bareMs,
+      `${r.startMs.toFixed(0)} ms vs ${r.bareMs.toFixed(0)} ms (${(r.startMs / r.bareMs).toFixed(1)}×)`,
+      r.startMs <= 3 * r.bareMs,
     );
   }
   return ['| target | measured | |', '|---|---|---|', ...checks].join('\n');

@@ -97,23 +97,32 @@ async function startServing(command, args, env, probePath) {
   return { baseUrl, child, startMs, stop };
 }
 
-// One start on a shared machine says little: the start figures are medians of a few.
+// One start on a shared machine says little: the start figures are medians of a few, and the
+// yardstick, a bare Node HTTP server, starts in turn with the server, so both meet the same load.
 const START_SAMPLES = 5;
 
-async function medianStartMs(start) {
-  const times = [];
-  for (let i = 0; i < START_SAMPLES; i++) {
-    const started = await start();
-    times.push(started.startMs);
-    await started.stop();
-  }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+/** A bare Node HTTP server, for the time until it answers. */
+function startBareNode() {
+  const script = "require('node:http').createServer((q, r) => r.end('ok')).listen(Number(process.env.PORT), '127.0.0.1')";
+  return startServing(process.execPath, ['-e', script], {}, '/');
 }
 
-/** Time for a bare Node HTTP server to answer: the yardstick for the server's start. */
-function bareNodeStartMs() {
-  const script = "require('node:http').createServer((q, r) => r.end('ok')).listen(Number(process.env.PORT), '127.0.0.1')";
-  return medianStartMs(() => startServing(process.execPath, ['-e', script], {}, '/'));
+/** Medians of the server's starts (`start`) and of the bare server's, taken alternately. */
+async function startTimes(start) {
+  const times = { startMs: [], bareMs: [] };
+  for (let i = 0; i < START_SAMPLES; i++) {
+    for (const [key, begin] of [
+      ['bareMs', startBareNode],
+      ['startMs', start],
+    ]) {
+      const started = await begin();
+      times[key].push(started.startMs);
+      await started.stop();
+    }
+  }
+  return { startMs: median(times.startMs), bareMs: median(times.bareMs) };
 }
 
 async function freshDatabase(config, state) {
@@ -178,7 +187,7 @@ async function runConfiguration(config, options, databases, state) {
     RATE_LIMIT_SIGNUPS: '100000/1h',
   };
   const probe = '/newapp/api/faqs_list.php';
-  const startMs = await medianStartMs(() => startServing(command, args, env, probe));
+  const { startMs, bareMs } = await startTimes(() => startServing(command, args, env, probe));
   const server = await startServing(command, args, env, probe);
   const rss = () => treeRssKb(server.child.pid);
   const rows = [];
@@ -200,7 +209,7 @@ async function runConfiguration(config, options, databases, state) {
       });
       options.log(`  ${endpoint.name}: ${real.rps.toFixed(0)} req/s, ratio ${(real.rps / ceiling.rps).toFixed(2)}`);
     }
-    if (!chosen('flow')) return { ...config, seedSeconds: database.seedSeconds, startMs, rows };
+    if (!chosen('flow')) return { ...config, seedSeconds: database.seedSeconds, startMs, bareMs, rows };
     const wanted = Math.ceil(options.flowSlots);
     const slots = await freeSlots(server.baseUrl, found, wanted);
     const customers = await flowCustomers(server.baseUrl, options.connections);
@@ -231,7 +240,7 @@ async function runConfiguration(config, options, databases, state) {
   } finally {
     await server.stop();
   }
-  return { ...config, seedSeconds: database.seedSeconds, startMs, rows };
+  return { ...config, seedSeconds: database.seedSeconds, startMs, bareMs, rows };
 }
 
 export const serverSection = {
@@ -241,12 +250,11 @@ export const serverSection = {
     const databases = new Map();
     const results = [];
     try {
-      const bareMs = await bareNodeStartMs();
       for (const config of configurations(options.smoke)) {
         options.log(`${config.db}, ${config.stylists} stylists, ${config.workers} worker(s)`);
         results.push(await runConfiguration(config, options, databases, state));
       }
-      return { bareMs, results };
+      return { results };
     } finally {
       for (const database of databases.values()) await database.drop();
       state.cluster?.stop();
