@@ -35,6 +35,7 @@ const GROWING = [
   'stylist_cards',
   'card_changes',
   'visit_changes',
+  'cell_changes',
   'stylist_bases',
 ];
 
@@ -160,6 +161,9 @@ it('reads no growing table whole in any request of a search and a booking', asyn
   const reads = [...seen].filter(([sql]) => /^\s*(select|update|delete|with)\b/i.test(sql));
   expect(reads.length).toBeGreaterThan(20);
   expect(reads.some(([sql]) => sql.includes('offer_search_grid') || /o\.grid between/.test(sql))).toBe(true);
+  // A cell's offers read whole to be kept, and the look at which cells changed.
+  expect(reads.some(([sql]) => /from "?offer_cells"? where service_id/.test(sql) && sql.includes('row_number()'))).toBe(true);
+  expect(reads.some(([sql]) => sql.includes('"cell_changes"'))).toBe(true);
   const found: string[] = [];
   for (const [sql, params] of reads) {
     for (const line of await scans(sql, params)) found.push(`${line}\n    in: ${sql}`);

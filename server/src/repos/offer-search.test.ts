@@ -91,6 +91,20 @@ describe('offers in reach, in order', () => {
     nameOf.set(far, 'Aaron');
     expect(await best()).toBe('Aaron');
   });
+  it('follows what another process writes', async () => {
+    const other = openDatabase(ctx.databaseUrl);
+    try {
+      const cheapest = async () => names((await offerPage(ctx.db, query('low'), 0, 1)).offers)[0];
+      const before = await cheapest();
+      const mover = ids['Far Two'];
+      await other.updateTable('stylists').set({ latitude: VISIT.latitude, longitude: VISIT.longitude }).where('id', '=', mover).execute();
+      expect(await cheapest()).toBe('Far Two');
+      await other.updateTable('stylist_prices').set({ price: '99' }).where('stylist_id', '=', mover).execute();
+      expect(await cheapest()).toBe(before);
+    } finally {
+      await other.destroy();
+    }
+  });
 });
 
 describe('stylist cards', () => {

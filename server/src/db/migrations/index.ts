@@ -27,6 +27,7 @@ import * as m025 from './025_directory_versions.js';
 import * as m026 from './026_card_changes.js';
 import * as m027 from './027_schedule_token.js';
 import * as m029 from './029_visit_changes.js';
+import * as m030 from './030_cell_changes.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -61,4 +62,5 @@ export const migrations: Record<string, Migration> = {
   '026_card_changes': m026,
   '027_schedule_token': m027,
   '029_visit_changes': m029,
+  '030_cell_changes': m030,
 };

@@ -85,6 +85,13 @@ export interface CardChangeTable {
   stamp: number;
 }
 
+/** When a service's grid cell of offer_cells last changed (migration 030), stamped as card_changes are. */
+export interface CellChangeTable {
+  service_id: number;
+  cell: number;
+  stamp: number;
+}
+
 /** Counts of writes to what the directory by name reads, a few rows by stylist (migration 025). */
 export interface DirectoryVersionTable {
   shard: number;
@@ -99,6 +106,7 @@ export interface SearchTables {
   stylist_cards: StylistCardTable;
   card_changes: CardChangeTable;
   visit_changes: CardChangeTable;
+  cell_changes: CellChangeTable;
   stylist_bases: StylistBaseTable;
   directory_versions: DirectoryVersionTable;
 }
