@@ -3,7 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idList, idsIn, prepared } from '../db/prepared.js';
 import { formatPence } from '../domain/money.js';
-import { loadCards } from './card-cache.js';
+import { loadCardMembers, loadCards } from './card-cache.js';
 
 /** One stylist as every stylist list shows them; no contact details. */
 export const artistRecordSchema = Type.Object({
@@ -45,6 +45,27 @@ export async function pricedEntries(
   return offers.flatMap((o) => {
     const card = cards.get(o.stylistId);
     return card ? [entryText(card, formatPence(o.pricePence))] : [];
+  });
+}
+
+/** A list entry as bytes: entryText's text up to the card's first member (ASCII), then the card's members. */
+export interface EntryBytes {
+  head: string;
+  members: Buffer;
+}
+
+/** pricedEntries as bytes, for a reply sent as bytes (see listReplyBytes). */
+export async function pricedEntryBytes(
+  db: Kysely<Database>,
+  offers: ReadonlyArray<{ stylistId: number; pricePence: number }>,
+): Promise<EntryBytes[]> {
+  const cards = await loadCardMembers(
+    db,
+    offers.map((o) => o.stylistId),
+  );
+  return offers.flatMap((o) => {
+    const members = cards.get(o.stylistId);
+    return members ? [{ head: entryText('{', formatPence(o.pricePence)), members }] : [];
   });
 }
 

@@ -19,18 +19,24 @@ const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, 
     .where(idsIn(db, 'stylist_id', $[0])),
 );
 
+/** A card as the database keeps it, and the UTF-8 bytes of its members once a reply built of bytes has asked. */
+interface Card {
+  text: string;
+  members?: Buffer;
+}
+
 class CardCache {
-  private readonly cards = new Map<number, string>();
+  private readonly cards = new Map<number, Card>();
   private mark: number | null = null;
   /** bumped whenever cards are forgotten: a read begun before must not keep what it read */
   private generation = 0;
 
   constructor(private readonly db: Kysely<Database>) {}
 
-  async get(ids: readonly number[]): Promise<Map<number, string>> {
+  async get(ids: readonly number[]): Promise<Map<number, Card>> {
     await this.catchUp();
     // Taken at once, as fresh as the look: a later look may forget them while the rest are read.
-    const found = new Map<number, string>();
+    const found = new Map<number, Card>();
     const missing: number[] = [];
     for (const id of ids) {
       const card = this.cards.get(id);
@@ -42,13 +48,14 @@ class CardCache {
     const rows = await cardRows(this.db, idList(this.db, missing));
     const keep = generation === this.generation;
     for (const r of rows) {
-      found.set(Number(r.stylist_id), r.card);
-      if (keep) this.keep(Number(r.stylist_id), r.card);
+      const card = { text: r.card };
+      found.set(Number(r.stylist_id), card);
+      if (keep) this.keep(Number(r.stylist_id), card);
     }
     return found;
   }
 
-  private keep(id: number, card: string): void {
+  private keep(id: number, card: Card): void {
     if (this.cards.size >= MAX_CARDS) this.cards.delete(this.cards.keys().next().value!);
     this.cards.set(id, card);
   }
@@ -71,10 +78,25 @@ class CardCache {
 
 const caches = new WeakMap<Kysely<Database>, CardCache>();
 
-/** The cards of the given stylists, by id (those without one are left out). */
-export function loadCards(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, string>> {
-  if (ids.length === 0) return Promise.resolve(new Map());
+function cacheOf(db: Kysely<Database>): CardCache {
   let cache = caches.get(db);
   if (!cache) caches.set(db, (cache = new CardCache(db)));
-  return cache.get(ids);
+  return cache;
+}
+
+/** The cards of the given stylists, by id (those without one are left out). */
+export async function loadCards(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, string>> {
+  if (ids.length === 0) return new Map();
+  const cards = await cacheOf(db).get(ids);
+  return new Map([...cards].map(([id, card]) => [id, card.text]));
+}
+
+/**
+ * The cards' members (each card past its opening brace) as UTF-8 bytes, made once a card: a reply
+ * of fifty cards built as text costs more to turn into bytes than to send.
+ */
+export async function loadCardMembers(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, Buffer>> {
+  if (ids.length === 0) return new Map();
+  const cards = await cacheOf(db).get(ids);
+  return new Map([...cards].map(([id, card]) => [id, (card.members ??= Buffer.from(card.text.slice(1)))]));
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { ApiError } from '../plugins/errors.js';
 import { idSchema, parseId, refusals, successSchema } from '../lib/api.js';
-import { artistRecordSchema } from '../repos/artist-records.js';
+import { artistRecordSchema, type EntryBytes } from '../repos/artist-records.js';
 import { pageOffset, type Paging } from '../domain/paging.js';
 import type { ListExtent } from '../repos/offer-search.js';
 
@@ -59,20 +59,55 @@ function pageMembers(extent: ListExtent, { page, size }: Paging): string {
   return `"total_count":${extent.total},"total_exact":"${extent.exact}","has_more":"${extent.hasMore}","page":${page},"page_size":${size}`;
 }
 
+const NOTHING = '{"success":"false"}';
+
+/** A list reply's text before its entries and after them. */
+function listEnds(field: string, extent: ListExtent, paging: Paging): [string, string] {
+  return [`{"success":"true","${field}":[`, `],${pageMembers(extent, paging)}}`];
+}
+
 /**
  * A list reply as JSON text, from entries that already are (see entryText): "false" when nothing at
  * all matches; otherwise the page's entries with the list's extent and the page asked for (a page
  * past the end holds no entries).
  */
 export function listReplyText(field: string, entries: string[], extent: ListExtent, paging: Paging, emptyIsTrue = false): string {
-  if (extent.total === 0 && !emptyIsTrue) return '{"success":"false"}';
-  return `{"success":"true","${field}":[${entries.join(',')}],${pageMembers(extent, paging)}}`;
+  if (extent.total === 0 && !emptyIsTrue) return NOTHING;
+  const [head, tail] = listEnds(field, extent, paging);
+  return `${head}${entries.join(',')}${tail}`;
+}
+
+/** Writes ASCII text at `at`, a byte a character: a call into Node costs more than these few bytes. */
+function writeAscii(out: Buffer, text: string, at: number): number {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0x7f) throw new Error('not ASCII text');
+    out[at + i] = c;
+  }
+  return at + text.length;
+}
+
+/** The same reply as bytes, from entries kept as bytes: copied into place, never encoded again. */
+export function listReplyBytes(field: string, entries: EntryBytes[], extent: ListExtent, paging: Paging, emptyIsTrue = false): Buffer {
+  if (extent.total === 0 && !emptyIsTrue) return Buffer.from(NOTHING);
+  const [head, tail] = listEnds(field, extent, paging);
+  let size = head.length + tail.length + Math.max(0, entries.length - 1);
+  for (const e of entries) size += e.head.length + e.members.length;
+  const out = Buffer.allocUnsafe(size);
+  let at = writeAscii(out, head, 0);
+  for (let i = 0; i < entries.length; i++) {
+    if (i > 0) out[at++] = 0x2c;
+    at = writeAscii(out, entries[i].head, at);
+    at += entries[i].members.copy(out, at);
+  }
+  writeAscii(out, tail, at);
+  return out;
 }
 
 /**
  * Sends JSON text as it stands (the reply schema still documents its shape), as bytes: Node writes a
  * long string with characters outside ASCII to a socket several times slower than the same bytes.
  */
-export function sendJson(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(Buffer.from(text));
+export function sendJson(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(typeof json === 'string' ? Buffer.from(json) : json);
 }

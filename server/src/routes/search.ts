@@ -4,13 +4,13 @@ import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, shortText, textEnum } from '../lib/api.js';
 import { pageOf, pageOffset } from '../domain/paging.js';
 import { SORT_KEYS } from '../domain/stylist-order.js';
-import { entriesForService, pricedEntries } from '../repos/artist-records.js';
+import { entriesForService, pricedEntries, pricedEntryBytes } from '../repos/artist-records.js';
 import { findService } from '../repos/catalogue.js';
 import { OfferCursor, offerPage, type OfferQuery, type OrderedOffer } from '../repos/offer-search.js';
 import { recentStylistIds } from '../repos/recent-stylists.js';
 import { nobodyFreeAt } from '../repos/nobody-free.js';
 import { freeTimesByStylist } from '../repos/schedules.js';
-import { artistListReply, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
+import { artistListReply, listReplyBytes, listReplyText, pageSchema, pagingOf, sendJson, wholeList } from './artist-list-reply.js';
 import { dateField, idField, positionFields, timeField } from './booking-inputs.js';
 
 /** Bounds of a batch of stylists whose days a date-first list works out at once. */
@@ -100,7 +100,7 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
       ownCustomer(request, request.body.user_id);
       const pages = paging(request.body);
       const found = await offerPage(app.db, offerQuery(request.body), pageOffset(pages), pages.size);
-      return sendJson(reply, listReplyText('stylistandArtist', await pricedEntries(app.db, found.offers), found, pages));
+      return sendJson(reply, listReplyBytes('stylistandArtist', await pricedEntryBytes(app.db, found.offers), found, pages));
     },
   );
 
