@@ -366,4 +366,18 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
   if (sqlite) await sql`pragma cache_size = ${sql.raw(String(SQLITE_CACHE_PAGES))}`.execute(db);
   // The planner's statistics after a bulk load, so its first queries do not run on guesses.
   await sql`analyze`.execute(db);
+  if (sqlite) await keepRowCountsOnly(db);
 };
+
+/**
+ * Drops the samples of values that ANALYZE keeps beside the row counts (sqlite_stat4, where SQLite
+ * is built with it, as better-sqlite3 is): with them, a statement whose bound value meets an index
+ * is planned again at every run, which costs a hot query more than running it. The planner reloads
+ * what is left.
+ */
+async function keepRowCountsOnly(db: Kysely<Database>): Promise<void> {
+  const stat4 = await sql<{ n: number }>`select count(*) as n from sqlite_master where name = 'sqlite_stat4'`.execute(db);
+  if (Number(stat4.rows[0].n) === 0) return;
+  await sql`delete from sqlite_stat4`.execute(db);
+  await sql`analyze sqlite_master`.execute(db);
+}
