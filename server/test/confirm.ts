@@ -19,8 +19,8 @@ export async function recheckAndConfirm(
     return await db.transaction().execute(async (trx): Promise<ConfirmOutcome> => {
       const claim = await claimForPayment(trx, bookingId, payment.transactionId, now, 0);
       if (claim.outcome !== 'claimed') return claim;
-      const booking = await markPaid(trx, bookingId, payment, now);
-      return { outcome: 'confirmed', booking: booking! };
+      await markPaid(trx, bookingId, payment, now);
+      return { outcome: 'confirmed', booking: (await findBooking(trx, bookingId))! };
     });
   } catch (error) {
     if (!(error instanceof SlotTaken)) throw error;

@@ -102,8 +102,9 @@ export class NotConfirmable extends Error {
 /**
  * Inside the caller's transaction, makes a secured booking paid: confirmed at
  * the price it was paid at (the codes that counted, the new total), its payment
- * row and its stamp. Throws NotConfirmable, or SlotTaken when its time was
- * lost meanwhile; either must roll the transaction back.
+ * row and its stamp. Throws NotConfirmable (no longer the attempt's, cancelled,
+ * or its visit begun), or SlotTaken when its time was lost meanwhile; either
+ * must roll the transaction back.
  */
 export async function confirmPaid(
   trx: Kysely<Database>,
@@ -112,7 +113,7 @@ export async function confirmPaid(
   plan: PaidPlan,
   payment: PaymentRecord,
   paymentMode: string,
-): Promise<Booking> {
+): Promise<void> {
   const paid = await markPaid(
     trx,
     bookingId,
@@ -128,5 +129,4 @@ export async function confirmPaid(
   if (!paid) throw new NotConfirmable();
   // A booking that was still unpaid has no payment row; the unique index would refuse a second.
   if (!(await recordPaidBooking(trx, { payment, redeemsReward: plan.redeemsReward }))) throw new NotConfirmable();
-  return paid;
 }

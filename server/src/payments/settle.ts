@@ -4,7 +4,7 @@ import type { Database } from '../db/schema.js';
 import { formatPence } from '../domain/money.js';
 import { queueMail } from '../mail/outbox.js';
 import { SlotTaken } from '../repos/booking-cells.js';
-import { findBooking, releaseClaim } from '../repos/bookings.js';
+import { releaseClaim } from '../repos/bookings.js';
 import { releaseCouponUses } from '../repos/coupons.js';
 import { releaseReward } from '../repos/stamp-card.js';
 import {
@@ -91,8 +91,6 @@ export async function recordCharge(deps: SettleDeps, attempt: Attempt, reference
     const done = await db.transaction().execute(async (trx) => {
       const live = await lockChargingAttempt(trx, attempt.id);
       if (!live) return false;
-      const booking = await findBooking(trx, live.booking_id);
-      if (!booking || booking.status !== 0 || booking.start_at <= now.toISOString()) throw new NotConfirmable();
       await confirmPaid(trx, live.booking_id, live.id, planOfAttempt(live), paymentOf(live, reference, now), 'card');
       await finishAttempt(trx, live.id, 'succeeded', now, { processor_reference: reference });
       return true;

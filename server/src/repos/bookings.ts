@@ -179,7 +179,7 @@ export async function placeHold(
         const names = Object.keys(row);
         [{ id }] = await holdInsert(names.join(','))(trx, ...names.map((name) => row[name]));
       }
-      await takeCells(trx, { id, customer_id: request.customerId, ...fields, stylist_id: request.stylistId }, now);
+      await takeCells(trx, { id, customer_id: request.customerId, ...fields, stylist_id: request.stylistId }, now, !existing);
       return id;
     });
   } catch (error) {
@@ -283,24 +283,33 @@ export async function claimForPayment(
   return { outcome: 'busy', booking };
 }
 
-/** By the price columns set: [...those, payment_state, amount_paid, payment_mode, id, transaction_id]. */
+/** What confirming a booking needs of it afterwards. */
+export type PaidBooking = Pick<Booking, 'id' | 'customer_id' | 'stylist_id' | 'start_at' | 'end_at'>;
+
+/** By the price columns set: [...those, payment_state, amount_paid, payment_mode, id, transaction_id, now]. */
 const paidUpdate = preparedByShape((columns: string) =>
-  prepared<unknown[], Booking>((db, $) => {
+  prepared<unknown[], PaidBooking>((db, $) => {
     const names = columns ? columns.split(',') : [];
     const n = names.length;
-    return db
-      .updateTable('bookings')
-      .set({
-        ...Object.fromEntries(names.map((name, i) => [name, $[i]])),
-        payment_state: $[n],
-        amount_paid: $[n + 1],
-        payment_mode: $[n + 2],
-        hold_expires_at: null,
-      })
-      .where('id', '=', $[n + 3])
-      .where('payment_state', '=', 'pending')
-      .where('transaction_id', '=', $[n + 4])
-      .returningAll();
+    return (
+      db
+        .updateTable('bookings')
+        .set({
+          ...Object.fromEntries(names.map((name, i) => [name, $[i]])),
+          payment_state: $[n],
+          amount_paid: $[n + 1],
+          payment_mode: $[n + 2],
+          hold_expires_at: null,
+        })
+        .where('id', '=', $[n + 3])
+        .where('payment_state', '=', 'pending')
+        .where('transaction_id', '=', $[n + 4])
+        // Not one cancelled meanwhile, nor one whose visit has begun.
+        .where('status', '=', 0)
+        .where('start_at', '>', $[n + 5])
+        // A few columns: SQLite's RETURNING of a whole row costs several times the update.
+        .returning(['id', 'customer_id', 'stylist_id', 'start_at', 'end_at'])
+    );
   }),
 );
 
@@ -308,14 +317,15 @@ const paidUpdate = preparedByShape((columns: string) =>
  * Inside the caller's transaction, confirms the booking an attempt claimed,
  * with what was paid and the price it was paid at. Null when the booking is
  * no longer this attempt's (paid already, or its hold ran out and another
- * attempt took it over). Throws SlotTaken if its time was lost meanwhile.
+ * attempt took it over), was cancelled, or its visit has begun. Throws
+ * SlotTaken if its time was lost meanwhile.
  */
 export async function markPaid(
   trx: Kysely<Database>,
   bookingId: number,
   payment: ConfirmPayment & { prices?: PaidPrices },
   now: Date,
-): Promise<Booking | null> {
+): Promise<PaidBooking | null> {
   const prices: Partial<PaidPrices> = payment.prices ?? {};
   const names = (Object.keys(prices) as Array<keyof PaidPrices>).filter((name) => prices[name] !== undefined);
   const [updated] = await paidUpdate(names.join(','))(
@@ -326,6 +336,7 @@ export async function markPaid(
     payment.paymentMode,
     bookingId,
     payment.transactionId,
+    now.toISOString(),
   );
   if (!updated) return null;
   await takeCells(trx, updated, now);

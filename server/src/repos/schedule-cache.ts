@@ -17,7 +17,7 @@ export class KeptSchedules {
   private count = 0;
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly database: object,
     readonly token: string,
   ) {}
 
@@ -37,7 +37,7 @@ export class KeptSchedules {
     if (missing.length === 0) return found;
     const loaded = await load(missing);
     for (const id of missing) found.set(id, loaded.get(id)!);
-    if (current.get(this.db) === this) this.keep(kind, missing, loaded);
+    if (current.get(this.database) === this) this.keep(kind, missing, loaded);
     return found;
   }
 
@@ -56,20 +56,22 @@ export class KeptSchedules {
   }
 }
 
-const current = new WeakMap<Kysely<Database>, KeptSchedules>();
+/** By database: a handle and its transactions share one query adapter. */
+const current = new WeakMap<object, KeptSchedules>();
 
 /**
  * This process's kept schedules, checked against the stored token (one small read). A transaction
- * keeps nothing: it reads the tables as they stand in it.
+ * reads the token as it stands in it: while that is the kept set's, it uses the kept values (a
+ * write to the tables would have changed the token); else it keeps nothing and reads the tables.
  */
 export async function keptSchedules(db: Kysely<Database>): Promise<KeptSchedules> {
-  if (db.isTransaction) return new KeptSchedules(db, '');
+  const database = db.getExecutor().adapter;
   const [row] = await tokenRow(db);
   const token = String(row.token);
-  let kept = current.get(db);
-  if (!kept || kept.token !== token) {
-    kept = new KeptSchedules(db, token);
-    current.set(db, kept);
-  }
+  let kept = current.get(database);
+  if (kept?.token === token) return kept;
+  if (db.isTransaction) return new KeptSchedules(db, '');
+  kept = new KeptSchedules(database, token);
+  current.set(database, kept);
   return kept;
 }

@@ -19,13 +19,6 @@ import { parseClock } from '../domain/time-text.js';
 import { keptSchedules } from './schedule-cache.js';
 import { keptVisits } from './visit-cache.js';
 
-/** One stylist's working windows, taken intervals and base on one London day. */
-export interface DaySchedule {
-  windows: TimeWindow[];
-  busy: readonly BusyInterval[];
-  base: LatLng | null;
-}
-
 /** Where a visit is; null when its place is not known (it then counts as at the stylist's base). */
 export function placeOf(visit: { latitude: number | null; longitude: number | null }): LatLng | null {
   return visit.latitude === null || visit.longitude === null
@@ -49,19 +42,6 @@ function window(start: string | null, end: string | null): TimeWindow | null {
   return from === null || to === null || to <= from ? null : { start: from, end: to };
 }
 
-const weeklyHours = preparedForIds<[number], { stylist_id: number; start_time: string; end_time: string }>((db, $, match) =>
-  db.selectFrom('working_hours').select(['stylist_id', 'start_time', 'end_time']).where(match('stylist_id')).where('weekday', '=', $[1]),
-);
-const datedChanges = preparedForIds<
-  [string],
-  { stylist_id: number; kind: 'off' | 'extra'; start_time: string | null; end_time: string | null }
->((db, $, match) =>
-  db
-    .selectFrom('schedule_exceptions')
-    .select(['stylist_id', 'kind', 'start_time', 'end_time'])
-    .where(match('stylist_id'))
-    .where('date', '=', $[1]),
-);
 const openBookings = preparedForIds<
   [string, string, string, number],
   {
@@ -111,22 +91,6 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   else map.set(key, [value]);
 }
 
-/** The working windows of several stylists on a 'YYYY-MM-DD' London date: weekly hours, days off and extra hours. */
-async function loadDayWindows(db: Kysely<Database>, stylistIds: number[], date: string): Promise<Map<number, TimeWindow[]>> {
-  const [hours, exceptions] = await Promise.all([weeklyHours(db, stylistIds, weekdayOf(date)), datedChanges(db, stylistIds, date)]);
-  const weekly = new Map<number, TimeWindow[]>();
-  for (const row of hours) {
-    const w = window(row.start_time, row.end_time);
-    if (w) push(weekly, row.stylist_id, w);
-  }
-  const changes = new Map<number, DayException[]>();
-  for (const row of exceptions) {
-    const change = changeOf(row);
-    if (change) push(changes, row.stylist_id, change);
-  }
-  return new Map(stylistIds.map((id) => [id, dayWindows(weekly.get(id) ?? [], changes.get(id) ?? [])]));
-}
-
 /**
  * What every day of a stylist's is made of, small enough to keep for every stylist: weekly hours as
  * (weekday, start, end) triples, dated changes by date (null when none), and the base.
@@ -169,6 +133,11 @@ function windowsOn(week: StylistWeek, date: string, weekday: number): TimeWindow
     if (week.hours[i] === weekday) weekly.push({ start: week.hours[i + 1], end: week.hours[i + 2] });
   }
   return dayWindows(weekly, week.changes?.get(date) ?? []);
+}
+
+/** The weeks of several stylists, as this process keeps them (see `keptSchedules`). */
+async function weeksOf(db: Kysely<Database>, stylistIds: number[]): Promise<Map<number, StylistWeek>> {
+  return (await keptSchedules(db)).get('weeks', stylistIds, (ids) => loadWeeks(db, ids));
 }
 
 /** The visits that may take time from several stylists on a date, read from the tables; `exceptBooking` left out. */
@@ -220,29 +189,6 @@ function loadDayVisits(
   return keptVisits(db, stylistIds, date, (ids) => readDayVisits(db, ids, date, undefined));
 }
 
-/**
- * The working windows, bookings and bases of several stylists on a 'YYYY-MM-DD' London date, in four
- * queries; `exceptBooking` (a visit being moved) is left out of the bookings.
- */
-export async function loadDaySchedules(
-  db: Kysely<Database>,
-  stylistIds: number[],
-  date: string,
-  exceptBooking?: number,
-): Promise<Map<number, DaySchedule>> {
-  const schedules = new Map<number, DaySchedule>();
-  if (stylistIds.length === 0) return schedules;
-  const [windows, busy, bases] = await Promise.all([
-    loadDayWindows(db, stylistIds, date),
-    loadDayVisits(db, stylistIds, date, exceptBooking),
-    loadBases(db, stylistIds),
-  ]);
-  for (const id of stylistIds) {
-    schedules.set(id, { windows: windows.get(id)!, busy: busy.get(id) ?? [], base: bases.get(id) ?? null });
-  }
-  return schedules;
-}
-
 export interface FreeTimesQuery {
   date: string;
   durationMinutes: number;
@@ -274,7 +220,7 @@ export async function freeTimesByStylist(
 ): Promise<Map<number, number[]>> {
   const free = new Map<number, number[]>();
   if (stylistIds.length === 0) return free;
-  const weeks = await (await keptSchedules(db)).get('weeks', stylistIds, (ids) => loadWeeks(db, ids));
+  const weeks = await weeksOf(db, stylistIds);
   const weekday = weekdayOf(query.date);
   const windows = new Map(stylistIds.map((id) => [id, windowsOn(weeks.get(id)!, query.date, weekday)]));
   const day = (id: number, busy: readonly BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
@@ -346,16 +292,17 @@ export async function visitStillFits(
   // From epoch milliseconds London's date needs no zone rules.
   const startMs = Date.parse(visit.start_at);
   const date = londonDate(startMs);
-  const schedule = (await loadDaySchedules(db, [visit.stylist_id], date, visit.id)).get(visit.stylist_id)!;
+  const week = (await weeksOf(db, [visit.stylist_id])).get(visit.stylist_id)!;
+  const busy = await loadDayVisits(db, [visit.stylist_id], date, visit.id);
   return stillFits(
     {
       date,
-      windows: schedule.windows,
-      busy: schedule.busy,
+      windows: windowsOn(week, date, weekdayOf(date)),
+      busy: busy.get(visit.stylist_id) ?? [],
       durationMinutes: Math.round((Date.parse(visit.end_at) - startMs) / 60_000),
       nowMs: now.getTime(),
       customerId: visit.customer_id,
-      travel: schedule.base ? { here: placeOf(visit), base: schedule.base, rule } : undefined,
+      travel: week.base ? { here: placeOf(visit), base: week.base, rule } : undefined,
     },
     startMs,
   );
