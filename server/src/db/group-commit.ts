@@ -8,6 +8,33 @@ export const STATEMENT_CACHE = 1000;
 /** Statements that may run inside the shared transaction; anything else (pragma, DDL, vacuum) runs outside it. */
 const DATA_STATEMENT = /^\s*(select|insert|update|delete|replace|with)\b/i;
 
+type Row = Record<string, unknown>;
+
+/**
+ * Rows of a statement as objects of one fixed shape, made from better-sqlite3's raw arrays: its own
+ * objects are built key by key, which costs about half of reading a wide row. Null when a column's
+ * name would not be an own property of a literal.
+ */
+function rowMaker(statement: SQLite.Statement): ((values: unknown[]) => Row) | null {
+  const names = statement.columns().map((column) => column.name);
+  if (names.includes('__proto__')) return null;
+  const fields = names.map((name, i) => `${JSON.stringify(name)}: v[${i}]`).join(', ');
+  return new Function('v', `return { ${fields} };`) as (values: unknown[]) => Row;
+}
+
+/** A prepared statement, and for one that reads, how its raw rows become objects. */
+interface Prepared {
+  statement: SQLite.Statement;
+  row: ((values: unknown[]) => Row) | null;
+}
+
+function prepare(sqlite: SQLite.Database, text: string): Prepared {
+  const statement = sqlite.prepare(text);
+  const row = statement.reader ? rowMaker(statement) : null;
+  if (row) statement.raw(true);
+  return { statement, row };
+}
+
 /** One holder at a time, in the order they asked. */
 class Turn {
   #held = false;
@@ -74,7 +101,7 @@ export interface GroupCommitOptions {
  */
 class GroupCommitDriver implements Driver {
   readonly #sqlite: SQLite.Database;
-  readonly #prepared = new Map<string, SQLite.Statement>();
+  readonly #prepared = new Map<string, Prepared>();
   readonly #connectionTurn = new Turn();
   readonly #writeTurn: Turn;
   #batch: Batch | null = null;
@@ -151,19 +178,19 @@ class GroupCommitDriver implements Driver {
   }
 
   /** Kept prepared unless `once`: a pragma compiles to what holds when it is prepared, so it is prepared anew. */
-  #statement(text: string, once = false): SQLite.Statement {
-    if (once) return this.#sqlite.prepare(text);
-    let statement = this.#prepared.get(text);
-    if (!statement) {
-      statement = this.#sqlite.prepare(text);
+  #statement(text: string, once = false): Prepared {
+    if (once) return { statement: this.#sqlite.prepare(text), row: null };
+    let prepared = this.#prepared.get(text);
+    if (!prepared) {
+      prepared = prepare(this.#sqlite, text);
       if (this.#prepared.size >= STATEMENT_CACHE) this.#prepared.delete(this.#prepared.keys().next().value!);
-      this.#prepared.set(text, statement);
+      this.#prepared.set(text, prepared);
     }
-    return statement;
+    return prepared;
   }
 
   #run(text: string): void {
-    this.#statement(text).run();
+    this.#statement(text).statement.run();
   }
 
   /** Begins the shared transaction if none is open; its commit waits for the work queued in this turn. */
@@ -236,16 +263,16 @@ class GroupCommitDriver implements Driver {
   }
 
   /** The statement for `text`; outside a caller's transaction, a write joins the shared transaction. */
-  async #enter(text: string): Promise<SQLite.Statement> {
+  async #enter(text: string): Promise<Prepared> {
     // Before preparing: SQLite compiles some pragmas to nothing inside a transaction.
     const data = DATA_STATEMENT.test(text);
     if (!this.#inTransaction && !data) this.#commit();
-    const statement = this.#statement(text, !data);
-    if (!this.#inTransaction && data && !statement.readonly) await this.#open();
+    const prepared = this.#statement(text, !data);
+    if (!this.#inTransaction && data && !prepared.statement.readonly) await this.#open();
     // A read may see what is committed but not yet on disk: it is not answered before that is.
     const pending = this.#batch ?? this.#unsyncedLast;
     if (pending) this.#shared = pending;
-    return statement;
+    return prepared;
   }
 
   /** A statement failed: when it took the real transaction with it, every caller sharing it fails. */
@@ -260,9 +287,10 @@ class GroupCommitDriver implements Driver {
   }
 
   async #execute<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    const statement = await this.#enter(query.sql);
+    const { statement, row } = await this.#enter(query.sql);
     const parameters = query.parameters as unknown[];
     try {
+      if (row) return { rows: (statement.all(parameters) as unknown[][]).map(row) as R[] };
       if (statement.reader) return { rows: statement.all(parameters) as R[] };
       const { changes, lastInsertRowid } = statement.run(parameters);
       return { insertId: BigInt(lastInsertRowid), numAffectedRows: BigInt(changes), rows: [] };
@@ -272,9 +300,9 @@ class GroupCommitDriver implements Driver {
   }
 
   async *#stream<R>(query: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
-    const statement = await this.#enter(query.sql);
+    const { statement, row: make } = await this.#enter(query.sql);
     try {
-      for (const row of statement.iterate(query.parameters as unknown[])) yield { rows: [row as R] };
+      for (const row of statement.iterate(query.parameters as unknown[])) yield { rows: [(make ? make(row as unknown[]) : row) as R] };
     } catch (error) {
       this.#failed(error);
     }
