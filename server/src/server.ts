@@ -29,7 +29,11 @@ function announce(seeded: boolean): void {
   }
 }
 
-/** Starts the workers at once; they listen when `prepared` (migration and seed) has resolved. */
+/**
+ * Starts the workers; they listen when `prepared` (migration and seed) has resolved. The first starts
+ * alone and the others once one listens: N processes loading at once on a busy machine each load
+ * slower, and the server answers as soon as one of them listens.
+ */
 function runWorkers(prepared: Promise<boolean>): void {
   let stopping = false;
   let listening = 0;
@@ -46,7 +50,10 @@ function runWorkers(prepared: Promise<boolean>): void {
       fork(settler);
     });
   };
-  for (let i = 0; i < settings.workers; i++) fork(i === 0);
+  fork(true);
+  cluster.once('listening', () => {
+    for (let i = 1; i < settings.workers; i++) fork(false);
+  });
   onStop(async (signal) => {
     stopping = true;
     const workers = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
