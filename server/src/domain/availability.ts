@@ -38,7 +38,7 @@ export interface TravelContext {
 }
 
 /** The working windows of one date: weekly hours, unless the day is off, plus any extra hours. */
-export function dayWindows(weekly: TimeWindow[], exceptions: DayException[]): TimeWindow[] {
+export function dayWindows(weekly: TimeWindow[], exceptions: readonly DayException[]): TimeWindow[] {
   if (exceptions.some((e) => e.kind === 'off')) return [];
   const extra = exceptions.flatMap((e) => (e.kind === 'extra' ? [{ start: e.start, end: e.end }] : []));
   return mergeWindows([...weekly, ...extra]);

@@ -2,7 +2,6 @@ import { sql, type Kysely } from 'kysely';
 import { prepared, preparedForIds } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import {
-  dayWindows,
   freeStartTimes,
   stillFits,
   type AvailabilityQuery,
@@ -17,6 +16,7 @@ import { londonDate, londonDay } from '../domain/london.js';
 import type { TravelRule } from '../domain/travel.js';
 import { parseClock } from '../domain/time-text.js';
 import { keptSchedules } from './schedule-cache.js';
+import { baseOf, WeekBuilder, windowsOn, type StylistWeek } from './stylist-week.js';
 import { keptVisits } from './visit-cache.js';
 
 /** Where a visit is; null when its place is not known (it then counts as at the stylist's base). */
@@ -85,22 +85,6 @@ function changeOf(row: { kind: 'off' | 'extra'; start_time: string | null; end_t
   return w ? { kind: 'extra', ...w } : null;
 }
 
-function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
-}
-
-/**
- * What every day of a stylist's is made of, small enough to keep for every stylist: weekly hours as
- * (weekday, start, end) triples, dated changes by date (null when none), and the base.
- */
-interface StylistWeek {
-  hours: number[];
-  changes: Map<string, DayException[]> | null;
-  base: LatLng | null;
-}
-
 const everyWeekday = preparedForIds<[], { stylist_id: number; weekday: number; start_time: string; end_time: string }>((db, $, match) =>
   db.selectFrom('working_hours').select(['stylist_id', 'weekday', 'start_time', 'end_time']).where(match('stylist_id')),
 );
@@ -114,25 +98,16 @@ const everyChange = preparedForIds<
 /** The weeks of several stylists: all their weekly hours and dated changes, and their bases, in three reads. */
 async function loadWeeks(db: Kysely<Database>, stylistIds: number[]): Promise<Map<number, StylistWeek>> {
   const [hours, changes, bases] = await Promise.all([everyWeekday(db, stylistIds), everyChange(db, stylistIds), loadBases(db, stylistIds)]);
-  const weeks = new Map<number, StylistWeek>(stylistIds.map((id) => [id, { hours: [], changes: null, base: bases.get(id) ?? null }]));
+  const builders = new Map(stylistIds.map((id) => [id, new WeekBuilder(bases.get(id) ?? null)]));
   for (const row of hours) {
     const w = window(row.start_time, row.end_time);
-    if (w) weeks.get(row.stylist_id)?.hours.push(row.weekday, w.start, w.end);
+    if (w) builders.get(row.stylist_id)?.addHours(row.weekday, w);
   }
   for (const row of changes) {
     const change = changeOf(row);
-    const week = weeks.get(row.stylist_id);
-    if (change && week) push((week.changes ??= new Map()), row.date, change);
+    if (change) builders.get(row.stylist_id)?.addChange(row.date, change);
   }
-  return weeks;
-}
-
-function windowsOn(week: StylistWeek, date: string, weekday: number): TimeWindow[] {
-  const weekly: TimeWindow[] = [];
-  for (let i = 0; i < week.hours.length; i += 3) {
-    if (week.hours[i] === weekday) weekly.push({ start: week.hours[i + 1], end: week.hours[i + 2] });
-  }
-  return dayWindows(weekly, week.changes?.get(date) ?? []);
+  return new Map(stylistIds.map((id) => [id, builders.get(id)!.build()]));
 }
 
 /** The weeks of several stylists, as this process keeps them (see `keptSchedules`). */
@@ -238,7 +213,7 @@ export async function freeTimesByStylist(
   const busy = open.length ? await loadDayVisits(db, open, query.date, query.exceptBooking) : new Map<number, readonly BusyInterval[]>();
   for (const id of stylistIds) free.set(id, []);
   for (const id of open) {
-    const base = weeks.get(id)!.base;
+    const base = baseOf(weeks.get(id)!);
     const travel = query.travel && base ? { here: query.travel.here, base, rule: query.travel.rule } : undefined;
     free.set(id, freeStartTimes(day(id, busy.get(id) ?? [], travel, query.limit)));
   }
@@ -294,6 +269,7 @@ export async function visitStillFits(
   const date = londonDate(startMs);
   const week = (await weeksOf(db, [visit.stylist_id])).get(visit.stylist_id)!;
   const busy = await loadDayVisits(db, [visit.stylist_id], date, visit.id);
+  const base = baseOf(week);
   return stillFits(
     {
       date,
@@ -302,7 +278,7 @@ export async function visitStillFits(
       durationMinutes: Math.round((Date.parse(visit.end_at) - startMs) / 60_000),
       nowMs: now.getTime(),
       customerId: visit.customer_id,
-      travel: week.base ? { here: placeOf(visit), base: week.base, rule } : undefined,
+      travel: base ? { here: placeOf(visit), base, rule } : undefined,
     },
     startMs,
   );
