@@ -6,6 +6,7 @@ import type { Database } from '../db/schema.js';
 import { BookingStatus } from '../domain/booking-status.js';
 import { DEFAULT_TRAVEL } from '../domain/travel.js';
 import { freeTimesByStylist } from './schedules.js';
+import { keptVisits } from './visit-cache.js';
 
 // Wednesday 10 June 2026, 9:00 in London; the visits are on Tuesday 16 June.
 const clock = fakeClock('2026-06-10T08:00:00Z');
@@ -110,4 +111,36 @@ it('frees a hold once it runs out, and keeps a rolled-back booking out', async (
     }),
   ).rejects.toThrow('rolled back');
   expect(await startsOf(ctx.db, id)).toEqual(held);
+});
+
+it("forgets a stylist's every kept day when their visits change, whichever day changed", async () => {
+  const id = await stylist();
+  const later = '2026-06-17';
+  const startsOn = async (date: string) =>
+    (await freeTimesByStylist(ctx.db, [id], { date, durationMinutes: 60, now: clock.now() })).get(id)!;
+  const kept = [await startsOf(ctx.db, id), await startsOn(later)];
+  await insertBooking(ctx.db, { customerId, stylistId: id, serviceId, date: later, time: '11:00' });
+  expect(await startsOf(ctx.db, id)).toEqual(kept[0]);
+  expect(await startsOn(later)).not.toEqual(kept[1]);
+});
+
+it('keeps a bounded number of stylist-days, the first kept going first, and reads again what it let go', async () => {
+  const asked = new Set<number>();
+  const load = async (ids: number[]) => {
+    for (const id of ids) asked.add(id);
+    return new Map();
+  };
+  const ids = Array.from({ length: 100_000 }, (_, i) => 1_000_000 + i);
+  await keptVisits(ctx.db, ids.slice(0, 60_000), '2026-07-01', load);
+  await keptVisits(ctx.db, ids.slice(60_000), '2026-07-02', load);
+  await keptVisits(ctx.db, [1], '2026-07-03', load);
+  asked.clear();
+  for (const [date, id] of [
+    ['2026-07-01', ids[0]],
+    ['2026-07-02', ids[99_999]],
+    ['2026-07-03', 1],
+  ] as const) {
+    await keptVisits(ctx.db, [id], date, load);
+  }
+  expect([...asked]).toEqual([ids[0]]);
 });

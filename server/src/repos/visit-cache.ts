@@ -15,9 +15,15 @@ const MAX_DAYS = 100_000;
 
 type Visits = readonly BusyInterval[];
 
+/** Most stylist-days have no visits: they share one empty list. */
+const NO_VISITS: Visits = Object.freeze([]);
+
 class VisitCache {
-  /** by stylist, then by 'YYYY-MM-DD' date */
-  private readonly days = new Map<number, Map<string, Visits>>();
+  /**
+   * by 'YYYY-MM-DD' date, then by stylist: the lists ask about a few dates, and one large map a
+   * date holds a stylist-day in far less than a small map a stylist does
+   */
+  private readonly days = new Map<string, Map<number, Visits>>();
   private count = 0;
   private mark: number | null = null;
   /** bumped whenever days are forgotten: a read begun before must not keep what it read */
@@ -29,8 +35,9 @@ class VisitCache {
     await this.catchUp();
     const found = new Map<number, Visits>();
     const missing: number[] = [];
+    const kept = this.days.get(date);
     for (const id of ids) {
-      const visits = this.days.get(id)?.get(date);
+      const visits = kept?.get(id);
       if (visits === undefined) missing.push(id);
       else found.set(id, visits);
     }
@@ -39,7 +46,8 @@ class VisitCache {
     const loaded = await load(missing);
     const keep = generation === this.generation;
     for (const id of missing) {
-      const visits = loaded.get(id) ?? [];
+      const read = loaded.get(id);
+      const visits = read && read.length > 0 ? read : NO_VISITS;
       found.set(id, visits);
       if (keep) this.keep(id, date, visits);
     }
@@ -47,18 +55,28 @@ class VisitCache {
   }
 
   private keep(id: number, date: string, visits: Visits): void {
-    let byDate = this.days.get(id);
-    if (!byDate) {
-      while (this.count >= MAX_DAYS) this.forget(this.days.keys().next().value!);
-      this.days.set(id, (byDate = new Map()));
+    if (this.days.get(date)?.has(id) !== true) {
+      while (this.count >= MAX_DAYS) this.forgetLongestKept();
+      this.count += 1;
     }
-    if (!byDate.has(date)) this.count += 1;
-    byDate.set(date, visits);
+    let byStylist = this.days.get(date);
+    if (!byStylist) this.days.set(date, (byStylist = new Map()));
+    byStylist.set(id, visits);
+  }
+
+  /** The first stylist-day kept of the first date kept. */
+  private forgetLongestKept(): void {
+    const [date, byStylist] = this.days.entries().next().value!;
+    byStylist.delete(byStylist.keys().next().value!);
+    this.count -= 1;
+    if (byStylist.size === 0) this.days.delete(date);
   }
 
   private forget(id: number): void {
-    this.count -= this.days.get(id)?.size ?? 0;
-    this.days.delete(id);
+    for (const [date, byStylist] of this.days) {
+      if (byStylist.delete(id)) this.count -= 1;
+      if (byStylist.size === 0) this.days.delete(date);
+    }
   }
 
   /** Forgets the days of stylists whose visits changed since the last look (see card-cache.ts). */
