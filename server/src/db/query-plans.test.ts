@@ -31,12 +31,12 @@ const GROWING = [
   'reminders',
   'offer_search',
   'offer_cells',
-  'offer_bases',
   'stylist_cards',
   'card_changes',
   'visit_changes',
   'cell_changes',
   'stylist_bases',
+  'name_grams',
 ];
 
 const clock = fakeClock('2026-06-01T08:00:00Z');
@@ -130,7 +130,7 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     try {
       const plan = db.prepare(`explain query plan ${sql}`).all(...(params as unknown[])) as Array<{ detail: string }>;
       // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
-      if (/stylist_reach|offer_bases|stylist_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? ''))
+      if (/stylist_reach|stylist_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? ''))
         return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
       return plan
         .map((p) => p.detail)
@@ -164,6 +164,8 @@ it('reads no growing table whole in any request of a search and a booking', asyn
   // A cell's offers read whole to be kept, and the look at which cells changed.
   expect(reads.some(([sql]) => /from "?offer_cells"? where service_id/.test(sql) && sql.includes('row_number()'))).toBe(true);
   expect(reads.some(([sql]) => sql.includes('"cell_changes"'))).toBe(true);
+  // A part of a name few stylists hold is looked for by gram.
+  expect(reads.some(([sql]) => sql.includes('name_grams g'))).toBe(true);
   const found: string[] = [];
   for (const [sql, params] of reads) {
     for (const line of await scans(sql, params)) found.push(`${line}\n    in: ${sql}`);

@@ -9,8 +9,10 @@ import { nameNeedle } from './name-needle.js';
 
 let ctx: TestContext;
 let serviceId: number;
+/** Reads of offers by name gram, so far. */
+let gramReads = 0;
 beforeAll(async () => {
-  ctx = await createTestContext();
+  ctx = await createTestContext({ onQuery: (sql) => void (sql.includes('name_grams g ') && gramReads++) });
   serviceId = await addService(ctx.db);
 });
 afterAll(() => ctx.close());
@@ -181,6 +183,85 @@ describe('nearest offers by name', () => {
   });
 });
 
+describe('nearest offers by a part of a name', () => {
+  // Around Norwich, one service: names that share letters, with quotes, % and _, accents, a capital
+  // beyond ASCII that lowercases to a plain letter, a space; some at one base (ties go by name),
+  // some who do not travel as far as the visit, one in the far north of the walk's last ring.
+  const visit = { latitude: 52.6309, longitude: 1.2974 };
+  const NAMES = [
+    "Jo O'Brien",
+    'Joanna Smith',
+    'Smithson Hall',
+    'Ann_Marie Lee',
+    '50% Off Nails',
+    'Zoë Émile',
+    '\u212Aate Quill',
+    'Li Wei',
+    'Lia Smith',
+    'Emma Smith',
+    'Amelia Jones',
+    'Jess Taylor',
+    'Ella Brown',
+    'Quinn Jo',
+    'Mia Wood',
+    'Joel Smithers',
+  ];
+  let service: number;
+  const all: Array<{ id: number; name: string; miles: number; reaches: boolean }> = [];
+  beforeAll(async () => {
+    service = await addService(ctx.db, { name: 'Norwich only' });
+    const add = async (name: string, base: LatLng, radius: number) => {
+      const id = await addStylist(ctx.db, { name, prices: { [service]: '20' }, radiusMiles: radius, ...base });
+      all.push({ id, name, miles: distanceMiles(base, visit), reaches: distanceMiles(base, visit) <= radius });
+    };
+    let base = visit;
+    for (let i = 0; i < 160; i++) {
+      // Every fourth shares the base of the one before; each reach ends well clear of the visit.
+      const miles = 0.1 + ((i * 7919) % 157) * 0.05;
+      if (i % 4 !== 3) base = travel(visit, miles, i * 47);
+      await add(NAMES[i % NAMES.length], base, i % 5 === 0 ? Math.max(0.05, miles - 0.3) : miles + 0.5 + (i % 3) * 4);
+    }
+    await add('Ivo Farr', travel(visit, 28, 10), 30);
+  });
+
+  /** The offers a name search should hand out: in reach, nearest first, ties by folded name then id. */
+  function expected(typed: string): number[] {
+    const needle = typed.trim().toLocaleLowerCase('en-GB');
+    const key = (name: string) => name.replace(/[A-Z]+/g, (c) => c.toLowerCase());
+    return all
+      .filter((s) => s.reaches && s.name.toLocaleLowerCase('en-GB').includes(needle))
+      .sort((a, b) => a.miles - b.miles || (key(a.name) < key(b.name) ? -1 : key(a.name) > key(b.name) ? 1 : a.id - b.id))
+      .map((s) => s.id);
+  }
+
+  it.each([
+    // needle, read by gram
+    ['smi', true],
+    ['SMITH', true],
+    ["o'b", true],
+    ['%', true],
+    ['0% o', true],
+    ['n_m', true],
+    ['_', true],
+    ['jo s', true],
+    ['q', true],
+    ['ivo', true],
+    ['kate', true],
+    ['ë', false],
+    ['émile', false],
+    ['zz', true],
+    ['a', false],
+    ['', false],
+  ])('hands out exactly who %j finds, a page at a time (by gram: %s)', async (typed, byGram) => {
+    const before = gramReads;
+    const cursor = nearestOffers(ctx.db, service, visit, nameNeedle(typed));
+    const ids: number[] = [];
+    for (let page = 0; !cursor.ended && page < 100; page++) ids.push(...(await cursor.next(4)).map((o) => o.stylistId));
+    expect(ids).toEqual(expected(typed));
+    expect(gramReads > before).toBe(byGram);
+  });
+});
+
 it('follows a stylist who moves, changes reach, stops or starts again', async () => {
   const visit = { latitude: 53.4808, longitude: -2.2426 };
   const id = await addStylist(ctx.db, { name: 'Mover', prices: { [serviceId]: '30' }, radiusMiles: 10, ...travel(visit, 8, 30) });
@@ -197,8 +278,21 @@ it('follows a stylist who moves, changes reach, stops or starts again', async ()
   await update({ active: 1 });
   expect(await reached()).toEqual([true, true]);
   // The name the walk matches and orders by comes along with the stylist's own changes.
+  const named = async (needle: string) => [
+    (await nearestStylists(ctx.db, visit, nameNeedle(needle)).next(5)).map((s) => s.id),
+    (await nearestOffers(ctx.db, serviceId, visit, nameNeedle(needle)).next(5)).map((o) => o.stylistId),
+  ];
+  expect(await named('mover')).toEqual([[id], [id]]);
   await ctx.db.updateTable('stylists').set({ fullname: 'Moved On' }).where('id', '=', id).execute();
-  expect((await nearestStylists(ctx.db, visit, nameNeedle('Moved On')).next(5)).map((s) => s.id)).toEqual([id]);
+  expect([await named('mover'), await named('moved on')]).toEqual([
+    [[], []],
+    [[id], [id]],
+  ]);
+  // Moved away and back by name search too: the walk by gram follows the base.
+  await update(travel(visit, 40, 90));
+  expect(await named('moved on')).toEqual([[], []]);
+  await update(travel(visit, 2, 90));
+  expect(await named('moved on')).toEqual([[id], [id]]);
   await ctx.db.deleteFrom('stylist_prices').where('stylist_id', '=', id).execute();
   expect(await reached()).toEqual([true, false]);
   await ctx.db.deleteFrom('portfolio').where('stylist_id', '=', id).execute();

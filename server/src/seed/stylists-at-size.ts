@@ -9,6 +9,7 @@ import { formatMoney, NEW_BOOKING_DEPOSIT_PERCENT, percentOf } from '../domain/m
 import { cellsCovering } from '../domain/slots.js';
 import { formatClock } from '../domain/time-text.js';
 import { SERVER_ROOT } from '../settings.js';
+import { fillNameGrams, SQLITE_GRAMS_INSERT } from '../db/migrations/028_name_grams.js';
 import { bulkInserter } from './bulk-insert.js';
 import { RATING_WEIGHTS, REVIEW_TEXTS } from './bookings.js';
 import type { SeedContext, SeedStep } from './context.js';
@@ -78,6 +79,18 @@ async function indexesAfter(trx: Kysely<Database>, tables: readonly string[], lo
   for (const index of plain) await sql`drop index ${sql.id(index.name)}`.execute(trx);
   await load();
   for (const index of plain) await sql.raw(index.sql).execute(trx);
+}
+
+/**
+ * Stylists' name grams (migration 028) written in one sorted pass after the load, instead of by
+ * trigger a stylist at a time into a B-tree all over the file.
+ */
+async function gramsAfter(trx: Kysely<Database>, load: () => Promise<void>): Promise<void> {
+  const { rows } = await sql<{ last: number }>`select coalesce(max(id), 0) last from stylists`.execute(trx);
+  await sql`drop trigger name_grams_insert`.execute(trx);
+  await load();
+  await fillNameGrams(trx, `s.id > ${Number(rows[0].last)}`);
+  await sql.raw(SQLITE_GRAMS_INSERT).execute(trx);
 }
 
 function pickRating(random: Random): number {
@@ -360,7 +373,7 @@ export const seedStylistsAtSize: SeedStep = async (ctx: SeedContext) => {
         await insertRows('booking_cells', cells);
       }
     };
-    if (sqlite) await indexesAfter(trx, INDEXES_BUILT_AFTER, load);
+    if (sqlite) await gramsAfter(trx, () => indexesAfter(trx, INDEXES_BUILT_AFTER, load));
     else await load();
   });
   if (sqlite) await sql`pragma cache_size = ${sql.raw(String(SQLITE_CACHE_PAGES))}`.execute(db);

@@ -93,14 +93,14 @@ function cellSql(d: Dialect, o: string) {
 
 const CELL_COLUMNS = 'service_id, cell, price_pence, name_key, stylist_id, rating_key, x, y, z, reach_cos';
 
-function insertCells(d: Dialect, o: string) {
+export function insertCells(d: Dialect, o: string) {
   const { cell, steps } = cellSql(d, o);
   return `insert into offer_cells (${CELL_COLUMNS})
     select ${o}.service_id, ${cell}, ${o}.price_pence, ${o}.name_key, ${o}.stylist_id, ${o}.rating_key, ${o}.x, ${o}.y, ${o}.z, ${o}.reach_cos
     from cell_steps a, cell_steps b where ${steps}`;
 }
 
-function deleteCells(d: Dialect, o: string) {
+export function deleteCells(d: Dialect, o: string) {
   const { cell, steps } = cellSql(d, o);
   return `delete from offer_cells where service_id = ${o}.service_id and price_pence = ${o}.price_pence and name_key = ${o}.name_key
     and stylist_id = ${o}.stylist_id and cell in (select ${cell} from cell_steps a, cell_steps b where ${steps})`;

@@ -46,17 +46,6 @@ export interface OfferCellTable {
   reach_cos: number;
 }
 
-/** SQLite only: the R*Tree of the offers' bases by service (PostgreSQL: GiST on offer_search.base). */
-export interface OfferBaseTable {
-  id: number;
-  min_service: number;
-  max_service: number;
-  min_lat: number;
-  max_lat: number;
-  min_lng: number;
-  max_lng: number;
-}
-
 /** SQLite only (migration 021): active stylists' bases as points, with the exact base, radius and name. */
 export interface StylistBaseTable {
   id: number;
@@ -98,10 +87,21 @@ export interface DirectoryVersionTable {
   version: number;
 }
 
+/** A letter or letter pair of an active stylist's folded name, by a coarse square of their base (migration 028). */
+export interface NameGramTable {
+  /** one or two characters without a space; '' for a name the code must test itself */
+  gram: string;
+  /** floor(lat * 10) * 10,000 + floor((lng + 180) * 10) */
+  square: number;
+  /** floor(lat * 100) and floor((lng + 180) * 100): the base's fine square */
+  fine_lat: number;
+  fine_lng: number;
+  stylist_id: number;
+}
+
 export interface SearchTables {
   offer_search: OfferSearchTable;
   offer_cells: OfferCellTable;
-  offer_bases: OfferBaseTable;
   cell_steps: { k: number };
   stylist_cards: StylistCardTable;
   card_changes: CardChangeTable;
@@ -109,4 +109,6 @@ export interface SearchTables {
   cell_changes: CellChangeTable;
   stylist_bases: StylistBaseTable;
   directory_versions: DirectoryVersionTable;
+  name_grams: NameGramTable;
+  gram_spans: { k: number };
 }
