@@ -55,6 +55,8 @@ export interface Settings {
   benchRoutes: boolean;
   /** Entries per page of a list reply. */
   pageSize: number;
+  /** The fewest offers of a service for which the name search walks by the letters of names. */
+  nameGramsFrom: number;
   /** How the journey between two visits is reckoned: detour, speeds and buffer. */
   travel: TravelRule;
 }
@@ -254,6 +256,7 @@ export function loadSettings(env: Env = process.env): Settings {
     seedStylists: wholeNumber(env, 'SEED_STYLISTS', 0),
     benchRoutes: env.BENCH_ROUTES === '1',
     pageSize: positiveInt(env, 'PAGE_SIZE', 50),
+    nameGramsFrom: wholeNumber(env, 'NAME_GRAMS_FROM', 20_000),
     travel: {
       detourFactor: positiveNumber(env, 'TRAVEL_DETOUR_FACTOR', DEFAULT_TRAVEL.detourFactor),
       londonKmh: positiveNumber(env, 'TRAVEL_LONDON_KMH', DEFAULT_TRAVEL.londonKmh),

@@ -48,7 +48,7 @@ beforeAll(async () => {
     seed: true,
     now: clock.now,
     // Pages of a few, so the name search near the visit walks rings before its page is full.
-    settings: { seedStylists: 300, pageSize: 5 },
+    settings: { seedStylists: 300, pageSize: 5, nameGramsFrom: 0 },
     onQuery: (sql, params) => seen.set(sql, params),
   });
 });

@@ -19,13 +19,11 @@ export function gramsOf(sqlText: string): string[] {
   return pairs.length ? pairs : pick(1);
 }
 
-const gramCount = prepared<[string], { n: number }>((db, $) => sql<{ n: number }>`select count(*) n from name_grams where gram = ${$[0]}`);
+const gramCount = prepared<[string], { n: number }>((_db, $) => sql<{ n: number }>`select count(*) n from name_grams where gram = ${$[0]}`);
 const serviceCount = prepared<[number], { n: number }>(
-  (db, $) => sql<{ n: number }>`select count(*) n from offer_search where service_id = ${$[0]}`,
+  (_db, $) => sql<{ n: number }>`select count(*) n from offer_search where service_id = ${$[0]}`,
 );
-const farthest = prepared<[], { miles: number | null }>(
-  (db) => sql<{ miles: number | null }>`select max(radius_miles) miles from stylists`,
-);
+const farthest = prepared<[], { miles: number | null }>(() => sql<{ miles: number | null }>`select max(radius_miles) miles from stylists`);
 
 /** How long a count is trusted: it only steers the choice of read, never what is found. */
 const COUNT_MS = 10 * 60_000;
@@ -50,20 +48,34 @@ async function counted(db: Kysely<Database>, key: string, count: () => Promise<A
  */
 const GRAM_READ_COST = 2;
 
+/** How a search for a part of a name reads a service's offers. */
+export interface NameWalk {
+  /** walk by this gram: the needle is rare among the service's offers and there are enough of them */
+  gram?: string;
+  /** the first ring's width against a walk of every offer: as wide again as the gram's stylists are sparser */
+  firstRingScale: number;
+}
+
+/** The first ring widens no more than this: past it the walk reads everyone in reach anyway. */
+const MOST_WIDENED = 16;
+
 /**
- * The gram to walk by for a service's offers, or null when walking the service's offers and testing
- * each name reads less: a gram held by about as many stylists as offer the service filters nothing.
+ * How to read a service's offers for a needle. By gram where the needle's rarest gram is held by
+ * fewer stylists than GRAM_READ_COST parts of the service's offers, and the service has at least
+ * `gramsFrom` offers: with fewer, the visit's cell holds so few that reading it whole costs less
+ * than the statements of a walk by gram.
  */
-export async function walkingGram(db: Kysely<Database>, serviceId: number, sqlText: string): Promise<string | null> {
+export async function nameWalk(db: Kysely<Database>, serviceId: number, sqlText: string, gramsFrom: number): Promise<NameWalk> {
   const grams = gramsOf(sqlText);
-  if (!grams.length) return null;
-  let best: { gram: string; n: number } | null = null;
+  if (!grams.length) return { firstRingScale: 1 };
+  let best = { gram: '', n: Infinity };
   for (const gram of grams) {
     const n = await counted(db, `g ${gram}`, () => gramCount(db, gram));
-    if (!best || n < best.n) best = { gram, n };
+    if (n < best.n) best = { gram, n };
   }
   const offers = await counted(db, `s ${serviceId}`, () => serviceCount(db, serviceId));
-  return best!.n * GRAM_READ_COST < offers ? best!.gram : null;
+  if (best.n * GRAM_READ_COST >= offers || offers < gramsFrom) return { firstRingScale: 1 };
+  return { gram: best.gram, firstRingScale: Math.min(MOST_WIDENED, Math.sqrt(offers / Math.max(best.n, 1))) };
 }
 
 /** The farthest any stylist travels, in miles (read afresh: the last ring of a walk must reach them all). */

@@ -58,6 +58,8 @@ export interface NearSource<R extends LatLng> {
    * rare name ends the walk before any ring is read.
    */
   fewInReach?(limit: number): Promise<R[] | null>;
+  /** How many times the usual first ring's width to start with: rows kept sparser than everyone's want a wider one. */
+  firstRingScale?(): Promise<number>;
   /** Whether a row read belongs in the walk, `miles` from the visit. */
   keeps(row: R, miles: number): boolean;
   /** The order of rows as far from the visit: by name, say. */
@@ -86,6 +88,8 @@ export class NearestCursor<R extends LatLng> {
   private reached = -1;
   private kept = 0;
   private done = false;
+  /** the first ring's width against FIRST_RING */
+  private scale = 1;
 
   constructor(
     private readonly visit: LatLng,
@@ -104,6 +108,7 @@ export class NearestCursor<R extends LatLng> {
   }
 
   private async widen(want: number): Promise<void> {
+    if (this.reached < 0) this.scale = (await this.source.firstRingScale?.()) ?? 1;
     const few = this.reached < 0 ? await this.source.fewInReach?.(want) : null;
     const miles = few ? LAST_RING : this.nextRing(want);
     const last = miles >= LAST_RING;
@@ -125,7 +130,7 @@ export class NearestCursor<R extends LatLng> {
 
   /** A ring whose area should hold `want` more rows at the density met so far. */
   private nextRing(want: number): number {
-    if (this.reached < 0) return FIRST_RING;
+    if (this.reached < 0) return FIRST_RING * this.scale;
     const grow = this.kept === 0 ? 4 : Math.sqrt((this.kept + want * 1.25) / this.kept);
     return this.reached * Math.min(4, Math.max(1.25, grow));
   }

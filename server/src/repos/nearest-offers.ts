@@ -4,7 +4,7 @@ import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import { unitVector, type LatLng } from '../domain/geo.js';
 import { boxAround, NearestCursor, NO_BOX, type Box } from './nearest-first.js';
-import { farthestReach, walkingGram } from './name-grams.js';
+import { farthestReach, nameWalk, type NameWalk } from './name-grams.js';
 import { mayHold, type NameNeedle } from './name-needle.js';
 import { cellOf } from './offer-search.js';
 import { GRID_PER_DEGREE, GRID_ROW } from '../db/migrations/023_offer_grid.js';
@@ -43,25 +43,38 @@ const basedIn = prepared<unknown[], Row>((db, $) => {
 });
 
 /**
- * The same offers (but those based in the fine squares $16..$19), read by way of the stylists whose
- * name holds gram $10 (or the empty gram: see migration 028) in the box's coarse squares ($9) and
- * fine squares ($12..$15), each offer looked up by service and stylist; at most $11 of them.
+ * The stylists whose name holds gram $1 (or the empty gram: see migration 028) based in coarse
+ * squares $0 (ranges, as JSON) and fine squares $2..$5 but not $6..$9, as `g`; on SQLite joined
+ * (by `cross join`, in that order) to `more` tables, whose conditions `and` adds.
+ */
+function gramRows(db: Kysely<Database>, $: unknown[], more = sql``, and = sql``) {
+  const fine = sql`g.fine_lat between ${$[2]} and ${$[3]} and g.fine_lng between ${$[4]} and ${$[5]}
+    and not (g.fine_lat between ${$[6]} and ${$[7]} and g.fine_lng between ${$[8]} and ${$[9]})`;
+  if (dialectOf(db) === 'postgres') {
+    // Lateral and kept apart by offset 0, so each range is its own index seek (as in basedIn).
+    return sql`jsonb_to_recordset(${$[0]}::jsonb) as r(lo integer, hi integer) cross join lateral
+      (select g.* from name_grams g where g.gram in (${$[1]}::text, '') and g.square between r.lo and r.hi and ${fine} offset 0) g`;
+  }
+  return sql`json_each(${$[0]}) r cross join name_grams g ${more}
+    where g.gram in (${$[1]}, '') and g.square between json_extract(r.value, '$.lo') and json_extract(r.value, '$.hi') and ${fine} ${and}`;
+}
+
+/** How many stylists `gramRows` finds, counting no further than $10. */
+const gramCount = prepared<unknown[], { n: number }>(
+  (db, $) => sql<{ n: number }>`select count(*) n from (select 1 from ${gramRows(db, $)} limit ${$[10]}) t`,
+);
+
+/**
+ * The offers of service $10 in reach of the visit ($15..$17) based in a box ($11..$14) whose name
+ * may hold the needle ($18), by way of `gramRows`: each looked up by its square in the grid index,
+ * where the entries of one place lie together.
  */
 const namedIn = prepared<unknown[], Row>((db, $) => {
-  const test = sql`o.latitude between ${$[1]} and ${$[2]} and o.longitude between ${$[3]} and ${$[4]}
-    and o.x * ${$[5]} + o.y * ${$[6]} + o.z * ${$[7]} >= o.reach_cos and ${mayHold(db, sql.ref('o.name_key'), $[8])}`;
-  const fine = sql`g.fine_lat between ${$[12]} and ${$[13]} and g.fine_lng between ${$[14]} and ${$[15]}
-    and not (g.fine_lat between ${$[16]} and ${$[17]} and g.fine_lng between ${$[18]} and ${$[19]})`;
-  if (dialectOf(db) === 'postgres') {
-    return sql<Row>`select ${columns} from jsonb_to_recordset(${$[9]}::jsonb) as r(lo integer, hi integer)
-      cross join lateral (select ${columns} from name_grams g join offer_search o on o.service_id = ${$[0]} and o.stylist_id = g.stylist_id
-        where g.gram in (${$[10]}::text, '') and g.square between r.lo and r.hi and ${fine} and ${test} offset 0) o
-      limit ${$[11]}`;
-  }
-  return sql<Row>`select ${columns} from json_each(${$[9]}) r cross join name_grams g cross join offer_search o indexed by offer_search_offer
-    where g.gram in (${$[10]}, '') and g.square between json_extract(r.value, '$.lo') and json_extract(r.value, '$.hi') and ${fine}
-      and o.service_id = ${$[0]} and o.stylist_id = g.stylist_id and ${test}
-    limit ${$[11]}`;
+  const on = sql`o.service_id = ${$[10]} and o.grid = g.fine_lat * ${sql.lit(GRID_ROW)} + g.fine_lng and o.stylist_id = g.stylist_id
+    and o.latitude between ${$[11]} and ${$[12]} and o.longitude between ${$[13]} and ${$[14]}
+    and o.x * ${$[15]} + o.y * ${$[16]} + o.z * ${$[17]} >= o.reach_cos and ${mayHold(db, sql.ref('o.name_key'), $[18])}`;
+  if (dialectOf(db) === 'postgres') return sql<Row>`select ${columns} from ${gramRows(db, $)} join offer_search o on ${on}`;
+  return sql<Row>`select ${columns} from ${gramRows(db, $, sql`cross join offer_search o indexed by offer_search_grid`, sql`and ${on}`)}`;
 });
 
 /** The fine squares (hundredths of a degree) a box reaches into, a square more each way. */
@@ -112,50 +125,57 @@ const toOffer = (r: Row): NearOffer => ({
 
 /**
  * The offers of a service in reach of a visit whose stylist's name holds the needle, nearest base
- * first (ties by name, then id), read as far as asked.
+ * first (ties by name, then id), read as far as asked; by the letters of names for a rare needle
+ * when the service has at least `gramsFrom` offers (see nameWalk).
  */
-export function nearestOffers(db: Kysely<Database>, serviceId: number, visit: LatLng, needle: NameNeedle): NearestCursor<NearOffer> {
+export function nearestOffers(
+  db: Kysely<Database>,
+  serviceId: number,
+  visit: LatLng,
+  needle: NameNeedle,
+  gramsFrom = 0,
+): NearestCursor<NearOffer> {
   const v = unitVector(visit);
   const text = needle.sqlText;
-  let gram: Promise<string | null> | undefined;
-  const walking = () => (gram ??= walkingGram(db, serviceId, text));
-  const cell = (limit: number) => allInReach(db, serviceId, cellOf(visit), ...v, text, limit);
-  const byGram = (b: Box, g: string, limit = Number.MAX_SAFE_INTEGER, readBefore = NO_BOX) =>
-    namedIn(
-      db,
-      serviceId,
-      b.minLat,
-      b.maxLat,
-      b.minLng,
-      b.maxLng,
-      ...v,
-      text,
-      gridRanges(b, SQUARE_PER_DEGREE, SQUARE_ROW),
-      g,
-      limit,
-      ...fineAround(b),
-      ...fineWithin(readBefore),
-    );
-  /** Everyone in reach by gram, at most `limit` of them; null when the farthest reach is too wide for it. */
-  const allByGram = async (g: string, limit?: number) => {
+  let walk: Promise<NameWalk> | undefined;
+  const walking = () => (walk ??= nameWalk(db, serviceId, text, gramsFrom));
+  /** `gramRows`' arguments for a box, leaving out what lies in `readBefore`. */
+  const squares = (g: string, b: Box, readBefore = NO_BOX) => [
+    gridRanges(b, SQUARE_PER_DEGREE, SQUARE_ROW),
+    g,
+    ...fineAround(b),
+    ...fineWithin(readBefore),
+  ];
+  const byGram = async (g: string, b: Box, readBefore?: Box) =>
+    (await namedIn(db, ...squares(g, b, readBefore), serviceId, b.minLat, b.maxLat, b.minLng, b.maxLng, ...v, text)).map(toOffer);
+  /** The box of everyone who may reach the visit, when narrow enough to read by gram. */
+  const reachable = async () => {
     const miles = await farthestReach(db);
-    return miles <= FARTHEST_BY_GRAM ? byGram(boxAround(visit, miles), g, limit) : null;
+    return miles <= FARTHEST_BY_GRAM ? boxAround(visit, miles) : null;
   };
+  const cell = async (limit: number) => (await allInReach(db, serviceId, cellOf(visit), ...v, text, limit)).map(toOffer);
   return new NearestCursor<NearOffer>(visit, {
     basedIn: async (b: Box, readBefore: Box) => {
-      const g = await walking();
-      if (g !== null) return (await byGram(b, g, undefined, readBefore)).map(toOffer);
+      const { gram } = await walking();
+      if (gram !== undefined) return byGram(gram, b, readBefore);
       return (await basedIn(db, serviceId, b.minLat, b.maxLat, b.minLng, b.maxLng, ...v, text, gridRanges(b))).map(toOffer);
     },
     inReach: async () => {
-      const g = await walking();
-      return ((g !== null && (await allByGram(g))) || (await cell(Number.MAX_SAFE_INTEGER))).map(toOffer);
+      const { gram } = await walking();
+      const box = gram === undefined ? null : await reachable();
+      return gram !== undefined && box ? byGram(gram, box) : cell(Number.MAX_SAFE_INTEGER);
     },
+    // A first look at everyone in reach; by gram, counted before anything is looked up.
     fewInReach: async (limit) => {
-      const g = await walking();
-      const rows = (g !== null && (await allByGram(g, limit))) || (await cell(limit));
-      return rows.length < limit ? rows.map(toOffer) : null;
+      const { gram } = await walking();
+      const box = gram === undefined ? null : await reachable();
+      if (gram !== undefined && box) {
+        return Number((await gramCount(db, ...squares(gram, box), limit))[0].n) < limit ? byGram(gram, box) : null;
+      }
+      const rows = await cell(limit);
+      return rows.length < limit ? rows : null;
     },
+    firstRingScale: async () => (await walking()).firstRingScale,
     keeps: (offer) => needle.has(offer.nameKey),
     tie: (a, b) => (a.nameKey < b.nameKey ? -1 : a.nameKey > b.nameKey ? 1 : a.stylistId - b.stylistId),
   });

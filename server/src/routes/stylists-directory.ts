@@ -118,7 +118,7 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
         );
         extent = found.extent;
       } else {
-        const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, needle), pages);
+        const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, needle, app.settings.nameGramsFrom), pages);
         entries = await pricedEntries(app.db, found.onPage);
         extent = found.extent;
       }
