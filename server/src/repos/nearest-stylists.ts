@@ -4,6 +4,8 @@ import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { LatLng } from '../domain/geo.js';
 import { NearestCursor, type Box } from './nearest-first.js';
+import { gridRanges } from './nearest-offers.js';
+import { STYLIST_GRID } from '../db/migrations/029_stylist_grid.js';
 import { foldedName, mayHold, nameNeedle, type NameNeedle } from './name-needle.js';
 
 /** An active stylist, whatever they offer. */
@@ -20,7 +22,8 @@ const named = (db: Kysely<Database>, slot: unknown) => mayHold(db, foldedName(db
 
 /**
  * Active stylists based in a box ($0..$3: lat, lat, lng, lng) but not in another ($5..$8, the
- * part of the walk read already), whose name may hold the needle ($4).
+ * part of the walk read already), whose name may hold the needle ($4); on SQLite read from the grid
+ * index ($9: the box's ranges of squares, see `gridRanges`).
  */
 const basedIn = prepared<unknown[], Row>((db, $) => {
   if (dialectOf(db) === 'postgres') {
@@ -30,9 +33,12 @@ const basedIn = prepared<unknown[], Row>((db, $) => {
         and not (point(longitude, latitude) <@ box(point(${f($[7])}, ${f($[5])}), point(${f($[8])}, ${f($[6])})))
         and ${named(db, $[4])}`;
   }
-  return sql<Row>`select id, fullname, latitude, longitude, radius_miles from stylist_bases r
-    where r.min_lat <= ${$[1]} and r.max_lat >= ${$[0]} and r.min_lng <= ${$[3]} and r.max_lng >= ${$[2]}
-      and not (r.min_lat >= ${$[5]} and r.max_lat <= ${$[6]} and r.min_lng >= ${$[7]} and r.max_lng <= ${$[8]})
+  // The ranges drive the loop: each is one seek and a short read of the index.
+  return sql<Row>`select s.id, s.fullname, s.latitude, s.longitude, s.radius_miles
+    from json_each(${$[9]}) r cross join stylists s indexed by stylists_grid
+    where s.active = 1 and ${sql.raw(STYLIST_GRID)} between json_extract(r.value, '$.lo') and json_extract(r.value, '$.hi')
+      and s.latitude between ${$[0]} and ${$[1]} and s.longitude between ${$[2]} and ${$[3]}
+      and not (s.latitude between ${$[5]} and ${$[6]} and s.longitude between ${$[7]} and ${$[8]})
       and ${named(db, $[4])}`;
 });
 
@@ -66,7 +72,9 @@ export function nearestStylists(db: Kysely<Database>, visit: LatLng, needle: Nam
   const text = needle.sqlText;
   return new NearestCursor<NearStylist>(visit, {
     basedIn: async (b: Box, read: Box) =>
-      (await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng, text, read.minLat, read.maxLat, read.minLng, read.maxLng)).map(toStylist),
+      (
+        await basedIn(db, b.minLat, b.maxLat, b.minLng, b.maxLng, text, read.minLat, read.maxLat, read.minLng, read.maxLng, gridRanges(b))
+      ).map(toStylist),
     inReach: async () => (await reachBoxHolds(db, visit.latitude, visit.longitude, text)).map(toStylist),
     keeps: (s, miles) => miles <= s.radiusMiles && needle.has(s.fullname),
     tie: (a, b) => {
