@@ -222,7 +222,16 @@ function twelveHour(minutes) {
 export function bookingFlow(slots, customers) {
   let nextSlot = 0;
   let nextCustomer = 0;
-  const customerOf = (context) => (context.customer ??= customers[nextCustomer++ % customers.length]);
+  // autocannon starts each round of the steps with a fresh context, so a connection takes a customer
+  // no other flow is using (or, should one be lost to a dropped request, the next in turn): one
+  // customer with several bookings under way would meet the server's limit on unpaid bookings.
+  const busy = new Set();
+  const take = () => {
+    const customer = customers.find((c) => !busy.has(c)) ?? customers[nextCustomer++ % customers.length];
+    busy.add(customer);
+    return customer;
+  };
+  const customerOf = (context) => (context.customer ??= take());
   const bearer = (context) => ({ authorization: `Bearer ${customerOf(context).token}` });
   return [
     {
@@ -300,7 +309,10 @@ export function bookingFlow(slots, customers) {
           body: form.toString(),
         };
       },
-      check: (status, body, context) => context.bookId === undefined || status === 303,
+      check: (status, body, context) => {
+        busy.delete(context.customer);
+        return context.bookId === undefined || status === 303;
+      },
     },
   ];
 }
