@@ -35,7 +35,6 @@ const GROWING = [
   'card_changes',
   'visit_changes',
   'cell_changes',
-  'stylist_bases',
   'name_grams',
 ];
 
@@ -130,7 +129,7 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
     try {
       const plan = db.prepare(`explain query plan ${sql}`).all(...(params as unknown[])) as Array<{ detail: string }>;
       // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
-      if (/stylist_reach|stylist_bases/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? ''))
+      if (/stylist_reach/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? ''))
         return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
       return plan
         .map((p) => p.detail)

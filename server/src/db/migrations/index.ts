@@ -30,6 +30,7 @@ import * as m028 from './028_name_grams.js';
 import * as m029grid from './029_stylist_grid.js';
 import * as m029 from './029_visit_changes.js';
 import * as m030 from './030_cell_changes.js';
+import * as m031 from './031_drop_stylist_bases.js';
 
 /**
  * Every migration, by name; names sort in the order they run. A landed migration
@@ -67,4 +68,5 @@ export const migrations: Record<string, Migration> = {
   '029_stylist_grid': m029grid,
   '029_visit_changes': m029,
   '030_cell_changes': m030,
+  '031_drop_stylist_bases': m031,
 };

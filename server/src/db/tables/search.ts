@@ -46,19 +46,6 @@ export interface OfferCellTable {
   reach_cos: number;
 }
 
-/** SQLite only (migration 021): active stylists' bases as points, with the exact base, radius and name. */
-export interface StylistBaseTable {
-  id: number;
-  min_lat: number;
-  max_lat: number;
-  min_lng: number;
-  max_lng: number;
-  latitude: number;
-  longitude: number;
-  radius_miles: number;
-  fullname: string;
-}
-
 /** A stylist's list entry, everything but the price, as JSON text. */
 export interface StylistCardTable {
   stylist_id: number;
@@ -107,7 +94,6 @@ export interface SearchTables {
   card_changes: CardChangeTable;
   visit_changes: CardChangeTable;
   cell_changes: CellChangeTable;
-  stylist_bases: StylistBaseTable;
   directory_versions: DirectoryVersionTable;
   name_grams: NameGramTable;
   gram_spans: { k: number };
