@@ -1,8 +1,6 @@
-import { sql, type Kysely } from 'kysely';
-import { prepared } from '../db/prepared.js';
+import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-
-const tokenRow = prepared<[], { token: unknown }>(() => sql`select token from schedule_token`);
+import { scheduleToken } from './change-stamps.js';
 
 /** Values kept in all: past this, everything is dropped and read again as asked for. */
 const MAX_KEPT = 200_000;
@@ -66,8 +64,7 @@ const current = new WeakMap<object, KeptSchedules>();
  */
 export async function keptSchedules(db: Kysely<Database>): Promise<KeptSchedules> {
   const database = db.getExecutor().adapter;
-  const [row] = await tokenRow(db);
-  const token = String(row.token);
+  const token = await scheduleToken(db);
   let kept = current.get(database);
   if (kept?.token === token) return kept;
   if (db.isTransaction) return new KeptSchedules(db, '');
