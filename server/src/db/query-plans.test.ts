@@ -3,6 +3,8 @@ import pg from 'pg';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { bookingCheckBody, fakeClock, VISIT } from '../../test/fixtures.js';
+import { nameNeedle } from '../repos/name-needle.js';
+import { nearestOffers } from '../repos/nearest-offers.js';
 import { queueDueReminders } from '../repos/reminders.js';
 import { daySpan } from '../repos/schedules.js';
 import { formatTwelveHour } from '../domain/time-text.js';
@@ -78,6 +80,8 @@ async function browseAndBook() {
   await ctx.post('artis_filter', { ...visit, name: 'em', category_id: service, u_id: me }, token);
   await ctx.post('artis_filter', { ...visit, name: '', category_id: service, u_id: me }, token);
   await ctx.post('artis_filter', { ...visit, name: 'a', u_id: me }, token);
+  // The walk outwards a name search falls back to when the kept cell cannot answer.
+  for (const typed of ['em', '']) await nearestOffers(ctx.db, service, visit, nameNeedle(typed), 0).next(12);
   await ctx.get('stylist');
   await ctx.post('bookingtime', { schedule_date: '2026-6-3', ...visit });
   await ctx.post('bookingtime', { schedule_date: '2026-6-3' });
@@ -163,6 +167,8 @@ it('reads no growing table whole in any request of a search and a booking', asyn
   // A cell's offers read whole to be kept, and the look at which cells changed.
   expect(reads.some(([sql]) => /from "?offer_cells"? where service_id/.test(sql) && sql.includes('row_number()'))).toBe(true);
   expect(reads.some(([sql]) => sql.includes('"cell_changes"'))).toBe(true);
+  // The names and bases of a kept cell, read for the name search.
+  expect(reads.some(([sql]) => /from offer_cells c join offer_search o/.test(sql) && sql.includes('c.cell ='))).toBe(true);
   // A part of a name few stylists hold is looked for by gram.
   expect(reads.some(([sql]) => sql.includes('name_grams g'))).toBe(true);
   const found: string[] = [];

@@ -49,7 +49,7 @@ export class CellOffers {
   readonly price: Int32Array;
   private readonly rating: Int32Array;
   /** x, y, z and reach_cos of each offer, four to an offer */
-  private readonly reach: Float64Array;
+  readonly reach: Float64Array;
   private readonly orders = new Map<SortKey, Int32Array>();
 
   constructor(rows: RatedRow[]) {

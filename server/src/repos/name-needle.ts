@@ -9,6 +9,8 @@ import type { Database } from '../db/schema.js';
  */
 export interface NameNeedle {
   has(name: string): boolean;
+  /** what `has` looks for in a lowercased name */
+  text: string;
   /** the needle, or '' (which every name holds) when the database cannot fold it alike */
   sqlText: string;
 }
@@ -20,6 +22,7 @@ export function nameNeedle(typed: string): NameNeedle {
   const needle = typed.trim().toLocaleLowerCase('en-GB');
   return {
     has: (name) => name.toLocaleLowerCase('en-GB').includes(needle),
+    text: needle,
     sqlText: PLAIN.test(needle) ? needle : '',
   };
 }

@@ -5,6 +5,7 @@ import { apiPath, idSchema, numberOrText, parseId, refusals, shortText, successS
 import { pageOffset, type Paging } from '../domain/paging.js';
 import { activeStylistsUpTo, artistRecordSchema, entriesAtLowestPrice, entriesByName, pricedEntries } from '../repos/artist-records.js';
 import { directoryVersion } from '../repos/directory-version.js';
+import { namedOffersNear } from '../repos/cell-names.js';
 import { nearestOffers } from '../repos/nearest-offers.js';
 import { nearestStylists } from '../repos/nearest-stylists.js';
 import { nameNeedle } from '../repos/name-needle.js';
@@ -118,7 +119,10 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
         );
         extent = found.extent;
       } else {
-        const found = await pageFromCursor(nearestOffers(app.db, serviceId, visit, needle, app.settings.nameGramsFrom), pages);
+        const cursor =
+          (await namedOffersNear(app.db, serviceId, visit, needle)) ??
+          nearestOffers(app.db, serviceId, visit, needle, app.settings.nameGramsFrom);
+        const found = await pageFromCursor(cursor, pages);
         entries = await pricedEntries(app.db, found.onPage);
         extent = found.extent;
       }
