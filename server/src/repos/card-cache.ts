@@ -56,7 +56,11 @@ class CardCache {
   }
 
   private keep(id: number, card: Card): void {
-    if (this.cards.size >= MAX_CARDS) this.cards.delete(this.cards.keys().next().value!);
+    // A tenth at a time, by one pass: each delete leaves a hole the next first key must step over.
+    if (this.cards.size >= MAX_CARDS) {
+      const oldest = this.cards.keys();
+      for (let n = Math.ceil(MAX_CARDS / 10); n > 0; n--) this.cards.delete(oldest.next().value!);
+    }
     this.cards.set(id, card);
   }
 

@@ -3,14 +3,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownCustomer } from '../plugins/auth.js';
 import { apiPath, idSchema, numberOrText, parseId, refusals, shortText, successSchema } from '../lib/api.js';
 import { pageOffset, type Paging } from '../domain/paging.js';
-import { activeStylistsUpTo, artistRecordSchema, entriesAtLowestPrice, entriesByName, pricedEntries } from '../repos/artist-records.js';
+import { activeStylistsUpTo, artistRecordSchema, entriesAtLowestPrice, entriesByName, pricedEntryBytes } from '../repos/artist-records.js';
 import { directoryVersion } from '../repos/directory-version.js';
 import { namedOffersNear } from '../repos/cell-names.js';
 import { nearestOffers } from '../repos/nearest-offers.js';
 import { nearestStylists } from '../repos/nearest-stylists.js';
 import { nameNeedle } from '../repos/name-needle.js';
-import type { ListExtent } from '../repos/offer-search.js';
-import { artistListReply, listReplyText, pageFromCursor, pageSchema, pagingOf, sendJson } from './artist-list-reply.js';
+import { artistListReply, listReplyBytes, listReplyText, pageFromCursor, pageSchema, pagingOf, sendJson } from './artist-list-reply.js';
 import { idField, positionFields } from './booking-inputs.js';
 import { KeptReplies, sendKept } from './kept-replies.js';
 
@@ -108,26 +107,21 @@ export const stylistDirectoryRoutes: FastifyPluginAsyncTypebox = async (app) => 
       const visit = positionFields(request.body);
       const serviceId = category_id === undefined ? undefined : idField(category_id, 'category_id');
       const needle = nameNeedle(name);
-      // Nearest first, read outwards only as far as the page asked for.
-      let entries: string[];
-      let extent: ListExtent;
+      // An empty search is still "true": the screen shows an empty list.
       if (serviceId === undefined) {
+        // Nearest first, read outwards only as far as the page asked for.
         const found = await pageFromCursor(nearestStylists(app.db, visit, needle), pages);
-        entries = await entriesAtLowestPrice(
+        const entries = await entriesAtLowestPrice(
           app.db,
           found.onPage.map((s) => s.id),
         );
-        extent = found.extent;
-      } else {
-        const cursor =
-          (await namedOffersNear(app.db, serviceId, visit, needle)) ??
-          nearestOffers(app.db, serviceId, visit, needle, app.settings.nameGramsFrom);
-        const found = await pageFromCursor(cursor, pages);
-        entries = await pricedEntries(app.db, found.onPage);
-        extent = found.extent;
+        return sendJson(reply, listReplyText('Artist_filter', entries, found.extent, pages, true));
       }
-      // An empty search is still "true": the screen shows an empty list.
-      return sendJson(reply, listReplyText('Artist_filter', entries, extent, pages, true));
+      const cursor =
+        (await namedOffersNear(app.db, serviceId, visit, needle)) ??
+        nearestOffers(app.db, serviceId, visit, needle, app.settings.nameGramsFrom);
+      const found = await pageFromCursor(cursor, pages);
+      return sendJson(reply, listReplyBytes('Artist_filter', await pricedEntryBytes(app.db, found.onPage), found.extent, pages, true));
     },
   );
 };
