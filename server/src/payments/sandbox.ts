@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Selectable } from 'kysely';
 import { prepared } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { ChargeLookup, ChargeRequest, ChargeResult, PaymentProcessor, RefundRequest, RefundResult } from './processor.js';
@@ -34,7 +34,8 @@ const insertCharge = prepared((db, $) =>
       created_at: $[6],
     })
     // Two processes sending one key at once: the first one written is the outcome of both.
-    .onConflict((oc) => oc.column('idempotency_key').doNothing()),
+    .onConflict((oc) => oc.column('idempotency_key').doNothing())
+    .returningAll(),
 );
 
 /**
@@ -50,10 +51,9 @@ export class SandboxProcessor implements PaymentProcessor {
   constructor(private readonly db: Kysely<Database>) {}
 
   async charge({ amountPence, card, idempotencyKey }: ChargeRequest): Promise<ChargeResult> {
-    const known = await this.find(idempotencyKey);
-    if (known) return known;
     const outcome = SANDBOX_CARDS[card.number] ?? { ok: false, message: UNKNOWN_CARD_MESSAGE };
-    await insertCharge(
+    // Written unless the key is known; a known key answers with its first outcome.
+    const [written] = await insertCharge(
       this.db,
       idempotencyKey,
       amountPence,
@@ -63,7 +63,7 @@ export class SandboxProcessor implements PaymentProcessor {
       outcome.ok ? null : outcome.message,
       new Date().toISOString(),
     );
-    return (await this.find(idempotencyKey))!;
+    return written ? resultOf(written) : (await this.find(idempotencyKey))!;
   }
 
   async lookup(idempotencyKey: string): Promise<ChargeLookup> {
@@ -96,7 +96,10 @@ export class SandboxProcessor implements PaymentProcessor {
 
   private async find(key: string): Promise<ChargeResult | null> {
     const row = await this.row(key);
-    if (!row) return null;
-    return row.outcome === 'charged' ? { ok: true, reference: row.reference! } : { ok: false, message: row.message! };
+    return row ? resultOf(row) : null;
   }
+}
+
+function resultOf(row: Pick<Selectable<Database['sandbox_charges']>, 'outcome' | 'reference' | 'message'>): ChargeResult {
+  return row.outcome === 'charged' ? { ok: true, reference: row.reference! } : { ok: false, message: row.message! };
 }
