@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { bookingParties } from './booking-facts.js';
-import { queueMail } from './outbox.js';
+import { queueMails } from './outbox.js';
 
 /** 'late' and 'cancelled-by-stylist' are the stylist's own changes from the console; 'kept' the customer's answer to 'late'. */
 export type BookingEvent = 'confirmed' | 'cancelled' | 'late' | 'cancelled-by-stylist' | 'kept';
@@ -14,8 +14,14 @@ export async function queueBookingMails(trx: Kysely<Database>, bookingId: number
   const parties = await bookingParties(trx, bookingId);
   if (!parties) return;
   const about = `booking:${bookingId}`;
-  await queueMail(trx, { kind: `booking-${event}-customer`, about, to: parties.customerEmail, facts: parties.facts }, now);
-  await queueMail(trx, { kind: `booking-${event}-stylist`, about, to: parties.stylistEmail, facts: parties.facts }, now);
+  await queueMails(
+    trx,
+    [
+      { kind: `booking-${event}-customer`, about, to: parties.customerEmail, facts: parties.facts },
+      { kind: `booking-${event}-stylist`, about, to: parties.stylistEmail, facts: parties.facts },
+    ],
+    now,
+  );
 }
 
 /**
@@ -27,6 +33,12 @@ export async function queueMoveMails(trx: Kysely<Database>, bookingId: number, p
   if (!parties) return;
   const about = `booking:${bookingId}:move:${parties.facts.sequence ?? 0}`;
   const facts = { ...parties.facts, previousStartAt };
-  await queueMail(trx, { kind: 'booking-moved-customer', about, to: parties.customerEmail, facts }, now);
-  await queueMail(trx, { kind: 'booking-moved-stylist', about, to: parties.stylistEmail, facts }, now);
+  await queueMails(
+    trx,
+    [
+      { kind: 'booking-moved-customer', about, to: parties.customerEmail, facts },
+      { kind: 'booking-moved-stylist', about, to: parties.stylistEmail, facts },
+    ],
+    now,
+  );
 }

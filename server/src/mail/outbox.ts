@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Updateable } from 'kysely';
-import { prepared } from '../db/prepared.js';
+import { prepared, preparedByShape } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { Mailer } from './mailer.js';
 import { renderMail, type MailKind, type MailFacts, type RenderSettings } from './kinds.js';
@@ -19,25 +19,37 @@ export interface QueuedMail<K extends MailKind = MailKind> {
  * that causes it commits. The same (kind, about, recipient) a second time is ignored.
  */
 export async function queueMail<K extends MailKind>(trx: Kysely<Database>, mail: QueuedMail<K>, now: Date): Promise<void> {
-  if (!mail.to.trim()) return;
-  queuedInThisProcess += 1;
-  await insertMail(trx, mail.kind, mail.about, mail.to.trim(), JSON.stringify(mail.facts), now.toISOString());
+  await queueMails(trx, [mail], now);
 }
 
-const insertMail = prepared<[string, string, string, string, string], never>((db, $) =>
-  db
-    .insertInto('mails')
-    .values({
-      kind: $[0],
-      about: $[1],
-      recipient: $[2],
-      facts: $[3],
-      state: 'pending',
-      attempts: 0,
-      next_attempt_at: $[4],
-      created_at: $[4],
-    })
-    .onConflict((oc) => oc.columns(['kind', 'about', 'recipient']).doNothing()),
+/** Several mails as `queueMail` adds one, in one statement. */
+export async function queueMails(trx: Kysely<Database>, mails: readonly QueuedMail[], now: Date): Promise<void> {
+  const addressed = mails.filter((mail) => mail.to.trim());
+  if (addressed.length === 0) return;
+  queuedInThisProcess += 1;
+  const values = addressed.flatMap((mail) => [mail.kind, mail.about, mail.to.trim(), JSON.stringify(mail.facts)]);
+  await insertMails(addressed.length)(trx, now.toISOString(), ...values);
+}
+
+/** By the number of mails: [now, then kind, about, recipient and facts of each]. */
+const insertMails = preparedByShape((count: number) =>
+  prepared<string[], never>((db, $) =>
+    db
+      .insertInto('mails')
+      .values(
+        Array.from({ length: count }, (_, i) => ({
+          kind: $[1 + 4 * i],
+          about: $[2 + 4 * i],
+          recipient: $[3 + 4 * i],
+          facts: $[4 + 4 * i],
+          state: 'pending',
+          attempts: 0,
+          next_attempt_at: $[0],
+          created_at: $[0],
+        })),
+      )
+      .onConflict((oc) => oc.columns(['kind', 'about', 'recipient']).doNothing()),
+  ),
 );
 
 /**
@@ -95,31 +107,30 @@ export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
   const counts: SendCounts = { sent: 0, retried: 0, failed: 0 };
   const now = deps.now();
   const nowText = now.toISOString();
-  const due = await deps.db
-    .selectFrom('mails')
-    .select('id')
-    .where('state', '=', 'pending')
-    .where('next_attempt_at', '<=', nowText)
-    .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
-    .orderBy('id')
-    .limit(BATCH)
-    .execute();
-  if (!due.length) return counts;
-
   const token = crypto.randomBytes(12).toString('hex');
   const claimedUntil = now.getTime() + CLAIM_MS;
-  const claims = await Promise.all(
-    due.map(({ id }) =>
-      deps.db
-        .updateTable('mails')
-        .set({ claim_token: token, claimed_until: new Date(claimedUntil).toISOString() })
-        .where('id', '=', id)
-        .where('state', '=', 'pending')
-        .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
-        .returningAll()
-        .executeTakeFirst(),
-    ),
-  );
+  // Found and claimed in one statement. The claim's own conditions are checked again on each row
+  // it updates, so a mail another process claimed meanwhile is left to it.
+  const claims = (
+    await deps.db
+      .updateTable('mails')
+      .set({ claim_token: token, claimed_until: new Date(claimedUntil).toISOString() })
+      .where('id', 'in', (eb) =>
+        eb
+          .selectFrom('mails')
+          .select('id')
+          .where('state', '=', 'pending')
+          .where('next_attempt_at', '<=', nowText)
+          .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
+          .orderBy('id')
+          .limit(BATCH),
+      )
+      .where('state', '=', 'pending')
+      .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<=', nowText)]))
+      .returningAll()
+      .execute()
+  ).sort((a, b) => a.id - b.id);
+  if (!claims.length) return counts;
 
   let writeError: unknown = null;
   const writes: Promise<void>[] = [];
