@@ -216,8 +216,13 @@ type Unclaimed =
 
 export type ClaimOutcome = { outcome: 'claimed'; booking: Booking } | Unclaimed;
 
-const stylistOfBooking = prepared<[number], { stylist_id: number }>((db, $) =>
-  db.selectFrom('bookings').select('stylist_id').where('id', '=', $[0]),
+/** The booking's stylist locked as `lockStylist` locks one, in one statement. */
+const lockStylistOfBooking = prepared<[number], { id: number }>((db, $) =>
+  db
+    .selectFrom('stylists')
+    .select('id')
+    .where('id', '=', (eb) => eb.selectFrom('bookings').select('stylist_id').where('id', '=', $[0]))
+    .forUpdate(),
 );
 
 const claimQuery = (db: Kysely<Database>, $: Slots) =>
@@ -266,8 +271,7 @@ export async function claimForPayment(
   const nowText = now.toISOString();
   if (dialectOf(trx) === 'postgres') {
     // The stylist's day is locked before the booking, in the order every booking transaction takes them.
-    const [stylist] = await stylistOfBooking(trx, bookingId);
-    if (stylist) await lockStylist(trx, stylist.stylist_id);
+    await lockStylistOfBooking(trx, bookingId);
   }
   const claimed = await claimBooking(trx, attempt, holdUntil(now, holdMinutes), bookingId, nowText);
   if (claimed) {
