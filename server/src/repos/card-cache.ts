@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { idList, idsIn, prepared } from '../db/prepared.js';
+import { forgetOldest } from '../lib/forget-oldest.js';
 import { changesSince } from './change-stamps.js';
 
 /**
@@ -9,8 +10,11 @@ import { changesSince } from './change-stamps.js';
  * since the last look (migration 026 stamps them) and forgets those.
  */
 
-/** Enough for every stylist a busy area's lists show; past it, the longest kept go first. */
-const MAX_CARDS = 10_000;
+/**
+ * Enough for every stylist the lists of the busy areas show (about 20,000 at 100,000 stylists);
+ * past it, a tenth of those kept longest go at once.
+ */
+const MAX_CARDS = 24_000;
 
 const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, $) =>
   db
@@ -56,11 +60,7 @@ class CardCache {
   }
 
   private keep(id: number, card: Card): void {
-    // A tenth at a time, by one pass: each delete leaves a hole the next first key must step over.
-    if (this.cards.size >= MAX_CARDS) {
-      const oldest = this.cards.keys();
-      for (let n = Math.ceil(MAX_CARDS / 10); n > 0; n--) this.cards.delete(oldest.next().value!);
-    }
+    if (this.cards.size >= MAX_CARDS) forgetOldest(this.cards, MAX_CARDS / 10);
     this.cards.set(id, card);
   }
 

@@ -6,7 +6,7 @@ import type { Database } from '../db/schema.js';
 import { BookingStatus } from '../domain/booking-status.js';
 import { DEFAULT_TRAVEL } from '../domain/travel.js';
 import { freeTimesByStylist } from './schedules.js';
-import { keptVisits } from './visit-cache.js';
+import { keptVisits, MAX_DAYS } from './visit-cache.js';
 
 // Wednesday 10 June 2026, 9:00 in London; the visits are on Tuesday 16 June.
 const clock = fakeClock('2026-06-10T08:00:00Z');
@@ -130,14 +130,15 @@ it('keeps a bounded number of stylist-days, the first kept going first, and read
     for (const id of ids) asked.add(id);
     return new Map();
   };
-  const ids = Array.from({ length: 100_000 }, (_, i) => 1_000_000 + i);
-  await keptVisits(ctx.db, ids.slice(0, 60_000), '2026-07-01', load);
-  await keptVisits(ctx.db, ids.slice(60_000), '2026-07-02', load);
+  const ids = Array.from({ length: MAX_DAYS }, (_, i) => 1_000_000 + i);
+  const half = MAX_DAYS / 2;
+  await keptVisits(ctx.db, ids.slice(0, half), '2026-07-01', load);
+  await keptVisits(ctx.db, ids.slice(half), '2026-07-02', load);
   await keptVisits(ctx.db, [1], '2026-07-03', load);
   asked.clear();
   for (const [date, id] of [
     ['2026-07-01', ids[0]],
-    ['2026-07-02', ids[99_999]],
+    ['2026-07-02', ids[MAX_DAYS - 1]],
     ['2026-07-03', 1],
   ] as const) {
     await keptVisits(ctx.db, [id], date, load);

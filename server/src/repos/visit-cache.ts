@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import type { BusyInterval } from '../domain/availability.js';
+import { forgetOldest } from '../lib/forget-oldest.js';
 import { changesSince } from './change-stamps.js';
 
 /**
@@ -10,8 +11,11 @@ import { changesSince } from './change-stamps.js';
  * runs out changes nothing stored: whether it still blocks is judged as each list is worked out.
  */
 
-/** Enough for the days a busy area's lists read across a week; past it, the longest kept go first. */
-const MAX_DAYS = 100_000;
+/**
+ * Enough for the days the lists of the busy areas read across a week (about 130,000 at 100,000
+ * stylists); past it, a tenth of those kept longest go at once.
+ */
+export const MAX_DAYS = 160_000;
 
 type Visits = readonly BusyInterval[];
 
@@ -56,7 +60,7 @@ class VisitCache {
 
   private keep(id: number, date: string, visits: Visits): void {
     if (this.days.get(date)?.has(id) !== true) {
-      while (this.count >= MAX_DAYS) this.forgetLongestKept();
+      if (this.count >= MAX_DAYS) this.forgetLongestKept(MAX_DAYS / 10);
       this.count += 1;
     }
     let byStylist = this.days.get(date);
@@ -64,12 +68,15 @@ class VisitCache {
     byStylist.set(id, visits);
   }
 
-  /** The first stylist-day kept of the first date kept. */
-  private forgetLongestKept(): void {
-    const [date, byStylist] = this.days.entries().next().value!;
-    byStylist.delete(byStylist.keys().next().value!);
-    this.count -= 1;
-    if (byStylist.size === 0) this.days.delete(date);
+  /** The first `count` stylist-days kept, from the first date kept on. */
+  private forgetLongestKept(count: number): void {
+    for (const [date, byStylist] of this.days) {
+      const gone = forgetOldest(byStylist, count);
+      this.count -= gone;
+      count -= gone;
+      if (byStylist.size === 0) this.days.delete(date);
+      if (count <= 0) return;
+    }
   }
 
   private forget(id: number): void {
