@@ -39,6 +39,7 @@ export interface TravelContext {
 
 /** The working windows of one date: weekly hours, unless the day is off, plus any extra hours. */
 export function dayWindows(weekly: TimeWindow[], exceptions: readonly DayException[]): TimeWindow[] {
+  if (exceptions.length === 0) return mergeWindows(weekly);
   if (exceptions.some((e) => e.kind === 'off')) return [];
   const extra = exceptions.flatMap((e) => (e.kind === 'extra' ? [{ start: e.start, end: e.end }] : []));
   return mergeWindows([...weekly, ...extra]);
@@ -93,7 +94,8 @@ export function blocks(busy: BusyInterval, nowMs: number, customerId?: number): 
 export function freeStartTimes(query: AvailabilityQuery): number[] {
   const { date, durationMinutes, nowMs } = query;
   const day = londonDay(date);
-  const busy = query.busy.filter((b) => blocks(b, nowMs, query.customerId));
+  // Most stylist-days a list looks at have no visits: nothing to filter.
+  const busy = query.busy.length === 0 ? query.busy : query.busy.filter((b) => blocks(b, nowMs, query.customerId));
   const earliestMs = nowMs + (query.leadMinutes ?? BOOKING_LEAD_MINUTES) * 60_000;
   const lengthMs = durationMinutes * 60_000;
   const starts: number[] = [];

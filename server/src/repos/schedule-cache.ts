@@ -29,7 +29,9 @@ export class KeptSchedules {
     const found = new Map<number, T>();
     const missing: number[] = [];
     for (const id of ids) {
-      if (held?.has(id)) found.set(id, held.get(id)!);
+      // One look-up answers the usual hit; `has` only for a value kept as undefined.
+      const value = held?.get(id);
+      if (value !== undefined || held?.has(id)) found.set(id, value as T);
       else missing.push(id);
     }
     if (missing.length === 0) return found;

@@ -19,6 +19,8 @@ import { keptSchedules } from './schedule-cache.js';
 import { baseOf, WeekBuilder, windowsOn, type StylistWeek } from './stylist-week.js';
 import { keptVisits } from './visit-cache.js';
 
+const NO_BUSY: readonly BusyInterval[] = Object.freeze([]);
+
 /** Where a visit is; null when its place is not known (it then counts as at the stylist's base). */
 export function placeOf(visit: { latitude: number | null; longitude: number | null }): LatLng | null {
   return visit.latitude === null || visit.longitude === null
@@ -197,25 +199,42 @@ export async function freeTimesByStylist(
   if (stylistIds.length === 0) return free;
   const weeks = await weeksOf(db, stylistIds);
   const weekday = weekdayOf(query.date);
-  const windows = new Map(stylistIds.map((id) => [id, windowsOn(weeks.get(id)!, query.date, weekday)]));
-  const day = (id: number, busy: readonly BusyInterval[], travel: TravelContext | undefined, limit?: number): AvailabilityQuery => ({
+  const nowMs = query.now.getTime();
+  const day = (
+    windows: TimeWindow[],
+    busy: readonly BusyInterval[],
+    travel: TravelContext | undefined,
+    limit?: number,
+  ): AvailabilityQuery => ({
     date: query.date,
-    windows: windows.get(id)!,
+    windows,
     durationMinutes: query.durationMinutes,
     busy,
-    nowMs: query.now.getTime(),
+    nowMs,
     customerId: query.customerId,
     travel,
     asked: query.asked,
     limit,
   });
-  const open = stylistIds.filter((id) => freeStartTimes(day(id, [], undefined, 1)).length > 0);
-  const busy = open.length ? await loadDayVisits(db, open, query.date, query.exceptBooking) : new Map<number, readonly BusyInterval[]>();
-  for (const id of stylistIds) free.set(id, []);
-  for (const id of open) {
-    const base = baseOf(weeks.get(id)!);
+  // A list looks at many stylists and keeps few: each one's week and windows are worked out once.
+  const open: Array<{ id: number; week: StylistWeek; windows: TimeWindow[] }> = [];
+  for (const id of stylistIds) {
+    free.set(id, []);
+    const week = weeks.get(id)!;
+    const windows = windowsOn(week, query.date, weekday);
+    if (windows.length > 0 && freeStartTimes(day(windows, NO_BUSY, undefined, 1)).length > 0) open.push({ id, week, windows });
+  }
+  if (open.length === 0) return free;
+  const busy = await loadDayVisits(
+    db,
+    open.map((o) => o.id),
+    query.date,
+    query.exceptBooking,
+  );
+  for (const { id, week, windows } of open) {
+    const base = baseOf(week);
     const travel = query.travel && base ? { here: query.travel.here, base, rule: query.travel.rule } : undefined;
-    free.set(id, freeStartTimes(day(id, busy.get(id) ?? [], travel, query.limit)));
+    free.set(id, freeStartTimes(day(windows, busy.get(id) ?? NO_BUSY, travel, query.limit)));
   }
   return free;
 }
