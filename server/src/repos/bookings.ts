@@ -67,36 +67,41 @@ const holdInsert = preparedByShape((columns: string) =>
   ),
 );
 
-const liveHoldCount = prepared<[number, string], { held: number }>((db, $) =>
-  db
-    .selectFrom('bookings as b')
-    .select((eb) => eb.fn.countAll<number>().as('held'))
-    .where('b.customer_id', '=', $[0])
-    .where('b.payment_state', '=', 'pending')
-    .where('b.status', '=', 0)
-    .where('b.hold_expires_at', '>', $[1])
-    .where(({ exists, selectFrom }) =>
-      exists(selectFrom('booking_cells as c').select('c.booking_id').whereRef('c.booking_id', '=', 'b.id')),
-    ),
-);
-
-/** Unpaid bookings of the customer that still hold a time (their hold unexpired, their cells theirs). */
-async function liveHolds(trx: Kysely<Database>, customerId: number, now: Date): Promise<number> {
-  return Number((await liveHoldCount(trx, customerId, now.toISOString()))[0].held);
-}
-
 /** The customer's unpaid booking of a stylist at a start, newest first. */
-const pendingAt = prepared<[number, number, string], { id: number; hold_expires_at: string | null }>((db, $) =>
+const pendingAtQuery = (db: Kysely<Database>, $: Slots) =>
   db
     .selectFrom('bookings')
-    .select(['id', 'hold_expires_at'])
     .where('customer_id', '=', $[0])
     .where('stylist_id', '=', $[1])
     .where('start_at', '=', $[2])
     .where('payment_state', '=', 'pending')
     .where('status', '=', 0)
     .orderBy('id', 'desc')
-    .limit(1),
+    .limit(1);
+
+const pendingAt = prepared<[number, number, string], { id: number; hold_expires_at: string | null }>((db, $) =>
+  pendingAtQuery(db, $).select(['id', 'hold_expires_at']),
+);
+
+/**
+ * In one statement: the customer's unpaid booking of the stylist at the start (as `pendingAt`), and
+ * how many unpaid bookings of theirs still hold a time (their hold unexpired, their cells theirs).
+ */
+const pendingAndHeld = prepared<[number, number, string, string], { pending: number | null; held: number }>((db, $) =>
+  db.selectNoFrom((eb) => [
+    pendingAtQuery(db, $).select('id').as('pending'),
+    eb
+      .selectFrom('bookings as b')
+      .select((e) => e.fn.countAll<number>().as('held'))
+      .where('b.customer_id', '=', $[0])
+      .where('b.payment_state', '=', 'pending')
+      .where('b.status', '=', 0)
+      .where('b.hold_expires_at', '>', $[3])
+      .where(({ exists, selectFrom }) =>
+        exists(selectFrom('booking_cells as c').select('c.booking_id').whereRef('c.booking_id', '=', 'b.id')),
+      )
+      .as('held'),
+  ]),
 );
 
 /**
@@ -168,13 +173,14 @@ export async function placeHold(
         travel: { here: request.place, rule: request.travel },
       });
       if (!free.get(request.stylistId)?.includes(request.startMinutes)) throw new SlotTaken();
-      const existing = await ownPending(trx);
+      const [{ pending, held }] = await pendingAndHeld(trx, request.customerId, request.stylistId, startAt, now.toISOString());
+      const existing = pending !== null;
       let id: number;
       if (existing) {
-        id = existing.id;
+        id = Number(pending);
         await trx.updateTable('bookings').set(fields).where('id', '=', id).execute();
       } else {
-        if ((await liveHolds(trx, request.customerId, now)) >= maxHolds) throw new HoldLimitReached(maxHolds);
+        if (Number(held) >= maxHolds) throw new HoldLimitReached(maxHolds);
         const row: Record<string, unknown> = { ...fields, customer_id: request.customerId, stylist_id: request.stylistId };
         const names = Object.keys(row);
         [{ id }] = await holdInsert(names.join(','))(trx, ...names.map((name) => row[name]));
