@@ -158,6 +158,8 @@ describe('the outbox', () => {
     expect(counts.reduce((n, c) => n + c.sent, 0)).toBe(total);
     expect(new Set(sent).size).toBe(sent.length);
     expect(sent).toHaveLength(total);
+    // Sent ones are written together: each recorded once, its claim let go.
+    expect((await rows()).map((r) => [r.state, r.attempts, r.claim_token])).toEqual(Array(total).fill(['sent', 1, null]));
   });
 
   it('leaves the rest of a round whose sends are slow to the next one, once their claims run out', async () => {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Updateable } from 'kysely';
-import { prepared, preparedByShape } from '../db/prepared.js';
+import { idList, idsIn, prepared, preparedByShape, preparedWrite } from '../db/prepared.js';
 import type { Database } from '../db/schema.js';
 import type { Mailer } from './mailer.js';
 import { renderMail, type MailKind, type MailFacts, type RenderSettings } from './kinds.js';
@@ -96,6 +96,22 @@ export interface SendCounts {
 /** Left for the next round when less than this is left of its claim: the longest one send may take. */
 const SEND_MS = 3 * 60_000;
 
+/** [sent at, claim token, ids]: mails this round's claim sent, their claims let go. */
+const markSent = preparedWrite<[string, string, unknown]>((db, $) =>
+  db
+    .updateTable('mails')
+    .set((eb) => ({
+      state: 'sent',
+      sent_at: $[0],
+      attempts: eb('attempts', '+', 1),
+      last_error: null,
+      claim_token: null,
+      claimed_until: null,
+    }))
+    .where(idsIn(db, 'id', $[2]))
+    .where('claim_token', '=', $[1]),
+);
+
 /**
  * Sends the mails that are due. Each one is claimed first with a conditional update, so
  * several server processes sharing the database never send one mail twice; a failed send is
@@ -150,6 +166,25 @@ export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
         ),
     );
 
+  // Sent mails are written together: those sent while a write is under way go in the next one.
+  const sentWaiting: number[] = [];
+  let sentWrite: Promise<void> | null = null;
+  const writeSent = (): Promise<void> =>
+    markSent(deps.db, deps.now().toISOString(), token, idList(deps.db, sentWaiting.splice(0)))
+      .then(
+        () => {},
+        (error: unknown) => {
+          writeError ??= error;
+        },
+      )
+      .then(() => {
+        sentWrite = sentWaiting.length ? writeSent() : null;
+      });
+  const recordSent = (id: number) => {
+    sentWaiting.push(id);
+    sentWrite ??= writeSent();
+  };
+
   for (const claimed of claims) {
     if (!claimed) continue;
     // Nobody else may take a claimed mail while it is sent; one whose claim could run out meanwhile waits.
@@ -157,7 +192,7 @@ export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
     try {
       const message = renderMail(claimed.kind as MailKind, JSON.parse(claimed.facts), deps.settings);
       await deps.mailer.send({ to: claimed.recipient, ...message });
-      record(claimed.id, { state: 'sent', sent_at: deps.now().toISOString(), attempts: claimed.attempts + 1, last_error: null });
+      recordSent(claimed.id);
       counts.sent += 1;
     } catch (error) {
       const attempts = claimed.attempts + 1;
@@ -175,6 +210,7 @@ export async function sendDueMails(deps: OutboxDeps): Promise<SendCounts> {
     }
   }
   await Promise.all(writes);
+  while (sentWrite) await sentWrite;
   if (writeError) throw writeError;
   return counts;
 }
