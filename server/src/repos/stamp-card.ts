@@ -85,10 +85,20 @@ export async function releaseReward(trx: Db, bookingId: number, now: Date): Prom
  * then earns nothing.
  */
 export async function earnStamp(trx: Db, customerId: number, bookingId: number, now: Date): Promise<boolean> {
+  if (dialectOf(trx) === 'postgres') return (await stampAddedAndRecorded(trx, customerId, bookingId, now.toISOString())) === 1;
   if ((await stampAdded(trx, customerId)) !== 1) return false;
   await stampRecorded(trx, bookingId, customerId, now.toISOString());
   return true;
 }
+
+/** PostgreSQL: the stamp added and recorded in one statement, the record made only when the card had room. */
+const stampAddedAndRecorded = preparedWrite<[number, number, string]>(
+  (_db, $) => sql`with added as (
+      update customers set stamps = stamps + 1 where id = ${$[0]} and stamps < ${FULL_CARD_STAMPS} returning id
+    )
+    insert into booking_stamps (booking_id, customer_id, redemption_id, created_at)
+    select ${$[1]}::integer, id, null, ${$[2]}::text from added`,
+);
 
 const stampAdded = preparedWrite<[number]>((db, $) =>
   db
