@@ -94,9 +94,15 @@ const onFirstUse = (id) => `new Proxy({}, { get: (_, key) => require('${id}')[ke
  * Packages that plugins load at once and use now and then, loaded when first used instead (about
  * 15 ms of each process's start): glob, for a static folder served without wildcards (ours are
  * served with them); yaml, for the API document as YAML; ip-address, for IPv6 clients; the MIME
- * database, for a type our compression list does not name.
+ * database, for a type our compression list does not name; Node's https and http2, which Fastify
+ * needs only for a server of those kinds (with TLS, some 5 ms).
  */
 const lazyPackages = textRewrites('lazy-packages', [
+  [
+    /[\\/]fastify[\\/]lib[\\/]server\.js$/,
+    "const https = require('node:https')\nconst http2 = require('node:http2')",
+    `const https = ${onFirstUse('node:https')}\nconst http2 = ${onFirstUse('node:http2')}`,
+  ],
   [
     /[\\/]@fastify[\\/]static[\\/]index\.js$/,
     "const { glob } = require('glob')",
@@ -120,6 +126,18 @@ const lazyPackages = textRewrites('lazy-packages', [
   ]),
 ]);
 
+/**
+ * find-my-way compiles a function with new Function for each static part of a path as routes are
+ * added, some 500 of them at every start; String#startsWith matches the same without compiling.
+ */
+const routerWithoutEval = textRewrites('router-without-eval', [
+  [
+    /[\\/]find-my-way[\\/]lib[\\/]node\.js$/,
+    "  const lines = []\n  for (let i = 1; i < prefix.length; i++) {\n    const charCode = prefix.charCodeAt(i)\n    lines.push(`path.charCodeAt(i + ${i}) === ${charCode}`)\n  }\n  return new Function('path', 'i', `'use strict'\\nreturn ${lines.join(' && ')}`) // eslint-disable-line\n",
+    '  return function matchPrefix (path, i) {\n    return path.startsWith(prefix, i)\n  }\n',
+  ],
+]);
+
 await esbuild.build({
   entryPoints: ['server', 'runtime'].map((name) => path.join(serverDir, 'src', `${name}.ts`)),
   outdir: dist,
@@ -139,7 +157,7 @@ await esbuild.build({
   supported: { 'dynamic-import': false },
   define: { 'import.meta.url': '__bundleUrl' },
   banner: { js: "const __bundleDir = __dirname; const __bundleUrl = require('node:url').pathToFileURL(__filename).href;" },
-  plugins: [runtimeApart, withoutFetch, lazyPackages, installedPaths],
+  plugins: [runtimeApart, withoutFetch, lazyPackages, routerWithoutEval, installedPaths],
   logLevel: 'warning',
 });
 for (const bundle of bundles) {
