@@ -51,9 +51,13 @@ function runWorkers(prepared: Promise<boolean>): void {
     });
   };
   fork(true);
-  cluster.once('listening', () => {
-    for (let i = 1; i < settings.workers; i++) fork(false);
-  });
+  // One fork a turn: each blocks the primary for a few ms, and it hands the first worker its connections.
+  const forkRest = (left: number) => {
+    if (left === 0 || stopping) return;
+    fork(false);
+    setImmediate(() => forkRest(left - 1));
+  };
+  cluster.once('listening', () => setImmediate(() => forkRest(settings.workers - 1)));
   onStop(async (signal) => {
     stopping = true;
     const workers = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
@@ -81,9 +85,17 @@ async function prepare(db: Kysely<Database>): Promise<boolean> {
 
 async function main(): Promise<void> {
   if (!cluster.isPrimary) {
-    // The code loads while the primary migrates; the app is built after, as building it reads the database.
-    const [{ openDatabase }, { serve }] = await Promise.all([runtime(), runtime().then((r) => r.loadServe()), databaseReady()]);
-    await serve(settings, openDatabase(settings.databaseUrl), process.env[SETTLER] === '1');
+    // The code loads while the primary migrates; the app is built after, as building it reads the
+    // database. PostgreSQL's first connection is made meanwhile; a SQLite file waits for the primary.
+    const ready = databaseReady();
+    const opened = runtime().then(async ({ openDatabase, connectAhead, dialectOfUrl }) => {
+      if (dialectOfUrl(settings.databaseUrl) === 'sqlite') await ready;
+      const db = openDatabase(settings.databaseUrl);
+      await connectAhead(db);
+      return db;
+    });
+    const [db, { serve }] = await Promise.all([opened, runtime().then((r) => r.loadServe()), ready]);
+    await serve(settings, db, process.env[SETTLER] === '1');
     return;
   }
   if (settings.workers > 1) {

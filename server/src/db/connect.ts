@@ -69,6 +69,15 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
   return new Kysely<Database>({ dialect, log });
 }
 
+/**
+ * Makes a pooled connection and gives it back, running no statement: a process can do it before
+ * the schema is ready, and its first query then does not wait for the connection (some 10 ms on
+ * PostgreSQL). SQLite has nothing to connect.
+ */
+export async function connectAhead(db: Kysely<Database>): Promise<void> {
+  if (dialectOf(db) === 'postgres') await db.connection().execute(async () => {});
+}
+
 const PREPARABLE = /^\s*(select|insert|update|delete|with)\b/i;
 
 /**
