@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
+import type SQLite from 'better-sqlite3';
 import type pg from 'pg';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import { GroupCommitDialect, STATEMENT_CACHE } from './group-commit.js';
@@ -16,6 +17,9 @@ async function loadPg(): Promise<typeof pg> {
   loaded.types.setTypeParser(loaded.types.builtins.INT8, (value) => Number(value));
   return loaded;
 }
+
+/** The SQLite driver, loaded only by a process that opens a SQLite file (its native add-on takes some 10 ms). */
+const loadSqlite = () => createRequire(import.meta.url)('better-sqlite3') as typeof SQLite;
 
 export function dialectOfUrl(url: string): DialectName {
   if (url.startsWith('sqlite:')) return 'sqlite';
@@ -56,7 +60,7 @@ export function openDatabase(url: string, options: OpenOptions = {}): Kysely<Dat
   }
   const file = url.slice('sqlite:'.length);
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
+  const sqlite = new (loadSqlite())(file);
   sqlite.pragma('journal_mode = WAL');
   // A payment acknowledged must be on disk. FULL flushes the log inside each commit, blocking the event
   // loop; NORMAL leaves that to the driver, which flushes it on the thread pool before answering.
