@@ -57,6 +57,8 @@ export class CellNames {
   private readonly lowered: { text: string; starts: Int32Array };
   /** latitude and longitude of each offer's base, two to an offer */
   private readonly bases: Float64Array;
+  /** the letters a-z each lowercased name holds, a bit each */
+  private readonly letters: Int32Array;
 
   constructor(
     private readonly cell: CellOffers,
@@ -68,27 +70,18 @@ export class CellNames {
     this.lowered = lower.every((n, i) => n === names[i]) ? this.keys : joined(lower);
     this.bases = new Float64Array(rows.length * 2);
     rows.forEach((r, i) => this.bases.set([Number(r.latitude), Number(r.longitude)], i * 2));
+    this.letters = Int32Array.from(lower, (name) => {
+      let bits = 0;
+      for (let c = 0; c < name.length; c++) {
+        const code = name.charCodeAt(c);
+        if (code >= 97 && code <= 122) bits |= letterBit(code);
+      }
+      return bits;
+    });
   }
 
   private key(i: number): string {
     return this.keys.text.slice(this.keys.starts[i], this.keys.starts[i + 1] - GAP.length);
-  }
-
-  /** Places (in the price order) of the offers whose lowercased name holds `needle`, in that order. */
-  private holding(needle: string): Int32Array {
-    const n = this.cell.size;
-    if (needle === '') return Int32Array.from({ length: n }, (_, i) => i);
-    const { text, starts } = this.lowered;
-    const found: number[] = [];
-    let i = 0;
-    for (let at = text.indexOf(needle); at !== -1;) {
-      while (starts[i + 1] <= at) i++;
-      if (at + needle.length <= starts[i + 1] - GAP.length) {
-        found.push(i);
-        at = text.indexOf(needle, starts[i + 1]);
-      } else at = text.indexOf(needle, at + 1);
-    }
-    return Int32Array.from(found);
   }
 
   /**
@@ -96,30 +89,38 @@ export class CellNames {
    * en-GB), nearest base first, ties by folded name then id.
    */
   nearest(needle: string, visit: LatLng, wanted: number): NamedOffer[] {
-    const [vx, vy, vz] = unitVector(visit);
-    const r = this.cell.reach;
-    const places = this.holding(needle);
-    // Reach tested as offer_cells is read, in the same arithmetic.
-    const inReach: number[] = [];
-    const dots: number[] = [];
-    for (const i of places) {
-      const k = i * 4;
-      const dot = r[k] * vx + r[k + 1] * vy + r[k + 2] * vz;
-      if (dot >= r[k + 3]) {
-        inReach.push(i);
-        dots.push(dot);
+    const v = unitVector(visit);
+    const near = new NearDots(wanted);
+    const n = this.cell.size;
+    // A single letter is told by each name's letters; anything longer is looked for in the joined names.
+    const letter = /^[a-z]$/.test(needle) ? letterBit(needle.charCodeAt(0)) : 0;
+    if (needle === '' || letter !== 0) {
+      for (let i = 0; i < n; i++) if ((this.letters[i] & letter) === letter) this.consider(i, v, near);
+    } else {
+      const { text, starts } = this.lowered;
+      let i = 0;
+      for (let at = text.indexOf(needle); at !== -1;) {
+        while (starts[i + 1] <= at) i++;
+        if (at + needle.length <= starts[i + 1] - GAP.length) {
+          this.consider(i, v, near);
+          at = text.indexOf(needle, starts[i + 1]);
+        } else at = text.indexOf(needle, at + 1);
       }
     }
-    const matched = inReach.length;
-    // The nearer the base, the larger the dot product: only those near the page's last are measured.
-    const floor = matched > wanted ? kthLargest(Float64Array.from(dots), wanted) - DOT_SLACK : -Infinity;
-    const near: Array<{ i: number; miles: number }> = [];
-    inReach.forEach((i, n) => {
-      if (dots[n] < floor) return;
-      near.push({ i, miles: distanceMiles({ latitude: this.bases[i * 2], longitude: this.bases[i * 2 + 1] }, visit) });
-    });
-    near.sort((a, b) => a.miles - b.miles || this.tie(a.i, b.i));
-    return near.slice(0, wanted).map(({ i }) => ({ stylistId: this.cell.stylist[i], pricePence: this.cell.price[i] }));
+    const measured = near.places().map((i) => ({
+      i,
+      miles: distanceMiles({ latitude: this.bases[i * 2], longitude: this.bases[i * 2 + 1] }, visit),
+    }));
+    measured.sort((a, b) => a.miles - b.miles || this.tie(a.i, b.i));
+    return measured.slice(0, wanted).map(({ i }) => ({ stylistId: this.cell.stylist[i], pricePence: this.cell.price[i] }));
+  }
+
+  /** Offers offer `i` to `near` when it reaches the visit's unit vector `v` (in the arithmetic offer_cells is read with). */
+  private consider(i: number, v: readonly number[], near: NearDots): void {
+    const r = this.cell.reach;
+    const k = i * 4;
+    const dot = r[k] * v[0] + r[k + 1] * v[1] + r[k + 2] * v[2];
+    if (dot >= r[k + 3]) near.add(i, dot);
   }
 
   private tie(a: number, b: number): number {
@@ -128,27 +129,57 @@ export class CellNames {
   }
 }
 
-/** The `k`th largest of `values` (from 1), reordering them. */
-function kthLargest(values: Float64Array, k: number): number {
-  let [lo, hi] = [0, values.length - 1];
-  const target = k - 1;
-  while (lo < hi) {
-    const pivot = values[(lo + hi) >> 1];
-    let [i, j] = [lo, hi];
-    while (i <= j) {
-      while (values[i] > pivot) i++;
-      while (values[j] < pivot) j--;
-      if (i <= j) {
-        [values[i], values[j]] = [values[j], values[i]];
-        i++;
-        j--;
-      }
-    }
-    if (target <= j) hi = j;
-    else if (target >= i) lo = i;
-    else return values[target];
+/** The bit of a letter a-z among a name's letters. */
+const letterBit = (code: number) => 1 << (code - 97);
+
+/**
+ * The offers seen whose dot product with the visit may put them among the `wanted` nearest: the
+ * nearer the base, the larger it is, so only those near the page's last need their distance.
+ */
+class NearDots {
+  /** the `wanted` largest dot products so far, as a heap with the least on top */
+  private readonly heap: Float64Array;
+  private full = 0;
+  private readonly seen: number[] = [];
+  private readonly dots: number[] = [];
+
+  constructor(private readonly wanted: number) {
+    this.heap = new Float64Array(wanted);
   }
-  return values[target];
+
+  /** The `wanted`th largest dot product so far, less the slack (none while fewer were seen). */
+  private floor(): number {
+    return this.full < this.wanted ? -Infinity : this.heap[0] - DOT_SLACK;
+  }
+
+  add(place: number, dot: number): void {
+    if (dot < this.floor()) return;
+    this.seen.push(place);
+    this.dots.push(dot);
+    const h = this.heap;
+    if (this.full < this.wanted) {
+      let at = this.full++;
+      for (let up = (at - 1) >> 1; at > 0 && h[up] > dot; at = up, up = (at - 1) >> 1) h[at] = h[up];
+      h[at] = dot;
+    } else if (dot > h[0]) {
+      let at = 0;
+      for (;;) {
+        let child = 2 * at + 1;
+        if (child >= this.wanted) break;
+        if (child + 1 < this.wanted && h[child + 1] < h[child]) child++;
+        if (h[child] >= dot) break;
+        h[at] = h[child];
+        at = child;
+      }
+      h[at] = dot;
+    }
+  }
+
+  /** The offers that may be among the nearest, given every one seen. */
+  places(): number[] {
+    const floor = this.floor();
+    return this.seen.filter((_, n) => this.dots[n] >= floor);
+  }
 }
 
 const kept = new WeakMap<CellOffers, CellNames>();
