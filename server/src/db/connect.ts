@@ -32,8 +32,12 @@ export function dialectOf(db: Kysely<any>): DialectName {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
 
-/** SQLite's page cache per connection (negative: KiB): the read path's tables and indexes stay in it. */
-export const SQLITE_CACHE_PAGES = -32768;
+/**
+ * SQLite's page cache per connection (negative: KiB). The read path keeps what it reads often in
+ * this process's own caches, and a page missed here is read from the system's file cache: at
+ * 100,000 stylists 32 MiB filled up and searches ran no faster than with 8.
+ */
+export const SQLITE_CACHE_PAGES = -8192;
 
 export interface OpenOptions {
   /** Called with every statement run, e.g. to read the plans of the queries a test caused. */

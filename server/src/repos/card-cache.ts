@@ -23,11 +23,14 @@ const cardRows = prepared<[unknown], { stylist_id: number; card: string }>((db, 
     .where(idsIn(db, 'stylist_id', $[0])),
 );
 
-/** A card as the database keeps it, and the UTF-8 bytes of its members once a reply built of bytes has asked. */
-interface Card {
-  text: string;
-  members?: Buffer;
-}
+/**
+ * A card kept as the UTF-8 bytes of its members (the card past its opening brace), which replies
+ * built of bytes copy as they are; a reply built as text decodes them. One form only: the text
+ * beside them doubled what the heap held, and the garbage collector's limit with it.
+ */
+type Card = Buffer;
+
+const cardOfText = (text: string): Card => Buffer.from(text.slice(1));
 
 class CardCache {
   private readonly cards = new Map<number, Card>();
@@ -52,7 +55,7 @@ class CardCache {
     const rows = await cardRows(this.db, idList(this.db, missing));
     const keep = generation === this.generation;
     for (const r of rows) {
-      const card = { text: r.card };
+      const card = cardOfText(r.card);
       found.set(Number(r.stylist_id), card);
       if (keep) this.keep(Number(r.stylist_id), card);
     }
@@ -92,15 +95,14 @@ function cacheOf(db: Kysely<Database>): CardCache {
 export async function loadCards(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, string>> {
   if (ids.length === 0) return new Map();
   const cards = await cacheOf(db).get(ids);
-  return new Map([...cards].map(([id, card]) => [id, card.text]));
+  return new Map([...cards].map(([id, members]) => [id, `{${members.toString()}`]));
 }
 
 /**
- * The cards' members (each card past its opening brace) as UTF-8 bytes, made once a card: a reply
- * of fifty cards built as text costs more to turn into bytes than to send.
+ * The cards' members (each card past its opening brace) as UTF-8 bytes: a reply of fifty cards
+ * built as text costs more to turn into bytes than to send.
  */
 export async function loadCardMembers(db: Kysely<Database>, ids: readonly number[]): Promise<Map<number, Buffer>> {
   if (ids.length === 0) return new Map();
-  const cards = await cacheOf(db).get(ids);
-  return new Map([...cards].map(([id, card]) => [id, (card.members ??= Buffer.from(card.text.slice(1)))]));
+  return cacheOf(db).get(ids);
 }

@@ -145,3 +145,35 @@ it('keeps a bounded number of stylist-days, the first kept going first, and read
   }
   expect([...asked]).toEqual([ids[0]]);
 });
+
+it('reads a kept day back as it was loaded, field for field', async () => {
+  const visits = [
+    { startMs: Date.parse('2026-07-05T10:00:00Z'), endMs: Date.parse('2026-07-05T11:00:00Z'), customerId: 7, place: null },
+    {
+      startMs: Date.parse('2026-07-05T12:30:00Z'),
+      endMs: Date.parse('2026-07-05T13:15:00Z'),
+      holdExpiresMs: Date.parse('2026-07-01T09:00:00.123Z'),
+      customerId: 8,
+      place: { latitude: 51.50135, longitude: -0.141563 },
+    },
+    // A hold that never ran out stands as 0.
+    {
+      startMs: Date.parse('2026-07-05T15:00:00Z'),
+      endMs: Date.parse('2026-07-05T16:00:00Z'),
+      holdExpiresMs: 0,
+      customerId: 9,
+      place: null,
+    },
+  ];
+  let reads = 0;
+  const load = async (ids: number[]) => {
+    reads += 1;
+    return new Map(ids.map((id) => [id, id === 2 ? visits : []]));
+  };
+  const first = await keptVisits(ctx.db, [2, 3], '2026-07-05', load);
+  const again = await keptVisits(ctx.db, [2, 3], '2026-07-05', load);
+  expect(reads).toBe(1);
+  expect(again.get(2)).toEqual(first.get(2));
+  expect(again.get(2)).toEqual(visits);
+  expect(again.get(3)).toEqual([]);
+});

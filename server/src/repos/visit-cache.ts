@@ -22,12 +22,55 @@ type Visits = readonly BusyInterval[];
 /** Most stylist-days have no visits: they share one empty list. */
 const NO_VISITS: Visits = Object.freeze([]);
 
+/**
+ * A stylist-day's visits as kept: six numbers a visit (start, end, end of the hold, customer,
+ * latitude, longitude; NaN where there is none) in one array of unboxed doubles, a third of what
+ * the visits' objects and their boxed numbers take. Each read makes the objects afresh, which live
+ * no longer than the request.
+ */
+type KeptDay = readonly number[];
+const FIELDS = 6;
+const NO_DAY: KeptDay = Object.freeze([]);
+
+function keptDay(visits: Visits): KeptDay {
+  if (visits.length === 0) return NO_DAY;
+  const day = new Array<number>(visits.length * FIELDS);
+  visits.forEach((v, i) => {
+    const k = i * FIELDS;
+    day[k] = v.startMs;
+    day[k + 1] = v.endMs;
+    day[k + 2] = v.holdExpiresMs ?? NaN;
+    day[k + 3] = v.customerId ?? NaN;
+    day[k + 4] = v.place ? v.place.latitude : NaN;
+    day[k + 5] = v.place ? v.place.longitude : NaN;
+  });
+  return day;
+}
+
+function visitsOf(day: KeptDay): Visits {
+  if (day.length === 0) return NO_VISITS;
+  const visits: BusyInterval[] = [];
+  for (let k = 0; k < day.length; k += FIELDS) {
+    const hold = day[k + 2];
+    const customer = day[k + 3];
+    const latitude = day[k + 4];
+    visits.push({
+      startMs: day[k],
+      endMs: day[k + 1],
+      holdExpiresMs: Number.isNaN(hold) ? undefined : hold,
+      customerId: Number.isNaN(customer) ? undefined : customer,
+      place: Number.isNaN(latitude) ? null : { latitude, longitude: day[k + 5] },
+    });
+  }
+  return visits;
+}
+
 class VisitCache {
   /**
    * by 'YYYY-MM-DD' date, then by stylist: the lists ask about a few dates, and one large map a
    * date holds a stylist-day in far less than a small map a stylist does
    */
-  private readonly days = new Map<string, Map<number, Visits>>();
+  private readonly days = new Map<string, Map<number, KeptDay>>();
   private count = 0;
   private mark: number | null = null;
   /** bumped whenever days are forgotten: a read begun before must not keep what it read */
@@ -41,9 +84,9 @@ class VisitCache {
     const missing: number[] = [];
     const kept = this.days.get(date);
     for (const id of ids) {
-      const visits = kept?.get(id);
-      if (visits === undefined) missing.push(id);
-      else found.set(id, visits);
+      const day = kept?.get(id);
+      if (day === undefined) missing.push(id);
+      else found.set(id, visitsOf(day));
     }
     if (missing.length === 0) return found;
     const generation = this.generation;
@@ -53,19 +96,19 @@ class VisitCache {
       const read = loaded.get(id);
       const visits = read && read.length > 0 ? read : NO_VISITS;
       found.set(id, visits);
-      if (keep) this.keep(id, date, visits);
+      if (keep) this.keep(id, date, keptDay(visits));
     }
     return found;
   }
 
-  private keep(id: number, date: string, visits: Visits): void {
+  private keep(id: number, date: string, day: KeptDay): void {
     if (this.days.get(date)?.has(id) !== true) {
       if (this.count >= MAX_DAYS) this.forgetLongestKept(MAX_DAYS / 10);
       this.count += 1;
     }
     let byStylist = this.days.get(date);
     if (!byStylist) this.days.set(date, (byStylist = new Map()));
-    byStylist.set(id, visits);
+    byStylist.set(id, day);
   }
 
   /** The first `count` stylist-days kept, from the first date kept on. */
