@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
 import { addService, addStylist, fakeClock, insertBooking } from '../../test/fixtures.js';
+import { dialectOf } from '../db/connect.js';
 import { changesSince, scheduleToken, type Changes } from './change-stamps.js';
 
 const clock = fakeClock('2026-06-10T08:00:00Z');
@@ -52,7 +53,17 @@ it('answers each table from its own mark when all are asked at once, and the tok
   expect(second.firstCards.ids).toEqual([]);
   expect(second.token).not.toBe(first.token);
 
-  // Nothing written since: the marks moved past every change read.
+  // Nothing written since: nothing new. SQLite's marks move past every change read; PostgreSQL's
+  // stop at the oldest transaction running anywhere in the cluster, so while another one runs
+  // (another test file's) a look may repeat what the last one saw.
   const third = await lookAll(marksOf(second));
-  expect([third.cards.ids, third.visits.ids, third.cells.ids, third.token]).toEqual([[], [], [], second.token]);
+  expect(third.token).toBe(second.token);
+  const seen = [third.cards.ids, third.visits.ids, third.cells.ids];
+  if (dialectOf(ctx.db) === 'sqlite') expect(seen).toEqual([[], [], []]);
+  else
+    expect(seen.map((ids, i) => ids.filter((id) => ![second.cards, second.visits, second.cells][i].ids.includes(id)))).toEqual([
+      [],
+      [],
+      [],
+    ]);
 });
