@@ -126,6 +126,31 @@ async function browseAndBook() {
   await queueDueReminders(ctx.db, new Date(clock.now().getTime() + 3 * 86_400_000));
 }
 
+const NOT_ALIASES = new Set([
+  'where',
+  'on',
+  'using',
+  'join',
+  'cross',
+  'inner',
+  'left',
+  'natural',
+  'indexed',
+  'order',
+  'group',
+  'limit',
+  'set',
+]);
+
+/** Each alias a statement gives a table, to the table: SQLite's plan names a scan by its alias alone. */
+function aliasesIn(sql: string): Map<string, string> {
+  const tables = new Map<string, string>();
+  for (const [, table, alias] of sql.matchAll(/\b(?:from|join)\s+"?(\w+)"?\s+(?:as\s+)?"?(\w+)"?/gi)) {
+    if (!NOT_ALIASES.has(alias.toLowerCase())) tables.set(alias, table);
+  }
+  return tables;
+}
+
 /** The plan lines of a statement that read a growing table whole. */
 async function scans(sql: string, params: readonly unknown[]): Promise<string[]> {
   if (ctx.dialect === 'sqlite') {
@@ -135,11 +160,13 @@ async function scans(sql: string, params: readonly unknown[]): Promise<string[]>
       // The spatial index must drive its query: probed by id inside another loop, it costs a look-up per row of that loop.
       if (/stylist_reach/.test(sql) && !/^SCAN r VIRTUAL TABLE INDEX 2:/.test(plan[0]?.detail ?? ''))
         return [`spatial index not first: ${plan.map((p) => p.detail).join('; ')}`];
+      const tables = aliasesIn(sql);
       return plan
         .map((p) => p.detail)
-        .filter((d) =>
-          GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(d.replace(/^SCAN (\w+) AS \w+/, 'SCAN $1'))),
-        );
+        .filter((d) => {
+          const named = d.replace(/^SCAN (\w+)(?: AS \w+)?/, (_all, name: string) => `SCAN ${tables.get(name) ?? name}`);
+          return GROWING.some((t) => new RegExp(`^SCAN ${t}\\b(?! USING COVERING INDEX)`).test(named));
+        });
     } finally {
       db.close();
     }
