@@ -3,6 +3,16 @@
 // JavaScript again (Node 20 has no compile cache of its own). The build writes the caches after one
 // warm-up start; a process whose cache was missing, stale or refused by this V8 writes a new one
 // when it exits. CommonJS, as an ES module entry costs each process 10-15 ms of Node's module loader.
+const v8 = require('node:v8');
+
+// V8 lets the old generation grow to about four times what the last full collection kept before the
+// next one: under load nearly all of that is the requests' garbage, and it was most of the server's
+// peak memory. Half as much again as was kept costs a few more full collections (a few ms in 5 s of
+// load) and no requests a second. Set before anything is compiled: V8 refuses a code cache made
+// under other flags, and every start of the server (its workers, the build's warm-up that writes
+// the cache) runs this file.
+v8.setFlagsFromString('--heap-growing-percent=50');
+
 const cluster = require('node:cluster');
 const fs = require('node:fs');
 const { createRequire, Module } = require('node:module');

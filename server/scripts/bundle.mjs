@@ -174,8 +174,26 @@ fs.copyFileSync(path.join(serverDir, 'scripts', 'boot.cjs'), path.join(dist, 'st
 fs.writeFileSync(path.join(dist, 'server.js'), "// The server's start: see start.cjs.\nimport './start.cjs';\n");
 await warmUp();
 
-/** One start on a throwaway database and one request; the cache is written as the server stops. */
+/**
+ * One start writes the caches; a second must take them. V8 refuses a cache made under other flags
+ * (boot.cjs sets the server's before it compiles anything) and a refused cache is written anew, so
+ * a cache that changed in the second start was refused.
+ */
 async function warmUp() {
+  await startOnce();
+  // None with source maps on (NODE_OPTIONS=--enable-source-maps): the bundle then runs without it.
+  if (bundles.some((bundle) => !fs.existsSync(`${bundle}.cache`))) {
+    console.warn('The warm-up start wrote no code cache: starts will be slower.');
+    return;
+  }
+  const written = bundles.map((bundle) => fs.statSync(`${bundle}.cache`).mtimeMs);
+  await startOnce();
+  if (bundles.some((bundle, i) => fs.statSync(`${bundle}.cache`).mtimeMs !== written[i]))
+    throw new Error('A second start refused the code cache the first wrote: does every start run under the flags boot.cjs sets?');
+}
+
+/** One start on a throwaway database and one request; a missing or refused cache is written as the server stops. */
+async function startOnce() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-warm-'));
   const port = await freePort();
   const child = spawn(process.execPath, [path.join(dist, 'start.cjs')], {
@@ -208,7 +226,4 @@ async function warmUp() {
     await exited;
     fs.rmSync(scratch, { recursive: true, force: true });
   }
-  // None with source maps on (NODE_OPTIONS=--enable-source-maps): the bundle then runs without it.
-  if (bundles.some((bundle) => !fs.existsSync(`${bundle}.cache`)))
-    console.warn('The warm-up start wrote no code cache: starts will be slower.');
 }
