@@ -165,15 +165,18 @@ it('reads a kept day back as it was loaded, field for field', async () => {
       place: null,
     },
   ];
+  // Ids no stylist has: on PostgreSQL a look may repeat earlier tests' stamps (its mark waits for
+  // the oldest transaction in the cluster), which would forget a real stylist's day.
+  const [a, b] = [900_002, 900_003];
   let reads = 0;
   const load = async (ids: number[]) => {
     reads += 1;
-    return new Map(ids.map((id) => [id, id === 2 ? visits : []]));
+    return new Map(ids.map((id) => [id, id === a ? visits : []]));
   };
-  const first = await keptVisits(ctx.db, [2, 3], '2026-07-05', load);
-  const again = await keptVisits(ctx.db, [2, 3], '2026-07-05', load);
+  const first = await keptVisits(ctx.db, [a, b], '2026-07-05', load);
+  const again = await keptVisits(ctx.db, [a, b], '2026-07-05', load);
   expect(reads).toBe(1);
-  expect(again.get(2)).toEqual(first.get(2));
-  expect(again.get(2)).toEqual(visits);
-  expect(again.get(3)).toEqual([]);
+  expect(again.get(a)).toEqual(first.get(a));
+  expect(again.get(a)).toEqual(visits);
+  expect(again.get(b)).toEqual([]);
 });
