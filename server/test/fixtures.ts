@@ -9,6 +9,7 @@ import { apiPath } from '../src/lib/api.js';
 import type { TestContext } from './helpers.js';
 import { insertSucceededPayment } from '../src/repos/payments.js';
 import { hashPassword } from '../src/domain/passwords.js';
+import { EARTH_RADIUS_MILES, type LatLng } from '../src/domain/geo.js';
 
 /** A clock the app reads, moved by the test. */
 export function fakeClock(iso: string) {
@@ -65,6 +66,17 @@ export interface StylistOptions {
  * the fixtures' bookings (SW1A 1AA) is placed, so a stylist based here needs no journey to it.
  */
 export const VISIT = { latitude: 51.50452, longitude: -0.13222 };
+
+/** A point `miles` from `from` on a bearing (degrees from north), by the same great circle the search uses. */
+export function travel(from: LatLng, miles: number, bearing: number): LatLng {
+  const d = miles / EARTH_RADIUS_MILES;
+  const b = (bearing * Math.PI) / 180;
+  const lat1 = (from.latitude * Math.PI) / 180;
+  const lng1 = (from.longitude * Math.PI) / 180;
+  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(b));
+  const lng2 = lng1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
+  return { latitude: (lat2 * 180) / Math.PI, longitude: (lng2 * 180) / Math.PI };
+}
 
 export async function addStylist(db: Kysely<Database>, options: StylistOptions): Promise<number> {
   const stylist = await db

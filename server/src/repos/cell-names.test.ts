@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist } from '../../test/fixtures.js';
+import { addService, addStylist, travel } from '../../test/fixtures.js';
 import { openDatabase } from '../db/connect.js';
 import { distanceMiles, type LatLng } from '../domain/geo.js';
 import { cellNames, namedOffersNear } from './cell-names.js';
@@ -13,17 +13,6 @@ let ctx: TestContext;
 let service: number;
 const visit = { latitude: 52.6309, longitude: 1.2974 };
 const all: Array<{ id: number; name: string; base: LatLng; radius: number }> = [];
-
-/** A point `miles` from `from` on a bearing (degrees from north). */
-function travel(from: LatLng, miles: number, bearing: number): LatLng {
-  const d = miles / 3958.8;
-  const b = (bearing * Math.PI) / 180;
-  const lat1 = (from.latitude * Math.PI) / 180;
-  const lng1 = (from.longitude * Math.PI) / 180;
-  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(b));
-  const lng2 = lng1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
-  return { latitude: (lat2 * 180) / Math.PI, longitude: (lng2 * 180) / Math.PI };
-}
 
 // Names that share letters; with quotes, % and _, accents, capitals beyond ASCII that lowercase to
 // a plain letter or to two characters, and a Greek final sigma.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestContext, type TestContext } from '../../test/helpers.js';
-import { addService, addStylist, VISIT } from '../../test/fixtures.js';
+import { addService, addStylist, travel, VISIT } from '../../test/fixtures.js';
 import { distanceMiles, type LatLng } from '../domain/geo.js';
 import { boxWithin, NearestCursor, type Box } from './nearest-first.js';
 import { nearestOffers } from './nearest-offers.js';
@@ -16,18 +16,6 @@ beforeAll(async () => {
   serviceId = await addService(ctx.db);
 });
 afterAll(() => ctx.close());
-
-/** A point `miles` from `from` on a bearing (degrees from north), by the same great circle the search uses. */
-function travel(from: LatLng, miles: number, bearing: number) {
-  const R = 3958.8;
-  const d = miles / R;
-  const b = (bearing * Math.PI) / 180;
-  const lat1 = (from.latitude * Math.PI) / 180;
-  const lng1 = (from.longitude * Math.PI) / 180;
-  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(d) + Math.cos(lat1) * Math.sin(d) * Math.cos(b));
-  const lng2 = lng1 + Math.atan2(Math.sin(b) * Math.sin(d) * Math.cos(lat1), Math.cos(d) - Math.sin(lat1) * Math.sin(lat2));
-  return { latitude: (lat2 * 180) / Math.PI, longitude: (lng2 * 180) / Math.PI };
-}
 
 /** Every id a walk hands out, in its order, read a few at a time. */
 async function walk<R extends LatLng>(cursor: NearestCursor<R>, idOf: (row: R) => number, step = 3): Promise<number[]> {
